@@ -1,0 +1,85 @@
+// A small benchmark harness: medians over many timed runs after a warm-up,
+// with calls batched until one timed run is long enough for the clock to
+// measure it well. Every figure is printed next to a plain baseline measured
+// in the same run, since only ratios mean much on a shared, noisy machine.
+import { performance } from "node:perf_hooks";
+
+export interface MeasureOptions {
+  /** timed runs whose median is taken */
+  runs: number;
+  /** untimed calls made first, so the JIT has settled */
+  warm: number;
+  /** a timed run lasts at least this long, ms; calls are batched to get there */
+  minRunMs: number;
+}
+
+const defaults: MeasureOptions = { runs: 31, warm: 20, minRunMs: 2 };
+
+/** Milliseconds one call of `fn` takes: the median over `runs` batched runs. */
+export function measure(
+  fn: () => void,
+  options: Partial<MeasureOptions> = {},
+): number {
+  const o = { ...defaults, ...options };
+  for (let i = 0; i < o.warm; i++) fn();
+  let batch = 1;
+  for (;;) {
+    const t0 = performance.now();
+    for (let i = 0; i < batch; i++) fn();
+    const dt = performance.now() - t0;
+    if (dt >= o.minRunMs || batch >= 1 << 24) break;
+    batch *=
+      dt > 0 ? Math.min(16, Math.max(2, Math.ceil(o.minRunMs / dt))) : 16;
+  }
+  const times: number[] = [];
+  for (let r = 0; r < o.runs; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < batch; i++) fn();
+    times.push((performance.now() - t0) / batch);
+  }
+  return median(times);
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export interface Row {
+  name: string;
+  /** ms per call */
+  ms: number;
+  /** the baseline's name and its ms per call, to print the ratio against */
+  against?: { name: string; ms: number };
+  /** the most the ratio should be, printed as a figure to watch */
+  target?: number;
+}
+
+function fmtMs(ms: number): string {
+  if (ms >= 100) return `${ms.toFixed(0)} ms`;
+  if (ms >= 1) return `${ms.toFixed(2)} ms`;
+  if (ms >= 0.001) return `${(ms * 1000).toFixed(2)} µs`;
+  return `${(ms * 1e6).toFixed(1)} ns`;
+}
+
+/** Prints one section of figures. */
+export function report(title: string, rows: Row[]): void {
+  console.log(`\n## ${title}`);
+  for (const r of rows) {
+    let line = `  ${r.name.padEnd(54)} ${fmtMs(r.ms).padStart(11)}`;
+    if (r.against) {
+      const ratio = r.ms / r.against.ms;
+      line += `   ${ratio.toFixed(3).padStart(8)} × ${r.against.name}`;
+      if (r.target !== undefined)
+        line += `  (target ≤ ${r.target}${ratio <= r.target ? ", met" : ", MISSED"})`;
+    }
+    console.log(line);
+  }
+}
+
+/** A value the optimiser cannot prove unused. */
+export let sink: unknown = 0;
+export function keep(v: unknown): void {
+  sink = v;
+}

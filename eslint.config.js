@@ -1,0 +1,82 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+
+// The rules and every drawing module must be pure functions of their inputs:
+// the same presses always play the same game and every frame is the same on
+// every run, so no clock and no outside randomness may be read there.
+const pure = [
+  "src/rules/**",
+  "src/play/**",
+  "src/levels/**",
+  "src/grainbox/**",
+  "src/light/**",
+  "src/figures/**",
+  "src/art/**",
+  "src/scenery/**",
+  "src/cast/**",
+  "src/game/**",
+];
+
+export default tseslint.config(
+  {
+    ignores: [
+      "dist/**",
+      "dist-app/**",
+      "release/**",
+      "node_modules/**",
+      "coverage/**",
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      "@typescript-eslint/consistent-type-imports": "error",
+      "@typescript-eslint/no-unused-vars": [
+        "error",
+        { argsIgnorePattern: "^_" },
+      ],
+    },
+  },
+  {
+    files: ["**/*.js", "**/*.cjs", "**/*.mjs"],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: pure,
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        {
+          object: "Math",
+          property: "random",
+          message:
+            "Randomness comes from the state's generator or a seeded hash.",
+        },
+        {
+          object: "Date",
+          property: "now",
+          message: "Time comes from the step count or the page clock given in.",
+        },
+        {
+          object: "performance",
+          property: "now",
+          message: "Time comes from the step count or the page clock given in.",
+        },
+      ],
+      "no-restricted-globals": [
+        "error",
+        {
+          name: "Date",
+          message: "Time comes from the step count or the page clock given in.",
+        },
+      ],
+    },
+  },
+);
