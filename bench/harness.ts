@@ -83,3 +83,24 @@ export let sink: unknown = 0;
 export function keep(v: unknown): void {
   sink = v;
 }
+
+/** The picture's frame: 768 by 432 pixels. */
+export const FRAME_W = 768;
+export const FRAME_H = 432;
+
+/**
+ * The two plain baselines every drawing figure is read against, for one
+ * 768 by 432 frame: C, `Uint32Array.set` of the whole frame, and L, a plain
+ * loop copying it word by word.
+ */
+export function frameBaselines(): { C: number; L: number } {
+  const src = new Uint32Array(FRAME_W * FRAME_H);
+  const dst = new Uint32Array(FRAME_W * FRAME_H);
+  for (let i = 0; i < src.length; i++) src[i] = (0xff000000 | (i * 2654435761)) >>> 0;
+  const C = measure(() => dst.set(src));
+  const L = measure(() => {
+    for (let i = 0, n = src.length; i < n; i++) dst[i] = src[i];
+  });
+  keep(dst);
+  return { C, L };
+}
