@@ -1,1 +1,1 @@
-export {};
+export { CAST } from "./text";

@@ -1,1 +1,76 @@
-export {};
+import { blit, blitScaled, blitWrap } from "./blit";
+import { pack, palette, unpack } from "./color";
+import { BAYER4, bayer, ditherIndex } from "./dither";
+import { FONT3, FONT5, FONTS } from "./fonts";
+import { gradient } from "./gradient";
+import { fill, flip, get, layer, put, tile } from "./layer";
+import { line, ring } from "./lines";
+import {
+  TAU,
+  clamp,
+  easeOut,
+  fract,
+  hash,
+  hash2,
+  rng,
+  vnoise,
+  vnoise2,
+} from "./numeric";
+import { outline } from "./outline";
+import { scale2x } from "./scale2x";
+import { screen } from "./screen";
+import { disc, poly, rect } from "./shapes";
+import { fromRows, parseSprites, spriteSet } from "./sprites";
+import { text, textWidth } from "./text";
+
+export const Grainbox = {
+  pack,
+  unpack,
+  palette,
+  BAYER4,
+  bayer,
+  ditherIndex,
+  layer,
+  put,
+  get,
+  fill,
+  tile,
+  flip,
+  rect,
+  poly,
+  disc,
+  line,
+  ring,
+  blit,
+  blitWrap,
+  blitScaled,
+  gradient,
+  TAU,
+  clamp,
+  fract,
+  easeOut,
+  hash,
+  hash2,
+  vnoise,
+  vnoise2,
+  rng,
+  parseSprites,
+  fromRows,
+  spriteSet,
+  scale2x,
+  outline,
+  FONT3,
+  FONT5,
+  FONTS,
+  text,
+  textWidth,
+  screen,
+};
+
+export type { PackedColor } from "./color";
+export type { Font, FontName } from "./fonts";
+export type { Glow, GradientOpts, Stop } from "./gradient";
+export type { ColorFn, Layer, Paint } from "./layer";
+export type { ImageSurface, PresentTarget, Screen } from "./screen";
+export type { SpriteText } from "./sprites";
+export type { TextOpts } from "./text";

@@ -1,1 +1,3 @@
-export {};
+import { LEVELS } from "./text";
+
+export { LEVELS };

@@ -1,1 +1,19 @@
-export {};
+import { band, clear, create, lamp, LIGHT } from "./buffer";
+import { rgb } from "./color";
+import { glow, wash } from "./glow";
+import { shade } from "./shade";
+
+export const Light = {
+  create,
+  clear,
+  lamp,
+  band,
+  shade,
+  glow,
+  wash,
+  rgb,
+  LIGHT,
+};
+
+export type { LightBuffer, LightOptions } from "./buffer";
+export type { LightColor, LightInput } from "./color";

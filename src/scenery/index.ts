@@ -1,1 +1,22 @@
-export {};
+import { clouds } from "./clouds";
+import { flame } from "./flame";
+import { ridge } from "./ridge";
+import { ruin } from "./ruin";
+import { skyline } from "./skyline";
+import { drawStars, stars } from "./stars";
+
+export const Scenery = {
+  stars,
+  drawStars,
+  clouds,
+  ridge,
+  skyline,
+  ruin,
+  flame,
+};
+
+export type { CloudBand, CloudOpts } from "./clouds";
+export type { RidgeOpts } from "./ridge";
+export type { RuinOpts } from "./ruin";
+export type { Skyline, SkylineOpts } from "./skyline";
+export type { Star } from "./stars";

@@ -1,0 +1,111 @@
+// Shading a whole frame with the game's light settings, after 40 lamps,
+// against the plain frame copy loop L and a plain per-pixel shade in doubles.
+import {
+  FRAME_H,
+  FRAME_W,
+  frameBaselines,
+  keep,
+  measure,
+  report,
+} from "./harness";
+import { Grainbox } from "../src/grainbox";
+import type { Layer } from "../src/grainbox";
+import { Light } from "../src/light";
+import type { LightBuffer } from "../src/light";
+
+function scene(): Layer {
+  const rnd = Grainbox.rng(21);
+  const L = Grainbox.layer(FRAME_W, FRAME_H);
+  for (let y = 0; y < FRAME_H; y++)
+    for (let x = 0; x < FRAME_W; x++) {
+      // the top third is sky, left clear for the backdrop to show through
+      if (y < FRAME_H / 3 && rnd() < 0.9) continue;
+      const v = Math.floor(rnd() * 256);
+      L.d[y * FRAME_W + x] =
+        (0xff000000 | (v << 16) | (((v * 3) & 255) << 8) | ((v * 7) & 255)) >>>
+        0;
+    }
+  return L;
+}
+
+function lamps(lb: LightBuffer): void {
+  const rnd = Grainbox.rng(33);
+  // the street's ambient light, snapped onto a level as the game does
+  lb.clear([0.762, 0.686, 0.857]);
+  for (let i = 0; i < 40; i++)
+    lb.lamp(
+      rnd() * FRAME_W,
+      rnd() * FRAME_H,
+      30 + rnd() * 120,
+      [1, 0.6 + rnd() * 0.4, 0.3 + rnd() * 0.5],
+      0.5 + rnd(),
+    );
+}
+
+function plainShade(lb: LightBuffer, L: Layer): void {
+  const B = Grainbox.BAYER4;
+  const { cell, cw, buf, steps, cap, soft } = lb;
+  for (let y = 0; y < L.h; y++)
+    for (let x = 0; x < L.w; x++) {
+      const i = y * L.w + x;
+      const c = L.d[i];
+      if (c === 0) continue;
+      const ci = (Math.floor(y / cell) * cw + Math.floor(x / cell)) * 3;
+      const lr = buf[ci];
+      const lg = buf[ci + 1];
+      const lbl = buf[ci + 2];
+      const m = Math.max(lr, lg, lbl, 0.0001);
+      const q =
+        Math.floor(
+          Math.min(m, cap) * steps +
+            0.5 +
+            (B[(y & 3) * 4 + (x & 3)] - 0.5) * soft,
+        ) / steps;
+      const k = q / m;
+      const r = Math.floor(Math.min(255, (c & 255) * lr * k));
+      const g = Math.floor(Math.min(255, ((c >>> 8) & 255) * lg * k));
+      const b = Math.floor(Math.min(255, ((c >>> 16) & 255) * lbl * k));
+      L.d[i] = (0xff000000 | (b << 16) | (g << 8) | r) >>> 0;
+    }
+}
+
+export default function run(): void {
+  const { C, L } = frameBaselines();
+  const lb = Light.create(FRAME_W, FRAME_H, {
+    steps: 7,
+    cap: 1.45,
+    cell: 2,
+    soft: 1,
+  });
+  lamps(lb);
+  const src = scene();
+  const work = Grainbox.layer(FRAME_W, FRAME_H);
+  const copy = measure(() => work.d.set(src.d));
+  const shade = measure(() => {
+    work.d.set(src.d);
+    lb.shade(work);
+  });
+  const plain = measure(() => {
+    work.d.set(src.d);
+    plainShade(lb, work);
+  });
+  const lit = measure(() => lamps(lb));
+  keep(work);
+  report("Light: a 768 by 432 frame, 7 steps, cap 1.45, cell 2", [
+    { name: "frame copy, C", ms: C },
+    { name: "frame copy loop, L", ms: L },
+    {
+      name: "shade (less the copy that refills the frame)",
+      ms: shade - copy,
+      against: { name: "L", ms: L },
+      target: 6,
+    },
+    { name: "copy + shade", ms: shade, against: { name: "L", ms: L } },
+    {
+      name: "copy + plain per-pixel shade in doubles",
+      ms: plain,
+      against: { name: "L", ms: L },
+    },
+    { name: "clear + 40 lamps", ms: lit, against: { name: "L", ms: L } },
+  ]);
+}

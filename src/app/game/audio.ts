@@ -1,0 +1,177 @@
+// Sound playback: every sound decoded once at start, each cue played at once
+// through the effects' level, the tune looped under everything. Nothing is
+// heard until the player's first press lets the output run.
+import type { SoundCue } from "./contract";
+import type { Ambience } from "./config";
+
+/** The most names `played` remembers. */
+export const PLAYED_MAX = 400;
+
+export interface Audio {
+  ctx: AudioContext | null;
+  /** the effects' level, between every effect and the output */
+  out: GainNode | null;
+  /** the voices' level, for sounds named as the characters' voices */
+  voice: GainNode | null;
+  bufs: Map<string, AudioBuffer>;
+  muted: boolean;
+  /** the names of the sounds begun, the latest last */
+  played: string[];
+  /** the configuration's level of all effects */
+  volume: number;
+  voices: readonly string[];
+}
+
+export function makeAudio(volume: number, voices: readonly string[]): Audio {
+  return {
+    ctx: null,
+    out: null,
+    voice: null,
+    bufs: new Map(),
+    muted: false,
+    played: [],
+    volume,
+    voices,
+  };
+}
+
+function level(a: Audio): number {
+  return a.muted ? 0 : a.volume;
+}
+
+/** Base64 text to its bytes. */
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const bin = atob(text);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Makes the output and hands every sound to the decoder. Each sound joins
+ * `bufs` as its decoding ends, in any order; an ambience starts looping as
+ * soon as its sound is ready, on a locked output if need be, so it is heard
+ * from its beginning when the output first runs.
+ */
+export function prepare(
+  a: Audio,
+  sounds: Readonly<Record<string, string>>,
+  ambience: readonly Ambience[],
+  makeCtx: (() => AudioContext) | null,
+): void {
+  const names = Object.keys(sounds);
+  if (!makeCtx || names.length === 0) return;
+  let ctx: AudioContext;
+  try {
+    ctx = makeCtx();
+  } catch {
+    return; // no output on this platform: the page stays silent
+  }
+  a.ctx = ctx;
+  a.out = ctx.createGain();
+  a.out.gain.value = level(a);
+  a.out.connect(ctx.destination);
+  a.voice = ctx.createGain();
+  a.voice.gain.value = level(a);
+  a.voice.connect(ctx.destination);
+  for (const name of names) {
+    let bytes: Uint8Array<ArrayBuffer>;
+    try {
+      bytes = fromBase64(sounds[name]);
+    } catch {
+      continue;
+    }
+    ctx.decodeAudioData(bytes.buffer).then(
+      (buf) => {
+        a.bufs.set(name, buf);
+        for (const amb of ambience)
+          if (amb.sound === name)
+            sound(a, { t: 0, name, gain: amb.gain, loop: true });
+      },
+      () => {
+        // a sound that cannot be decoded is silent
+      },
+    );
+  }
+}
+
+function remember(a: Audio, name: string): void {
+  a.played.push(name);
+  if (a.played.length > PLAYED_MAX)
+    a.played.splice(0, a.played.length - PLAYED_MAX);
+}
+
+/** Plays one cue now; its `t` plays no part. */
+export function sound(a: Audio, cue: SoundCue): void {
+  if (typeof cue.say === "string") {
+    say(a, cue);
+    return;
+  }
+  const ctx = a.ctx;
+  const buf = cue.name === undefined ? undefined : a.bufs.get(cue.name);
+  if (!ctx || !a.out || !a.voice || !buf || cue.name === undefined) return;
+  const src = ctx.createBufferSource();
+  src.buffer = buf;
+  src.loop = cue.loop === true;
+  src.playbackRate.value = cue.rate || 1;
+  const gain = ctx.createGain();
+  gain.gain.value = cue.gain ?? 1;
+  src.connect(gain);
+  const to = a.voices.includes(cue.name) ? a.voice : a.out;
+  if (cue.pan && typeof ctx.createStereoPanner === "function") {
+    const pan = ctx.createStereoPanner();
+    pan.pan.value = cue.pan;
+    gain.connect(pan);
+    pan.connect(to);
+  } else {
+    gain.connect(to);
+  }
+  src.start();
+  remember(a, cue.name);
+}
+
+function say(a: Audio, cue: SoundCue): void {
+  remember(a, `say ${cue.say}`);
+  const synth = typeof speechSynthesis === "undefined" ? null : speechSynthesis;
+  if (a.muted || !synth) return;
+  try {
+    const u = new SpeechSynthesisUtterance(cue.say);
+    u.rate = cue.rate || 1;
+    u.pitch = cue.pitch ?? 1;
+    u.volume = Math.min(1, (cue.gain ?? 1) * level(a) * 1.25);
+    u.lang = cue.lang ?? "en-US";
+    synth.speak(u);
+  } catch {
+    // no voice to speak with
+  }
+}
+
+/** The output is running: cues can be heard. */
+export function running(a: Audio): boolean {
+  return a.ctx !== null && a.ctx.state === "running";
+}
+
+/** Asks the platform to let the sound through; a refusal waits for the next press. */
+export function unlock(a: Audio): void {
+  if (a.ctx && a.ctx.state !== "running") a.ctx.resume().catch(() => {});
+}
+
+/** The sound off (true) or on (false); players go on at level 0 while muted. */
+export function mute(a: Audio, on: boolean): void {
+  a.muted = on;
+  if (a.out) a.out.gain.value = level(a);
+  if (a.voice) a.voice.gain.value = level(a);
+}
+
+/** Suspends (true) or resumes (false) the whole output, speech included. */
+export function hush(a: Audio, quiet: boolean): void {
+  if (a.ctx) (quiet ? a.ctx.suspend() : a.ctx.resume()).catch(() => {});
+  try {
+    if (typeof speechSynthesis !== "undefined") {
+      if (quiet) speechSynthesis.pause();
+      else speechSynthesis.resume();
+    }
+  } catch {
+    // a voice that cannot pause is left alone
+  }
+}

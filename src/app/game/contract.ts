@@ -1,0 +1,102 @@
+// What passes between the page and the game object it hosts. The page knows
+// nothing of the rules or the look: it makes the game object through one
+// factory, hands it these, and from then on drives it.
+
+/** The game's persistent key-value storage, kept between runs. */
+export interface Store {
+  /** the value held as JSON under the key, or null when there is none */
+  get(key: string): unknown;
+  /** stores the JSON text of the value; a failure is ignored */
+  set(key: string, value: unknown): void;
+}
+
+/** A one-line question put to the player. */
+export interface Question {
+  /** shown beside the field; empty when absent */
+  label?: string;
+  /** the field's text to start with; empty when absent */
+  value?: string;
+  /** the longest answer, 24 characters when absent */
+  max?: number;
+}
+
+/**
+ * The picture surface the game draws into, `width` by `height` pixels of
+ * 32-bit colour: a 2D context of the page's own picture canvas.
+ */
+export interface PictureTarget {
+  readonly canvas: { readonly width: number; readonly height: number };
+  createImageData(width: number, height: number): ImageData;
+  putImageData(image: ImageData, dx: number, dy: number): void;
+}
+
+/** What the page gives the game module's factory. */
+export interface GameEnv {
+  /** the picture's size in pixels */
+  width: number;
+  height: number;
+  store: Store;
+  /** the main pointer is coarse: a finger on a touch screen */
+  touch: boolean;
+  /** puts a question; answers once, with the trimmed text or null */
+  ask(question: Question): Promise<string | null>;
+  /** whether the page posts scores to a board on a server */
+  scores: boolean;
+}
+
+/** A key event: a game key name pressed or released at `t`. */
+export interface KeyEvent {
+  type: "press" | "release";
+  key: string;
+  /** seconds on the page clock */
+  t: number;
+}
+
+/** A pointer event, in picture pixels (which may lie outside the picture). */
+export interface PointerEvent {
+  type: "press" | "move" | "release";
+  key: "pointer";
+  t: number;
+  /** the same from a pointer's press to its release */
+  id: number;
+  x: number;
+  y: number;
+}
+
+export type InputEvent = KeyEvent | PointerEvent;
+
+/** A sound the game asks the page to play. */
+export interface SoundCue {
+  /** when it began, in seconds of the page clock */
+  t: number;
+  name?: string;
+  /** loudness, 0 or more; 1 when absent */
+  gain?: number;
+  /** playback speed and pitch; 1 when absent or 0 */
+  rate?: number;
+  /** left to right, -1 to 1; centred when absent */
+  pan?: number;
+  /** repeats without end */
+  loop?: boolean;
+  /** a line for the platform's speech voice instead of a sound */
+  say?: string;
+  pitch?: number;
+  lang?: string;
+}
+
+/** What the game module's factory gives back. */
+export interface GameInstance {
+  /** draws the whole picture for the moment `t` into the target */
+  draw(target: PictureTarget, t: number): void;
+  /** gives back the events to remember in this one's place, or nothing */
+  input?(event: InputEvent): InputEvent[] | null | undefined | void;
+  /** the cues of the sounds that began after `from` and up to `to` */
+  sounds?(from: number, to: number): SoundCue[];
+  /** a mouse over the page with no button down, or null when it leaves */
+  hover?(at: { x: number; y: number } | null): void;
+  world?: unknown;
+  rules?: unknown;
+}
+
+/** The game module's one factory; it may throw a failure with a message. */
+export type GameFactory = (env: GameEnv) => GameInstance;

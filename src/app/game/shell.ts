@@ -1,0 +1,314 @@
+// The page shell: one game object hosted in the window. It makes the game
+// object, draws it once a display frame at the page clock's time, routes
+// keys and pointers to it through the pressed log, plays what it reports,
+// and offers pause, mute and full screen.
+import type { Asker } from "./ask";
+import { ask, close, makeAsker } from "./ask";
+import type { Audio } from "./audio";
+import {
+  hush,
+  makeAudio,
+  mute,
+  prepare,
+  running,
+  sound,
+  unlock,
+} from "./audio";
+import type { Clock, Mono } from "./clock";
+import { hide, makeClock, now, platformMono, setPaused, show } from "./clock";
+import type { GameEntry, PageConfig, Size } from "./config";
+import { entry } from "./config";
+import type {
+  GameEnv,
+  GameFactory,
+  GameInstance,
+  InputEvent,
+  PictureTarget,
+  Store,
+} from "./contract";
+import type { Loop } from "./frame";
+import { frameSounds, makeLoop } from "./frame";
+import type { KeyState } from "./keys";
+import { keyDown, keyUp, letGo } from "./keys";
+import type { Parts } from "./parts";
+import { makeParts, setButton } from "./parts";
+import type { Fit, Insets } from "./sizing";
+import { clampDpr, fit, placeCorner, sizeNow } from "./sizing";
+import { makeStore } from "./store";
+
+export interface ShellOptions {
+  config: PageConfig;
+  factory: GameFactory;
+  /** Base64 WAV text by name */
+  sounds: Readonly<Record<string, string>>;
+  win: Window & typeof globalThis;
+  /** the element the page's parts go into; the body when not given */
+  root?: HTMLElement;
+  /** the monotonic clock; the platform's when not given */
+  mono?: Mono;
+}
+
+export interface Shell {
+  config: PageConfig;
+  g: GameEntry;
+  factory: GameFactory;
+  win: Window & typeof globalThis;
+  doc: Document;
+  root: HTMLElement;
+  parts: Parts;
+  clock: Clock;
+  loop: Loop;
+  audio: Audio;
+  keys: KeyState;
+  /** pointer numbers down on the stage */
+  down: Set<number>;
+  /** every event remembered, in order, for the life of the page */
+  pressed: InputEvent[];
+  game: GameInstance | null;
+  /** how many game objects have been made */
+  made: number;
+  W: number;
+  H: number;
+  pic: HTMLCanvasElement | null;
+  target: CanvasRenderingContext2D | null;
+  out: CanvasRenderingContext2D | null;
+  fit: Fit | null;
+  store: Store;
+  asker: Asker;
+  /** the first failure of a frame, logged once */
+  frameFault: boolean;
+}
+
+/** The failure's message, or the failure itself as text when it has none. */
+export function failureText(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  return String(e);
+}
+
+function coarse(win: Window): boolean {
+  try {
+    return win.matchMedia("(pointer: coarse)").matches;
+  } catch {
+    return false;
+  }
+}
+
+function readInsets(s: Shell): Insets {
+  const cs = s.win.getComputedStyle(s.parts.insets);
+  const px = (v: string) => parseFloat(v) || 0;
+  return {
+    top: px(cs.paddingTop),
+    right: px(cs.paddingRight),
+    bottom: px(cs.paddingBottom),
+    left: px(cs.paddingLeft),
+  };
+}
+
+/** Makes the game object for a picture size and tells it the whole log. */
+export function start(s: Shell, size: Size): void {
+  s.W = size.width;
+  s.H = size.height;
+  const pic = s.doc.createElement("canvas");
+  pic.width = s.W;
+  pic.height = s.H;
+  s.pic = pic;
+  s.target = pic.getContext("2d");
+  s.game = null;
+  const touch = coarse(s.win);
+  const env: GameEnv = {
+    width: s.W,
+    height: s.H,
+    store: s.store,
+    touch,
+    ask: (q) => ask(s.asker, s.doc, s.root, q, touch),
+    scores: false,
+  };
+  try {
+    const game = s.factory(env);
+    s.made++;
+    // what the game gives back for the old events is in the log already
+    if (typeof game.input === "function")
+      for (const ev of s.pressed) game.input({ ...ev });
+    s.game = game;
+    s.parts.note.hidden = true;
+  } catch (e) {
+    s.game = null;
+    s.parts.note.textContent = `The game could not start: ${failureText(e)}`;
+    s.parts.note.hidden = false;
+    s.out?.clearRect(0, 0, s.parts.canvas.width, s.parts.canvas.height);
+  }
+}
+
+/** The one road by which an event reaches the game object and the log. */
+export function send(s: Shell, event: InputEvent): void {
+  if (event.type === "press" && !s.clock.held && !s.clock.paused)
+    unlock(s.audio);
+  const told = { ...event, t: now(s.clock) };
+  const game = s.game;
+  let kept: unknown = null;
+  if (game && typeof game.input === "function") kept = game.input(told);
+  if (Array.isArray(kept))
+    for (const ev of kept as InputEvent[]) s.pressed.push(ev);
+  else s.pressed.push(told);
+}
+
+/** Draws the moment `t` and copies it to the window, scaled. */
+export function drawFrame(s: Shell, t: number): void {
+  if (!s.game || !s.target || !s.pic) return;
+  s.game.draw(s.target as PictureTarget, t);
+  const out = s.out;
+  if (!out) return;
+  const smooth = s.config.smooth === true;
+  out.imageSmoothingEnabled = smooth;
+  if (smooth) out.imageSmoothingQuality = "high";
+  out.drawImage(s.pic, 0, 0, s.parts.canvas.width, s.parts.canvas.height);
+}
+
+/** The frame loop's work, once a display frame. */
+export function tick(s: Shell): void {
+  const game = s.game;
+  if (game && !s.clock.held) {
+    const t = now(s.clock);
+    try {
+      drawFrame(s, t);
+      const live = running(s.audio) && s.clock.fixed === null;
+      frameSounds(s.loop, game, t, live, (cue) => sound(s.audio, cue));
+    } catch (e) {
+      // a failing frame must not stop the loop; it is told once
+      s.loop.last = t;
+      if (!s.frameFault) console.error("frame failed", e);
+      s.frameFault = true;
+    }
+  }
+  s.win.requestAnimationFrame(() => tick(s));
+}
+
+/** Sizes the picture to the window; a change of shape makes the game again. */
+export function resize(s: Shell): void {
+  const iw = s.win.innerWidth;
+  const ih = s.win.innerHeight;
+  const size = sizeNow(s.config, iw, ih);
+  if (size.width !== s.W || size.height !== s.H) start(s, size);
+  const insets = readInsets(s);
+  const f = fit(
+    s.W,
+    s.H,
+    iw,
+    ih,
+    clampDpr(s.win.devicePixelRatio),
+    insets,
+    s.config.smooth === true,
+  );
+  s.fit = f;
+  const c = s.parts.canvas;
+  // setting a canvas's size clears it, so only set it when it changes
+  if (c.width !== f.sw) c.width = f.sw;
+  if (c.height !== f.sh) c.height = f.sh;
+  c.style.width = `${f.width}px`;
+  c.style.height = `${f.height}px`;
+  c.style.left = `${f.left}px`;
+  c.style.top = `${f.top}px`;
+  const place = placeCorner(f, iw, insets);
+  const corner = s.parts.corner;
+  corner.classList.toggle("side", place.side);
+  corner.style.top = `${place.top}px`;
+  corner.style.right = `${place.right}px`;
+}
+
+/** Pauses (true) or goes on (false). */
+export function pause(s: Shell, on: boolean): void {
+  if (!s.g.pause || on === s.clock.paused || s.clock.fixed !== null) return;
+  if (on) {
+    // nothing may still be pressed when the game goes on
+    for (const key of letGo(s.keys)) send(s, { type: "release", key, t: 0 });
+    for (const id of s.down)
+      send(s, { type: "release", key: "pointer", id, x: 0, y: 0, t: 0 });
+    s.down.clear();
+  }
+  setPaused(s.clock, on);
+  s.keys.paused = on;
+  if (on) hush(s.audio, true);
+  else if (!s.clock.held) hush(s.audio, false);
+  s.parts.veil.hidden = !on;
+  if (s.parts.pause) setButton(s.parts.pause, on);
+}
+
+/** The sound off (true) or on (false), stored and shown on the speaker. */
+export function setMute(s: Shell, on: boolean): void {
+  mute(s.audio, on);
+  if (s.g.mute) s.store.set("muted", on);
+  if (s.parts.speaker) setButton(s.parts.speaker, on);
+}
+
+export function toggleFullscreen(s: Shell): void {
+  const doc = s.doc;
+  try {
+    const p = doc.fullscreenElement
+      ? doc.exitFullscreen()
+      : doc.documentElement.requestFullscreen();
+    p.catch(() => {});
+  } catch {
+    // full screen refused
+  }
+}
+
+/** Where a pointer lies on the picture, in picture pixels, unclamped. */
+export function picturePoint(
+  s: Shell,
+  clientX: number,
+  clientY: number,
+): { x: number; y: number } {
+  const r = s.parts.canvas.getBoundingClientRect();
+  return {
+    x: r.width > 0 ? ((clientX - r.left) / r.width) * s.W : 0,
+    y: r.height > 0 ? ((clientY - r.top) / r.height) * s.H : 0,
+  };
+}
+
+export function makeShell(o: ShellOptions): Shell {
+  const win = o.win;
+  const doc = win.document;
+  const root = o.root ?? doc.body;
+  const g = entry(o.config);
+  const touch = coarse(win);
+  const fullOk = g.fullscreen && doc.fullscreenEnabled === true;
+  const parts = makeParts(doc, root, {
+    label: o.config.label ?? o.config.title,
+    line: touch ? "Tap to go on" : "Click or press P to go on",
+    speaker: g.mute,
+    pause: g.pause,
+    full: fullOk,
+  });
+  return {
+    config: o.config,
+    g,
+    factory: o.factory,
+    win,
+    doc,
+    root,
+    parts,
+    clock: makeClock(o.mono ?? platformMono(), doc.hidden),
+    loop: makeLoop(),
+    audio: makeAudio(g.volume, g.voices),
+    keys: {
+      keys: g.keys,
+      pause: g.pause,
+      paused: false,
+      asking: false,
+      held: new Set(),
+    },
+    down: new Set(),
+    pressed: [],
+    game: null,
+    made: 0,
+    W: 0,
+    H: 0,
+    pic: null,
+    target: null,
+    out: parts.canvas.getContext("2d"),
+    fit: null,
+    store: makeStore(o.config.title, () => win.localStorage),
+    asker: makeAsker(),
+    frameFault: false,
+  };
+}

@@ -1,0 +1,1 @@
+export { SOUNDS } from "./set";

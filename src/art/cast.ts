@@ -1,0 +1,75 @@
+// The cast: every sprite of the sprite text doubled by Scale2x, outlined in
+// ink and mirrored, plus the three key cards made from the one drawn in red.
+import { Grainbox } from "../grainbox";
+import type { Layer, PackedColor } from "../grainbox";
+import { INK } from "./frame";
+
+/** One sprite as the picture uses it. */
+export interface CastEntry {
+  /** doubled and outlined, facing right: (2w + 2) by (2h + 2) */
+  r: Layer;
+  /** `r` mirrored, facing left */
+  l: Layer;
+  /** doubled, without its outline: 2w by 2h */
+  raw: Layer;
+}
+
+/** Sprite name to its entry, with `card0`, `card1` and `card2` besides. */
+export type Cast = Record<string, CastEntry>;
+
+/** The red card's colours to those of the blue and the yellow one. */
+const CARDS: readonly (readonly [string, Readonly<Record<string, string>>])[] =
+  [
+    ["card0", {}],
+    ["card1", { "#ff5a4e": "#4ea8ff", "#a11d3a": "#1d4fa1" }],
+    [
+      "card2",
+      { "#ff5a4e": "#ffd53d", "#a11d3a": "#b96f1c", "#ffd53d": "#ffffff" },
+    ],
+  ];
+
+function entry(S: Layer): CastEntry {
+  const raw = Grainbox.scale2x(S);
+  const r = Grainbox.outline(raw, INK[0]);
+  return { r, l: Grainbox.flip(r), raw };
+}
+
+/**
+ * A new layer of the same size, each pixel the colour `map` gives for the
+ * colour it had, or its own where `map` has none. Each pixel is looked up
+ * once, so a colour mapped onto another that is mapped too stays as mapped;
+ * clear stays clear.
+ */
+export function recolor(
+  L: Layer,
+  map: ReadonlyMap<PackedColor, PackedColor>,
+): Layer {
+  const out = Grainbox.layer(L.w, L.h);
+  const s = L.d;
+  const d = out.d;
+  for (let i = 0; i < s.length; i++) {
+    const c = s[i];
+    if (c === 0) continue;
+    d[i] = map.get(c) ?? c;
+  }
+  return out;
+}
+
+/** The cast of a sprite text, which must hold a `card` for the key cards. */
+export function cast(text: string): Cast {
+  const set = Grainbox.spriteSet(text);
+  const out = Object.create(null) as Cast;
+  for (const name of Object.keys(set)) out[name] = entry(set[name]);
+  const card = set["card"];
+  if (card === undefined)
+    throw new Error(
+      'the sprite text has no "card" sprite, which the key cards are made from',
+    );
+  for (const [name, colors] of CARDS) {
+    const map = new Map<PackedColor, PackedColor>();
+    for (const from of Object.keys(colors))
+      map.set(Grainbox.pack(from), Grainbox.pack(colors[from]));
+    out[name] = entry(recolor(card, map));
+  }
+  return out;
+}

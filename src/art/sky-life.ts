@@ -1,0 +1,142 @@
+// What moves in the sky, drawn live each frame: the moon's drifting rubble,
+// smoke over the fires, and pieces of the moon coming down.
+import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
+import { ramp } from "./frame";
+
+const { hash, fract, disc, rect, put, easeOut } = Grainbox;
+
+const RUBBLE = ramp("#ffd9b0 #b46e86 #74407a");
+
+/** `n` pieces of rubble drifting round the moon at (mx, my), radius `mr`. */
+export function rubble(
+  D: Layer,
+  mx: number,
+  my: number,
+  mr: number,
+  t: number,
+  n: number,
+): void {
+  for (let i = 0; i < n; i++) {
+    const a = 2.4 * i + 0.02 * t * (1 + (i % 3));
+    const d = mr * (1.15 + 0.55 * hash(3.7 * i));
+    const s = i % 3 === 0 ? 3 : 1 + (i % 2);
+    rect(
+      D,
+      mx + 1.25 * d * Math.cos(a),
+      my + 0.8 * d * Math.sin(a),
+      s,
+      s,
+      RUBBLE[i % 3],
+    );
+  }
+}
+
+/**
+ * A plume rising `len` pixels from a fire at (x, y), bent by the wind, in
+ * colour `c`; with `c2` its lowest puffs are lit from beneath.
+ */
+export function smoke(
+  D: Layer,
+  x: number,
+  y: number,
+  t: number,
+  s: number,
+  c: number,
+  len: number,
+  c2?: number,
+): void {
+  for (let i = 0; i < 24; i++) {
+    const age = fract(0.16 * t + i / 24 + s);
+    let r = 3 + 9 * age;
+    if (age > 0.62) r *= (1 - age) / 0.38;
+    disc(
+      D,
+      x + 52 * age * age + 4 * Math.sin(7 * age + s),
+      y - age * len,
+      r,
+      c,
+    );
+  }
+  if (c2 === undefined) return;
+  for (let i = 0; i < 24; i++) {
+    const age = fract(0.16 * t + i / 24 + s);
+    if (age >= 0.35) continue;
+    const r = 0.55 * (3 + 9 * age);
+    const px = x + 52 * age * age + 4 * Math.sin(7 * age + s);
+    disc(D, px - 0.3 * r, y - age * len + 0.5 * r, r, c2);
+  }
+}
+
+/** A flash of light where a piece of the moon is, or has come down. */
+export interface Flash {
+  x: number;
+  y: number;
+  r: number;
+  p: number;
+}
+
+const TAIL = ramp("#ffffff #fff7d6 #ffe08a #ffa53f #f2713c #c8323c #93245c");
+
+// At most two great pieces are under way at once, each giving one flash;
+// the records are reused frame after frame so the sky allocates nothing.
+const flashes: Flash[] = [];
+const pool: Flash[] = [0, 1, 2, 3].map(() => ({ x: 0, y: 0, r: 0, p: 0 }));
+
+function flash(x: number, y: number, r: number, p: number): void {
+  const f = pool[flashes.length];
+  f.x = x;
+  f.y = y;
+  f.r = r;
+  f.p = p;
+  flashes.push(f);
+}
+
+/**
+ * Pieces of the moon coming down at time `t`: thin streaks every 1.1
+ * seconds, and every 6.5 seconds a great one that lands at row `landY` and
+ * lights the city up. Gives the flashes to light, valid until the next call.
+ */
+export function skyfall(D: Layer, t: number, landY: number): readonly Flash[] {
+  flashes.length = 0;
+  const ks = Math.floor(t / 1.1);
+  for (let k = ks - 1; k <= ks; k++) {
+    const age = t - (1.1 * k + 0.7 * hash(k));
+    if (age < 0 || age > 0.8) continue;
+    const vx = -(170 + 90 * hash(1.9 * k)) * 2;
+    const vy = 230 * 2;
+    const x = hash(3.3 * k) * (768 + 320) + vx * age;
+    const y = -12 + 80 * hash(7.7 * k) + vy * age;
+    for (let i = 0; i < 30; i++)
+      put(
+        D,
+        x - 0.0024 * i * vx,
+        y - 0.0024 * i * vy,
+        TAIL[Math.min(6, Math.floor(i / 4))],
+      );
+  }
+  const kg = Math.floor(t / 6.5);
+  for (let k = kg - 1; k <= kg; k++) {
+    const age = t - (6.5 * k + 3 * hash(5.1 * k));
+    if (age < 0 || age > 3.7) continue;
+    const hx = (30 + hash(2.7 * k) * (384 - 60)) * 2;
+    const vx = -(70 + 50 * hash(9.1 * k)) * 2;
+    const x = hx + vx * (age - 2.1);
+    const y = landY + 192 * (age - 2.1);
+    if (age < 2.1) {
+      for (let i = 20; i >= 0; i--)
+        disc(
+          D,
+          x - 0.014 * i * vx,
+          y - 2.688 * i,
+          Math.max(1.2, 6.4 - 0.28 * i),
+          TAIL[Math.min(6, Math.floor(i / 3))],
+        );
+      flash(x, y, 32, 0.7);
+    } else {
+      const u = age - 2.1;
+      flash(hx, landY, (26 + 60 * easeOut(u / 0.5)) * 2, 1.1 * (1 - u / 1.6));
+    }
+  }
+  return flashes;
+}

@@ -1,0 +1,115 @@
+// The sky every backdrop stands on, and the broken moon hung in it.
+import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
+import { HOT, MOON, PH, PW, Z } from "./frame";
+import type { Theme } from "./themes";
+
+const { gradient, layer, bayer, vnoise, vnoise2 } = Grainbox;
+
+/** The theme's sky over the whole picture: flat bands with short dithered seams. */
+export function sky(th: Theme): Layer {
+  const stops = th.sky.map(([y, c]) => [y * Z, c] as const);
+  const g = th.glow;
+  return gradient(PW, PH, stops, {
+    sharpen: 3,
+    ...(g
+      ? {
+          glow: {
+            x: g.x * Z,
+            y: g.y * Z,
+            r: g.r * Z,
+            amount: g.amount,
+            xscale: g.xscale,
+          },
+        }
+      : {}),
+  });
+}
+
+const CRATERS: readonly (readonly [number, number, number])[] = [
+  [-0.42, -0.3, 0.2],
+  [0.42, 0.22, 0.17],
+  [-0.2, 0.45, 0.23],
+  [0.2, -0.5, 0.11],
+  [-0.66, 0.2, 0.1],
+  [0.62, 0.6, 0.08],
+  [0.05, 0.05, 0.09],
+  [-0.5, -0.62, 0.06],
+  [0.3, 0.7, 0.07],
+];
+
+/**
+ * The broken moon of radius r pixels: split by a great crack into two
+ * halves drifting apart, a chip off its edge floating free, lit from under
+ * by the burning world, its broken faces and the gap between them glowing.
+ */
+export function moon(r: number): Layer {
+  const S = Math.ceil(2.7 * r);
+  const c = S / 2;
+  const k = r / 36;
+  const jag = (u: number): number =>
+    k *
+      (5 * (vnoise((0.16 * u) / k + 3) - 0.5) +
+        2.4 * (vnoise((0.55 * u) / k + 9) - 0.5)) +
+    0.8 * k * (vnoise((1.9 * u) / k + 4) - 0.5);
+  const A = 1.12;
+  const sa = Math.sin(A);
+  const ca = Math.cos(A);
+  const d1 = (x: number, y: number): number =>
+    x * sa - y * ca + jag(x * ca + y * sa);
+  const d2 = (x: number, y: number): number =>
+    0.6 * x - 0.8 * y - 0.52 * r + 0.6 * jag(0.8 * x + 0.6 * y + 40);
+  const part = (x: number, y: number): number =>
+    d2(x, y) > 0 ? 2 : d1(x, y) < 0 ? 0 : 1;
+  const moved = [
+    [-0.1 * r, 0.04 * r],
+    [0.08 * r, -0.03 * r],
+    [0.34 * r, -0.4 * r],
+  ];
+  const L = layer(S, S);
+  for (let py = 0; py < S; py++)
+    for (let px = 0; px < S; px++) {
+      const x = px + 0.5 - c;
+      const y = py + 0.5 - c;
+      const b = bayer(px, py);
+      let col = 0;
+      const h = Math.hypot(x, y) / r;
+      if (h < 0.86 && Math.abs(d1(x, y)) < 0.2 * r)
+        col = HOT[Math.min(3, Math.floor(3.4 * h + 0.7 * b))];
+      for (let q = 0; q < 3; q++) {
+        const qx = x - moved[q][0];
+        const qy = y - moved[q][1];
+        const d = Math.hypot(qx, qy) / r;
+        if (d >= 1 || part(qx, qy) !== q) continue;
+        let v =
+          (0.5 * qx + 0.86 * qy) / r +
+          0.22 -
+          0.2 * d * d +
+          0.3 * (vnoise2((0.22 * qx) / k + 5, (0.22 * qy) / k) - 0.5) +
+          0.12 * (vnoise2(0.5 * qx, 0.5 * qy) - 0.5) +
+          0.1 * (b - 0.5);
+        for (const [cx, cy, cr] of CRATERS) {
+          const e = Math.hypot(qx / r - cx, qy / r - cy) / cr;
+          if (e < 1) v += e > 0.72 ? 0.16 : -0.3;
+        }
+        col =
+          v > 0.5
+            ? MOON[0]
+            : v > 0.2
+              ? MOON[1]
+              : v > -0.1
+                ? MOON[2]
+                : v > -0.4
+                  ? MOON[3]
+                  : v > -0.72
+                    ? MOON[4]
+                    : MOON[5];
+        const f = Math.min(Math.abs(d1(qx, qy)), Math.abs(d2(qx, qy))) / k;
+        if (f < 1.2) col = HOT[1];
+        else if (f < 2.4) col = HOT[2];
+        else if (f < 3.6 && b > 0.45) col = HOT[3];
+      }
+      if (col) L.d[py * S + px] = col;
+    }
+  return L;
+}

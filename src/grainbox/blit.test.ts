@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { blit, blitScaled, blitWrap } from "./blit";
+import type { Layer } from "./layer";
+import { layer } from "./layer";
+import { fromRows } from "./sprites";
+import { toRows } from "./testing";
+
+const keys = { a: 0xff0000a0, b: 0xff0000b0, c: 0xff0000c0, d: 0xff0000d0, W: 0xffffffff };
+const pic = (...rows: string[]): Layer => fromRows(rows, keys);
+const show = (L: Layer) => toRows(L, keys);
+const paper = (w: number, h: number): Layer => {
+  const L = layer(w, h);
+  L.d.fill(keys.W);
+  return L;
+};
+
+describe("blit", () => {
+  it("copies only non-clear pixels, its top left rounded halves upward", () => {
+    const D = paper(4, 3);
+    blit(D, pic("ab", ".c"), 0.5, 0.5);
+    expect(show(D)).toEqual(["WWWW", "WabW", "WWcW"]);
+  });
+
+  it("with negative offsets copies only the part that lands inside", () => {
+    const D = paper(3, 2);
+    blit(D, pic("abc", "cab"), -1, -1);
+    expect(show(D)).toEqual(["abW", "WWW"]);
+  });
+
+  it.each([
+    [-3, 0],
+    [3, 0],
+    [0, -2],
+    [0, 2],
+  ])("changes nothing for a source wholly outside, at (%d, %d)", (dx, dy) => {
+    const D = paper(3, 2);
+    blit(D, pic("abc", "abc"), dx, dy);
+    expect(show(D)).toEqual(["WWW", "WWW"]);
+  });
+});
+
+describe("blitWrap", () => {
+  it("with ox = −1 shows source column 3 in column 0, then 0, 1, …", () => {
+    const D = layer(6, 1);
+    blitWrap(D, pic("abcd"), -1, 0);
+    expect(show(D)).toEqual(["dabcda"]);
+  });
+
+  it.each([
+    [0, "abcabcab"],
+    [1, "bcabcabc"],
+    [5, "cabcabca"],
+    [-4, "cabcabca"],
+    [1.5, "cabcabca"],
+  ])("repeats a narrow strip across the whole row, ox = %d", (ox, row) => {
+    const D = layer(8, 1);
+    blitWrap(D, pic("abc"), ox, 0);
+    expect(show(D)).toEqual([row]);
+  });
+
+  it("shows a strip wider than the picture from its offset", () => {
+    const D = layer(3, 1);
+    blitWrap(D, pic("abcd"), 2, 0);
+    expect(show(D)).toEqual(["cda"]);
+  });
+
+  it("places the strip's top row at dy, clips rows and skips clear pixels", () => {
+    const D = paper(3, 3);
+    blitWrap(D, pic("a.", "bc", "cc"), 0, 1);
+    expect(show(D)).toEqual(["WWW", "aWa", "bcb"]);
+    const up = paper(2, 2);
+    blitWrap(up, pic("ab", "cd"), 0, -1);
+    expect(show(up)).toEqual(["cd", "WW"]);
+  });
+});
+
+describe("blitScaled", () => {
+  it("magnifies by nearest neighbour, clipped", () => {
+    const D = layer(5, 4);
+    blitScaled(D, pic("ab", "c."), 1, 0, 2);
+    expect(show(D)).toEqual([".aabb", ".aabb", ".cc..", ".cc.."]);
+  });
+
+  it("mirrors left to right with flip", () => {
+    const D = layer(4, 2);
+    blitScaled(D, pic("ab", "c."), 0, 0, 2, true);
+    expect(show(D)).toEqual(["bbaa", "bbaa"]);
+  });
+
+  it("takes each pixel's source from its centre at a fractional place", () => {
+    const D = layer(4, 1);
+    blitScaled(D, pic("ab"), 0.5, 0, 1.5);
+    // centres 0.5, 1.5, 2.5, 3.5 fall at source 0, 0.67, 1.33, 2 (outside)
+    expect(show(D)).toEqual(["aab."]);
+  });
+});

@@ -1,0 +1,71 @@
+import { describe, expect, it } from "vitest";
+import { gradient } from "./gradient";
+import { toRows } from "./testing";
+
+const A = 0xff0000aa;
+const B = 0xff0000bb;
+const C = 0xff0000cc;
+const keys = { A, B, C };
+
+describe("gradient", () => {
+  it("is solid from each stop to where the dither to the next begins", () => {
+    // stops 4 rows apart, sharpen 0: row y of a band is (y − 0) / 4 of the way on
+    const G = gradient(4, 9, [
+      [0, A],
+      [4, B],
+      [8, C],
+    ], { sharpen: 0 });
+    const rows = toRows(G, keys);
+    expect(rows[0]).toBe("AAAA");
+    expect(rows[4]).toBe("BBBB");
+    expect(rows[8]).toBe("CCCC");
+    // half way: the pixels whose thresholds lie below 0.5, as the dither table has them
+    expect(rows[2]).toBe("BABA");
+  });
+
+  it("holds the first colour above the first stop and the last below the last", () => {
+    const G = gradient(2, 8, [
+      [3, A],
+      [5, B],
+    ]);
+    const rows = toRows(G, keys);
+    expect(rows.slice(0, 4)).toEqual(["AA", "AA", "AA", "AA"]);
+    expect(rows.slice(5)).toEqual(["BB", "BB", "BB"]);
+  });
+
+  it("with one stop is that colour everywhere, glow or not", () => {
+    const G = gradient(5, 5, [[2, B]], { glow: { x: 2, y: 2, r: 4, amount: 3 } });
+    expect(G.d.every((v) => v === B)).toBe(true);
+  });
+
+  it("glows toward the later stops around its point, never past the last", () => {
+    const G = gradient(
+      7,
+      3,
+      [
+        [0, A],
+        [10, B],
+        [20, C],
+      ],
+      { glow: { x: 3, y: 1, r: 2, amount: 5 } },
+    );
+    // k = 1 − d / 2: at the point itself f = 0.1 + 5 → the last colour; two away, nothing
+    expect(toRows(G, keys)).toEqual(["AAACAAA", "AACCCAA", "AAACAAA"]);
+  });
+
+  it("narrows the glow sideways by xscale, and a zero xscale counts as 1", () => {
+    const stops: [number, number][] = [
+      [0, A],
+      [1, B],
+    ];
+    const wide = gradient(9, 1, stops, { sharpen: 0, glow: { x: 4.5, y: 0.5, r: 3, amount: 5, xscale: 0.5 } });
+    const plain = gradient(9, 1, stops, { sharpen: 0, glow: { x: 4.5, y: 0.5, r: 3, amount: 5, xscale: 0 } });
+    // rows above the second stop are f = y; the glow's k² × 5 pushes f past 1 where k² > 0.2
+    expect(toRows(wide, keys)).toEqual(["ABBBBBBBA"]);
+    expect(toRows(plain, keys)).toEqual(["AAABBBAAA"]);
+  });
+
+  it("refuses a gradient with no stops", () => {
+    expect(() => gradient(2, 2, [])).toThrow(RangeError);
+  });
+});

@@ -1,0 +1,69 @@
+import type { PackedColor } from "./color";
+import { ditherIndex } from "./dither";
+import type { Layer } from "./layer";
+import { layer } from "./layer";
+import { clamp } from "./numeric";
+
+/** A bright spot that pushes the gradient toward its later (lower) stops. */
+export interface Glow {
+  x: number;
+  y: number;
+  r: number;
+  amount: number;
+  /** widens (below 1) or narrows (above 1) the spot sideways; 0 counts as 1 */
+  xscale?: number;
+}
+
+export interface GradientOpts {
+  glow?: Glow;
+  /** how sharply one band turns into the next; 1.2 when not given */
+  sharpen?: number;
+}
+
+/** A stop: from its y in pixels down, the gradient reaches its colour. */
+export type Stop = readonly [number, PackedColor];
+
+/** A new layer filled with a dithered vertical gradient through `stops`, top down. */
+export function gradient(
+  w: number,
+  h: number,
+  stops: readonly Stop[],
+  opts: GradientOpts = {},
+): Layer {
+  const n = stops.length;
+  if (n === 0) throw new RangeError("a gradient needs at least one stop");
+  const L = layer(w, h);
+  const d = L.d;
+  const sharpen = opts.sharpen ?? 1.2;
+  const glow = opts.glow;
+  // a glow of no size brightens nothing (and must not divide by zero)
+  const lit = glow !== undefined && glow.r > 0;
+  const gx = glow?.x ?? 0;
+  const gy = glow?.y ?? 0;
+  const gr = glow?.r ?? 1;
+  const amount = glow?.amount ?? 0;
+  const xs = glow?.xscale || 1;
+  for (let y = 0; y < h; y++) {
+    let f = n - 1;
+    for (let i = 0; i + 1 < n; i++) {
+      const ya = stops[i][0];
+      const yb = stops[i + 1][0];
+      if (y < yb) {
+        f = i + clamp((y - ya) / (yb - ya), 0, 1);
+        break;
+      }
+    }
+    const row = y * w;
+    const dy = y - gy;
+    for (let x = 0; x < w; x++) {
+      let fi = f;
+      if (lit) {
+        const dx = (x - gx) * xs;
+        const k = Math.max(0, 1 - Math.sqrt(dx * dx + dy * dy) / gr);
+        fi += k * k * amount;
+      }
+      d[row + x] = stops[ditherIndex(fi, x, y, n, sharpen)][1];
+    }
+  }
+  return L;
+}

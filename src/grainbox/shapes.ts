@@ -1,0 +1,111 @@
+// Filled shapes. Each fills exactly the pixels whose centres lie inside it,
+// so a box or a polygon at real positions lines up with the discs and the
+// figures' capsules drawn beside it.
+import type { PackedColor } from "./color";
+import type { Layer, Paint } from "./layer";
+
+/** Fills a run of one row, asking a colour function per pixel. */
+function span(L: Layer, y: number, x0: number, x1: number, c: Paint): void {
+  const d = L.d;
+  const row = y * L.w;
+  if (typeof c === "number") {
+    if (c !== 0 && x0 <= x1) d.fill(c, row + x0, row + x1 + 1);
+    return;
+  }
+  for (let x = x0; x <= x1; x++) {
+    const v = c(x, y);
+    if (v !== 0) d[row + x] = v;
+  }
+}
+
+/**
+ * Fills the box `w` wide and `h` high with its top left at (x, y). Whole
+ * numbers cover columns x to x + w − 1 and rows y to y + h − 1.
+ */
+export function rect(
+  L: Layer,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  c: Paint,
+): void {
+  if (!(w > 0 && h > 0)) return;
+  const x0 = Math.max(0, Math.ceil(x - 0.5));
+  const x1 = Math.min(L.w, Math.ceil(x + w - 0.5)) - 1;
+  const y0 = Math.max(0, Math.ceil(y - 0.5));
+  const y1 = Math.min(L.h, Math.ceil(y + h - 0.5)) - 1;
+  for (let py = y0; py <= y1; py++) span(L, py, x0, x1, c);
+}
+
+// Crossings of one row with the polygon's edges, kept between calls so that
+// drawing a polygon allocates nothing.
+let cross = new Float64Array(16);
+
+/**
+ * Fills the polygon through `points` by the even-odd rule. The game gives
+ * small convex shapes in either winding; any simple polygon fills correctly.
+ */
+export function poly(
+  L: Layer,
+  points: readonly (readonly [number, number])[],
+  c: PackedColor,
+): void {
+  const n = points.length;
+  if (n < 3 || c === 0) return;
+  if (cross.length < n) cross = new Float64Array(n * 2);
+  let top = Infinity;
+  let bottom = -Infinity;
+  for (const p of points) {
+    if (p[1] < top) top = p[1];
+    if (p[1] > bottom) bottom = p[1];
+  }
+  const y0 = Math.max(0, Math.ceil(top - 0.5));
+  const y1 = Math.min(L.h, Math.ceil(bottom - 0.5)) - 1;
+  for (let y = y0; y <= y1; y++) {
+    const yc = y + 0.5;
+    let k = 0;
+    for (let i = 0, j = n - 1; i < n; j = i++) {
+      const ax = points[j][0];
+      const ay = points[j][1];
+      const bx = points[i][0];
+      const by = points[i][1];
+      // half-open in y, so a corner on the row is counted once
+      if (ay <= yc !== by <= yc) {
+        const x = ax + ((yc - ay) / (by - ay)) * (bx - ax);
+        let m = k++;
+        while (m > 0 && cross[m - 1] > x) {
+          cross[m] = cross[m - 1];
+          m--;
+        }
+        cross[m] = x;
+      }
+    }
+    for (let m = 0; m + 1 < k; m += 2) {
+      const x0 = Math.max(0, Math.ceil(cross[m] - 0.5));
+      const x1 = Math.min(L.w, Math.ceil(cross[m + 1] - 0.5)) - 1;
+      span(L, y, x0, x1, c);
+    }
+  }
+}
+
+/** Fills every pixel whose centre lies within `r` of (cx, cy). */
+export function disc(
+  L: Layer,
+  cx: number,
+  cy: number,
+  r: number,
+  c: Paint,
+): void {
+  if (!(r >= 0)) return;
+  const ya = Math.max(0, Math.floor(cy - r));
+  const yb = Math.min(L.h - 1, Math.ceil(cy + r));
+  for (let y = ya; y <= yb; y++) {
+    const dy = y + 0.5 - cy;
+    if (Math.abs(dy) > r) continue;
+    const hw = Math.sqrt(r * r - dy * dy);
+    const x0 = Math.max(0, Math.ceil(cx - hw - 0.5));
+    const x1 = Math.min(L.w - 1, Math.floor(cx + hw - 0.5));
+    span(L, y, x0, x1, c);
+  }
+}

@@ -1,0 +1,164 @@
+// The light buffer: light for a layer, worked out once for each cell of
+// `cell` by `cell` pixels. Places and radii are always given in the layer's
+// own pixels and divided by the cell inside.
+import type { Layer } from "../grainbox";
+import { blue, green, red } from "./color";
+import type { LightInput } from "./color";
+import { shade } from "./shade";
+
+export interface LightOptions {
+  /** flat levels of light from dark up to full */
+  steps: number;
+  /** 0 for hard bands between levels, 1 for seams dithered over a whole level */
+  soft: number;
+  /** how far past full a pixel can be lit; above full burns toward white */
+  cap: number;
+  /** the light is worked out once for each cell of this many pixels square */
+  cell: number;
+}
+
+export interface LightBuffer extends LightOptions {
+  w: number;
+  h: number;
+  /** cells across and down */
+  cw: number;
+  ch: number;
+  /** red, green, blue for each cell, row by row */
+  buf: Float32Array;
+  clear(ambient: LightInput): void;
+  lamp(
+    x: number,
+    y: number,
+    radius: number,
+    colour: LightInput,
+    power?: number,
+  ): void;
+  band(y: number, reach: number, colour: LightInput, power?: number): void;
+  shade(layer: Layer): void;
+}
+
+export const LIGHT: LightOptions = { steps: 6, soft: 1, cap: 1.5, cell: 1 };
+
+function whole(v: number, what: string): number {
+  if (!Number.isInteger(v) || v < 1)
+    throw new RangeError(
+      `a light buffer's ${what} is a whole number of 1 or more, not ${v}`,
+    );
+  return v;
+}
+
+/** A light buffer for a w by h layer, dark until it is cleared to a light. */
+export function create(
+  w: number,
+  h: number,
+  options: Partial<LightOptions> = {},
+): LightBuffer {
+  const o = { ...LIGHT, ...options };
+  whole(w, "width");
+  whole(h, "height");
+  whole(o.steps, "number of steps");
+  whole(o.cell, "cell");
+  const cw = Math.ceil(w / o.cell);
+  const ch = Math.ceil(h / o.cell);
+  const lb: LightBuffer = {
+    w,
+    h,
+    steps: o.steps,
+    soft: o.soft,
+    cap: o.cap,
+    cell: o.cell,
+    cw,
+    ch,
+    buf: new Float32Array(cw * ch * 3),
+    clear: (ambient) => clear(lb, ambient),
+    lamp: (x, y, radius, colour, power) =>
+      lamp(lb, x, y, radius, colour, power),
+    band: (y, reach, colour, power) => band(lb, y, reach, colour, power),
+    shade: (layer) => shade(lb, layer),
+  };
+  return lb;
+}
+
+/** The light everywhere set to `ambient`. */
+export function clear(lb: LightBuffer, ambient: LightInput): void {
+  const r = red(ambient);
+  const g = green(ambient);
+  const b = blue(ambient);
+  const buf = lb.buf;
+  for (let i = 0, n = buf.length; i < n; i += 3) {
+    buf[i] = r;
+    buf[i + 1] = g;
+    buf[i + 2] = b;
+  }
+}
+
+/** A lamp added: full at its middle, falling off smoothly to nothing at its radius. */
+export function lamp(
+  lb: LightBuffer,
+  x: number,
+  y: number,
+  radius: number,
+  colour: LightInput,
+  power = 1,
+): void {
+  // a lamp of no size lights nothing (and must not fill the buffer with NaN)
+  if (!(radius > 0)) return;
+  const cell = lb.cell;
+  const cx = x / cell;
+  const cy = y / cell;
+  const rad = radius / cell;
+  const r2 = rad * rad;
+  const r = red(colour);
+  const g = green(colour);
+  const b = blue(colour);
+  const x0 = Math.max(0, Math.floor(cx - rad));
+  const x1 = Math.min(lb.cw - 1, Math.ceil(cx + rad));
+  const y0 = Math.max(0, Math.floor(cy - rad));
+  const y1 = Math.min(lb.ch - 1, Math.ceil(cy + rad));
+  const buf = lb.buf;
+  for (let j = y0; j <= y1; j++) {
+    const dy = j + 0.5 - cy;
+    const dy2 = dy * dy;
+    let i = (j * lb.cw + x0) * 3;
+    for (let k = x0; k <= x1; k++, i += 3) {
+      const dx = k + 0.5 - cx;
+      const d = (dx * dx + dy2) / r2;
+      if (d >= 1) continue;
+      const e = 1 - d;
+      const f = e * e * power;
+      buf[i] += r * f;
+      buf[i + 1] += g * f;
+      buf[i + 2] += b * f;
+    }
+  }
+}
+
+/** Light added over a band of rows, fading to nothing `reach` above and below. */
+export function band(
+  lb: LightBuffer,
+  y: number,
+  reach: number,
+  colour: LightInput,
+  power = 1,
+): void {
+  if (!(reach > 0)) return;
+  const cy = y / lb.cell;
+  const rc = reach / lb.cell;
+  const r = red(colour);
+  const g = green(colour);
+  const b = blue(colour);
+  const y0 = Math.max(0, Math.floor(cy - rc));
+  const y1 = Math.min(lb.ch - 1, Math.ceil(cy + rc));
+  const buf = lb.buf;
+  for (let j = y0; j <= y1; j++) {
+    const d = Math.abs(j + 0.5 - cy) / rc;
+    if (d >= 1) continue;
+    const f = (1 - d) * power;
+    const end = (j + 1) * lb.cw * 3;
+    for (let i = j * lb.cw * 3; i < end; i += 3) {
+      buf[i] += r * f;
+      buf[i + 1] += g * f;
+      buf[i + 2] += b * f;
+    }
+  }
+}

@@ -1,0 +1,58 @@
+// Making the rules from the level text: every operation bound to the levels
+// read and to the options.
+import { reach, stirs } from "./foes";
+import { arcOn, deadly, gone, kind, mover, platAt, under } from "./grid";
+import { parse } from "./parse";
+import { gust } from "./sky";
+import { begin, init, modeOf } from "./state";
+import { step } from "./step";
+import type { Ctx, GameState, Keys, RulesOptions } from "./types";
+
+/** A mode option that is not one of the three gives the middle one. */
+function modeOption(m: number | undefined): number {
+  return m === 0 || m === 1 || m === 2 ? m : 1;
+}
+
+export function create(text: string, options: RulesOptions = {}) {
+  const levels = parse(text);
+  // Without a level the first go key would have nothing to begin.
+  if (levels.length === 0) throw new Error("The level text holds no level");
+  const want = Math.floor(options.level ?? 0);
+  const ctx: Ctx = {
+    levels,
+    ghost: options.ghost === true,
+    peace: options.peace === true,
+    level: Number.isFinite(want)
+      ? Math.max(0, Math.min(levels.length - 1, want))
+      : 0,
+    mode: modeOption(options.mode),
+    mover: mover((tx, ty) => (ctx.cur ? kind(ctx.cur, ctx, tx, ty) : 0)),
+    cur: null,
+  };
+  // Every query points the mover at the state it is asked about.
+  const on = (state: GameState): Ctx => {
+    ctx.cur = state;
+    return ctx;
+  };
+  return {
+    init: () => init(ctx),
+    step: (state: GameState, held: Keys, hit: Keys, n: number) =>
+      step(state, on(state), held, hit, n),
+    levels,
+    begin: (state: GameState, i: number) => begin(state, on(state), i),
+    kind: (state: GameState, c: number, r: number) =>
+      kind(state, on(state), c, r),
+    deadly: (state: GameState, c: number, r: number) =>
+      deadly(state, on(state), c, r),
+    platAt,
+    arcOn,
+    gone: (state: GameState, i: number) => gone(state, on(state), i),
+    reach,
+    stirs,
+    under: (state: GameState) => under(state, on(state)),
+    mode: (state: GameState) => modeOf(state),
+    gust: (state: GameState) => gust(state, on(state)),
+  };
+}
+
+export type RulesInstance = ReturnType<typeof create>;
