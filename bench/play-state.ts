@@ -25,20 +25,68 @@ export interface BenchFoe {
 }
 
 function foe(k: string, x: number, y: number): BenchFoe {
-  return { k, x, y, x0: x, y0: y, vx: 0, vy: 0, d: -1, t: 0, hp: 1, s: 0, g: 1, c: 0, aim: 0, m: 0, hv: 0 };
+  return {
+    k,
+    x,
+    y,
+    x0: x,
+    y0: y,
+    vx: 0,
+    vy: 0,
+    d: -1,
+    t: 0,
+    hp: 1,
+    s: 0,
+    g: 1,
+    c: 0,
+    aim: 0,
+    m: 0,
+    hv: 0,
+  };
 }
 
 function hero(x: number, y: number) {
   return {
-    x, y, w: 10, h: 21, hp: 3, vx: 0, vy: 0, face: 1, ground: 1, pogo: 0, coy: 0, buf: 0,
-    cut: 0, cool: 0, drop: 0, plat: -1, dead: 0, safe: 0, run: 0, shot: 0, look: 0, squash: 0, air: 0,
+    x,
+    y,
+    w: 10,
+    h: 21,
+    hp: 3,
+    vx: 0,
+    vy: 0,
+    face: 1,
+    ground: 1,
+    pogo: 0,
+    coy: 0,
+    buf: 0,
+    cut: 0,
+    cool: 0,
+    drop: 0,
+    plat: -1,
+    dead: 0,
+    safe: 0,
+    run: 0,
+    shot: 0,
+    look: 0,
+    squash: 0,
+    air: 0,
   };
 }
 
 export function busyState() {
   const s = {
-    phase: "play", t: 0, n: 0, mode: 1, hits: 0, hc: 0, level: 2, score: 4200, lives: 3, ammo: 8,
-    extra: 0, seed: 20261013,
+    phase: "play",
+    t: 0,
+    n: 0,
+    mode: 1,
+    hits: 0,
+    hc: 0,
+    level: 2,
+    score: 4200,
+    lives: 3,
+    ammo: 8,
+    extra: 0,
+    seed: 20261013,
     ev: [] as [number, string, number][],
     fx: [] as { k: string; x: number; y: number; n: number; a: number }[],
     p: hero(40, 200),
@@ -51,15 +99,37 @@ export function busyState() {
     cr: {} as Record<number, number>,
     broke: {} as Record<number, number>,
     drips: [] as { st: number; t: number; y: number; vy: number }[],
-    sw: 0, swn: 0, cp: 1, next: 320, cam: { x: 0, y: 0 }, tally: 0, won: 0, code: 0, codeMode: 1,
-    warp: 0, pick: 0,
+    sw: 0,
+    swn: 0,
+    cp: 1,
+    next: 320,
+    cam: { x: 0, y: 0 },
+    tally: 0,
+    won: 0,
+    code: 0,
+    codeMode: 1,
+    warp: 0,
+    pick: 0,
   };
   const kinds = "azqwgkpbmjr";
-  for (let i = 0; i < 40; i++) s.foes.push(foe(kinds[i % kinds.length], 60 + i * 37.5, 200 - (i % 5) * 16));
-  for (let i = 0; i < 3; i++) s.shots.push({ x: 50 + i * 30.5, y: 190, vx: 5.2, t: 20 + i, foe: i & 1 });
-  for (let i = 0; i < 2; i++) s.mets.push({ x: 200 + i * 96, y: 208, t: 40 + i * 20, w: 100 });
-  for (let i = 0; i < 40; i++) s.ev.push([i * 9, i % 3 ? "step" : "jump", 40 + i * 3]);
-  for (let i = 0; i < 48; i++) s.fx.push({ k: i % 2 ? "dust" : "pts", x: 40 + i, y: 200 - i, n: i * 7, a: i % 2 ? 0 : 100 });
+  for (let i = 0; i < 40; i++)
+    s.foes.push(
+      foe(kinds[i % kinds.length], 60 + i * 37.5, 200 - (i % 5) * 16),
+    );
+  for (let i = 0; i < 3; i++)
+    s.shots.push({ x: 50 + i * 30.5, y: 190, vx: 5.2, t: 20 + i, foe: i & 1 });
+  for (let i = 0; i < 2; i++)
+    s.mets.push({ x: 200 + i * 96, y: 208, t: 40 + i * 20, w: 100 });
+  for (let i = 0; i < 40; i++)
+    s.ev.push([i * 9, i % 3 ? "step" : "jump", 40 + i * 3]);
+  for (let i = 0; i < 48; i++)
+    s.fx.push({
+      k: i % 2 ? "dust" : "pts",
+      x: 40 + i,
+      y: 200 - i,
+      n: i * 7,
+      a: i % 2 ? 0 : 100,
+    });
   for (let i = 0; i < 30; i++) s.got.push(i % 3 === 0 ? 1 : 0);
   for (let i = 0; i < 4; i++) s.open.push(i === 0 ? 377 : 0);
   for (let i = 0; i < 8; i++) s.drips.push({ st: i % 4, t: 0, y: 0, vy: 0 });

@@ -18,7 +18,8 @@ export function encodePng(L: Layer, scale = 1): Buffer {
   const w = L.w * s;
   const h = L.h * s;
   // a PNG cannot be 0 pixels wide or high: an empty layer is one clear pixel
-  const png = new PNG({ width: Math.max(1, w), height: Math.max(1, h) });
+  const empty = w === 0 || h === 0;
+  const png = new PNG({ width: empty ? 1 : w, height: empty ? 1 : h });
   const out = png.data;
   for (let y = 0; y < h; y++) {
     const row = Math.floor(y / s) * L.w;
@@ -31,7 +32,7 @@ export function encodePng(L: Layer, scale = 1): Buffer {
       out[o + 3] = v >>> 24;
     }
   }
-  if (w === 0 || h === 0) out.fill(0);
+  if (empty) out.fill(0);
   return PNG.sync.write(png);
 }
 

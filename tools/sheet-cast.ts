@@ -25,7 +25,7 @@ const GROUPS: readonly (readonly string[])[] = [
   ["blob1", "blob2", "blob3"],
   ["blobs1", "blobs2", "blobs3"],
   ["soda", "sweet", "donut", "teddy", "cell", "heart"],
-  ["card0", "card1", "card2"],
+  ["card", "card0", "card1", "card2"],
   ["beacon", "beaconOn", "lever", "leverOn"],
 ];
 

@@ -2,6 +2,7 @@
 // looks of the jointed figures (the hero and the zombies).
 import { Grainbox } from "../grainbox";
 import * as Rules from "../rules/constants";
+import type { FigureLook } from "../figures";
 import type { PackedColor } from "../grainbox";
 
 /** Pixels to a world unit: the picture doubles the world's detail. */
@@ -29,18 +30,8 @@ export const MOON = ramp("#fff6e0 #ffe2bd #eab49a #b9748a #7a4580 #4a2862");
 /** The glowing seams of moon rock, hottest first. */
 export const HOT = ramp("#fff7d6 #ffd27a #ff9a3c #e8583c");
 
-/**
- * A figure's look as the art gives it: colours as "#rrggbb" text, which the
- * figure packs once when it is made.
- */
-export interface Look {
-  height: number;
-  colors: Record<string, string>;
-  head: Record<string, string | boolean>;
-}
-
 /** The hero: short dark hair, dark glasses, stubble, a light polo, jeans. */
-export const HIM: Look = {
+export const HIM: FigureLook = {
   height: 22 * Z,
   colors: {
     skin: "#e2a57d",
@@ -65,7 +56,7 @@ export const SHIRTS: readonly (readonly [string, string])[] = [
   ["#c9b458", "#8a7436"],
 ];
 
-const zombies: Look[] = SHIRTS.map(([shirt, shirtShade]) => ({
+const zombies: FigureLook[] = SHIRTS.map(([shirt, shirtShade]) => ({
   height: 21 * Z,
   colors: {
     skin: "#a9cf8f",
@@ -87,6 +78,6 @@ const zombies: Look[] = SHIRTS.map(([shirt, shirtShade]) => ({
  * its own, so its figure's collar is the shirt. The same record comes back
  * for the same k, so a figure made from it can be kept by its look.
  */
-export function ZOMBIE(k: number): Look {
+export function ZOMBIE(k: number): FigureLook {
   return zombies[Math.min(2, Math.max(0, Math.floor(k) || 0))];
 }

@@ -1,3 +1,5 @@
+import { back } from "./back";
+import { cast, recolor } from "./cast";
 import {
   FIRE,
   HIM,
@@ -13,6 +15,8 @@ import {
   ZOMBIE,
   ramp,
 } from "./frame";
+import { tiles } from "./keep";
+import { THEMES } from "./themes";
 
 export const Art = {
   Z,
@@ -28,6 +32,15 @@ export const Art = {
   HIM,
   ZOMBIE,
   SHIRTS,
+  THEMES,
+  tiles,
+  back,
+  cast,
+  recolor,
 };
 
-export type { Look } from "./frame";
+export type { Backdrop } from "./backdrop";
+export type { Cast, CastEntry } from "./cast";
+export type { MoonRock } from "./moon-rock";
+export type { Flash } from "./sky-life";
+export type { BackKind, Mat, MatKind, SkyGlow, Theme } from "./themes";

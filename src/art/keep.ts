@@ -45,9 +45,9 @@ const kinds = new Map<string, Map<string, Shelf<unknown>>>();
 function shelf<V>(kind: string, name: string): Shelf<V> {
   // Two small maps deep, so finding a kept picture builds no key text.
   let byName = kinds.get(kind);
-  if (!byName) kinds.set(kind, (byName = new Map()));
+  if (!byName) kinds.set(kind, (byName = new Map<string, Shelf<unknown>>()));
   let s = byName.get(name);
-  if (!s) byName.set(name, (s = new Map()));
+  if (!s) byName.set(name, (s = new Map<number, unknown>()));
   return s as Shelf<V>;
 }
 

@@ -78,11 +78,11 @@ sprite stand
 ...HHhhhhhH...
 ..HhhHHHHHHH..
 ..HHHSSSSSSH..
-..HsSKqKKKqK..
+..HsSqKKSqKKS.
 ..HsSKKKSKKKS.
 ...sSSSSSSSS..
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ..30000000003.
@@ -101,11 +101,11 @@ sprite blink
 ...HHhhhhhH...
 ..HhhHHHHHHH..
 ..HHHSSSSSSH..
-..HsSKKKKKKK..
+..HsSKKKSKKKS.
 ..HsSKKKSKKKS.
 ...sSSSSSSSS..
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ..30000000003.
@@ -125,11 +125,11 @@ sprite run1
 ...HHhhhhhH...
 ..HhhHHHHHHH..
 ..HHHSSSSSSH..
-..HsSKqKKKqK..
+..HsSqKKSqKKS.
 ..HsSKKKSKKKS.
 ...sSSSSSSSS..
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ..300000000033
@@ -149,11 +149,11 @@ sprite run2
 ...HHhhhhhH...
 ..HhhHHHHHHH..
 ..HHHSSSSSSH..
-..HsSKqKKKqK..
+..HsSqKKSqKKS.
 ..HsSKKKSKKKS.
 ...sSSSSSSSS..
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ..30000000003.
@@ -173,11 +173,11 @@ sprite run3
 ...HHhhhhhH...
 ..HhhHHHHHHH..
 ..HHHSSSSSSH..
-..HsSKqKKKqK..
+..HsSqKKSqKKS.
 ..HsSKKKSKKKS.
 ...sSSSSSSSS..
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ..3000000003..
@@ -197,11 +197,11 @@ sprite run4
 ...HHhhhhhH...
 ..HhhHHHHHHH..
 ..HHHSSSSSSH..
-..HsSKqKKKqK..
+..HsSqKKSqKKS.
 ..HsSKKKSKKKS.
 ...sSSSSSSSS..
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ..30000000003.
@@ -222,11 +222,11 @@ sprite jump
 ...HHhhhhhH.SS
 ..HhhHHHHHHH03
 ..HHHSSSSSSH03
-..HsSKqKKKqK03
+..HsSqKKSqKK03
 ..HsSKKKSKKKS3
 ...sSSSSSSSS3.
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ..30000000003.
@@ -245,11 +245,11 @@ sprite fall
 SS.HHhhhhhH.SS
 S0HhhHHHHHHH0S
 .0HHHSSSSSSH03
-.03sSKqKKKqK03
+.03sSqKKSqKK03
 ..3sSKKKSKKK3.
 ...sSSSSSSSS..
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ...300000003..
@@ -269,11 +269,11 @@ sprite shoot
 ...HHhhhhhH...
 ..HhhHHHHHHH..
 ..HHHSSSSSSH..
-..HsSKqKKKqK..
+..HsSqKKSqKKS.
 ..HsSKKKSKKKS.
 ...sSSSSSSSS..
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ..300000000000
@@ -293,7 +293,7 @@ sprite ouch
 .HHhhhhhH..S0.
 HhhHHHHHHH.03.
 HHHSSSSSSH03..
-HsSKKKKKKK03..
+HsSKKKSKKK03..
 HsSKKKSKKK3S..
 .sSSSSSSSSS...
 .s9999KK99....
@@ -319,11 +319,11 @@ sprite pogo1
 ...HHhhhhhH...
 ..HhhHHHHHHH..
 ..HHHSSSSSSH..
-..HsSKqKKKqK..
+..HsSqKKSqKKS.
 ..HsSKKKSKKKS.
 ...sSSSSSSSS..
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ..30000000003.
@@ -345,11 +345,11 @@ sprite pogo2
 ...HHhhhhhH...
 ..HhhHHHHHHH..
 ..HHHSSSSSSH..
-..HsSKqKKKqK..
+..HsSqKKSqKKS.
 ..HsSKKKSKKKS.
 ...sSSSSSSSS..
 ...s99999999..
-....s9999999..
+.....s99999...
 ....WWssWW....
 ...3000000003.
 ..30000000003.
@@ -376,7 +376,7 @@ zz.....
 
 # The creatures
 sprite rat1
-......tttt....
+.....ttttpj...
 ....ttttttjt..
 ..tttttttttFt.
 .ptttttttttttP
@@ -385,7 +385,7 @@ p..jjjjjjjj...
 .pp.PP...PP...
 
 sprite rat2
-......tttt....
+.....ttttpj...
 p...ttttttjt..
 p.tttttttttFt.
 .ptttttttttttP
@@ -394,30 +394,30 @@ p.tttttttttFt.
 ...PP.....PP..
 
 sprite bat1
-e....d..d....e
-ee...dddd...ee
-ede..dFdF..ede
-.edddddddddde.
-..ddd.dddd.dd.
-......ddd.....
+e....e..d....d
+ee...eeed...dd
+eee..eFdF..ddd
+.eeeeeedddddd.
+..eee.eddd.dd.
+......edd.....
 .......d......
 
 sprite bat2
-.....d..d.....
-.....dddd.....
-.....dFdF.....
-..ddddddddd...
-.edddddddddde.
-ede....dd...de
-e............e
+.....e..d.....
+.....eeed.....
+.....eFdF.....
+..eeeeeddddd..
+.eeeeeedddddd.
+eee...edd...dd
+e............d
 
 sprite demo1
-.....111.....
-....11112....
-....11112....
+......1......
+.....112.....
 ....11122....
+....11122....
+....11222....
 .....122.....
-....111122...
 ...11111122..
 ..111111122..
 ..11.11112.2.
@@ -438,12 +438,12 @@ W....11.22...
 ....WWW.WWW..
 
 sprite demo2
-.....111.....
-....11112....
-....11112....
+......1......
+.....112.....
 ....11122....
+....11122....
+....11222....
 .....122.....
-....111122...
 ...11111122..
 ..111111122..
 ..1111111222.
@@ -464,14 +464,14 @@ sprite demo2
 ....WWW.WWW..
 
 sprite demo3
-.4.........4.
 .44.......44.
-..44.....44..
-4.445W.W544.4
-4445555555444
-.4455W5W544..
-..445555544..
-....45554....
+.444.....444.
+..4454.4544..
+44.455W554.44
+4445W555W5444
+.44W55555W44.
+..445W5W544..
+...4455544...
 .....122.....
 ....111122...
 ...11111122..
@@ -494,12 +494,12 @@ W....11.22...
 sprite demo4
 4...........4
 44.........44
-.44.......44.
-..445W.W544..
-4445555555444
-.4455W5W544..
-..445555544..
-....45554....
+.444.....444.
+44.455W554.44
+4445W555W5444
+.44W55555W44.
+..445W5W544..
+...4455544...
 .....122.....
 ....111122...
 ...11111122..
@@ -520,24 +520,24 @@ sprite demo4
 ....WWW.WWW..
 
 sprite hound1
-............6...
-...........666..
-7666666666666686
-.6666666666666WW
-..67777777777W7.
-.667........77..
-.67..........77.
-67............7.
+...........77...
+7.........666866
+.766666666666666
+..666666666667WW
+...7777777777677
+..677.......677.
+.67..........67.
+67............67
 
 sprite hound2
-............6...
-...........666..
-7666666666666686
-.6666666666666WW
-..77777777777W7.
-...677...677....
-...67.....77....
-...7.....77.....
+...........77...
+7.........666866
+.766666666666666
+..666666666667WW
+...7777777777677
+....767...677...
+.....67..67.....
+....677..677....
 
 sprite zomb1
 ...dded......
@@ -668,16 +668,16 @@ BBBLLLLBEE
 .LBE..BLE.
 
 sprite cell
-..Mm..
-MMMMMm
+..MM..
+.MMMM.
 ZZZZZz
 ZWZZYz
 ZWZYZz
 ZWYYYz
 ZZZYZz
 ZZYZzz
-ZZZzzz
-mMMMMm
+zZZzzz
+zzzzzz
 
 sprite heart
 .RR...RR.
@@ -690,14 +690,14 @@ RRRRRRRrr
 ....r....
 
 sprite card
-..FFFf..
-.FF..Ff.
+...ff...
 FFFFFFFf
-FWWWWWWf
+WWWWWWWW
 FFFFFFFf
-FYYFFFff
+FYYFFFFf
 FYYFFFff
 ffffffff
+........
 
 sprite beacon
 ...MM...
@@ -799,91 +799,91 @@ dd.....YY......
 ......Y..Y.....
 
 sprite crow2
-......eee........
-.......eeed......
-........eddd.....
-.........ddd..ed.
-ddeeeeedddddddFYy
-.ddddddddddddd.y.
-....d..ddddd.....
-...........d.....
+.eeeee...........
+..ddeeeee........
+...d.ddddddd.ddd.
+eeddddddddddddFYy
+.ddddddddddddddy.
+...ddddddddddd...
+.................
+.................
 
 sprite crow3
-.............ed..
-ddeeeeedddddddFYy
-.dddddddddddddd..
-......ddddd......
+.................
+.............ddd.
+eeddddddddddddFYy
+.dddddeeeedddddy.
+..eddedddddddd...
 .......edddd.....
 ........eddd.....
-.........edd.....
-..........ed.....
+.........e.d.....
 
 sprite crow4
-dd..............
-.ddee...........
-..ddddee........
-...ddddddee.....
-.....dddddddd...
-.......ddddddFd.
-.........dddddYY
-.............yYy
+ee..............
+.eddd...........
+..ddddde........
+...ddddddde.....
+....dddddddddd..
+......dddddddFd.
+........YY.ddddY
+.......Y.Y....yY
 
 sprite blob1
 ......VVVV......
 ....VUUVVVVV....
-...VUUVVVVVVu...
-..VUVVWWVVVWWu..
-..VVVVWKVVVWKu..
+...VUUVVKVVKVu..
+..VUVVWKVVVKWu..
+..VVVVWWVVVWWu..
 .VVVVVVVVVVVVuu.
-.VVVVVVKooKVVuu.
-VVVVVVVVooVVVuuv
+.VVVVVKWoWoKVuu.
+VVVVVVVKoooKVuuv
 uVVVVVVVVVVVuuvv
 .uuuuvvvvvvvvvv.
 
 sprite blob2
 .......VVVV.......
 ....VVUUVVVVVV....
-..VVUUVVWWVVVWWu..
-.VVUVVVVWKVVVWKuu.
-VVVVVVVVVVKooKVuuu
-VVVVVVVVVVVooVuuuv
-uuVVVVVVVVVVVuuuvv
+..VVUUVVKVVVVKVu..
+.VVUVVVVWKVVVKWuu.
+VVVVVVVVWWVVVWWuuu
+VVVVVVVVVKWoWoKuuv
+uuVVVVVVVVKoooKuvv
 .uuuuvvvvvvvvvvvv.
 
 sprite blob3
 .....VVV......
 ....VUUVV.....
 ...VUUVVVV....
-...VUVVVVVu...
+...VUVKVVKu...
+..VVVVWKVKWu..
 ..VVVVWWVWWu..
-..VVVVWKVWKu..
 ..VVVVVVVVVu..
-..VVVVVKoKVu..
-...VVVVooVuu..
+..VVVVKWoWKu..
+...VVVKooKuu..
 ...uVVVVVuu...
 ....uuvvvv....
 .....v..v.....
 
 sprite blobs1
 ...VVVV...
-..VUVVVVu.
-.VUVWKVWKu
-VVVVVVooVu
-uVVVVVVVuv
+..VUVKVKu.
+.VUVWKKWu.
+VVVVWWoWWu
+uVVVKooKuv
 .uuvvvvvv.
 
 sprite blobs2
 ....VVVV....
-..VUUVWKVWKu
-.VUVVVVVooVu
-uVVVVVVVVuuv
+..VUUVKVVKu.
+.VUVVVWKKWuu
+uVVVVVKWoWuv
 .uuvvvvvvvv.
 
 sprite blobs3
 ...VVV...
-..VUUVV..
-.VUVWKWK.
-.VVVVVVu.
+..VUKVK..
+.VUVWKW..
+.VVVWKWu.
 .VVVKoKu.
 ..VVVVuu.
 ...uvvu..

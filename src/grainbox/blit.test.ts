@@ -5,7 +5,13 @@ import { layer } from "./layer";
 import { fromRows } from "./sprites";
 import { toRows } from "./testing";
 
-const keys = { a: 0xff0000a0, b: 0xff0000b0, c: 0xff0000c0, d: 0xff0000d0, W: 0xffffffff };
+const keys = {
+  a: 0xff0000a0,
+  b: 0xff0000b0,
+  c: 0xff0000c0,
+  d: 0xff0000d0,
+  W: 0xffffffff,
+};
 const pic = (...rows: string[]): Layer => fromRows(rows, keys);
 const show = (L: Layer) => toRows(L, keys);
 const paper = (w: number, h: number): Layer => {

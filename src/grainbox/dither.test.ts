@@ -4,7 +4,8 @@ import { BAYER4, bayer, ditherIndex } from "./dither";
 /** How many pixels of a 4 by 4 block show each index. */
 function counts(f: number, n: number, sharpen?: number): number[] {
   const seen = new Array<number>(n).fill(0);
-  for (let y = 0; y < 4; y++) for (let x = 0; x < 4; x++) seen[ditherIndex(f, x, y, n, sharpen)]++;
+  for (let y = 0; y < 4; y++)
+    for (let x = 0; x < 4; x++) seen[ditherIndex(f, x, y, n, sharpen)]++;
   return seen;
 }
 
@@ -38,9 +39,12 @@ describe("ditherIndex", () => {
     { f: 2.3, sharpen: 1.2, threes: 1 },
     { f: 2.3, sharpen: 3, threes: 0 },
     { f: 2.7, sharpen: 3, threes: 16 },
-  ])("f = $f, sharpen $sharpen: index 3 in $threes of 16 pixels", ({ f, sharpen, threes }) => {
-    expect(counts(f, 5, sharpen)).toEqual([0, 0, 16 - threes, threes, 0]);
-  });
+  ])(
+    "f = $f, sharpen $sharpen: index 3 in $threes of 16 pixels",
+    ({ f, sharpen, threes }) => {
+      expect(counts(f, 5, sharpen)).toEqual([0, 0, 16 - threes, threes, 0]);
+    },
+  );
 
   it.each([
     [-0.7, 0],

@@ -10,11 +10,16 @@ const keys = { A, B, C };
 describe("gradient", () => {
   it("is solid from each stop to where the dither to the next begins", () => {
     // stops 4 rows apart, sharpen 0: row y of a band is (y − 0) / 4 of the way on
-    const G = gradient(4, 9, [
-      [0, A],
-      [4, B],
-      [8, C],
-    ], { sharpen: 0 });
+    const G = gradient(
+      4,
+      9,
+      [
+        [0, A],
+        [4, B],
+        [8, C],
+      ],
+      { sharpen: 0 },
+    );
     const rows = toRows(G, keys);
     expect(rows[0]).toBe("AAAA");
     expect(rows[4]).toBe("BBBB");
@@ -34,7 +39,9 @@ describe("gradient", () => {
   });
 
   it("with one stop is that colour everywhere, glow or not", () => {
-    const G = gradient(5, 5, [[2, B]], { glow: { x: 2, y: 2, r: 4, amount: 3 } });
+    const G = gradient(5, 5, [[2, B]], {
+      glow: { x: 2, y: 2, r: 4, amount: 3 },
+    });
     expect(G.d.every((v) => v === B)).toBe(true);
   });
 
@@ -49,8 +56,9 @@ describe("gradient", () => {
       ],
       { glow: { x: 3, y: 1, r: 2, amount: 5 } },
     );
-    // k = 1 − d / 2: at the point itself f = 0.1 + 5 → the last colour; two away, nothing
-    expect(toRows(G, keys)).toEqual(["AAACAAA", "AACCCAA", "AAACAAA"]);
+    // f = y / 10 plus 5k², k = 1 − d / 2: on the point 5.1, held at the last
+    // colour; one pixel away 1.25 to 1.45, the middle colour; two away, none
+    expect(toRows(G, keys)).toEqual(["AABBBAA", "AABCBAA", "AABBBAA"]);
   });
 
   it("narrows the glow sideways by xscale, and a zero xscale counts as 1", () => {
@@ -58,11 +66,21 @@ describe("gradient", () => {
       [0, A],
       [1, B],
     ];
-    const wide = gradient(9, 1, stops, { sharpen: 0, glow: { x: 4.5, y: 0.5, r: 3, amount: 5, xscale: 0.5 } });
-    const plain = gradient(9, 1, stops, { sharpen: 0, glow: { x: 4.5, y: 0.5, r: 3, amount: 5, xscale: 0 } });
-    // rows above the second stop are f = y; the glow's k² × 5 pushes f past 1 where k² > 0.2
-    expect(toRows(wide, keys)).toEqual(["ABBBBBBBA"]);
-    expect(toRows(plain, keys)).toEqual(["AAABBBAAA"]);
+    // so sharp a seam that f = 0 + 5k² shows B just where it passes 0.5:
+    // where the distance from x = 4.5 (pixels counted by their left edges)
+    // is under about 2.05
+    const sharpen = 100;
+    const glow = { x: 4.5, y: 0.5, r: 3, amount: 5 };
+    const wide = gradient(9, 1, stops, {
+      sharpen,
+      glow: { ...glow, xscale: 0.5 },
+    });
+    const plain = gradient(9, 1, stops, {
+      sharpen,
+      glow: { ...glow, xscale: 0 },
+    });
+    expect(toRows(wide, keys)).toEqual(["ABBBBBBBB"]);
+    expect(toRows(plain, keys)).toEqual(["AAABBBBAA"]);
   });
 
   it("refuses a gradient with no stops", () => {

@@ -20,18 +20,35 @@ describe("line", () => {
     {
       name: "a shallow line steps like Bresenham's",
       ends: [0, 0, 3, 1],
-      pts: [[0, 0], [1, 0], [2, 1], [3, 1]],
+      pts: [
+        [0, 0],
+        [1, 0],
+        [2, 1],
+        [3, 1],
+      ],
     },
     {
       name: "ends round halves upward: 0.5 to 1 and −0.5 to 0",
       ends: [0.5, 0, -0.5, 0],
-      pts: [[1, 0], [0, 0]],
+      pts: [
+        [1, 0],
+        [0, 0],
+      ],
     },
-    { name: "ends on one point plot that one pixel", ends: [2.2, 3.4, 1.6, 2.6], pts: [[2, 3]] },
+    {
+      name: "ends on one point plot that one pixel",
+      ends: [2.2, 3.4, 1.6, 2.6],
+      pts: [[2, 3]],
+    },
     {
       name: "a steep line drawn backwards keeps both ends",
       ends: [1, 3, 0, 0],
-      pts: [[1, 3], [1, 2], [0, 1], [0, 0]],
+      pts: [
+        [1, 3],
+        [1, 2],
+        [0, 1],
+        [0, 0],
+      ],
     },
   ])("$name", ({ ends, pts }) => {
     const [x0, y0, x1, y1] = ends;

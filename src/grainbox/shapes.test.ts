@@ -94,7 +94,13 @@ describe("poly", () => {
     poly(a, tri, K);
     poly(b, [...tri].reverse(), K);
     // centres on the long edge fall outside, as they would for a disc
-    expect(toRows(a, { K })).toEqual(["KKK..", "KK...", "K....", ".....", "....."]);
+    expect(toRows(a, { K })).toEqual([
+      "KKK..",
+      "KK...",
+      "K....",
+      ".....",
+      ".....",
+    ]);
     expect(b.d).toEqual(a.d);
   });
 

@@ -32,6 +32,8 @@ interface Scratch {
   m: Float64Array;
   /** the lower of the two levels the cell's pixels can take */
   j: Int32Array;
+  /** k = (level / steps) / m at the lower level and the one above */
+  k: Float64Array;
   /** F for red, green, blue at level j, then at level j + 1; −1: use doubles */
   f: Int32Array;
   /** (threshold − 0.5) × soft, by the dither table's index */
@@ -47,6 +49,7 @@ function scratch(lb: LightBuffer): Scratch {
       a: new Float64Array(lb.cw),
       m: new Float64Array(lb.cw),
       j: new Int32Array(lb.cw),
+      k: new Float64Array(lb.cw * 2),
       f: new Int32Array(lb.cw * 6),
       tb: new Float64Array(16),
     };
@@ -69,18 +72,14 @@ function factor(l: number, k: number): number {
 }
 
 /** A channel by the cell's table, falling back on the plain arithmetic near a whole number. */
-function chan(
-  c: number,
-  F: number,
-  l: number,
-  lv: number,
-  steps: number,
-  mm: number,
-): number {
-  const p = c * F;
+function chan(c: number, F: number, l: number, k: number): number {
+  const p = Math.imul(c, F);
   const o = p >>> SHIFT;
   if (o >= 255) return 255;
-  if ((p & MASK) + 2 * c + 2 > MASK) return exact(c, l, lv / steps / mm);
+  if ((p & MASK) + 2 * c + 2 > MASK) {
+    const v = c * l * k;
+    return v >= 255 ? 255 : v > 0 ? Math.floor(v) : 0;
+  }
   return o;
 }
 
@@ -89,9 +88,10 @@ function rowTables(
   s: Scratch,
   row: number,
   tbMin: number,
+  tbMax: number,
 ): void {
   const buf = lb.buf;
-  const { a, m, j, f } = s;
+  const { a, m, j, k, f } = s;
   const steps = lb.steps;
   const cap = lb.cap;
   let pr = NaN;
@@ -107,7 +107,14 @@ function rowTables(
       a[cx] = a[cx - 1];
       m[cx] = m[cx - 1];
       j[cx] = j[cx - 1];
-      f.copyWithin(o, o - 6, o);
+      k[cx * 2] = k[cx * 2 - 2];
+      k[cx * 2 + 1] = k[cx * 2 - 1];
+      f[o] = f[o - 6];
+      f[o + 1] = f[o - 5];
+      f[o + 2] = f[o - 4];
+      f[o + 3] = f[o - 3];
+      f[o + 4] = f[o - 2];
+      f[o + 5] = f[o - 1];
       continue;
     }
     pr = lr;
@@ -116,15 +123,18 @@ function rowTables(
     const mm = Math.max(lr, lg, lbl, 0.0001);
     const aa = Math.min(mm, cap) * steps + 0.5;
     const j0 = Math.floor(aa + tbMin);
+    // a `soft` past 1 can spread a cell over more than two levels
+    const wide = Math.floor(aa + tbMax) > j0 + 1;
     a[cx] = aa;
     m[cx] = mm;
     j[cx] = j0;
     for (let t = 0; t < 2; t++) {
-      const k = (j0 + t) / steps / mm;
-      const fr = factor(lr, k);
-      const fg = factor(lg, k);
-      const fb = factor(lbl, k);
-      f[o + t * 3] = fr < 0 || fg < 0 || fb < 0 ? -1 : fr;
+      const kk = (j0 + t) / steps / mm;
+      k[cx * 2 + t] = kk;
+      const fr = factor(lr, kk);
+      const fg = factor(lg, kk);
+      const fb = factor(lbl, kk);
+      f[o + t * 3] = wide || fr < 0 || fg < 0 || fb < 0 ? -1 : fr;
       f[o + t * 3 + 1] = fg;
       f[o + t * 3 + 2] = fb;
     }
@@ -138,17 +148,19 @@ export function shade(lb: LightBuffer, layer: Layer): void {
       `a ${lb.w} by ${lb.h} light buffer cannot shade a ${layer.w} by ${layer.h} layer`,
     );
   const s = scratch(lb);
-  const { a, m, j, f, tb } = s;
+  const { a, m, j, k, f, tb } = s;
   const B = Grainbox.BAYER4;
   let tbMin = Infinity;
+  let tbMax = -Infinity;
   for (let i = 0; i < 16; i++) {
     tb[i] = (B[i] - 0.5) * lb.soft;
     if (tb[i] < tbMin) tbMin = tb[i];
+    if (tb[i] > tbMax) tbMax = tb[i];
   }
   const { w, h, cell, steps, buf } = lb;
   const d = layer.d;
   for (let row = 0; row < lb.ch; row++) {
-    rowTables(lb, s, row, tbMin);
+    rowTables(lb, s, row, tbMin, tbMax);
     const yEnd = Math.min(h, (row + 1) * cell);
     const lrow = row * lb.cw * 3;
     for (let y = row * cell; y < yEnd; y++) {
@@ -163,8 +175,10 @@ export function shade(lb: LightBuffer, layer: Layer): void {
         left--;
         const px = d[i];
         if (px === 0) continue;
-        const lv = Math.floor(a[cx] + tb[trow + (x & 3)]);
-        const t = lv - j[cx];
+        // the upper of the cell's two levels where the sum reaches it:
+        // floor(a + tb) is j + 1 exactly when a + tb >= j + 1
+        const j0 = j[cx];
+        const t = a[cx] + tb[trow + (x & 3)] >= j0 + 1 ? 1 : 0;
         const li = lrow + cx * 3;
         const cr = px & 255;
         const cg = (px >>> 8) & 255;
@@ -173,16 +187,17 @@ export function shade(lb: LightBuffer, layer: Layer): void {
         let og: number;
         let ob: number;
         const fi = cx * 6 + t * 3;
-        if ((t === 0 || t === 1) && f[fi] >= 0) {
-          const mm = m[cx];
-          or = chan(cr, f[fi], buf[li], lv, steps, mm);
-          og = chan(cg, f[fi + 1], buf[li + 1], lv, steps, mm);
-          ob = chan(cb, f[fi + 2], buf[li + 2], lv, steps, mm);
+        if (f[fi] >= 0) {
+          const kk = k[cx * 2 + t];
+          or = chan(cr, f[fi], buf[li], kk);
+          og = chan(cg, f[fi + 1], buf[li + 1], kk);
+          ob = chan(cb, f[fi + 2], buf[li + 2], kk);
         } else {
-          const k = lv / steps / m[cx];
-          or = exact(cr, buf[li], k);
-          og = exact(cg, buf[li + 1], k);
-          ob = exact(cb, buf[li + 2], k);
+          const lv = Math.floor(a[cx] + tb[trow + (x & 3)]);
+          const kk = lv / steps / m[cx];
+          or = exact(cr, buf[li], kk);
+          og = exact(cg, buf[li + 1], kk);
+          ob = exact(cb, buf[li + 2], kk);
         }
         d[i] = (0xff000000 | (ob << 16) | (og << 8) | or) >>> 0;
       }

@@ -184,7 +184,12 @@ export function kind(state: GameState, ctx: Ctx, c: number, r: number): number {
 
 /** Whether an arc is live at step n: 100 steps of every 180, columns out of step. */
 export function arcOn(arc: Spot, n: number): boolean {
-  return (n + ((arc.c * 7) % 4) * 45) % 180 < 100;
+  return arcLive(arc.c, n);
+}
+
+/** Whether the arcs of column c are live at step n. */
+function arcLive(c: number, n: number): boolean {
+  return (n + ((c * 7) % 4) * 45) % 180 < 100;
 }
 
 /** Whether the tile is deadly now. */
@@ -196,7 +201,7 @@ export function deadly(
 ): boolean {
   const ch = levelOf(state, ctx).at(c, r);
   if (ch === "^" || ch === "f" || ch === "~" || ch === "%") return true;
-  return ch === "e" && arcOn({ c, r, x: 0, y: 0 }, state.n);
+  return ch === "e" && arcLive(c, state.n);
 }
 
 /** Where a platform is at step n: the top left of it. */
@@ -211,12 +216,16 @@ export function belt(state: GameState, ctx: Ctx, box: Box): number {
   const row = Math.round(q);
   if (Math.abs(q - row) > 0.0001) return 0;
   const lv = levelOf(state, ctx);
-  for (const x of [box.x, box.x - box.w / 2, box.x + box.w / 2 - 0.01]) {
-    const ch = lv.at(Math.floor(x / T), row);
-    if (ch === "{") return -1;
-    if (ch === "}") return 1;
-  }
-  return 0;
+  // The middle column first, then the left edge, then the right.
+  return (
+    beltAt(lv.at(Math.floor(box.x / T), row)) ||
+    beltAt(lv.at(Math.floor((box.x - box.w / 2) / T), row)) ||
+    beltAt(lv.at(Math.floor((box.x + box.w / 2 - 0.01) / T), row))
+  );
+}
+
+function beltAt(ch: string): number {
+  return ch === "{" ? -1 : ch === "}" ? 1 : 0;
 }
 
 /** What the hero stands on: 0 air, 1 solid, 2 a ledge. */

@@ -34,12 +34,23 @@ describe("reading the level text", () => {
 
   it("keeps the settings given, with numbers read as numbers and the defaults elsewhere", () => {
     const lv = one("theme lake", "board 1", "wind 2.5", "meteors lots", "...");
-    expect([lv.theme, lv.board, lv.wind, lv.meteors, lv.pad]).toEqual(["lake", 1, 2.5, "lots", "."]);
+    expect([lv.theme, lv.board, lv.wind, lv.meteors, lv.pad]).toEqual([
+      "lake",
+      1,
+      2.5,
+      "lots",
+      ".",
+    ]);
     expect(one("...").theme).toBe("street");
   });
 
   it("keeps sign lines exactly, two spaces after a full stop included", () => {
-    const lv = one("say {RUN}.  {JUMP} JUMPS", "say  LEADING SPACE KEPT", "---", "n..n");
+    const lv = one(
+      "say {RUN}.  {JUMP} JUMPS",
+      "say  LEADING SPACE KEPT",
+      "---",
+      "n..n",
+    );
     expect(lv.hints).toEqual(["{RUN}.  {JUMP} JUMPS", "LEADING SPACE KEPT"]);
   });
 
@@ -68,13 +79,21 @@ describe("reading the level text", () => {
   });
 
   it("fails on a level without rows, naming the level", () => {
-    expect(() => parse("level Good\n#\nlevel Empty Lot\nmeteors 3\n---\n---\n")).toThrow(/Empty Lot/);
+    expect(() =>
+      parse("level Good\n#\nlevel Empty Lot\nmeteors 3\n---\n---\n"),
+    ).toThrow(/Empty Lot/);
   });
 });
 
 describe("joining the parts", () => {
   it("stands every part on the bottom row, padding above the shorter ones", () => {
-    const lv = one("pad #", "---", ...block(11, 3, "a"), "---", ...block(20, 2, "b"));
+    const lv = one(
+      "pad #",
+      "---",
+      ...block(11, 3, "a"),
+      "---",
+      ...block(20, 2, "b"),
+    );
     expect(lv.h).toBe(20);
     expect(lv.rows.slice(0, 9).every((r) => r === "###bb")).toBe(true);
     expect(lv.rows.slice(9).every((r) => r === "aaabb")).toBe(true);
@@ -86,6 +105,11 @@ describe("joining the parts", () => {
     expect(lv.rows[0]).toBe("#".repeat(18) + ".".repeat(26));
     expect(lv.rows[1]).toBe("#" + ".".repeat(17) + "#".repeat(26));
     expect([lv.wide, lv.high]).toEqual([44 * 16, 2 * 16]);
+  });
+
+  it("pads with the first character of a longer pad, keeping every row as wide", () => {
+    const lv = one("pad ab", "---", "#", "---", "#", "#");
+    expect(lv.rows).toEqual(["a#", "##"]);
   });
 
   it("leaves out parts without rows", () => {

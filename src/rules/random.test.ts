@@ -28,7 +28,9 @@ function bigHash(i: number): number {
 describe("the random generator", () => {
   it("gives the minimal standard sequence from seed 1", () => {
     const s = seeded(1);
-    const first = [rnd(s), rnd(s), rnd(s)].map((v) => Math.round(v * 2147483647));
+    const first = [rnd(s), rnd(s), rnd(s)].map((v) =>
+      Math.round(v * 2147483647),
+    );
     expect(first).toEqual([16807, 282475249, 1622650073]);
     for (let k = 3; k < 10000; k++) rnd(s);
     // The 10000th seed from 1, the generator's published check value.

@@ -27,7 +27,9 @@ describe("sound events and effects", () => {
       s.n = k;
       fx(s, "dust", 0, 0);
     }
-    expect(s.fx.map((e) => e.n)).toEqual(Array.from({ length: 48 }, (_, k) => k + 2));
+    expect(s.fx.map((e) => e.n)).toEqual(
+      Array.from({ length: 48 }, (_, k) => k + 2),
+    );
   });
 
   it("rounds places to whole units, halves up, and takes his x when none is given", () => {
@@ -59,16 +61,19 @@ describe("points and extra lives", () => {
     [9999, 0],
     [10000, 1],
     [20000, 2],
-  ])("%d points scored a hundred at a time give %d extra lives", (total, extra) => {
-    const s = fresh();
-    s.lives = 3;
-    for (let k = 0; k < Math.floor(total / 100); k++) score(s, 100, 0, 0);
-    score(s, total % 100, 0, 0);
-    expect(s.score).toBe(total);
-    expect(s.extra).toBe(extra);
-    expect(s.lives).toBe(3 + extra);
-    expect(s.ev.filter((e) => e[1] === "life")).toHaveLength(extra);
-  });
+  ])(
+    "%d points scored a hundred at a time give %d extra lives",
+    (total, extra) => {
+      const s = fresh();
+      s.lives = 3;
+      for (let k = 0; k < Math.floor(total / 100); k++) score(s, 100, 0, 0);
+      score(s, total % 100, 0, 0);
+      expect(s.score).toBe(total);
+      expect(s.extra).toBe(extra);
+      expect(s.lives).toBe(3 + extra);
+      expect(s.ev.filter((e) => e[1] === "life")).toHaveLength(extra);
+    },
+  );
 
   it("shows points of 100 or more where they were won, and smaller ones not at all", () => {
     const s = fresh();

@@ -1,6 +1,5 @@
 // What the hero does and what happens to him: his jumps and landings, the
-// pogo, the zapper, his hurts, and the game's own moments from the first
-// screen to the rocket.
+// pogo, the zapper and his hurts.
 import { hz, run } from "./notes";
 import type { Sound } from "./synth";
 
@@ -8,14 +7,44 @@ export const HERO: Readonly<Record<string, Sound>> = {
   // Bright and rising: a square swept up an octave and a half.
   jump: {
     voices: [
-      { w: "pulse", duty: 0.3, len: 0.2, f: [[0, 250], [0.16, 760]], d: 0.19, s: 0.15, k: 1.5, lp: 4200 },
-      { w: "sine", len: 0.16, f: [[0, 500], [0.14, 1500]], d: 0.15, g: 0.3 },
+      {
+        w: "pulse",
+        duty: 0.3,
+        len: 0.2,
+        f: [
+          [0, 250],
+          [0.16, 760],
+        ],
+        d: 0.19,
+        s: 0.15,
+        k: 1.5,
+        lp: 4200,
+      },
+      {
+        w: "sine",
+        len: 0.16,
+        f: [
+          [0, 500],
+          [0.14, 1500],
+        ],
+        d: 0.15,
+        g: 0.3,
+      },
     ],
   },
   // A soft thud of feet on the ground.
   land: {
     voices: [
-      { w: "sine", len: 0.14, f: [[0, 150], [0.12, 55]], d: 0.13, k: 4 },
+      {
+        w: "sine",
+        len: 0.14,
+        f: [
+          [0, 150],
+          [0.12, 55],
+        ],
+        d: 0.13,
+        k: 4,
+      },
       { w: "noise", len: 0.08, d: 0.08, k: 5, lp: 900, g: 0.6, seed: 3 },
     ],
   },
@@ -23,56 +52,214 @@ export const HERO: Readonly<Record<string, Sound>> = {
   step: {
     voices: [
       { w: "noise", len: 0.045, d: 0.045, k: 6, lp: 1400, hp: 200, seed: 5 },
-      { w: "sine", len: 0.04, f: [[0, 210], [0.04, 120]], d: 0.04, k: 4, g: 0.5 },
+      {
+        w: "sine",
+        len: 0.04,
+        f: [
+          [0, 210],
+          [0.04, 120],
+        ],
+        d: 0.04,
+        k: 4,
+        g: 0.5,
+      },
     ],
   },
   // A spring let go: up, then a wobble as it settles.
   boing: {
     voices: [
-      { w: "tri", len: 0.34, f: [[0, 180], [0.05, 440], [0.34, 300]], vib: [16, 1.6, 0.04], d: 0.33, k: 2 },
-      { w: "sine", len: 0.3, f: [[0, 360], [0.05, 880], [0.3, 600]], vib: [16, 1.6, 0.04], d: 0.29, k: 3, g: 0.3 },
+      {
+        w: "tri",
+        len: 0.34,
+        f: [
+          [0, 180],
+          [0.05, 440],
+          [0.34, 300],
+        ],
+        vib: [16, 1.6, 0.04],
+        d: 0.33,
+        k: 2,
+      },
+      {
+        w: "sine",
+        len: 0.3,
+        f: [
+          [0, 360],
+          [0.05, 880],
+          [0.3, 600],
+        ],
+        vib: [16, 1.6, 0.04],
+        d: 0.29,
+        k: 3,
+        g: 0.3,
+      },
     ],
   },
   // The same spring driven harder: higher, longer, a faster wobble.
   boing2: {
     voices: [
-      { w: "tri", len: 0.42, f: [[0, 260], [0.06, 700], [0.42, 520]], vib: [20, 1.8, 0.05], d: 0.41, k: 1.8 },
-      { w: "pulse", duty: 0.2, len: 0.36, f: [[0, 520], [0.06, 1400], [0.36, 1040]], vib: [20, 1.8, 0.05], d: 0.35, k: 3, lp: 3000, g: 0.25 },
+      {
+        w: "tri",
+        len: 0.42,
+        f: [
+          [0, 260],
+          [0.06, 700],
+          [0.42, 520],
+        ],
+        vib: [20, 1.8, 0.05],
+        d: 0.41,
+        k: 1.8,
+      },
+      {
+        w: "pulse",
+        duty: 0.2,
+        len: 0.36,
+        f: [
+          [0, 520],
+          [0.06, 1400],
+          [0.36, 1040],
+        ],
+        vib: [20, 1.8, 0.05],
+        d: 0.35,
+        k: 3,
+        lp: 3000,
+        g: 0.25,
+      },
     ],
   },
   // Stepping on: a clack of metal and a short coil of spring.
   pogo: {
     voices: [
       { w: "noise", len: 0.03, d: 0.03, k: 6, bp: 2400, q: 3, g: 1.4, seed: 7 },
-      { w: "noise", at: 0.07, len: 0.03, d: 0.03, k: 6, bp: 3200, q: 3, g: 1.1, seed: 8 },
-      { w: "square", at: 0.02, len: 0.16, f: [[0, 300], [0.16, 470]], vib: [28, 0.8], d: 0.15, lp: 2000, g: 0.35 },
+      {
+        w: "noise",
+        at: 0.07,
+        len: 0.03,
+        d: 0.03,
+        k: 6,
+        bp: 3200,
+        q: 3,
+        g: 1.1,
+        seed: 8,
+      },
+      {
+        w: "square",
+        at: 0.02,
+        len: 0.16,
+        f: [
+          [0, 300],
+          [0.16, 470],
+        ],
+        vib: [28, 0.8],
+        d: 0.15,
+        lp: 2000,
+        g: 0.35,
+      },
     ],
   },
-  // A head on the ceiling: a hollow knock, falling.
+  // A head on the ceiling: a hollow wooden knock.
   bonk: {
     voices: [
-      { w: "square", len: 0.16, f: [[0, 330], [0.15, 190]], d: 0.15, k: 3, lp: 1200 },
-      { w: "noise", len: 0.05, d: 0.05, k: 5, bp: 700, q: 2, g: 0.9, seed: 9 },
+      {
+        w: "sine",
+        len: 0.16,
+        f: [
+          [0, 640],
+          [0.05, 430],
+        ],
+        d: 0.15,
+        k: 5,
+      },
+      {
+        w: "sine",
+        len: 0.08,
+        f: [
+          [0, 1500],
+          [0.05, 1010],
+        ],
+        d: 0.07,
+        k: 5,
+        g: 0.35,
+      },
+      {
+        w: "sine",
+        len: 0.1,
+        f: [
+          [0, 190],
+          [0.08, 120],
+        ],
+        d: 0.09,
+        k: 4,
+        g: 0.6,
+      },
     ],
   },
   // The hero's own shot: a quick bright laser dropping away.
   zap: {
     voices: [
-      { w: "saw", len: 0.15, f: [[0, 1700], [0.14, 260]], d: 0.14, k: 2, lp: [[0, 6000], [0.14, 1500]] },
-      { w: "square", len: 0.1, f: [[0, 2600], [0.1, 900]], d: 0.1, k: 3, g: 0.25 },
+      {
+        w: "saw",
+        len: 0.15,
+        f: [
+          [0, 1700],
+          [0.14, 260],
+        ],
+        d: 0.14,
+        k: 2,
+        lp: [
+          [0, 6000],
+          [0.14, 1500],
+        ],
+      },
+      {
+        w: "square",
+        len: 0.1,
+        f: [
+          [0, 2600],
+          [0.1, 900],
+        ],
+        d: 0.1,
+        k: 3,
+        g: 0.25,
+      },
     ],
   },
   // Empty: a dry mechanical click and nothing after it.
   click: {
     voices: [
       { w: "noise", len: 0.012, d: 0.012, k: 4, hp: 1800, a: 0.0005, seed: 11 },
-      { w: "noise", at: 0.035, len: 0.01, d: 0.01, k: 4, hp: 2600, a: 0.0005, g: 0.6, seed: 12 },
+      {
+        w: "noise",
+        at: 0.035,
+        len: 0.01,
+        d: 0.01,
+        k: 4,
+        hp: 2600,
+        a: 0.0005,
+        g: 0.6,
+        seed: 12,
+      },
     ],
   },
   // A blow that leaves him standing: a short falling "oof".
   ow: {
     voices: [
-      { w: "square", len: 0.24, f: [[0, 520], [0.22, 300]], vib: [12, 0.6], d: 0.23, k: 1.6, bp: [[0, 900], [0.22, 600]], q: 1.5 },
+      {
+        w: "square",
+        len: 0.24,
+        f: [
+          [0, 520],
+          [0.22, 300],
+        ],
+        vib: [12, 0.6],
+        d: 0.23,
+        k: 1.6,
+        bp: [
+          [0, 900],
+          [0.22, 600],
+        ],
+        q: 1.5,
+      },
       { w: "noise", len: 0.05, d: 0.05, k: 5, lp: 2000, g: 0.4, seed: 13 },
     ],
   },
@@ -80,75 +267,46 @@ export const HERO: Readonly<Record<string, Sound>> = {
   die: {
     voices: [
       ...run(
-        { w: "square", len: 0.18, a: 0.005, d: 0.1, s: 0.6, r: 0.05, vib: [9, 0.5], lp: 2400, g: 0.7 },
+        {
+          w: "square",
+          len: 0.18,
+          a: 0.005,
+          d: 0.1,
+          s: 0.6,
+          r: 0.05,
+          vib: [9, 0.5],
+          lp: 2400,
+          g: 0.7,
+        },
         ["E5", "D#5", "D5", "C#5"],
         0.16,
       ),
-      { w: "square", at: 0.64, len: 0.62, f: [[0, hz("C5")], [0.6, hz("C3")]], vib: [7, 0.9], d: 0.6, s: 0, k: 1, lp: 2000, g: 0.7 },
-      { w: "noise", at: 0.64, len: 0.5, f: 120, d: 0.5, k: 2, lp: 500, g: 0.5, seed: 15 },
+      {
+        w: "square",
+        at: 0.64,
+        len: 0.62,
+        f: [
+          [0, hz("C5")],
+          [0.6, hz("C3")],
+        ],
+        vib: [7, 0.9],
+        d: 0.6,
+        s: 0,
+        k: 1,
+        lp: 2000,
+        g: 0.7,
+      },
+      {
+        w: "noise",
+        at: 0.64,
+        len: 0.5,
+        f: 120,
+        d: 0.5,
+        k: 2,
+        lp: 500,
+        g: 0.5,
+        seed: 15,
+      },
     ],
-  },
-  // Back at the beacon: a shimmer climbing up.
-  again: {
-    voices: run(
-      { w: "tri", len: 0.22, d: 0.21, k: 2, vib: [6, 0.2] },
-      ["D5", "F5", "A5", "D6", "F6"],
-      0.07,
-    ),
-    echo: [0.09, 0.3, 0.3],
-  },
-  // A new game: a bright call to go.
-  start: {
-    voices: [
-      ...run({ w: "pulse", duty: 0.25, len: 0.12, d: 0.1, s: 0.5, lp: 3500 }, ["C5", "E5", "G5"], 0.09),
-      { w: "pulse", duty: 0.25, at: 0.27, len: 0.38, f: hz("C6"), d: 0.36, s: 0, k: 1.5, vib: [6, 0.3, 0.1], lp: 3500 },
-      { w: "tri", at: 0.27, len: 0.38, f: hz("C4"), d: 0.36, k: 1.5, g: 0.6 },
-    ],
-  },
-  // Game over: a slow minor fall that settles low.
-  over: {
-    voices: [
-      ...run({ w: "tri", len: 0.36, a: 0.01, d: 0.3, s: 0.5, r: 0.06, vib: [5, 0.3, 0.1] }, ["G4", "Eb4", "C4"], 0.32),
-      { w: "tri", at: 0.96, len: 0.7, f: [[0, hz("B3")], [0.5, hz("G3")]], a: 0.01, d: 0.68, k: 1.5, vib: [4, 0.4, 0.15] },
-      { w: "sine", len: 1.66, f: hz("C3"), a: 0.05, d: 1.6, k: 2, g: 0.4 },
-    ],
-  },
-  // Through the way out: a rush of air and a rising chord.
-  out: {
-    voices: [
-      { w: "noise", len: 0.5, a: 0.15, d: 0.35, bp: [[0, 500], [0.45, 2500]], q: 1.2, g: 0.6, seed: 17 },
-      ...run({ w: "tri", len: 0.4, d: 0.38, k: 2 }, ["G4", "C5", "E5", "G5"], 0.06, 0.1),
-    ],
-  },
-  // The tally begins: a bright chord rung out.
-  clear: {
-    voices: [
-      ...run({ w: "pulse", duty: 0.3, len: 0.1, d: 0.09, s: 0.4, lp: 3000 }, ["G4", "B4", "D5"], 0.08),
-      { w: "pulse", duty: 0.3, at: 0.24, len: 0.6, f: hz("G5"), d: 0.58, k: 2, vib: [6, 0.25, 0.1], lp: 3000 },
-      { w: "tri", at: 0.24, len: 0.6, f: hz("D5"), d: 0.58, k: 2, g: 0.5 },
-      { w: "tri", at: 0.24, len: 0.6, f: hz("G3"), d: 0.58, k: 2, g: 0.6 },
-    ],
-  },
-  // The game won: a full fanfare.
-  won: {
-    voices: [
-      ...run({ w: "pulse", duty: 0.25, len: 0.16, d: 0.14, s: 0.5, lp: 3500 }, ["C5", "C5", "C5", "G4", "C5", "E5"], 0.13),
-      { w: "pulse", duty: 0.25, at: 0.78, len: 0.95, f: hz("G5"), a: 0.01, d: 0.9, s: 0, k: 1.2, vib: [5.5, 0.35, 0.15], lp: 3500 },
-      ...run({ w: "tri", len: 0.95, a: 0.01, d: 0.9, k: 1.2, g: 0.45 }, ["C5", "E5"], 0, 0.78),
-      ...run({ w: "tri", len: 0.25, d: 0.24, g: 0.6 }, ["C3", "G3", "C3", "G3", "C3", "C3"], 0.13),
-      { w: "tri", at: 0.78, len: 0.95, f: hz("C3"), d: 0.9, k: 1.2, g: 0.7 },
-    ],
-  },
-  // The rocket lifts off: a deep rumble and a rising roar.
-  lift: {
-    voices: [
-      { w: "noise", len: 1.9, a: 0.3, d: 1.6, s: 0, k: 1.2, lp: [[0, 150], [1.2, 900], [1.9, 400]], q: 1.2, seed: 19 },
-      { w: "noise", len: 1.9, f: 4000, a: 0.5, d: 1.4, k: 1.5, bp: [[0, 600], [1.8, 3000]], q: 2, g: 0.25, seed: 20 },
-      { w: "saw", len: 1.9, f: [[0, 60], [1.9, 240]], a: 0.4, d: 1.5, k: 1.2, lp: 500, g: 0.5 },
-    ],
-  },
-  // A tick on the first screen.
-  tick: {
-    voices: [{ w: "square", len: 0.035, f: 1500, d: 0.034, k: 3, lp: 5000 }],
   },
 };

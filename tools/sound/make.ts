@@ -1,18 +1,12 @@
 // Remakes the sound set: `npx tsx tools/sound/make.ts` writes
 // src/app/game/sounds/set.ts from the descriptions in this folder.
 import { writeFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
-import { makeSet, moduleText } from "./set";
-
-export const OUT = fileURLToPath(
-  new URL("../../src/app/game/sounds/set.ts", import.meta.url),
-);
+import { makeSet, MODULE, moduleText } from "./build";
 
 const set = makeSet();
-const text = moduleText(set);
-writeFileSync(OUT, text);
+writeFileSync(MODULE, await moduleText(set));
 let b64 = 0;
 for (const bytes of Object.values(set)) b64 += Math.ceil(bytes.length / 3) * 4;
 console.log(
-  `${Object.keys(set).length} sounds, ${b64} bytes of Base64, written to ${OUT}`,
+  `${Object.keys(set).length} sounds, ${b64} bytes of Base64, written to ${MODULE}`,
 );

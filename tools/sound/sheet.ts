@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { PNG } from "pngjs";
 import { letters } from "./font";
-import { makeSet } from "./set";
+import { makeSet } from "./build";
 import { decodeWav, RATE } from "./wav";
 
 const LABEL = 96;

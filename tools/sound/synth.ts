@@ -224,7 +224,8 @@ export function voice(out: Float64Array, v: Voice, start: number): void {
       hp.run(x, at(v.hp, t), 0.707);
       x = hp.hp;
     }
-    if (v.trem) x *= 1 - v.trem[1] * (0.5 + 0.5 * Math.sin(2 * Math.PI * v.trem[0] * t));
+    if (v.trem)
+      x *= 1 - v.trem[1] * (0.5 + 0.5 * Math.sin(2 * Math.PI * v.trem[0] * t));
     const j = start + i;
     if (j < out.length) out[j] += x * env * g;
   }
@@ -237,8 +238,8 @@ export function length(s: Sound): number {
   for (const v of s.voices) end = Math.max(end, (v.at ?? 0) + v.len);
   if (s.echo) {
     const [delay, fb] = s.echo;
-    // Echoes until they have fallen below about -40 dB.
-    end += delay * Math.ceil(Math.log(0.01) / Math.log(Math.max(fb, 0.01)));
+    // Echoes until they have fallen below about -30 dB.
+    end += delay * Math.ceil(Math.log(0.03) / Math.log(Math.max(fb, 0.01)));
   }
   return end;
 }

@@ -23,14 +23,49 @@ const CHORDS: readonly (readonly string[])[] = [
 
 /** The melody, bar by bar: [note, beats]; bars 5 to 8 vary bars 1 to 4. */
 const MELODY: readonly (readonly (readonly [string, number])[])[] = [
-  [["A4", 1], ["D5", 1], ["F5", 1.5], ["E5", 0.5]],
-  [["D5", 2], ["C5", 1], ["Bb4", 1]],
-  [["A4", 1.5], ["C5", 0.5], ["F5", 1], ["E5", 1]],
-  [["E5", 3], ["C#5", 1]],
-  [["A4", 1], ["D5", 1], ["F5", 1], ["A5", 1]],
-  [["G5", 1.5], ["F5", 0.5], ["D5", 2]],
-  [["Bb4", 1], ["D5", 1], ["G5", 1], ["F5", 1]],
-  [["E5", 2], ["D5", 0.5], ["C#5", 1.5]],
+  [
+    ["A4", 1],
+    ["D5", 1],
+    ["F5", 1.5],
+    ["E5", 0.5],
+  ],
+  [
+    ["D5", 2],
+    ["C5", 1],
+    ["Bb4", 1],
+  ],
+  [
+    ["A4", 1.5],
+    ["C5", 0.5],
+    ["F5", 1],
+    ["E5", 1],
+  ],
+  [
+    ["E5", 3],
+    ["C#5", 1],
+  ],
+  [
+    ["A4", 1],
+    ["D5", 1],
+    ["F5", 1],
+    ["A5", 1],
+  ],
+  [
+    ["G5", 1.5],
+    ["F5", 0.5],
+    ["D5", 2],
+  ],
+  [
+    ["Bb4", 1],
+    ["D5", 1],
+    ["G5", 1],
+    ["F5", 1],
+  ],
+  [
+    ["E5", 2],
+    ["D5", 0.5],
+    ["C#5", 1.5],
+  ],
 ];
 
 function pad(out: Voice[]): void {
@@ -44,7 +79,11 @@ function pad(out: Voice[]): void {
           f: hz(name) * detune,
           a: 0.5,
           r: 0.9,
-          lp: [[0, 500], [1.5, 1100], [BAR + 0.7, 600]],
+          lp: [
+            [0, 500],
+            [1.5, 1100],
+            [BAR + 0.7, 600],
+          ],
           q: 0.9,
           g: 0.07,
         });
@@ -66,8 +105,29 @@ function bass(out: Voice[]): void {
     for (const [beat, semis, beats] of walk) {
       const f = root * Math.pow(2, semis / 12);
       const at = bar * BAR + beat * BEAT;
-      out.push({ w: "tri", at, len: beats * BEAT, f, a: 0.01, d: 0.5, s: 0.6, r: 0.12, lp: 900, g: 0.32 });
-      out.push({ w: "sine", at, len: beats * BEAT, f: f / 2, a: 0.01, d: 0.5, s: 0.7, r: 0.12, g: 0.22 });
+      out.push({
+        w: "tri",
+        at,
+        len: beats * BEAT,
+        f,
+        a: 0.01,
+        d: 0.5,
+        s: 0.6,
+        r: 0.12,
+        lp: 900,
+        g: 0.24,
+      });
+      out.push({
+        w: "sine",
+        at,
+        len: beats * BEAT,
+        f: f / 2,
+        a: 0.01,
+        d: 0.5,
+        s: 0.7,
+        r: 0.12,
+        g: 0.1,
+      });
     }
   });
 }
@@ -89,7 +149,7 @@ function melody(out: Voice[]): void {
         r: Math.min(0.2, len * 0.4),
         vib: [5, 0.22, 0.3],
         lp: 2000,
-        g: 0.16,
+        g: 0.21,
       });
       beat += beats;
     }
@@ -110,7 +170,7 @@ function bells(out: Voice[]): void {
         fm: [2, 0.8],
         d: 0.58,
         k: 3,
-        g: 0.045,
+        g: 0.08,
       });
     }
   }
@@ -119,10 +179,33 @@ function bells(out: Voice[]): void {
 function drums(out: Voice[]): void {
   for (let bar = 0; bar < BARS; bar++) {
     for (const beat of [0, 2, 2.5]) {
-      out.push({ w: "sine", at: bar * BAR + beat * BEAT, len: 0.35, f: [[0, 95], [0.25, 42]], a: 0.003, d: 0.34, k: 3, g: 0.32 });
+      out.push({
+        w: "sine",
+        at: bar * BAR + beat * BEAT,
+        len: 0.35,
+        f: [
+          [0, 95],
+          [0.25, 42],
+        ],
+        a: 0.003,
+        d: 0.34,
+        k: 3,
+        g: 0.32,
+      });
     }
     for (const beat of [1, 3]) {
-      out.push({ w: "noise", at: bar * BAR + beat * BEAT, len: 0.12, a: 0.002, d: 0.11, k: 4, bp: 2500, q: 1.2, g: 0.06, seed: 300 + bar * 4 + beat });
+      out.push({
+        w: "noise",
+        at: bar * BAR + beat * BEAT,
+        len: 0.12,
+        a: 0.002,
+        d: 0.11,
+        k: 4,
+        bp: 2500,
+        q: 1.2,
+        g: 0.13,
+        seed: 300 + bar * 4 + beat,
+      });
     }
   }
 }
@@ -140,7 +223,7 @@ function embers(out: Voice[]): void {
       d: 0.012,
       k: 3,
       hp: 2500 + rnd() * 3000,
-      g: 0.02 + rnd() * 0.05,
+      g: 0.04 + rnd() * 0.08,
       seed: Math.floor(rnd() * 1e6),
     });
   }
@@ -154,7 +237,12 @@ function tune(): Sound {
   bells(voices);
   drums(voices);
   embers(voices);
-  return { voices, loop: BARS * BAR, echo: [BEAT * 0.75, 0.35, 0.25], peak: 0.8 };
+  return {
+    voices,
+    loop: BARS * BAR,
+    echo: [BEAT * 0.75, 0.35, 0.25],
+    peak: 0.8,
+  };
 }
 
 export const TUNE: Sound = tune();

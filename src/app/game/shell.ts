@@ -3,19 +3,11 @@
 // keys and pointers to it through the pressed log, plays what it reports,
 // and offers pause, mute and full screen.
 import type { Asker } from "./ask";
-import { ask, close, makeAsker } from "./ask";
+import { ask, makeAsker } from "./ask";
 import type { Audio } from "./audio";
-import {
-  hush,
-  makeAudio,
-  mute,
-  prepare,
-  running,
-  sound,
-  unlock,
-} from "./audio";
+import { hush, makeAudio, mute, running, sound, unlock } from "./audio";
 import type { Clock, Mono } from "./clock";
-import { hide, makeClock, now, platformMono, setPaused, show } from "./clock";
+import { makeClock, now, platformMono, setPaused } from "./clock";
 import type { GameEntry, PageConfig, Size } from "./config";
 import { entry } from "./config";
 import type {
@@ -23,13 +15,12 @@ import type {
   GameFactory,
   GameInstance,
   InputEvent,
-  PictureTarget,
   Store,
 } from "./contract";
 import type { Loop } from "./frame";
 import { frameSounds, makeLoop } from "./frame";
 import type { KeyState } from "./keys";
-import { keyDown, keyUp, letGo } from "./keys";
+import { letGo } from "./keys";
 import type { Parts } from "./parts";
 import { makeParts, setButton } from "./parts";
 import type { Fit, Insets } from "./sizing";
@@ -155,7 +146,7 @@ export function send(s: Shell, event: InputEvent): void {
 /** Draws the moment `t` and copies it to the window, scaled. */
 export function drawFrame(s: Shell, t: number): void {
   if (!s.game || !s.target || !s.pic) return;
-  s.game.draw(s.target as PictureTarget, t);
+  s.game.draw(s.target, t);
   const out = s.out;
   if (!out) return;
   const smooth = s.config.smooth === true;
@@ -230,6 +221,7 @@ export function pause(s: Shell, on: boolean): void {
   if (on) hush(s.audio, true);
   else if (!s.clock.held) hush(s.audio, false);
   s.parts.veil.hidden = !on;
+  s.doc.body.classList.toggle("paused", on);
   if (s.parts.pause) setButton(s.parts.pause, on);
 }
 

@@ -1,0 +1,78 @@
+// The hills at the edge of town: the moon large and low, clouds, and two
+// ridges glowing along their tops.
+import { Grainbox } from "../grainbox";
+import { Scenery } from "../scenery";
+import type { Backdrop } from "./backdrop";
+import { copySky, flashGlows } from "./backdrop";
+import { STAR_COLS } from "./city";
+import { P, Z } from "./frame";
+import { moon, sky } from "./sky";
+import { rubble, skyfall } from "./sky-life";
+import type { Theme } from "./themes";
+
+const { blit, blitWrap } = Grainbox;
+
+export function hills(th: Theme): Backdrop {
+  const [mx0, my0, mr0] = th.moon ?? [86, 54, 42];
+  const [cb, cl, cs, ct] = th.cloud ?? th.mid;
+  const back = sky(th);
+  const field = Scenery.stars(768, 160, 110, 9);
+  const mr = mr0 * Z;
+  const orb = moon(mr);
+  const cloudStrip = Scenery.clouds(1024, 240, {
+    seed: 14,
+    count: 14,
+    bands: [
+      { until: 100, body: ct, lit: cs, soft: ct, top: ct },
+      { until: 180, body: cb, lit: cl, soft: cs, top: ct },
+      { until: 240, body: cs, lit: P("#fff1b8"), soft: cl, top: cb },
+    ],
+  });
+  const farRidge = Scenery.ridge(1280, 240, {
+    base: 140,
+    amp: 88,
+    scale: 120,
+    body: th.far[0],
+    rim: th.far[1],
+    haze: th.haze,
+    hazeFrom: 148,
+    seed: 3,
+    humps: [
+      [360, 180, 120],
+      [940, 240, 96],
+    ],
+  });
+  const nearRidge = Scenery.ridge(1536, 280, {
+    base: 160,
+    amp: 100,
+    scale: 76,
+    body: th.mid[0],
+    rim: th.mid[1],
+    strata: th.mid[3] ?? null,
+    seed: 8,
+    mesas: [
+      [180, 340, 68],
+      [840, 1040, 96],
+    ],
+  });
+  const mx = mx0 * Z;
+  const my = my0 * Z;
+
+  return {
+    // the moon hangs at the district's own place: a place given for it is not used
+    draw(D, camX, gy, t) {
+      const cx = Z * camX;
+      copySky(D, back);
+      Scenery.drawStars(D, field, t, STAR_COLS, 3);
+      blit(D, orb, mx - orb.w / 2, my - orb.h / 2);
+      rubble(D, mx, my, mr, t, 34);
+      const fy = 2 * (150 + 0.08 * (gy - 150) - 60);
+      const myy = 2 * (150 + 0.18 * (gy - 150) - 50);
+      const flashes = skyfall(D, t, fy + 140);
+      blitWrap(D, cloudStrip, 0.05 * cx + 5 * t, 28);
+      blitWrap(D, farRidge, 0.1 * cx, fy);
+      flashGlows(D, flashes);
+      blitWrap(D, nearRidge, 0.24 * cx, myy);
+    },
+  };
+}

@@ -1,0 +1,72 @@
+// Under the town: a vault of brick arches on piers, lamps hung in its bays
+// (the odd ones failing), and pipes run along in front.
+import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
+import { Light } from "../light";
+import type { Backdrop } from "./backdrop";
+import { copySky } from "./backdrop";
+import { Z } from "./frame";
+import { sky } from "./sky";
+import type { Theme } from "./themes";
+
+const { tile, blitWrap, bayer, hash, hash2 } = Grainbox;
+
+function vault(far: number[]): Layer {
+  return tile(768, 460, (x, y) => {
+    const u = (x % 192) / 192;
+    const arch = 120 - 88 * Math.sqrt(Math.max(0, 1 - (2 * u - 1) ** 2));
+    const pier = u < 0.09 || u > 0.91;
+    if (pier || y < arch) {
+      if (!pier && y > arch - 5) return far[1];
+      const row = Math.floor(y / 7);
+      const bx = x + 7 * (row % 2);
+      if (y % 7 === 6 || bx % 14 === 13) return far[2];
+      return hash2(Math.floor(bx / 14), row) > 0.8 ? far[1] : far[0];
+    }
+    // the dark under the vault thins into the sky's own dark
+    return (y - arch) / 340 + 0.12 * hash2(x, y) < 0.5 * bayer(x, y)
+      ? far[2]
+      : 0;
+  });
+}
+
+function pipes(mid: number[]): Layer {
+  return tile(960, 460, (x, y) => {
+    if (x % 320 < 18) return x % 320 < 2 ? mid[1] : mid[0];
+    const onPipe =
+      (y >= 61 && y <= 73) || (y >= 89 && y <= 95) || (y >= 301 && y <= 319);
+    if (!onPipe) return 0;
+    if (
+      y === 61 ||
+      y === 62 ||
+      y === 89 ||
+      y === 301 ||
+      y === 302 ||
+      x % 80 < 5
+    )
+      return mid[1];
+    return mid[0];
+  });
+}
+
+export function tunnel(th: Theme): Backdrop {
+  const back = sky(th);
+  const far = vault(th.far);
+  const near = pipes(th.mid);
+  const lampCol = th.liquid[2];
+  return {
+    draw(D, camX, gy, t) {
+      const cx = Z * camX;
+      copySky(D, back);
+      blitWrap(D, far, 0.3 * cx, 2 * (-8 + 0.1 * (gy - 150)));
+      const ly = 2 * (26 + 0.1 * (gy - 150));
+      const flick = Math.floor(7 * t);
+      for (let i = 0; i < 5; i++) {
+        const x = (((192 * i + 96 - 0.3 * cx) % 768) + 768) % 768;
+        if (hash(3.1 * i + flick) > (i % 2 ? 0.25 : 0.02))
+          Light.glow(D, x, ly, 60, lampCol, 0.35);
+      }
+      blitWrap(D, near, 0.55 * cx, 2 * (-6 + 0.2 * (gy - 150)));
+    },
+  };
+}

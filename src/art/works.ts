@@ -1,0 +1,108 @@
+// The works: storage tanks, chimneys and pipe bridges under a sickly green
+// sky, warning lights blinking on the far stacks and smoke drifting off them.
+import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
+import { Light } from "../light";
+import type { Backdrop } from "./backdrop";
+import { copySky } from "./backdrop";
+import { P, Z } from "./frame";
+import { sky } from "./sky";
+import { smoke } from "./sky-life";
+import { edge, haze, onScreen } from "./strip-marks";
+import type { Theme } from "./themes";
+
+const { layer, rect, disc, poly, blitWrap } = Grainbox;
+
+const WARN = P("#ff5a4e");
+
+/** A warning lamp on a far stack: its place on the strip and its phase. */
+type Lamp = [number, number, number];
+
+function farWorks(c: number, R: () => number, lamps: Lamp[]): Layer {
+  const L = layer(1280, 300);
+  for (let x = 12; x < 1280 - 60;) {
+    const kind = Math.floor(3 * R());
+    const w = 28 + Math.floor(44 * R());
+    const h = 80 + Math.floor(160 * R());
+    if (kind === 0) {
+      rect(L, x, 300 - h, w, h, c);
+      disc(L, x + w / 2, 300 - h, w / 2, c);
+    } else if (kind === 1) {
+      poly(
+        L,
+        [
+          [x + 6, 260 - h],
+          [x + w / 2 - 2, 260 - h],
+          [x + w / 2 + 6, 300],
+          [x, 300],
+        ],
+        c,
+      );
+      lamps.push([x + 8, 256 - h, R()]);
+    } else {
+      rect(L, x, 300 - h / 2, w + 60, 8, c);
+      for (let i = 0; i < w + 60; i += 20) rect(L, x + i, 300 - h / 2, 4, h, c);
+    }
+    x += w + 16 + Math.floor(52 * R());
+  }
+  return L;
+}
+
+function nearWorks(c: number, band: number, R: () => number): Layer {
+  const L = layer(1536, 380);
+  for (let x = 0; x < 1536 - 120;) {
+    const kind = Math.floor(3 * R());
+    const w = 60 + Math.floor(80 * R());
+    const h = 140 + Math.floor(200 * R());
+    if (kind === 0) {
+      rect(L, x, 380 - h, w, h, c);
+      disc(L, x + w / 2, 380 - h, w / 2, c);
+      for (let y = 380 - h; y < 380; y += 28) rect(L, x, y, w, 2, band);
+    } else if (kind === 1) {
+      rect(L, x + 8, 320 - h, 24, h + 60, c);
+      rect(L, x + 4, 316 - h, 32, 8, c);
+      for (let y = 340 - h; y < 380; y += 40) rect(L, x + 8, y, 24, 4, band);
+    } else {
+      const top = 380 - 0.6 * h;
+      for (let i = 0; i <= w; i += 32) {
+        rect(L, x + i, top, 6, h, c);
+        for (let j = 0; j < 32; j++) rect(L, x + i + j, top + j, 2, 2, c);
+      }
+      rect(L, x, top, w + 32, 12, c);
+      rect(L, x, top + 32, w + 32, 6, c);
+    }
+    x += w + 28 + Math.floor(60 * R());
+  }
+  return L;
+}
+
+export function works(th: Theme): Backdrop {
+  const back = sky(th);
+  const R = Grainbox.rng(41);
+  const lamps: Lamp[] = [];
+  const far = farWorks(th.far[0], R, lamps);
+  edge(far, th.far[1], 1);
+  haze(far, 192, P("#3b6a2c"));
+  const near = nearWorks(th.mid[0], th.mid[3] ?? th.mid[1], R);
+  edge(near, th.mid[1], 1);
+  const smokeCol = th.mid[0];
+  return {
+    draw(D, camX, gy, t) {
+      const cx = Z * camX;
+      copySky(D, back);
+      const fy = 2 * (150 + 0.1 * (gy - 150) + 20) - 300;
+      const myy = 2 * (150 + 0.2 * (gy - 150) + 50) - 380;
+      blitWrap(D, far, 0.12 * cx, fy);
+      for (let i = 0; i < lamps.length; i++) {
+        const [x, y, s] = lamps[i];
+        const sx = onScreen(x, 0.12, cx, far.w);
+        if (Math.floor(1.5 * t + 5 * s) % 2 !== 0 && sx < 784) {
+          rect(D, sx, fy + y, 4, 4, WARN);
+          Light.glow(D, sx + 2, fy + y + 2, 18, WARN, 0.6);
+        }
+        if (sx < 848) smoke(D, sx, fy + y, t, s, smokeCol, 100);
+      }
+      blitWrap(D, near, 0.26 * cx, myy);
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import { describe, expect, it } from "vitest";
+import { screen } from "./screen";
+import type { Layer } from "./layer";
+import { fromRows } from "./sprites";
+import { toRows } from "./testing";
+
+const keys = { a: 0xff0000a0, b: 0xff0000b0, c: 0xff0000c0, B: 0xff000042 };
+const show = (w: number, words: Uint32Array): string[] =>
+  toRows({ w, h: words.length / w, d: words } satisfies Layer, keys);
+
+function picture(bg?: number) {
+  const s = screen(5, 4, bg);
+  s.fb.d.set(fromRows(["abcab", "bcabc", "cabca", "abcab"], keys).d);
+  return s;
+}
+
+describe("screen", () => {
+  it("clears to its background, opaque black when none is given", () => {
+    const s = screen(2, 1);
+    expect([...s.fb.d]).toEqual([0, 0]);
+    s.clear();
+    expect([...s.fb.d]).toEqual([0xff000000, 0xff000000]);
+    const t = screen(2, 1, keys.B);
+    t.clear();
+    expect(show(2, t.fb.d)).toEqual(["BB"]);
+    t.clear(keys.a);
+    expect(show(2, t.fb.d)).toEqual(["aa"]);
+  });
+
+  it("presents the frame buffer's words unchanged, as words or RGBA bytes", () => {
+    const s = picture();
+    const words = new Uint32Array(20);
+    s.present(words);
+    expect(words).toEqual(s.fb.d);
+    const bytes = new Uint8ClampedArray(80);
+    s.present(bytes);
+    expect([...bytes.slice(0, 8)]).toEqual([
+      0xa0, 0, 0, 0xff, 0xb0, 0, 0, 0xff,
+    ]);
+  });
+
+  it("moves the picture by an offset, the uncovered strips showing the background", () => {
+    const s = picture(keys.B);
+    const out = new Uint32Array(20);
+    s.present(out, 3, -2);
+    expect(show(5, out)).toEqual(["BBBca", "BBBab", "BBBBB", "BBBBB"]);
+    // present never changes the frame buffer, and no offset shows it as it is
+    s.present(out);
+    expect(show(5, out)).toEqual(["abcab", "bcabc", "cabca", "abcab"]);
+  });
+
+  it("shows only background for an offset past the picture", () => {
+    const out = new Uint32Array(20);
+    picture(keys.B).present(out, -9, 0);
+    expect(show(5, out).join("")).toBe("B".repeat(20));
+  });
+
+  it("puts one kept image on a drawing surface at its top left corner", () => {
+    const s = picture();
+    const calls: { image: ImageData; dx: number; dy: number }[] = [];
+    const surface = {
+      putImageData: (image: ImageData, dx: number, dy: number) =>
+        void calls.push({ image, dx, dy }),
+    };
+    s.present(surface);
+    s.fb.d[0] = keys.c;
+    s.present(surface, 1, 1);
+    expect(calls.map((c) => [c.dx, c.dy])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+    expect(calls[1].image).toBe(calls[0].image);
+    const img = calls[1].image;
+    expect([img.width, img.height, img.data.length]).toEqual([5, 4, 80]);
+    // moved one right and down: the background's black, then the new corner pixel
+    expect([...img.data.slice(0, 4)]).toEqual([0, 0, 0, 255]);
+    expect([...img.data.slice(24, 28)]).toEqual([0xc0, 0, 0, 0xff]);
+  });
+
+  it("refuses a pixel buffer of the wrong size, naming both sizes", () => {
+    expect(() => picture().present(new Uint32Array(19))).toThrow(
+      /20 words, not 19/,
+    );
+    expect(() => picture().present(new Uint8Array(20))).toThrow(
+      /80 bytes, not 20/,
+    );
+  });
+});

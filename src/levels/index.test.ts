@@ -1,0 +1,75 @@
+import { describe, expect, it } from "vitest";
+import { Rules } from "../rules";
+import { LEVELS } from ".";
+
+const levels = Rules.parse(LEVELS);
+
+describe("the level text", () => {
+  it("opens with comment lines", () => {
+    expect(LEVELS.trimStart().startsWith("//")).toBe(true);
+  });
+
+  it("holds the six districts in order with their settings", () => {
+    expect(
+      levels.map((l) => [l.name, l.theme, l.meteors, l.pad, l.wind, l.board]),
+    ).toEqual([
+      ["Maple Street", "street", 18, ".", 0, 0],
+      ["Downtown", "downtown", 14, ".", 0, 0],
+      ["The Underground", "under", 0, "#", 0, 0],
+      ["The Works", "plant", 0, ".", 0, 0],
+      ["Moon Lake", "lake", 10, ".", 0, 1],
+      ["Launch Hill", "hill", 6, ".", 9, 0],
+    ]);
+  });
+
+  it("gives each district its sign lines, word for word", () => {
+    expect(levels.map((l) => l.hints)).toEqual([
+      [
+        "{RUN}.  {JUMP} JUMPS, LONGER FOR HIGHER",
+        "A MARK ON THE GROUND IS WHERE THE SKY WILL FALL",
+        "DOWN AND {JUMP} DROPS THROUGH PLANKS",
+        "{FIRE} ZAPS.  CELLS ARE SHOTS, SO SPEND THEM WELL",
+        "MOON ROCK DRAWS THE FALLING SKY.  STAND BY IT, THEN STAND CLEAR",
+        "{POGO} GETS ON THE POGO.  HOLD {JUMP} TO BOUNCE HIGH",
+        "DOWN AND {JUMP} DROPS THROUGH PLANKS",
+        "THE RED DOOR WANTS THE RED CARD",
+      ],
+      [
+        "A ZOMBIE TAKES TWO ZAPS, OR TWO BOUNCES OF THE POGO",
+        "THE LIFT COMES. WAIT FOR IT",
+      ],
+      [
+        "ROCK OVERHEAD COMES DOWN AS YOU PASS.  ZAP IT DOWN FIRST",
+        "THE PLATFORM COMES BACK. WAIT FOR IT",
+        "HEAR THAT TICKING?  A BUTTERFLY FROM THE WORKS IS NEAR",
+        "THE SWITCH ON THE HIGH LEDGE BRINGS THE BRIDGE",
+        "WHEN ITS HEAD OPENS IT IS COMING. JUMP IT OR ZAP IT THRICE",
+      ],
+      [
+        "THE ARCS COME AND GO. RUN WHEN THEY ARE GONE",
+        "THE RED CARD FOR THIS DOOR IS UP ON THE DECK",
+      ],
+      [
+        "THE BOARD FLIES ANY WAY YOU STEER IT.  {JUMP} LIFTS IT TOO",
+        "THE SKY STILL FALLS.  WATCH THE WATER FOR THE MARK",
+      ],
+      [
+        "THE SKY IS FALLING. WATCH THE GROUND FOR THE MARK",
+        "THE WIND COMES IN GUSTS.  LEAN INTO IT",
+      ],
+    ]);
+  });
+
+  it.each(levels.map((l) => [l.name, l] as const))(
+    "%s has a start, a way out and a sign for every line",
+    (_name, l) => {
+      expect(l.rows.join("").split("S")).toHaveLength(2);
+      expect(l.exit).not.toBeNull();
+      expect(l.signs.map((s) => s.say)).toEqual(l.hints);
+      // He starts standing on solid ground.
+      expect(l.at(Math.floor(l.start.x / 16), l.start.y / 16)).toMatch(
+        /[#BCM~]/,
+      );
+    },
+  );
+});

@@ -1,0 +1,22 @@
+// Builds the page and the probe page, then serves each on 127.0.0.1 for the
+// browser tests, and stops the servers when they are done.
+import type { TestProject } from "vitest/node";
+import { PROBE, serve } from "./serve";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    pageUrl: string;
+    probeUrl: string;
+  }
+}
+
+export default async function setup(project: TestProject) {
+  const page = await serve("production");
+  const probe = await serve("probe");
+  project.provide("pageUrl", page.url);
+  project.provide("probeUrl", `${probe.url}${PROBE}`);
+  return async () => {
+    await page.server.close();
+    await probe.server.close();
+  };
+}
