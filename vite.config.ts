@@ -16,7 +16,12 @@ export default defineConfig(({ mode }) => ({
             input: resolve(import.meta.dirname, "tests/probe/index.html"),
           },
         }
-      : { outDir: "dist", emptyOutDir: true },
+      : {
+          outDir: "dist",
+          emptyOutDir: true,
+          // the sound set is Base64 text in the page: one large chunk by design
+          chunkSizeWarningLimit: 8192,
+        },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
 }));

@@ -25,9 +25,14 @@ export default function bench(): void {
     FRAME_H,
     (x, y) => (0xff000000 | (x * 3 + y * 17)) >>> 0,
   );
+  // a level layer: 32 by 32 tiles standing in air, every few a gap
+  const level = Grainbox.tile(FRAME_W, FRAME_H, (x, y) =>
+    ((x >> 5) * 7 + (y >> 5) * 3) % 5 < 2 ? 0 : (0xff000000 | (x ^ y)) >>> 0,
+  );
   let ox = 0;
 
   const blit = measure(() => Grainbox.blit(D, opaque, 0, 0));
+  const mixed = measure(() => Grainbox.blit(D, level, 0, 0));
   const wrap = measure(() =>
     Grainbox.blitWrap(D, strip, (ox = (ox + 37) % 10000), 0),
   );
@@ -49,6 +54,7 @@ export default function bench(): void {
     { name: "blit, opaque layer", ms: blit, against: c, target: 2.5 },
     { name: "blitWrap, 500-wide strip", ms: wrap, against: l, target: 1.5 },
     { name: "blitWrap, 500-wide strip", ms: wrap, against: c, target: 2.5 },
+    { name: "blit, level layer: tiles and air", ms: mixed, against: l },
   ]);
   report(`Grainbox: text of ${line.length} characters at scale 2`, [
     { name: "text, 5x7", ms: text, against: l },

@@ -1,30 +1,17 @@
-// A busy game state for the stepped world's benchmarks: a level in play
-// with its hero, 40 creatures, shots, meteors, the picked-up and opened
-// lists, stalactites, both tile maps and full sound and effect lists.
-// Built by hand in the shape the rules give their state, and stepped by a
-// small stand-in step that touches every kind of value, at about the cost
-// of a light step of play.
+// A busy game state and a long log of presses for the stepped world's
+// benchmarks. The state is the rules' own, begun on the first district and
+// then filled out like a level well into play: 40 creatures, shots,
+// meteors, the picked-up and opened lists, stalactites, both tile maps with
+// entries, and full sound and effect lists.
+import { LEVELS } from "../src/levels";
+import type { Foe, GameState, RulesInstance } from "../src/rules";
+import { Rules } from "../src/rules";
 
-export interface BenchFoe {
-  k: string;
-  x: number;
-  y: number;
-  x0: number;
-  y0: number;
-  vx: number;
-  vy: number;
-  d: number;
-  t: number;
-  hp: number;
-  s: number;
-  g: number;
-  c: number;
-  aim: number;
-  m: number;
-  hv: number;
+export function busyRules(): RulesInstance {
+  return Rules.create(LEVELS, {});
 }
 
-function foe(k: string, x: number, y: number): BenchFoe {
+function foe(k: string, x: number, y: number): Foe {
   return {
     k,
     x,
@@ -42,86 +29,40 @@ function foe(k: string, x: number, y: number): BenchFoe {
     aim: 0,
     m: 0,
     hv: 0,
-  };
+  } as Foe;
 }
 
-function hero(x: number, y: number) {
-  return {
-    x,
-    y,
-    w: 10,
-    h: 21,
-    hp: 3,
-    vx: 0,
-    vy: 0,
-    face: 1,
-    ground: 1,
-    pogo: 0,
-    coy: 0,
-    buf: 0,
-    cut: 0,
-    cool: 0,
-    drop: 0,
-    plat: -1,
-    dead: 0,
-    safe: 0,
-    run: 0,
-    shot: 0,
-    look: 0,
-    squash: 0,
-    air: 0,
-  };
-}
-
-export function busyState() {
-  const s = {
-    phase: "play",
-    t: 0,
-    n: 0,
-    mode: 1,
-    hits: 0,
-    hc: 0,
-    level: 2,
-    score: 4200,
-    lives: 3,
-    ammo: 8,
-    extra: 0,
-    seed: 20261013,
-    ev: [] as [number, string, number][],
-    fx: [] as { k: string; x: number; y: number; n: number; a: number }[],
-    p: hero(40, 200),
-    foes: [] as BenchFoe[],
-    shots: [] as { x: number; y: number; vx: number; t: number; foe: number }[],
-    mets: [] as { x: number; y: number; t: number; w: number }[],
-    got: [] as number[],
-    keys: [1, 0, 0],
-    open: [] as number[],
-    cr: {} as Record<number, number>,
-    broke: {} as Record<number, number>,
-    drips: [] as { st: number; t: number; y: number; vy: number }[],
-    sw: 0,
-    swn: 0,
-    cp: 1,
-    next: 320,
-    cam: { x: 0, y: 0 },
-    tally: 0,
-    won: 0,
-    code: 0,
-    codeMode: 1,
-    warp: 0,
-    pick: 0,
-  };
+export function busyState(rules: RulesInstance): GameState {
+  const s = rules.init();
+  rules.begin(s, 0);
+  s.phase = "play";
+  s.t = 0;
   const kinds = "azqwgkpbmjr";
   for (let i = 0; i < 40; i++)
     s.foes.push(
-      foe(kinds[i % kinds.length], 60 + i * 37.5, 200 - (i % 5) * 16),
+      foe(kinds[i % kinds.length], 60.5 + i * 37.25, 200 - (i % 5) * 16),
     );
   for (let i = 0; i < 3; i++)
-    s.shots.push({ x: 50 + i * 30.5, y: 190, vx: 5.2, t: 20 + i, foe: i & 1 });
+    s.shots.push({
+      x: 50.5 + i * 30.25,
+      y: 190,
+      vx: 5.2,
+      t: 20 + i,
+      foe: i & 1,
+    });
   for (let i = 0; i < 2; i++)
-    s.mets.push({ x: 200 + i * 96, y: 208, t: 40 + i * 20, w: 100 });
+    s.mets.push({
+      x: 200 + i * 96,
+      y: 208,
+      t: 400 + i * 20,
+      w: 100,
+    });
   for (let i = 0; i < 40; i++)
-    s.ev.push([i * 9, i % 3 ? "step" : "jump", 40 + i * 3]);
+    s.ev.push([
+      i * 9,
+      i % 3 ? "step" : "jump",
+      40 + i * 3,
+    ] as GameState["ev"][number]);
   for (let i = 0; i < 48; i++)
     s.fx.push({
       k: i % 2 ? "dust" : "pts",
@@ -130,12 +71,27 @@ export function busyState() {
       n: i * 7,
       a: i % 2 ? 0 : 100,
     });
-  for (let i = 0; i < 30; i++) s.got.push(i % 3 === 0 ? 1 : 0);
-  for (let i = 0; i < 4; i++) s.open.push(i === 0 ? 377 : 0);
-  for (let i = 0; i < 8; i++) s.drips.push({ st: i % 4, t: 0, y: 0, vy: 0 });
+  s.got = Array.from({ length: 30 }, (_, i) => (i % 3 === 0 ? 1 : 0));
+  s.open = [377, 0, 0, 0];
+  s.drips = Array.from(
+    { length: 8 },
+    (_, i) => ({ st: i % 4, t: 0, y: 0, vy: 0 }),
+  );
   for (let i = 0; i < 6; i++) s.cr[1200 + i * 7] = 100 + i * 10;
   for (let i = 0; i < 5; i++) s.broke[3400 + i * 3] = 200 + i * 11;
   return s;
 }
 
-export type BusyState = ReturnType<typeof busyState>;
+/** A seeded log of presses and releases, `seconds` long, as the page stamps them. */
+export function pressLog(seconds: number) {
+  const keys = ["left", "right", "jump", "pogo", "fire", "jump", "right"];
+  const log: { type: "press" | "release"; key: string; t: number }[] = [];
+  let seed = 12345;
+  const rnd = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+  for (let t = 0.5; t < seconds; t += 0.2 + rnd() * 0.8) {
+    const key = keys[Math.floor(rnd() * keys.length)];
+    const up = Math.min(seconds, t + 0.05 + rnd() * 0.6);
+    log.push({ type: "press", key, t }, { type: "release", key, t: up });
+  }
+  return log.sort((a, b) => a.t - b.t);
+}

@@ -74,11 +74,30 @@ export async function open(
     if (m.type() === "error") errors.push(m.text());
   });
   await page.goto(url);
-  await page.waitForFunction(`(() => {
+  await until(
+    page,
+    `(() => {
     const c = document.querySelector("#picture");
     return c !== null && c.width > 1;
-  })()`);
+  })()`,
+  );
   return { context, page, errors };
+}
+
+/**
+ * Waits until a script of the page's gives a true value. Polled from here:
+ * the page's policy allows no script made from text inside it.
+ */
+export async function until(
+  page: Page,
+  script: string,
+  timeoutMs = 10_000,
+): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await page.evaluate(script))) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${script}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }
 
 /** Frames of the page pass, so that a drawn frame follows what was done. */

@@ -2,7 +2,7 @@
 // made, as the probe page shows them.
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { frames, launch, open, walkerX } from "./browser";
+import { frames, launch, open, until, walkerX } from "./browser";
 
 const url = inject("probeUrl");
 let browser: Browser;
@@ -56,7 +56,7 @@ const LOCKED = `(() => {
 
 /** Waits until every sound of the probe has been decoded. */
 async function decoded(page: Page): Promise<void> {
-  await page.waitForFunction(`window.probe.audio.bufs.size === 2`);
+  await until(page, `window.probe.audio.bufs.size === 2`);
 }
 
 describe("sound", () => {
@@ -71,7 +71,7 @@ describe("sound", () => {
     // the tune is begun on the locked output and waits there; nothing else is
     expect(before.played).toEqual(["tune"]);
     await page.keyboard.down("Space");
-    await page.waitForFunction(`window.probe.audio.ctx.state === "running"`);
+    await until(page, `window.probe.audio.ctx.state === "running"`);
     await page.keyboard.up("Space");
     await page.keyboard.press("KeyZ");
     await page.waitForTimeout(100);

@@ -4,7 +4,6 @@
 //   npx tsx tools/sheet-kits.ts [out.png]     (default out/kits.png)
 import { Art } from "../src/art";
 import { Bonework } from "../src/figures";
-import type { FigureLook } from "../src/figures";
 import { Grainbox } from "../src/grainbox";
 import type { Layer } from "../src/grainbox";
 import { Light } from "../src/light";
@@ -97,8 +96,7 @@ const items: SheetItem[] = [
 ];
 const top = sheet(items, { cols: 4, background: BACK });
 
-// the art's looks are plain records of colour text, which a figure packs
-const him = Bonework.create(Art.HIM as unknown as FigureLook);
+const him = Bonework.create(Art.HIM);
 const heroes: SheetItem[] = Object.entries(Bonework.POSES).map(
   ([name, pose]) => ({
     layer: him.sprite(pose, name).layer,
@@ -107,7 +105,7 @@ const heroes: SheetItem[] = Object.entries(Bonework.POSES).map(
 );
 const zombies: SheetItem[] = [];
 for (let shirt = 0; shirt < 3; shirt++) {
-  const z = Bonework.create(Art.ZOMBIE(shirt) as unknown as FigureLook);
+  const z = Bonework.create(Art.ZOMBIE(shirt));
   Bonework.SHAMBLE.forEach((pose, k) =>
     zombies.push({ layer: z.sprite(pose, `z${k}`).layer, label: `Z${k}` }),
   );

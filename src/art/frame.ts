@@ -1,7 +1,7 @@
 // The art's frame: its units, the colour ramps every district shares and the
 // looks of the jointed figures (the hero and the zombies).
 import { Grainbox } from "../grainbox";
-import * as Rules from "../rules/constants";
+import { Rules } from "../rules";
 import type { FigureLook } from "../figures";
 import type { PackedColor } from "../grainbox";
 

@@ -3,7 +3,7 @@
 // spikes, grass and fences are drawn as whole tiles, the door at full size.
 import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
-import * as Rules from "../rules/constants";
+import { Rules } from "../rules";
 import { INK, P, ramp } from "./frame";
 
 const { layer, tile, rect, poly, put, bayer, hash, scale2x, outline, text } =

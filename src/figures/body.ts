@@ -104,7 +104,6 @@ export function torso(
   const uy = -Math.cos(lean);
   const [hx, hy] = j.hip;
   const [sx, sy] = j.shoulder;
-  const [nkx, nky] = j.neck;
   const bx = hx + ux * 0.05 * H;
   const by = hy + uy * 0.05 * H;
   const wR = (B.waist * H) / 2;
@@ -144,6 +143,7 @@ export function torso(
       sy - ny * cR + ny * k,
       c.shirtShade,
     );
-  Grainbox.put(L, nkx + 1.6 * nx + 0.5, nky + 1, c.collar);
-  Grainbox.put(L, nkx + 0.6 * nx + 0.5, nky + 1.5, c.collar);
+  const [kx, ky] = j.neck;
+  Grainbox.put(L, kx + 1.6 * nx + 0.5, ky + 1, c.collar);
+  Grainbox.put(L, kx + 0.6 * nx + 0.5, ky + 1.5, c.collar);
 }

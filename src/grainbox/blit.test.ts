@@ -100,3 +100,85 @@ describe("blitScaled", () => {
     expect(show(D)).toEqual(["aab."]);
   });
 });
+
+describe("wide copies, where clear-free stretches go over in blocks", () => {
+  // a wrong block boundary copies a clear pixel over the picture below or
+  // drops a pixel beside a hole; compare against the definition pixel by pixel
+  const W = keys.W;
+  function source(w: number, h: number, holes: number[]): Layer {
+    const S = layer(w, h);
+    for (let i = 0; i < S.d.length; i++)
+      S.d[i] = (0xff000000 | (i * 2654435761)) >>> 0;
+    for (const i of holes) S.d[i] = 0;
+    return S;
+  }
+  const sources: [string, Layer][] = [
+    ["opaque", source(130, 6, [])],
+    ["one hole in the middle", source(130, 6, [3 * 130 + 70])],
+    ["holes at row ends", source(130, 6, [129, 130, 2 * 130 + 129, 5 * 130])],
+    [
+      "a hole every 50",
+      source(
+        130,
+        6,
+        Array.from({ length: 15 }, (_, k) => k * 50 + 7),
+      ),
+    ],
+    [
+      "a clear half",
+      source(
+        130,
+        6,
+        Array.from({ length: 390 }, (_, k) => 390 + k),
+      ),
+    ],
+  ];
+
+  it.each(sources)("blit matches the pixel rule for %s", (_name, S) => {
+    for (const [dx, dy] of [
+      [0, 0],
+      [-13, 1],
+      [40, -2],
+      [-60, 3],
+    ]) {
+      const D = paper(S.w, 8);
+      blit(D, S, dx, dy);
+      for (let y = 0; y < D.h; y++)
+        for (let x = 0; x < D.w; x++) {
+          const sx = x - dx;
+          const sy = y - dy;
+          const v =
+            sx >= 0 && sy >= 0 && sx < S.w && sy < S.h ? S.d[sy * S.w + sx] : 0;
+          expect(D.d[y * D.w + x]).toBe(v !== 0 ? v : W);
+        }
+    }
+  });
+
+  it.each(sources)("blitWrap matches the pixel rule for %s", (_name, S) => {
+    for (const [w, ox] of [
+      [300, 0],
+      [300, -77],
+      [100, 129],
+      [61, 1000],
+    ]) {
+      const D = paper(w, 7);
+      blitWrap(D, S, ox, 1);
+      for (let y = 0; y < D.h; y++)
+        for (let x = 0; x < D.w; x++) {
+          const sx = (((x + ox) % S.w) + S.w) % S.w;
+          const v = y >= 1 && y < 1 + S.h ? S.d[(y - 1) * S.w + sx] : 0;
+          expect(D.d[y * D.w + x]).toBe(v !== 0 ? v : W);
+        }
+    }
+  });
+
+  it("sees a hole drawn into the source since the last copy", () => {
+    const S = source(130, 2, []);
+    blit(paper(130, 2), S, 0, 0);
+    S.d[200] = 0;
+    const D = paper(130, 2);
+    blit(D, S, 0, 0);
+    expect(D.d[200]).toBe(W);
+    expect(D.d[201]).toBe(S.d[201]);
+  });
+});

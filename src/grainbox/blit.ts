@@ -1,8 +1,60 @@
 // Copies of one layer into another. `blit` and `blitWrap` draw the whole
 // picture's backdrop strips and level layer every frame, so they walk flat
-// rows with no call or remainder per pixel.
+// rows with no call or remainder per pixel, and a stretch of source with no
+// clear pixel in it (a sky, a wall of tiles) goes over as one block copy.
 import type { Layer } from "./layer";
 import { roundUp } from "./round";
+
+/** Stretches shorter than this are copied pixel by pixel. */
+const BLOCK = 48;
+
+// Where the next clear source pixel lies: no pixel from `from` up to `zero`
+// is clear. Kept across the spans of one copy, so an opaque source is
+// searched once, not once a row; reset at the start of every copy, since the
+// source may have been drawn on since.
+let from = 1;
+let zero = 0;
+
+function nextClear(s: Uint32Array, i: number): number {
+  if (i < from || i > zero) {
+    from = i;
+    zero = s.indexOf(0, i);
+    if (zero < 0) zero = s.length;
+  }
+  return zero;
+}
+
+/**
+ * Copies the non-clear words of s[si, si + n) to d from di: clear-free
+ * stretches of BLOCK or more as block copies, the rest pixel by pixel.
+ */
+function span(
+  d: Uint32Array,
+  di: number,
+  s: Uint32Array,
+  si: number,
+  n: number,
+): void {
+  while (n > 0) {
+    if (n >= BLOCK) {
+      const run = nextClear(s, si) - si;
+      if (run >= BLOCK) {
+        const k = run < n ? run : n;
+        d.set(s.subarray(si, si + k), di);
+        di += k;
+        si += k;
+        n -= k;
+        continue;
+      }
+    }
+    const k = n < BLOCK ? n : BLOCK;
+    for (const end = di + k; di < end; di++, si++) {
+      const v = s[si];
+      if (v !== 0) d[di] = v;
+    }
+    n -= k;
+  }
+}
 
 /** Copies the non-clear pixels of `S` with its top left at (dx, dy). */
 export function blit(D: Layer, S: Layer, dx: number, dy: number): void {
@@ -13,17 +65,16 @@ export function blit(D: Layer, S: Layer, dx: number, dy: number): void {
   const y0 = Math.max(0, oy);
   const y1 = Math.min(D.h, oy + S.h);
   if (x0 >= x1 || y0 >= y1) return;
-  const d = D.d;
-  const s = S.d;
+  from = 1;
+  zero = 0;
   const n = x1 - x0;
-  for (let y = y0; y < y1; y++) {
-    let di = y * D.w + x0;
-    let si = (y - oy) * S.w + (x0 - ox);
-    for (const end = di + n; di < end; di++, si++) {
-      const v = s[si];
-      if (v !== 0) d[di] = v;
-    }
-  }
+  const si = (y0 - oy) * S.w + (x0 - ox);
+  const di = y0 * D.w + x0;
+  // whole rows of equal width lie end to end in both: one span for them all
+  if (n === D.w && n === S.w) span(D.d, di, S.d, si, n * (y1 - y0));
+  else
+    for (let y = 0; y < y1 - y0; y++)
+      span(D.d, di + y * D.w, S.d, si + y * S.w, n);
 }
 
 /**
@@ -38,22 +89,20 @@ export function blitWrap(D: Layer, S: Layer, ox: number, dy: number): void {
   const start = ((roundUp(ox) % sw) + sw) % sw;
   const y0 = Math.max(0, oy);
   const y1 = Math.min(D.h, oy + S.h);
-  const d = D.d;
-  const s = S.d;
+  from = 1;
+  zero = 0;
   const dw = D.w;
   for (let y = y0; y < y1; y++) {
     let di = y * dw;
     const rowEnd = di + dw;
     const srow = (y - oy) * sw;
     let si = srow + start;
-    // the row in runs, each up to the source's right edge, then back to its
-    // left: the source column wraps by comparison, never by a remainder
+    // the row in pieces, each up to the source's right edge, then back to
+    // its left: the column wraps by comparison, never by a remainder
     while (di < rowEnd) {
-      const end = Math.min(rowEnd, di + (srow + sw - si));
-      for (; di < end; di++, si++) {
-        const v = s[si];
-        if (v !== 0) d[di] = v;
-      }
+      const n = Math.min(rowEnd - di, srow + sw - si);
+      span(D.d, di, S.d, si, n);
+      di += n;
       si = srow;
     }
   }

@@ -1,4 +1,3 @@
-import type { PackedColor } from "./color";
 import { ditherIndex } from "./dither";
 import type { Layer } from "./layer";
 import { layer } from "./layer";
@@ -20,8 +19,8 @@ export interface GradientOpts {
   sharpen?: number;
 }
 
-/** A stop: from its y in pixels down, the gradient reaches its colour. */
-export type Stop = readonly [number, PackedColor];
+/** A stop, [y, PackedColor]: at row y in pixels the gradient reaches the colour. */
+export type Stop = readonly number[];
 
 /** A new layer filled with a dithered vertical gradient through `stops`, top down. */
 export function gradient(

@@ -48,7 +48,7 @@ let cross = new Float64Array(16);
  */
 export function poly(
   L: Layer,
-  points: readonly (readonly [number, number])[],
+  points: readonly (readonly number[])[],
   c: PackedColor,
 ): void {
   const n = points.length;

@@ -76,13 +76,33 @@ function learn(o: object, s: Site): void {
   }
 }
 
+function record(o: Rec, s: Site): Rec {
+  if (s.seen !== epoch) {
+    learn(o, s);
+    s.seen = epoch;
+  }
+  const d = s.spread(o);
+  const deep = s.deep;
+  for (let j = 0, m = deep.length; j < m; j++) {
+    const k = deep[j];
+    const e = o[k];
+    if (typeof e === "object" && e !== null) d[k] = value(e, s.kids[j]);
+  }
+  return d;
+}
+
 function value(v: object, s: Site): unknown {
   if (Array.isArray(v)) {
     const a = v.slice() as unknown[];
+    let item = s.item;
     for (let i = 0, n = a.length; i < n; i++) {
       const e = a[i];
-      if (typeof e === "object" && e !== null)
-        a[i] = value(e, s.item ?? (s.item = site()));
+      if (typeof e !== "object" || e === null) continue;
+      if (item === undefined) item = s.item = site();
+      a[i] =
+        Array.isArray(e) || ArrayBuffer.isView(e)
+          ? value(e, item)
+          : record(e as Rec, item);
     }
     return a;
   }
@@ -93,19 +113,7 @@ function value(v: object, s: Site): unknown {
       );
     return (v as Uint8Array).slice();
   }
-  if (s.seen !== epoch) {
-    learn(v, s);
-    s.seen = epoch;
-  }
-  const o = v as Rec;
-  const d = s.spread(o);
-  const deep = s.deep;
-  for (let j = 0, m = deep.length; j < m; j++) {
-    const k = deep[j];
-    const e = o[k];
-    if (typeof e === "object" && e !== null) d[k] = value(e, s.kids[j]);
-  }
-  return d;
+  return record(v as Rec, s);
 }
 
 /** An exact deep copy of plain data (see above). */

@@ -128,7 +128,7 @@ describe("stepping to a time", () => {
   ])("ignores an event with %s", (_, e) => {
     const w = world({ init, step });
     w.input(press("left", 5));
-    w.input(e as InputEvent);
+    w.input(e);
     w.input(press("right", 6));
     expect(w.events.map((x) => x.key)).toEqual(["left", "right"]);
     expect(w.at(1).saw[1]).toBe("6 hit:right held:left,right");

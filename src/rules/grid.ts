@@ -15,7 +15,7 @@ import type {
 } from "./types";
 
 /** Keeps a box that touches a tile edge exactly from counting as inside the next. */
-const E = 0.0001;
+export const E = 0.0001;
 
 /** A mover over a grid whose tile (tx, ty) is `kind(tx, ty)`: 0 air, 1 solid, 2 ledge. */
 export function mover(
@@ -170,7 +170,8 @@ export function kind(state: GameState, ctx: Ctx, c: number, r: number): number {
     case "&":
       return state.broke[i] !== undefined ? 0 : 1;
     case "~":
-      return Number(lv.board) === 1 ? 1 : 0;
+      // Water bears up the hover board; a board setting written as text is no board.
+      return lv.board === 1 ? 1 : 0;
     case "R":
     case "U":
     case "Y":
@@ -275,8 +276,9 @@ export function crumbles(state: GameState, ctx: Ctx): void {
   const lv = levelOf(state, ctx);
   const hold = MODES[state.mode].crumble;
   const p = state.p;
-  // Keys of a record with whole-number keys come in rising order.
-  for (const key of Object.keys(state.cr)) {
+  // Whole-number keys of a record come in rising order; taking out the
+  // entry being visited is safe in a for-in.
+  for (const key in state.cr) {
     const i = Number(key);
     const age = state.n - state.cr[i];
     const c = i % lv.w;

@@ -249,9 +249,12 @@ describe("losing lives", () => {
 
   it("waits until he has been dying for more than 85 steps", () => {
     const g = playing();
-    g.s.p!.dead = 85;
+    // His own step counts the dying on: 84 becomes 85, still not gone.
+    g.s.p!.dead = 84;
     g.idle(1);
     expect(g.s.lives).toBe(3);
+    g.idle(1);
+    expect(g.s.lives).toBe(2);
   });
 
   it.each([

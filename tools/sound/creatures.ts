@@ -95,6 +95,7 @@ export const CREATURES: Readonly<Record<string, Sound>> = {
         seed: 51,
       },
     ],
+    drive: 4,
   },
   // A hound has him: a low throaty rumble, pulsing fast.
   growl: {
@@ -129,6 +130,7 @@ export const CREATURES: Readonly<Record<string, Sound>> = {
         seed: 53,
       },
     ],
+    drive: 2.5,
   },
   // A crow sees him: one harsh, nasal "caw".
   caw: {

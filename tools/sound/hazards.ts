@@ -221,26 +221,45 @@ export const HAZARDS: Readonly<Record<string, Sound>> = {
       },
     ],
   },
-  // Weight on a crumbling block: old wood creaking.
+  // Weight on a crumbling block: old wood creaking, the grain catching and
+  // slipping faster, then slower, rung through the board's hollow.
   creak: {
     voices: [
       {
-        w: "saw",
-        len: 0.45,
+        w: "pulse",
+        duty: 0.04,
+        len: 0.5,
         f: [
-          [0, 70],
-          [0.2, 95],
-          [0.45, 78],
+          [0, 28],
+          [0.2, 75],
+          [0.5, 40],
         ],
-        trem: [26, 0.9],
-        a: 0.05,
-        d: 0.3,
-        s: 0.5,
+        a: 0.04,
+        d: 0.35,
+        s: 0.4,
         r: 0.1,
-        bp: 900,
+        bp: 1150,
+        q: 6,
+      },
+      {
+        w: "pulse",
+        duty: 0.04,
+        len: 0.5,
+        f: [
+          [0, 28],
+          [0.2, 75],
+          [0.5, 40],
+        ],
+        a: 0.04,
+        d: 0.35,
+        s: 0.4,
+        r: 0.1,
+        bp: 520,
         q: 4,
+        g: 0.6,
       },
     ],
+    drive: 3,
   },
   // A gust gathering: wind rising and falling away.
   gust: {

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeAll, describe, expect, it } from "vitest";
+import { SOUNDS } from "../../src/app/game/sounds";
 import { makeSet, MODULE, moduleText } from "./build";
 import { decodeWav, RATE } from "./wav";
 
@@ -58,13 +59,22 @@ describe("the sound set", () => {
   let pcm: Record<string, Int16Array>;
   beforeAll(() => {
     set = makeSet();
+    // Everything below the format checks looks at what the page is given.
     pcm = {};
-    for (const [name, bytes] of Object.entries(set))
-      pcm[name] = decodeWav(bytes);
+    for (const [name, text] of Object.entries(SOUNDS))
+      pcm[name] = decodeWav(Buffer.from(text, "base64"));
   });
 
   it("holds the 52 sounds the page plays, and no others", () => {
-    expect(Object.keys(set).sort()).toEqual([...NAMES].sort());
+    expect(Object.keys(SOUNDS).sort()).toEqual([...NAMES].sort());
+  });
+
+  it("gives the page plain Base64 of files in the one format", () => {
+    for (const [name, text] of Object.entries(SOUNDS)) {
+      const bytes = Buffer.from(text, "base64");
+      expect(bytes.toString("base64") === text, name).toBe(true);
+      expect(() => decodeWav(bytes), name).not.toThrow();
+    }
   });
 
   it("has every sound loud enough to hear, under -1 dBFS, and centred", () => {
@@ -109,6 +119,8 @@ describe("the sound set", () => {
     const { step, bend } = join(pcm.tune);
     expect(step).toBeLessThanOrEqual(1);
     expect(bend).toBeLessThanOrEqual(1);
+    // The first time round it starts from silence, so it must begin there too.
+    expect(Math.abs(pcm.tune[0])).toBeLessThan(0.01 * 32767);
   });
 
   it("gives no two events the same sound", () => {

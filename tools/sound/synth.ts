@@ -56,6 +56,8 @@ export interface Sound {
   loop?: number;
   /** the peak the sound is brought to, of full scale */
   peak?: number;
+  /** soft clipping of the whole mix, for a sound that must be loud and full */
+  drive?: number;
 }
 
 /** A small seeded generator (mulberry32): noise that is the same every run. */
@@ -274,6 +276,12 @@ export function render(s: Sound): Int16Array {
   const wet = new Float64Array(n);
   const line = s.echo ? new Float64Array(Math.round(s.echo[0] * RATE)) : null;
   let li = 0;
+  if (s.drive !== undefined && s.drive > 0) {
+    let top = 0;
+    for (let i = 0; i < n; i++) top = Math.max(top, Math.abs(mix[i]));
+    const k = s.drive / (top || 1);
+    for (let i = 0; i < n; i++) mix[i] = Math.tanh(mix[i] * k);
+  }
   let dcIn = 0;
   let dcOut = 0;
   const pole = 1 - (2 * Math.PI * 20) / RATE;
@@ -299,6 +307,29 @@ export function render(s: Sound): Int16Array {
   for (let i = 0; i < n; i++) peak = Math.max(peak, Math.abs(wet[i]));
   const scale = peak > 0 ? ((s.peak ?? 0.84) * 32767) / peak : 0;
   const out = new Int16Array(n);
-  for (let i = 0; i < n; i++) out[i] = Math.round(wet[i] * scale);
+  const from = loop ? quietStart(wet) : 0;
+  for (let i = 0; i < n; i++) out[i] = Math.round(wet[(from + i) % n] * scale);
   return out;
+}
+
+/**
+ * Where a loop should begin: the gentlest zero crossing within 10 ms of its
+ * downbeat, so the first time it plays it starts from silence without a
+ * tick, a shift no ear can place.
+ */
+function quietStart(wet: Float64Array): number {
+  const n = wet.length;
+  const reach = Math.min(Math.round(0.01 * RATE), Math.floor(n / 2));
+  let best = 0;
+  let low = Infinity;
+  for (let d = -reach; d <= reach; d++) {
+    const i = (d + n) % n;
+    const before = wet[(i - 1 + n) % n];
+    const across = Math.abs(wet[i]) + Math.abs(before);
+    if (before <= 0 && wet[i] >= 0 && across < low) {
+      low = across;
+      best = i;
+    }
+  }
+  return best;
 }

@@ -1,0 +1,147 @@
+import { describe, it, expect } from "vitest";
+import type { Audio } from "./audio";
+import { fromBase64, makeAudio, mute, sound } from "./audio";
+
+/** A node of the fake output: what it was set to and what it feeds. */
+interface FakeNode {
+  kind: string;
+  to: FakeNode[];
+  gain: { value: number };
+  pan: { value: number };
+  playbackRate: { value: number };
+  loop: boolean;
+  buffer: unknown;
+  started: boolean;
+}
+
+function fakeOutput(canPan = true) {
+  const made: FakeNode[] = [];
+  const node = (kind: string): FakeNode => {
+    const n: FakeNode = {
+      kind,
+      to: [],
+      gain: { value: 1 },
+      pan: { value: 0 },
+      playbackRate: { value: 1 },
+      loop: false,
+      buffer: null,
+      started: false,
+    };
+    Object.assign(n, {
+      connect: (d: FakeNode) => void n.to.push(d),
+      start: () => void (n.started = true),
+    });
+    made.push(n);
+    return n;
+  };
+  const destination = node("destination");
+  const ctx = {
+    state: "running",
+    destination,
+    createGain: () => node("gain"),
+    createBufferSource: () => node("source"),
+    createStereoPanner: canPan ? () => node("panner") : undefined,
+  };
+  return { ctx, made, destination };
+}
+
+/** An audio state over a fake output with the given sounds decoded. */
+function ready(names: string[], canPan = true) {
+  const f = fakeOutput(canPan);
+  const a: Audio = makeAudio(0.8, ["hello"]);
+  a.ctx = f.ctx as unknown as AudioContext;
+  a.out = f.ctx.createGain() as unknown as GainNode;
+  a.voice = f.ctx.createGain() as unknown as GainNode;
+  mute(a, false);
+  for (const n of names) a.bufs.set(n, { name: n } as unknown as AudioBuffer);
+  const sources = () => f.made.filter((n) => n.kind === "source");
+  /** the chain of node kinds from a source to its level control */
+  const chain = (src: FakeNode): string[] => {
+    const out: string[] = [];
+    for (let n: FakeNode | undefined = src.to[0]; n; n = n.to[0]) {
+      if (n === (a.out as unknown)) return [...out, "effects"];
+      if (n === (a.voice as unknown)) return [...out, "voices"];
+      out.push(n.kind);
+    }
+    return out;
+  };
+  return { a, f, sources, chain };
+}
+
+describe("playing a cue", () => {
+  it("plays at its gain, rate and pan through the effects' level", () => {
+    const { a, sources, chain } = ready(["jump"]);
+    sound(a, { t: 3, name: "jump", gain: 0.45, rate: 0.8, pan: 0.8 });
+    const [src] = sources();
+    expect(src.started).toBe(true);
+    expect(src.playbackRate.value).toBe(0.8);
+    expect(src.to[0].gain.value).toBe(0.45);
+    expect(chain(src)).toEqual(["gain", "panner", "effects"]);
+    expect(src.to[0].to[0].pan.value).toBe(0.8);
+    expect(a.played).toEqual(["jump"]);
+  });
+
+  it.each([
+    ["no rate, gain or pan", {}, 1, 1, ["gain", "effects"]],
+    [
+      "a rate of 0 and a pan of 0",
+      { rate: 0, pan: 0 },
+      1,
+      1,
+      ["gain", "effects"],
+    ],
+    ["a gain of 0 plays silently", { gain: 0 }, 1, 0, ["gain", "effects"]],
+  ])("%s", (_n, cue, rate, gain, route) => {
+    const { a, sources, chain } = ready(["land"]);
+    sound(a, { t: 0, name: "land", ...cue });
+    const [src] = sources();
+    expect(src.playbackRate.value).toBe(rate);
+    expect(src.to[0].gain.value).toBe(gain);
+    expect(chain(src)).toEqual(route);
+  });
+
+  it("a platform that cannot pan plays the sound straight", () => {
+    const { a, sources, chain } = ready(["zap"], false);
+    sound(a, { t: 0, name: "zap", pan: -0.5 });
+    expect(chain(sources()[0])).toEqual(["gain", "effects"]);
+  });
+
+  it("a voice goes through the voices' level", () => {
+    const { a, sources, chain } = ready(["hello"]);
+    sound(a, { t: 0, name: "hello" });
+    expect(chain(sources()[0])).toEqual(["gain", "voices"]);
+  });
+
+  it("a name not decoded (or not in the set) plays nothing and is not remembered", () => {
+    const { a, sources } = ready(["jump"]);
+    sound(a, { t: 0, name: "boom" });
+    sound(a, { t: 0 });
+    expect(sources()).toHaveLength(0);
+    expect(a.played).toEqual([]);
+  });
+
+  it("the 401st sound begun drops the first name", () => {
+    const { a } = ready(["a", "b"]);
+    sound(a, { t: 0, name: "a" });
+    for (let i = 0; i < 400; i++) sound(a, { t: 0, name: "b" });
+    expect(a.played).toHaveLength(400);
+    expect(a.played.includes("a")).toBe(false);
+  });
+});
+
+describe("muting", () => {
+  it("sets both levels to 0 and back to the volume, leaving players playing", () => {
+    const { a } = ready(["tune"]);
+    sound(a, { t: 0, name: "tune", gain: 0.32, loop: true });
+    mute(a, true);
+    expect([a.out?.gain.value, a.voice?.gain.value]).toEqual([0, 0]);
+    mute(a, false);
+    expect([a.out?.gain.value, a.voice?.gain.value]).toEqual([0.8, 0.8]);
+  });
+});
+
+describe("Base64", () => {
+  it("gives the bytes of a WAV header", () => {
+    expect([...fromBase64("UklGRg==")]).toEqual([0x52, 0x49, 0x46, 0x46]);
+  });
+});
