@@ -20,6 +20,8 @@ const pure = [
 export default tseslint.config(
   {
     ignores: [
+      "src/app/game/sounds/set.ts",
+      "out/**",
       "dist/**",
       "dist-app/**",
       "release/**",

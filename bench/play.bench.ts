@@ -5,7 +5,7 @@
 import { execFileSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { copy } from "../src/play/copy";
+import { copier } from "../src/play/copy";
 import { Play } from "../src/play";
 import { keep, measure, median, report } from "./harness";
 import type { GameState } from "../src/rules";
@@ -29,6 +29,7 @@ export default function bench(): void {
   for (let n = 0; n < 600; n++) rules.step(state, none, none, n);
 
   const sc = measure(() => keep(structuredClone(state)));
+  const copy = copier();
   const cp = measure(() => keep(copy(state)));
   // For reading the figure: a copy written out by hand for this one state's
   // shape, every list and record named, as fast as a spread-based copy gets.

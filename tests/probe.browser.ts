@@ -98,7 +98,7 @@ describe("pause", () => {
     expect(paused.veil).toBe(true);
     const last = paused.pressed[paused.pressed.length - 1];
     expect(last).toMatchObject({ type: "release", key: "right" });
-    expect(last.t).toBeCloseTo(paused.now, 6);
+    expect(last.t).toBe(paused.now);
     await expect(page.locator("#veil-title").textContent()).resolves.toBe(
       "Paused",
     );
@@ -141,6 +141,44 @@ describe("pause", () => {
       "press jump",
       "release jump",
     ]);
+    await context.close();
+  });
+});
+
+/** A page that can be hidden and shown by the test, as minimising does. */
+const HIDEABLE = `(() => {
+  let hidden = false;
+  Object.defineProperty(document, "hidden", { get: () => hidden });
+  Object.defineProperty(document, "visibilityState", { get: () => (hidden ? "hidden" : "visible") });
+  window.setHidden = (h) => { hidden = h; document.dispatchEvent(new Event("visibilitychange")); };
+})();`;
+
+describe("hiding", () => {
+  it("a minimised page stops the clock, lets go of the keys and waits paused when shown", async () => {
+    const { page, context } = await open(browser, url, { init: HIDEABLE });
+    await page.keyboard.down("ArrowLeft");
+    await page.waitForTimeout(100);
+    await page.evaluate(`window.setHidden(true)`);
+    const hidden = await seen(page);
+    await page.waitForTimeout(300);
+    await page.evaluate(`window.setHidden(false)`);
+    await frames(page, 3);
+    const shown = await seen(page);
+    expect(shown.paused).toBe(true);
+    expect(shown.veil).toBe(true);
+    expect(shown.now).toBe(hidden.now);
+    expect(shown.pressed.map((e) => `${e.type} ${e.key}`)).toEqual([
+      "press left",
+      "release left",
+    ]);
+    await page.keyboard.up("ArrowLeft");
+    await page.keyboard.press("KeyP");
+    await page.waitForTimeout(100);
+    const on = await seen(page);
+    expect(on.paused).toBe(false);
+    expect(on.now).toBeGreaterThan(hidden.now);
+    expect(on.now).toBeLessThan(hidden.now + 0.25);
+    expect(on.pressed).toEqual(shown.pressed);
     await context.close();
   });
 });

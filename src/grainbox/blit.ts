@@ -12,11 +12,16 @@ const BLOCK = 48;
 // is clear. Kept across the spans of one copy, so an opaque source is
 // searched once, not once a row; reset at the start of every copy, since the
 // source may have been drawn on since.
-let from = 1;
-let zero = 0;
+let from = -1;
+let zero = -1;
 
 function nextClear(s: Uint32Array, i: number): number {
-  if (i < from || i > zero) {
+  if (i < from) {
+    // behind what is known: only the stretch up to it needs a look
+    const k = s.subarray(i, from).indexOf(0);
+    if (k >= 0) zero = i + k;
+    from = i;
+  } else if (i > zero) {
     from = i;
     zero = s.indexOf(0, i);
     if (zero < 0) zero = s.length;
@@ -65,8 +70,8 @@ export function blit(D: Layer, S: Layer, dx: number, dy: number): void {
   const y0 = Math.max(0, oy);
   const y1 = Math.min(D.h, oy + S.h);
   if (x0 >= x1 || y0 >= y1) return;
-  from = 1;
-  zero = 0;
+  from = -1;
+  zero = -1;
   const n = x1 - x0;
   const si = (y0 - oy) * S.w + (x0 - ox);
   const di = y0 * D.w + x0;
@@ -89,8 +94,8 @@ export function blitWrap(D: Layer, S: Layer, ox: number, dy: number): void {
   const start = ((roundUp(ox) % sw) + sw) % sw;
   const y0 = Math.max(0, oy);
   const y1 = Math.min(D.h, oy + S.h);
-  from = 1;
-  zero = 0;
+  from = -1;
+  zero = -1;
   const dw = D.w;
   for (let y = y0; y < y1; y++) {
     let di = y * dw;

@@ -56,12 +56,13 @@ export function screen(
   const fb = layer(w, h);
   // the image buffer in the surface's byte order, made at the first present
   // and kept: the packed words are already that layout
+  let bytes: Uint8ClampedArray<ArrayBuffer> | null = null;
   let words: Uint32Array | null = null;
   let image: ImageData | null = null;
 
   function frame(dx: number, dy: number): Uint32Array {
     if (words === null) {
-      const bytes = new Uint8ClampedArray(w * h * 4);
+      bytes = new Uint8ClampedArray(w * h * 4);
       words = new Uint32Array(bytes.buffer);
     }
     const ox = roundUp(dx);
@@ -106,13 +107,9 @@ export function screen(
           throw new RangeError(
             `a ${w} by ${h} screen needs ${out.length * 4} bytes, not ${target.length}`,
           );
-        target.set(new Uint8Array(out.buffer, out.byteOffset, out.length * 4));
+        target.set(bytes!);
       } else {
-        image ??= imageOver(
-          new Uint8ClampedArray(out.buffer as ArrayBuffer),
-          w,
-          h,
-        );
+        image ??= imageOver(bytes!, w, h);
         target.putImageData(image, 0, 0);
       }
     },

@@ -146,6 +146,15 @@ describe("textWidth", () => {
     expect(textWidth(s, font, scale)).toBe(w);
   });
 
+  it("refuses a font it does not have, by name", () => {
+    expect(() => textWidth("A", "toString" as "5x7")).toThrow(
+      /no font named "toString"/,
+    );
+    expect(() =>
+      text(layer(1, 1), "A", 0, 0, K, { font: "4x6" as "5x7" }),
+    ).toThrow(RangeError);
+  });
+
   it("matches what text draws for the rightmost ink", () => {
     const L = layer(40, 7);
     text(L, "MEW", 0, 0, K);

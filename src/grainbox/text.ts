@@ -35,9 +35,10 @@ function inkOf(font: Font): Map<string, Uint8Array> {
 }
 
 function fontOf(name: FontName | undefined): Font {
-  const f = FONTS[name ?? "5x7"];
-  if (f === undefined) throw new RangeError(`no font named "${String(name)}"`);
-  return f;
+  const key = name ?? "5x7";
+  if (!Object.hasOwn(FONTS, key))
+    throw new RangeError(`no font named "${String(name)}"`);
+  return FONTS[key];
 }
 
 /**

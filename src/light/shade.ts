@@ -5,16 +5,15 @@
 // the other way would speckle every flat area of the picture.
 //
 // How it is fast and still exact. For a cell, its level j and a channel of
-// light l, the channel c of a pixel becomes floor(c × l × k), k = (j / steps)
-// / m. c × l is exact in doubles (8 bits times a 32-bit float's 24), so the
-// result is floor(c × P) for the real product P = l × k, except where c × P
-// lies a hair below a whole number and rounds up onto it. Each cell keeps a
-// table of F = floor(P × 2^20) − 1 for each channel and for the two levels
-// its pixels can fall on, so that c × F / 2^20 ≤ c × P < c × (F + 2) / 2^20.
-// When the fraction of c × F leaves room for that bound below the next whole
-// number, the whole part is the answer; otherwise (about one channel in two
-// thousand, and every case of light exactly on a level) the plain arithmetic
-// decides.
+// light l, a pixel's channel c becomes floor(c × l × k), k = (j / steps) / m.
+// c × l is exact in doubles (8 bits times a 32-bit float's 24), so that is
+// floor(c × P) for the real product P = l × k, except where c × P lies a hair
+// below a whole number and rounds up onto it. Each cell keeps a table of
+// whole numbers F, one for each channel at each of the two levels its pixels
+// can fall on, with F ≤ P × 2^20 < F + 2. Where the fraction of c × F leaves
+// room for that slack below the next whole number, the whole part of
+// c × F / 2^20 is the answer; otherwise (a few channels in a hundred, and
+// every case of light exactly on a level) the plain arithmetic decides.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import type { LightBuffer } from "./buffer";
@@ -22,19 +21,15 @@ import type { LightBuffer } from "./buffer";
 const SHIFT = 20;
 const ONE = 1 << SHIFT;
 const MASK = ONE - 1;
-/** c × F stays below 2^31 for every channel c up to 255 */
-const FMAX = 1 << 23;
 
 interface Scratch {
   /** min(m, cap) × steps + 0.5 for each cell of the row */
   a: Float64Array;
   /** m, the brightest channel (at least 0.0001), for each cell of the row */
   m: Float64Array;
-  /** the lower of the two levels the cell's pixels can take */
-  j: Int32Array;
-  /** k = (level / steps) / m at the lower level and the one above */
-  k: Float64Array;
-  /** F for red, green, blue at level j, then at level j + 1; −1: use doubles */
+  /** the upper of the two levels the cell's pixels can take */
+  j: Float64Array;
+  /** F for red, green, blue at the lower level, then at the upper one */
   f: Int32Array;
   /** (threshold − 0.5) × soft, by the dither table's index */
   tb: Float64Array;
@@ -48,8 +43,7 @@ function scratch(lb: LightBuffer): Scratch {
     s = {
       a: new Float64Array(lb.cw),
       m: new Float64Array(lb.cw),
-      j: new Int32Array(lb.cw),
-      k: new Float64Array(lb.cw * 2),
+      j: new Float64Array(lb.cw),
       f: new Int32Array(lb.cw * 6),
       tb: new Float64Array(16),
     };
@@ -61,54 +55,33 @@ function scratch(lb: LightBuffer): Scratch {
 /** One channel by the plain arithmetic: floor(min(255, c × l × k)). */
 export function exact(c: number, l: number, k: number): number {
   const v = c * l * k;
-  // a level below dark (only with a `soft` past 1) gives black, not garbage
   return v >= 255 ? 255 : v > 0 ? Math.floor(v) : 0;
 }
 
-function factor(l: number, k: number): number {
-  const f = Math.floor(l * k * ONE) - 1;
-  if (!(f < FMAX)) return -1;
-  return f < 0 ? 0 : f;
-}
-
-/** A channel by the cell's table, falling back on the plain arithmetic near a whole number. */
-function chan(c: number, F: number, l: number, k: number): number {
-  const p = Math.imul(c, F);
-  const o = p >>> SHIFT;
-  if (o >= 255) return 255;
-  if ((p & MASK) + 2 * c + 2 > MASK) {
-    const v = c * l * k;
-    return v >= 255 ? 255 : v > 0 ? Math.floor(v) : 0;
-  }
-  return o;
-}
-
+/** The cells' tables for one row of cells. */
 function rowTables(
   lb: LightBuffer,
   s: Scratch,
   row: number,
   tbMin: number,
-  tbMax: number,
 ): void {
   const buf = lb.buf;
-  const { a, m, j, k, f } = s;
+  const { a, m, j, f } = s;
   const steps = lb.steps;
   const cap = lb.cap;
+  const cw = lb.cw;
   let pr = NaN;
   let pg = NaN;
   let pb = NaN;
-  for (let cx = 0, i = row * lb.cw * 3; cx < lb.cw; cx++, i += 3) {
+  for (let cx = 0, i = row * cw * 3, o = 0; cx < cw; cx++, i += 3, o += 6) {
     const lr = buf[i];
     const lg = buf[i + 1];
     const lbl = buf[i + 2];
-    const o = cx * 6;
     if (lr === pr && lg === pg && lbl === pb) {
-      // most of a frame is the ambient light: the cell before's table serves
+      // where no lamp reaches, the cell before's table serves
       a[cx] = a[cx - 1];
       m[cx] = m[cx - 1];
       j[cx] = j[cx - 1];
-      k[cx * 2] = k[cx * 2 - 2];
-      k[cx * 2 + 1] = k[cx * 2 - 1];
       f[o] = f[o - 6];
       f[o + 1] = f[o - 5];
       f[o + 2] = f[o - 4];
@@ -120,25 +93,66 @@ function rowTables(
     pr = lr;
     pg = lg;
     pb = lbl;
-    const mm = Math.max(lr, lg, lbl, 0.0001);
-    const aa = Math.min(mm, cap) * steps + 0.5;
-    const j0 = Math.floor(aa + tbMin);
-    // a `soft` past 1 can spread a cell over more than two levels
-    const wide = Math.floor(aa + tbMax) > j0 + 1;
+    let mm = lr > lg ? lr : lg;
+    if (lbl > mm) mm = lbl;
+    if (!(mm >= 0.0001)) mm = 0.0001;
+    const aa = (mm < cap ? mm : cap) * steps + 0.5;
+    // aa + tbMin is above 0, so the cut toward zero is the floor
+    const j0 = (aa + tbMin) | 0;
     a[cx] = aa;
     m[cx] = mm;
-    j[cx] = j0;
-    for (let t = 0; t < 2; t++) {
-      const kk = (j0 + t) / steps / mm;
-      k[cx * 2 + t] = kk;
-      const fr = factor(lr, kk);
-      const fg = factor(lg, kk);
-      const fb = factor(lbl, kk);
-      f[o + t * 3] = wide || fr < 0 || fg < 0 || fb < 0 ? -1 : fr;
-      f[o + t * 3 + 1] = fg;
-      f[o + t * 3 + 2] = fb;
+    j[cx] = j0 + 1;
+    // F from k worked out to within a few units in the last place, which
+    // the slack of 2 in F ≤ P × 2^20 < F + 2 more than covers; the −0.5
+    // keeps F below P × 2^20 and never below 0, and storing cuts it
+    const inv = ONE / (steps * mm);
+    if (lr < 0 || lg < 0 || lbl < 0) {
+      // light below none (a lamp of negative power) leaves a channel black
+      const lo = [lr, lg, lbl].map((l) => (l > 0 ? l : 0));
+      for (let t = 0; t < 2; t++)
+        for (let c = 0; c < 3; c++)
+          f[o + t * 3 + c] = lo[c] * (j0 + t) * inv - 0.5;
+      continue;
     }
+    const k0 = j0 * inv;
+    const k1 = k0 + inv;
+    f[o] = lr * k0 - 0.5;
+    f[o + 1] = lg * k0 - 0.5;
+    f[o + 2] = lbl * k0 - 0.5;
+    f[o + 3] = lr * k1 - 0.5;
+    f[o + 4] = lg * k1 - 0.5;
+    f[o + 5] = lbl * k1 - 0.5;
   }
+}
+
+/**
+ * The plain arithmetic for a whole layer, for settings the tables do not
+ * cover: a `soft` that spreads a cell over more than two levels, or a level
+ * so far above full that the tables' products would overflow.
+ */
+function shadePlain(lb: LightBuffer, layer: Layer): void {
+  const B = Grainbox.BAYER4;
+  const { w, h, cell, cw, buf, steps, cap, soft } = lb;
+  const d = layer.d;
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const i = y * w + x;
+      const c = d[i];
+      if (c === 0) continue;
+      const li = (Math.floor(y / cell) * cw + Math.floor(x / cell)) * 3;
+      const lr = buf[li];
+      const lg = buf[li + 1];
+      const lbl = buf[li + 2];
+      const m = Math.max(lr, lg, lbl, 0.0001);
+      const t = B[(y & 3) * 4 + (x & 3)];
+      const q =
+        Math.floor(Math.min(m, cap) * steps + 0.5 + (t - 0.5) * soft) / steps;
+      const k = q / m;
+      const r = exact(c & 255, lr, k);
+      const g = exact((c >>> 8) & 255, lg, k);
+      const b = exact((c >>> 16) & 255, lbl, k);
+      d[i] = (0xff000000 | (b << 16) | (g << 8) | r) >>> 0;
+    }
 }
 
 /** The layer, of the buffer's size, shaded in place; clear pixels stay clear. */
@@ -148,7 +162,7 @@ export function shade(lb: LightBuffer, layer: Layer): void {
       `a ${lb.w} by ${lb.h} light buffer cannot shade a ${layer.w} by ${layer.h} layer`,
     );
   const s = scratch(lb);
-  const { a, m, j, k, f, tb } = s;
+  const { a, m, j, f, tb } = s;
   const B = Grainbox.BAYER4;
   let tbMin = Infinity;
   let tbMax = -Infinity;
@@ -157,49 +171,59 @@ export function shade(lb: LightBuffer, layer: Layer): void {
     if (tb[i] < tbMin) tbMin = tb[i];
     if (tb[i] > tbMax) tbMax = tb[i];
   }
+  // c × F stays below 2^31 while every level is below 8 (P is at most the
+  // level), and the pixels of a cell take one of two levels while the
+  // thresholds' spread is below one level
+  if (!(tbMax - tbMin < 1) || !((lb.cap * lb.steps + 2) / lb.steps < 8)) {
+    shadePlain(lb, layer);
+    return;
+  }
   const { w, h, cell, steps, buf } = lb;
   const d = layer.d;
   for (let row = 0; row < lb.ch; row++) {
-    rowTables(lb, s, row, tbMin, tbMax);
+    rowTables(lb, s, row, tbMin);
     const yEnd = Math.min(h, (row + 1) * cell);
     const lrow = row * lb.cw * 3;
     for (let y = row * cell; y < yEnd; y++) {
       const trow = (y & 3) * 4;
-      let cx = 0;
-      let left = cell;
-      for (let x = 0, i = y * w; x < w; x++, i++) {
-        if (left === 0) {
-          cx++;
-          left = cell;
+      const base = y * w;
+      for (let cx = 0, x0 = 0; x0 < w; cx++, x0 += cell) {
+        const A = a[cx];
+        const J = j[cx];
+        const x1 = x0 + cell < w ? x0 + cell : w;
+        for (let x = x0; x < x1; x++) {
+          const i = base + x;
+          const px = d[i];
+          if (px === 0) continue;
+          // floor(a + tb) is the upper level exactly when a + tb reaches it
+          const up = A + tb[trow + (x & 3)] >= J;
+          const fi = up ? cx * 6 + 3 : cx * 6;
+          const cr = px & 255;
+          const cg = (px >>> 8) & 255;
+          const cb = (px >>> 16) & 255;
+          const pR = Math.imul(cr, f[fi]);
+          const pG = Math.imul(cg, f[fi + 1]);
+          const pB = Math.imul(cb, f[fi + 2]);
+          let or = Math.min(255, pR >>> SHIFT);
+          let og = Math.min(255, pG >>> SHIFT);
+          let ob = Math.min(255, pB >>> SHIFT);
+          // each sum is below 2^21, so bit 20 of their union is set when
+          // any one of them passes the next whole number
+          if (
+            (((pR & MASK) + 2 * cr + 2) |
+              ((pG & MASK) + 2 * cg + 2) |
+              ((pB & MASK) + 2 * cb + 2)) &
+            ONE
+          ) {
+            // close to a whole number: the plain arithmetic decides
+            const li = lrow + cx * 3;
+            const k = (up ? J : J - 1) / steps / m[cx];
+            or = exact(cr, buf[li], k);
+            og = exact(cg, buf[li + 1], k);
+            ob = exact(cb, buf[li + 2], k);
+          }
+          d[i] = (0xff000000 | (ob << 16) | (og << 8) | or) >>> 0;
         }
-        left--;
-        const px = d[i];
-        if (px === 0) continue;
-        // the upper of the cell's two levels where the sum reaches it:
-        // floor(a + tb) is j + 1 exactly when a + tb >= j + 1
-        const j0 = j[cx];
-        const t = a[cx] + tb[trow + (x & 3)] >= j0 + 1 ? 1 : 0;
-        const li = lrow + cx * 3;
-        const cr = px & 255;
-        const cg = (px >>> 8) & 255;
-        const cb = (px >>> 16) & 255;
-        let or: number;
-        let og: number;
-        let ob: number;
-        const fi = cx * 6 + t * 3;
-        if (f[fi] >= 0) {
-          const kk = k[cx * 2 + t];
-          or = chan(cr, f[fi], buf[li], kk);
-          og = chan(cg, f[fi + 1], buf[li + 1], kk);
-          ob = chan(cb, f[fi + 2], buf[li + 2], kk);
-        } else {
-          const lv = Math.floor(a[cx] + tb[trow + (x & 3)]);
-          const kk = lv / steps / m[cx];
-          or = exact(cr, buf[li], kk);
-          og = exact(cg, buf[li + 1], kk);
-          ob = exact(cb, buf[li + 2], kk);
-        }
-        d[i] = (0xff000000 | (ob << 16) | (og << 8) | or) >>> 0;
       }
     }
   }

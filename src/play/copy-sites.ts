@@ -1,10 +1,10 @@
-// The record spreads behind `copy`, one function literal each.
+// The record spreads behind the copies, one function literal each.
 //
 // V8 copies a record as a block with `{ ...o }` only where one call site
 // keeps seeing records of one shape; a single site fed every shape of the
 // state (the state itself, the hero, the foes, the effects…) falls back to a
 // general path many times slower. So every place in the state's tree gets a
-// site of its own from this pool. They must stay separate literals: closures
+// site of its own from this pool, picked by its path. They must stay separate literals: closures
 // made from one literal share their inline caches and would be as slow as a
 // single site.
 
@@ -63,6 +63,3 @@ export const SPREADS: readonly Spread[] = [
   (o) => ({ ...o }),
   (o) => ({ ...o }),
 ];
-
-/** The site every place past the pool shares: slower, exactly as right. */
-export const SHARED: Spread = (o) => ({ ...o });

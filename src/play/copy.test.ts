@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { copy } from "./copy";
+import { copier, copy } from "./copy";
 import { world } from "./world";
 
 // Exact sameness: same kinds, same keys in the same order, numbers by
@@ -160,15 +160,30 @@ describe("the copy", () => {
 
   // Fault to guard: a field that was null when first copied (the hero
   // before a level is set up) must be copied deeply once it holds a record.
-  it("copies a record that appears where nothing was", () => {
-    const a = { p: null as null | { x: number }, q: 1 as number | number[] };
+  it.each([
+    ["copy", copy],
+    ["a copier", copier()],
+  ])("%s copies a record that appears where null was", (_, cp) => {
+    const a = { p: null as null | { x: number; v: number[] }, n: 1 };
+    cp(a);
+    a.p = { x: 1, v: [2] };
+    const b = cp(a);
+    b.p!.x = 2;
+    b.p!.v[0] = 3;
+    expect(a.p).toEqual({ x: 1, v: [2] });
+  });
+
+  it("copy follows a value that changes kind, and records of one list that differ", () => {
+    const a = {
+      q: 1 as number | number[],
+      l: [{ a: 1 }, { a: [1] }] as { a: unknown }[],
+    };
     copy(a);
-    a.p = { x: 1 };
     a.q = [5];
     const b = copy(a);
-    b.p!.x = 2;
     (b.q as number[])[0] = 6;
-    expect(a).toEqual({ p: { x: 1 }, q: [5] });
+    (b.l[1].a as number[])[0] = 6;
+    expect(a).toEqual({ q: [5], l: [{ a: 1 }, { a: [1] }] });
   });
 
   it("keeps an integer map's tiles in rising order and every number's bits", () => {

@@ -13,51 +13,63 @@
 // plain records and typed arrays. A Map, Set, Date or class instance in the
 // state is refused with an error rather than copied wrong.
 //
-// Speed comes from two things. Every place in the state's tree (the state,
-// its hero, the records of each list) has a spread site of its own, so that
-// each site sees one shape and V8 copies a record as a block (see
-// copy-sites.ts). And each place remembers under which keys its records
-// hold lists or records, so that only those values are looked at again:
-// numbers and texts are carried over by the spread and never visited.
+// Two copies are offered. `copy` looks every record over whole each time
+// and is exact for any plain data. `copier()` makes a copy for one kind of
+// state, made to be taken again and again: the world keeps its states with
+// one. It is fast for two reasons. Every place in the state's tree (the
+// state, its hero, the records of each list) has a spread site of its own,
+// so that each site sees one shape and V8 copies a record as a block (see
+// copy-sites.ts). And each place learns, from the first record it meets,
+// under which keys its records hold lists or records; only those values are
+// looked at again, while numbers and texts are carried over by the spread
+// and never visited.
 //
-// That memory is what the copy relies on, and it is checked on every copy
-// for every record but the later records of a list:
-//   - a record on its own (the state, the hero, the camera, a tile map) is
-//     looked over whole each time, so a field that turns from nothing into a
-//     record (the hero once a level is set up) is always seen;
-//   - the records of one list are made alike, by one factory: where the
-//     first record of a list holds a list, a record or null, the others do
-//     too, and where the first holds a number, text or boolean, so do the
-//     others. Each copy looks the first record over whole; the rest are
-//     taken to be shaped like it.
-// Lists themselves are always looked over entry by entry.
+// What a copier relies on, then, is that the state keeps its kinds, as a
+// typed state does: at each place in the tree, a key that holds a number, a
+// text or a boolean never comes to hold a list or a record, and the records
+// of one list are alike in this. A key that holds null counts as one that
+// may hold a record (the hero, none until a level is set up, then a record).
+// Lists are looked over entry by entry every time, so they may hold any mix.
 import type { Rec, Spread } from "./copy-sites";
-import { SHARED, SPREADS } from "./copy-sites";
+import { SPREADS } from "./copy-sites";
 
 interface Site {
   spread: Spread;
+  /** where this place lies in the tree, as a number, to pick its spread by */
+  path: number;
   /** keys under which this place's records hold (or may hold) a list or record */
   deep: string[];
   /** the place under each of those keys */
   kids: Site[];
   /** the place of this list's entries */
   item: Site | undefined;
-  /** the copy that last looked a record of this place over whole */
-  seen: number;
+  /** whether a record of this place was looked over yet */
+  learnt: boolean;
 }
 
-let used = 0;
-let epoch = 0;
-
-function site(): Site {
-  const spread = used < SPREADS.length ? SPREADS[used++] : SHARED;
-  return { spread, deep: [], kids: [], item: undefined, seen: -1 };
+// A place's spread is picked by its path from the root, so that the same
+// place in the same kind of state gets the same site in every copier (a
+// world made again for a new window shape copies as fast as the first).
+function site(path: number): Site {
+  return {
+    spread: SPREADS[(path >>> 0) % SPREADS.length],
+    path,
+    deep: [],
+    kids: [],
+    item: undefined,
+    learnt: false,
+  };
 }
 
-const ROOT = site();
+function under(path: number, k: string): number {
+  let h = Math.imul(path ^ 0x9e3779b9, 0x85ebca6b);
+  for (let i = 0; i < k.length; i++)
+    h = Math.imul(h ^ k.charCodeAt(i), 16777619);
+  return h ^ (h >>> 15);
+}
 
-/** Looks a record over whole: it must be plain, and every key holding a list,
- *  a record or null is added to its place's keys. */
+/** Looks a record over: it must be plain, and every key holding a list, a
+ *  record or null is one to copy deeply. */
 function learn(o: object, s: Site): void {
   const proto: unknown = Object.getPrototypeOf(o);
   if (proto !== Object.prototype && proto !== null) {
@@ -71,54 +83,62 @@ function learn(o: object, s: Site): void {
   for (const k in r) {
     if (typeof r[k] === "object" && !s.deep.includes(k)) {
       s.deep.push(k);
-      s.kids.push(site());
+      s.kids.push(site(under(s.path, k)));
     }
   }
 }
 
-function record(o: Rec, s: Site): Rec {
-  if (s.seen !== epoch) {
-    learn(o, s);
-    s.seen = epoch;
-  }
-  const d = s.spread(o);
-  const deep = s.deep;
-  for (let j = 0, m = deep.length; j < m; j++) {
-    const k = deep[j];
-    const e = o[k];
-    if (typeof e === "object" && e !== null) d[k] = value(e, s.kids[j]);
-  }
-  return d;
-}
+function make(always: boolean): <T>(v: T) => T {
+  const root = site(0);
 
-function value(v: object, s: Site): unknown {
-  if (Array.isArray(v)) {
-    const a = v.slice() as unknown[];
-    let item = s.item;
-    for (let i = 0, n = a.length; i < n; i++) {
-      const e = a[i];
-      if (typeof e !== "object" || e === null) continue;
-      if (item === undefined) item = s.item = site();
-      a[i] =
-        Array.isArray(e) || ArrayBuffer.isView(e)
-          ? value(e, item)
-          : record(e as Rec, item);
+  function record(o: Rec, s: Site): Rec {
+    if (always || !s.learnt) {
+      learn(o, s);
+      s.learnt = true;
     }
-    return a;
+    const d = s.spread(o);
+    const deep = s.deep;
+    for (let j = 0, m = deep.length; j < m; j++) {
+      const k = deep[j];
+      const e = o[k];
+      if (typeof e === "object" && e !== null) d[k] = value(e, s.kids[j]);
+    }
+    return d;
   }
-  if (ArrayBuffer.isView(v)) {
-    if (v instanceof DataView)
-      return new DataView(
-        v.buffer.slice(v.byteOffset, v.byteOffset + v.byteLength),
-      );
-    return (v as Uint8Array).slice();
+
+  function value(v: object, s: Site): unknown {
+    if (Array.isArray(v)) {
+      const a = v.slice() as unknown[];
+      let item = s.item;
+      for (let i = 0, n = a.length; i < n; i++) {
+        const e = a[i];
+        if (typeof e !== "object" || e === null) continue;
+        if (item === undefined) item = s.item = site(under(s.path, "[]"));
+        a[i] =
+          Array.isArray(e) || ArrayBuffer.isView(e)
+            ? value(e, item)
+            : record(e as Rec, item);
+      }
+      return a;
+    }
+    if (ArrayBuffer.isView(v)) {
+      if (v instanceof DataView)
+        return new DataView(
+          v.buffer.slice(v.byteOffset, v.byteOffset + v.byteLength),
+        );
+      return (v as Uint8Array).slice();
+    }
+    return record(v as Rec, s);
   }
-  return record(v as Rec, s);
+
+  return <T>(v: T): T =>
+    typeof v !== "object" || v === null ? v : (value(v, root) as T);
 }
 
-/** An exact deep copy of plain data (see above). */
-export function copy<T>(v: T): T {
-  if (typeof v !== "object" || v === null) return v;
-  epoch++;
-  return value(v, ROOT) as T;
+/** An exact deep copy of any plain data (see above). */
+export const copy: <T>(v: T) => T = make(true);
+
+/** A fast exact copy for one kind of state, which keeps its kinds (see above). */
+export function copier(): <T>(v: T) => T {
+  return make(false);
 }

@@ -12,7 +12,7 @@
 // steps a fresh copy of it, so it stays as it was for any later return.
 // Together with a step that depends on its arguments only, the same events
 // from the same kept state always give the same states again.
-import { copy } from "./copy";
+import { copier } from "./copy";
 import type { InputEvent, StepEvent } from "./events";
 import { stepOf } from "./step-of";
 
@@ -73,7 +73,7 @@ function whole(v: unknown): boolean {
   return typeof v === "number" && Number.isInteger(v) && v >= 0;
 }
 
-function first<S>(o: WorldOptions<S>): KeptState<S> {
+function first<S>(o: WorldOptions<S>, copy: <T>(v: T) => T): KeptState<S> {
   const from = o.from;
   if (from === undefined) {
     if (typeof o.init !== "function")
@@ -108,9 +108,10 @@ export function world<S>(options: WorldOptions<S>): World<S> {
   const hz = rate(options.hz, "hz", 60);
   const keep = rate(options.keep, "keep", hz);
   const step = options.step;
+  const copy = copier();
   const events: StepEvent[] = [];
   const stats: WorldStats = { steps: 0, restarts: 0 };
-  const kept: KeptState<S>[] = [first(options)];
+  const kept: KeptState<S>[] = [first(options, copy)];
 
   // The current position. Its state is the live state; kept states and
   // saves hold copies.

@@ -39,13 +39,13 @@ export const HERO: Readonly<Record<string, Sound>> = {
         w: "sine",
         len: 0.14,
         f: [
-          [0, 150],
-          [0.12, 55],
+          [0, 230],
+          [0.12, 80],
         ],
         d: 0.13,
         k: 4,
       },
-      { w: "noise", len: 0.08, d: 0.08, k: 5, lp: 900, g: 0.6, seed: 3 },
+      { w: "noise", len: 0.09, d: 0.09, k: 5, lp: 1600, g: 0.7, seed: 3 },
     ],
   },
   // Barely there: heard many times a second on a run.

@@ -209,6 +209,9 @@ export function resize(s: Shell): void {
 /** Pauses (true) or goes on (false). */
 export function pause(s: Shell, on: boolean): void {
   if (!s.g.pause || on === s.clock.paused || s.clock.fixed !== null) return;
+  // the clock stops first, so the releases below are stamped with exactly
+  // the moment of pausing
+  setPaused(s.clock, on);
   if (on) {
     // nothing may still be pressed when the game goes on
     for (const key of letGo(s.keys)) send(s, { type: "release", key, t: 0 });
@@ -216,7 +219,6 @@ export function pause(s: Shell, on: boolean): void {
       send(s, { type: "release", key: "pointer", id, x: 0, y: 0, t: 0 });
     s.down.clear();
   }
-  setPaused(s.clock, on);
   s.keys.paused = on;
   if (on) hush(s.audio, true);
   else if (!s.clock.held) hush(s.audio, false);
