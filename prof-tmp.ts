@@ -1,6 +1,6 @@
 import { Grainbox } from "./src/grainbox";
 import { Light } from "./src/light";
-const W=768,H=432; (globalThis as any).W = Number(process.env.PW ?? 768);
+const W=768,H=432; (globalThis as any).W = 768; (globalThis as any).FB = 0;
 const lb = Light.create(W, H, { steps: 7, cap: 1.45, cell: 2, soft: 1 });
 const rnd = Grainbox.rng(33);
 lb.clear([0.762, 0.686, 0.857]);

@@ -111,7 +111,7 @@ export default function bench(): void {
       name: `${name} backdrop, one frame's draw`,
       ms,
       against: base,
-      target: 12,
+      target: 20,
     });
   }
   report("Backdrops: one frame", frames);

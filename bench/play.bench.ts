@@ -5,7 +5,7 @@
 import { execFileSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { copier } from "../src/play/copy";
+import { copier, copy } from "../src/play/copy";
 import { Play } from "../src/play";
 import { keep, measure, median, report } from "./harness";
 import type { GameState } from "../src/rules";
@@ -29,8 +29,9 @@ export default function bench(): void {
   for (let n = 0; n < 600; n++) rules.step(state, none, none, n);
 
   const sc = measure(() => keep(structuredClone(state)));
-  const copy = copier();
-  const cp = measure(() => keep(copy(state)));
+  const kept = copier();
+  const cp = measure(() => keep(kept(state)));
+  const any = measure(() => keep(copy(state)));
   // For reading the figure: a copy written out by hand for this one state's
   // shape, every list and record named, as fast as a spread-based copy gets.
   type R = Record<string, unknown>;
@@ -60,10 +61,15 @@ export default function bench(): void {
     },
     { name: "structuredClone", ms: sc },
     {
-      name: "copy",
+      name: "copier(), the world's copy",
       ms: cp,
       against: { name: "structuredClone", ms: sc },
       target: 0.05,
+    },
+    {
+      name: "copy, looking every record over",
+      ms: any,
+      against: { name: "structuredClone", ms: sc },
     },
   ]);
 
@@ -79,14 +85,14 @@ export default function bench(): void {
   };
   const opts = { runs: 7, warm: 2, minRunMs: 0 };
   const bare = measure(catchUp(1e12), opts);
-  const kept = measure(catchUp(0), opts);
+  const every = measure(catchUp(0), opts);
   report(
     "A new world catching up with 30 minutes of presses (108,000 steps), warm",
     [
       { name: "no kept states", ms: bare },
       {
         name: "a kept state every second",
-        ms: kept,
+        ms: every,
         against: { name: "no kept states", ms: bare },
         target: 1.25,
       },

@@ -31,6 +31,8 @@ interface Scratch {
   j: Float64Array;
   /** F for red, green, blue at the lower level, then at the upper one */
   f: Int32Array;
+  /** k = (level / steps) / m at the lower level and at the upper one */
+  k: Float64Array;
   /** (threshold − 0.5) × soft, by the dither table's index */
   tb: Float64Array;
 }
@@ -45,6 +47,7 @@ function scratch(lb: LightBuffer): Scratch {
       m: new Float64Array(lb.cw),
       j: new Float64Array(lb.cw),
       f: new Int32Array(lb.cw * 6),
+      k: new Float64Array(lb.cw * 2),
       tb: new Float64Array(16),
     };
     scratches.set(lb, s);
@@ -66,7 +69,7 @@ function rowTables(
   tbMin: number,
 ): void {
   const buf = lb.buf;
-  const { a, m, j, f } = s;
+  const { a, m, j, f, k } = s;
   const steps = lb.steps;
   const cap = lb.cap;
   const cw = lb.cw;
@@ -82,6 +85,8 @@ function rowTables(
       a[cx] = a[cx - 1];
       m[cx] = m[cx - 1];
       j[cx] = j[cx - 1];
+      k[2 * cx] = k[2 * cx - 2];
+      k[2 * cx + 1] = k[2 * cx - 1];
       f[o] = f[o - 6];
       f[o + 1] = f[o - 5];
       f[o + 2] = f[o - 4];
@@ -102,6 +107,9 @@ function rowTables(
     a[cx] = aa;
     m[cx] = mm;
     j[cx] = j0 + 1;
+    // the plain arithmetic's own k, for the channels it must decide
+    k[2 * cx] = j0 / steps / mm;
+    k[2 * cx + 1] = (j0 + 1) / steps / mm;
     // F from k worked out to within a few units in the last place, which
     // the slack of 2 in F ≤ P × 2^20 < F + 2 more than covers; the −0.5
     // keeps F below P × 2^20 and never below 0, and storing cuts it
@@ -162,7 +170,7 @@ export function shade(lb: LightBuffer, layer: Layer): void {
       `a ${lb.w} by ${lb.h} light buffer cannot shade a ${layer.w} by ${layer.h} layer`,
     );
   const s = scratch(lb);
-  const { a, m, j, f, tb } = s;
+  const { a, j, f, k, tb } = s;
   const B = Grainbox.BAYER4;
   let tbMin = Infinity;
   let tbMax = -Infinity;
@@ -178,7 +186,7 @@ export function shade(lb: LightBuffer, layer: Layer): void {
     shadePlain(lb, layer);
     return;
   }
-  const { w, h, cell, steps, buf } = lb;
+  const { w, h, cell, buf } = lb;
   const d = layer.d;
   for (let row = 0; row < lb.ch; row++) {
     rowTables(lb, s, row, tbMin);
@@ -217,10 +225,10 @@ export function shade(lb: LightBuffer, layer: Layer): void {
           ) {
             // close to a whole number: the plain arithmetic decides
             const li = lrow + cx * 3;
-            const k = (up ? J : J - 1) / steps / m[cx];
-            or = exact(cr, buf[li], k);
-            og = exact(cg, buf[li + 1], k);
-            ob = exact(cb, buf[li + 2], k);
+            const kk = k[up ? 2 * cx + 1 : 2 * cx];
+            or = exact(cr, buf[li], kk);
+            og = exact(cg, buf[li + 1], kk);
+            ob = exact(cb, buf[li + 2], kk);
           }
           d[i] = (0xff000000 | (ob << 16) | (og << 8) | or) >>> 0;
         }

@@ -114,10 +114,12 @@ function make(always: boolean): <T>(v: T) => T {
         const e = a[i];
         if (typeof e !== "object" || e === null) continue;
         if (item === undefined) item = s.item = site(under(s.path, "[]"));
-        a[i] =
-          Array.isArray(e) || ArrayBuffer.isView(e)
-            ? value(e, item)
-            : record(e as Rec, item);
+        if (Array.isArray(e) || ArrayBuffer.isView(e)) a[i] = value(e, item);
+        // records holding only numbers and texts, like most of a state's
+        // lists: the spread is the whole copy
+        else if (item.learnt && !always && item.deep.length === 0)
+          a[i] = item.spread(e as Rec);
+        else a[i] = record(e as Rec, item);
       }
       return a;
     }
