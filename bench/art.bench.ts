@@ -133,17 +133,23 @@ export default function bench(): void {
     const t0 = performance.now();
     keep(BUILDERS[th.back](th));
     const backMs = performance.now() - t0;
-    const lv = levels.find((l) => l.name === name);
-    const makers = lv ? levelTiles(name, lv.rows) : everyKind(name);
-    const t1 = performance.now();
-    for (const make of makers) keep(make());
-    const tileMs = performance.now() - t1;
     making.push({ name: `${name} backdrop, made`, ms: backMs, against: base });
-    making.push({
-      name: `${name} ${makers.length} tiles ${lv ? "of its level" : "(every kind)"}, made`,
-      ms: tileMs,
-      against: base,
-    });
+    // the stand-in levels use few tiles, so every kind is made besides
+    const lv = levels.find((l) => l.name === name);
+    const sets: [string, (() => unknown)[]][] = [
+      ["of every kind", everyKind(name)],
+    ];
+    if (lv) sets.unshift(["of its level", levelTiles(name, lv.rows)]);
+    for (const [what, makers] of sets) {
+      const t1 = performance.now();
+      for (const make of makers) keep(make());
+      const ms = performance.now() - t1;
+      making.push({
+        name: `${name}: ${makers.length} tiles ${what}, made`,
+        ms,
+        against: base,
+      });
+    }
   }
   report("Made the first time (one run each, cold as in play)", making);
 }

@@ -73,10 +73,12 @@ export function busyState(rules: RulesInstance): GameState {
     });
   s.got = Array.from({ length: 30 }, (_, i) => (i % 3 === 0 ? 1 : 0));
   s.open = [377, 0, 0, 0];
-  s.drips = Array.from(
-    { length: 8 },
-    (_, i) => ({ st: i % 4, t: 0, y: 0, vy: 0 }),
-  );
+  s.drips = Array.from({ length: 8 }, (_, i) => ({
+    st: i % 4,
+    t: 0,
+    y: 0,
+    vy: 0,
+  }));
   for (let i = 0; i < 6; i++) s.cr[1200 + i * 7] = 100 + i * 10;
   for (let i = 0; i < 5; i++) s.broke[3400 + i * 3] = 200 + i * 11;
   return s;

@@ -31,7 +31,7 @@ interface Scratch {
   j: Float64Array;
   /** F for red, green, blue at the lower level, then at the upper one */
   f: Int32Array;
-  /** k = (level / steps) / m at the lower level and at the upper one */
+  /** the plain arithmetic's k = (level / steps) / m at the two levels */
   k: Float64Array;
   /** (threshold − 0.5) × soft, by the dither table's index */
   tb: Float64Array;
@@ -107,7 +107,6 @@ function rowTables(
     a[cx] = aa;
     m[cx] = mm;
     j[cx] = j0 + 1;
-    // the plain arithmetic's own k, for the channels it must decide
     k[2 * cx] = j0 / steps / mm;
     k[2 * cx + 1] = (j0 + 1) / steps / mm;
     // F from k worked out to within a few units in the last place, which
@@ -188,6 +187,8 @@ export function shade(lb: LightBuffer, layer: Layer): void {
   }
   const { w, h, cell, buf } = lb;
   const d = layer.d;
+  // the game's cells are 2 pixels: a shift finds a pixel's cell
+  const shift = cell === 1 ? 0 : cell === 2 ? 1 : cell === 4 ? 2 : -1;
   for (let row = 0; row < lb.ch; row++) {
     rowTables(lb, s, row, tbMin);
     const yEnd = Math.min(h, (row + 1) * cell);
@@ -195,43 +196,38 @@ export function shade(lb: LightBuffer, layer: Layer): void {
     for (let y = row * cell; y < yEnd; y++) {
       const trow = (y & 3) * 4;
       const base = y * w;
-      for (let cx = 0, x0 = 0; x0 < w; cx++, x0 += cell) {
-        const A = a[cx];
-        const J = j[cx];
-        const x1 = x0 + cell < w ? x0 + cell : w;
-        for (let x = x0; x < x1; x++) {
-          const i = base + x;
-          const px = d[i];
-          if (px === 0) continue;
-          // floor(a + tb) is the upper level exactly when a + tb reaches it
-          const up = A + tb[trow + (x & 3)] >= J;
-          const fi = up ? cx * 6 + 3 : cx * 6;
-          const cr = px & 255;
-          const cg = (px >>> 8) & 255;
-          const cb = (px >>> 16) & 255;
-          const pR = Math.imul(cr, f[fi]);
-          const pG = Math.imul(cg, f[fi + 1]);
-          const pB = Math.imul(cb, f[fi + 2]);
-          let or = Math.min(255, pR >>> SHIFT);
-          let og = Math.min(255, pG >>> SHIFT);
-          let ob = Math.min(255, pB >>> SHIFT);
-          // each sum is below 2^21, so bit 20 of their union is set when
-          // any one of them passes the next whole number
-          if (
-            (((pR & MASK) + 2 * cr + 2) |
-              ((pG & MASK) + 2 * cg + 2) |
-              ((pB & MASK) + 2 * cb + 2)) &
-            ONE
-          ) {
-            // close to a whole number: the plain arithmetic decides
-            const li = lrow + cx * 3;
-            const kk = k[up ? 2 * cx + 1 : 2 * cx];
-            or = exact(cr, buf[li], kk);
-            og = exact(cg, buf[li + 1], kk);
-            ob = exact(cb, buf[li + 2], kk);
-          }
-          d[i] = (0xff000000 | (ob << 16) | (og << 8) | or) >>> 0;
+      for (let x = 0, i = base; x < w; x++, i++) {
+        const px = d[i];
+        if (px === 0) continue;
+        const cx = shift >= 0 ? x >> shift : Math.floor(x / cell);
+        // floor(a + tb) is the upper level exactly when a + tb reaches it
+        const up = a[cx] + tb[trow + (x & 3)] >= j[cx];
+        const fi = up ? cx * 6 + 3 : cx * 6;
+        const cr = px & 255;
+        const cg = (px >>> 8) & 255;
+        const cb = (px >>> 16) & 255;
+        const pR = Math.imul(cr, f[fi]);
+        const pG = Math.imul(cg, f[fi + 1]);
+        const pB = Math.imul(cb, f[fi + 2]);
+        let or = Math.min(255, pR >>> SHIFT);
+        let og = Math.min(255, pG >>> SHIFT);
+        let ob = Math.min(255, pB >>> SHIFT);
+        // each sum is below 2^21, so bit 20 of their union is set when
+        // any one of them passes the next whole number
+        if (
+          (((pR & MASK) + 2 * cr + 2) |
+            ((pG & MASK) + 2 * cg + 2) |
+            ((pB & MASK) + 2 * cb + 2)) &
+          ONE
+        ) {
+          // close to a whole number: the plain arithmetic decides
+          const li = lrow + cx * 3;
+          const kk = k[up ? 2 * cx + 1 : 2 * cx];
+          or = exact(cr, buf[li], kk);
+          og = exact(cg, buf[li + 1], kk);
+          ob = exact(cb, buf[li + 2], kk);
         }
+        d[i] = (0xff000000 | (ob << 16) | (og << 8) | or) >>> 0;
       }
     }
   }

@@ -161,7 +161,9 @@ export function world<S>(options: WorldOptions<S>): World<S> {
     // counted as applied already. Once those are all told, the count must
     // move past it, or the event before it would be applied a second time.
     // While they are still being told again, they fill the count instead.
-    for (const k of kept) if (lo < k.ei && before >= k.ei) k.ei++;
+    // (Kept states' counts rise with their steps: look from the last back.)
+    for (let i = kept.length - 1; i >= 0 && kept[i].ei > lo; i--)
+      if (before >= kept[i].ei) kept[i].ei++;
     if (lo < ei && before >= ei) ei++;
 
     if (s < n && s >= kept[0].n) restart(s);

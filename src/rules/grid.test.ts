@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { create } from "./create";
-import { mover } from "./grid";
-import type { Box } from "./types";
+import { belt, mover } from "./grid";
+import { parse } from "./parse";
+import { init } from "./state";
+import type { Box, Ctx } from "./types";
 
 /** A mover over rows of text: # solid, = ledge, anything else air. */
 const over = (...rows: string[]) =>
@@ -91,31 +93,119 @@ describe("the rules' tiles", () => {
   });
 });
 
+describe("belts", () => {
+  const ctxOf = (row: string): Ctx => {
+    const ctx: Ctx = {
+      levels: parse(["level L", ".".repeat(row.length), row].join("\n")),
+      ghost: false,
+      peace: false,
+      level: 0,
+      mode: 1,
+      mover: mover(() => 0),
+      cur: null,
+    };
+    return ctx;
+  };
+  const way = (row: string, b: Box) => {
+    const ctx = ctxOf(row);
+    const s = init(ctx);
+    return belt(s, ctx, b);
+  };
+
+  it.each([
+    ["under the middle", "}..", 8, 0, 1],
+    ["under only the right edge", "..}", 28, 0, 1],
+    ["under only the left edge", "{..", 36, 0, -1],
+    ["a right edge just on the belt's left edge is not on it", "..}", 27, 0, 0],
+    ["a foot 0.0015 above the top", "..{", 40, -0.0015, -1],
+    ["a foot 0.002 above the top", "..{", 40, -0.002, 0],
+  ])("a box 10 wide %s", (_what, row, x, dy, want) => {
+    expect(way(row, box(x, 16 + dy))).toBe(want);
+  });
+
+  // A box 40 wide standing across three columns, its middle on the second.
+  it.each([
+    ["{.}", -1],
+    ["}.{", 1],
+    ["{}}", 1],
+    ["}{}", -1],
+    ["...", 0],
+  ])(
+    "a wide box over %s goes %i: the middle first, then the left edge",
+    (row, want) => {
+      expect(way(row, box(24, 16, 40))).toBe(want);
+    },
+  );
+});
+
 describe("crumbling blocks", () => {
-  const rules = create("level L\n.....\n.xx..\n#####");
-  it("give way after the mode's hold and come back once he is off them", () => {
+  // He starts on a block over a pit; in a deep pit he can walk out from under it.
+  const standing = (mode: number, deep = false) => {
+    const rows = ["........", ".S......", "#xx#####", "........", "########"];
+    if (deep) rows.splice(3, 0, "........");
+    const rules = create(["level L", ...rows].join("\n"), { mode });
     const s = rules.init();
     rules.begin(s, 0);
     s.phase = "play";
-    const i = 5 + 1;
-    s.cr[i] = 500;
-    const none = new Set<string>();
-    const at = (n: number) => rules.step(s, none, none, n);
-    at(535);
-    expect(rules.gone(s, i)).toBe(false);
-    at(536);
-    expect(rules.gone(s, i)).toBe(true);
-    expect(s.ev.at(-1)).toEqual([536, "crumble", 16]);
-    expect(s.fx.at(-1)).toMatchObject({ k: "rubble", x: 24, y: 24 });
-    // Standing where it was keeps it away.
-    s.p!.x = 24;
-    s.p!.y = 32;
-    at(761);
-    expect(s.cr[i]).toBe(500);
-    s.p!.x = 60;
-    at(761);
-    expect(s.cr[i]).toBeUndefined();
-    expect(rules.kind(s, 1, 1)).toBe(1);
+    let n = 500;
+    const step = (held: string[] = []) => {
+      const keys = new Set(held);
+      rules.step(s, keys, new Set(), n++);
+    };
+    const i = 2 * 8 + 1;
+    return { rules, s, step, i, at: () => n };
+  };
+
+  it.each([
+    [0, 50],
+    [1, 36],
+    [2, 26],
+  ])(
+    "in mode %i a block stood on at step 500 gives way %i steps later",
+    (mode, hold) => {
+      const g = standing(mode);
+      g.step();
+      expect(g.s.cr[g.i]).toBe(500);
+      expect(g.s.ev.at(-1)).toEqual([500, "creak", 16]);
+      while (g.at() < 500 + hold) g.step();
+      expect([g.rules.gone(g.s, g.i), g.s.p!.y]).toEqual([false, 48]);
+      g.step();
+      expect(g.rules.gone(g.s, g.i)).toBe(true);
+      expect(g.rules.kind(g.s, 1, 2)).toBe(0);
+      expect(g.s.ev.at(-1)).toEqual([500 + hold, "crumble", 16]);
+      expect(g.s.fx.at(-1)).toMatchObject({
+        k: "rubble",
+        x: 24,
+        y: 40,
+        n: 500 + hold,
+      });
+      // He falls through where it was; the block next to it was never stood on.
+      expect(g.s.p!.ground).toBe(0);
+      expect(g.s.cr[g.i + 1]).toBeUndefined();
+    },
+  );
+
+  it("comes back 261 steps after, once he is off it", () => {
+    const g = standing(1, true);
+    while (g.at() < 600) g.step();
+    expect(g.s.p!.y).toBe(80);
+    // Off to the right, out from under it.
+    while (g.at() < 700) g.step(["right"]);
+    while (g.at() < 761) g.step();
+    expect(g.s.cr[g.i]).toBe(500);
+    g.step();
+    expect(g.s.cr[g.i]).toBeUndefined();
+    expect(g.rules.kind(g.s, 1, 2)).toBe(1);
+  });
+
+  it("stays away while he stands where it was", () => {
+    const g = standing(1);
+    // Down in the shallow pit his head is in the block's row.
+    while (g.at() < 800) g.step();
+    expect([g.s.p!.y, g.s.cr[g.i]]).toEqual([64, 500]);
+    g.s.p!.x = 100;
+    g.step();
+    expect(g.s.cr[g.i]).toBeUndefined();
   });
 });
 

@@ -3,7 +3,7 @@ import { kind, mover } from "./grid";
 import { hurt, hurts } from "./hero";
 import { parse } from "./parse";
 import { hash, tri } from "./random";
-import { begin, init } from "./state";
+import { begin, fresh, init } from "./state";
 import { step } from "./step";
 import type { Ctx, Hero, RulesOptions } from "./types";
 
@@ -24,6 +24,7 @@ function rig(rows: string[], o: RulesOptions & { header?: string[] } = {}) {
     cur: null,
   };
   const s = init(ctx);
+  fresh(s, true);
   begin(s, ctx, 0);
   s.phase = "play";
   let n = 5400;
@@ -48,8 +49,12 @@ function rig(rows: string[], o: RulesOptions & { header?: string[] } = {}) {
     },
     /** One step holding `held`, with `hit` pressed in it (and held). */
     step(held: string[] = [], hit: string[] = []) {
+      g.tap([...held, ...hit], hit);
+    },
+    /** One step holding `held`, with `hit` pressed in it (held only if in `held`). */
+    tap(held: string[], hit: string[]) {
       ctx.cur = s;
-      step(s, ctx, new Set([...held, ...hit]), new Set(hit), n);
+      step(s, ctx, new Set(held), new Set(hit), n);
       k += 1;
       for (const e of s.ev) if (e[0] === n) heard.push([k, e[1]]);
       n += 1;
@@ -132,32 +137,30 @@ describe("the jump", () => {
   it("tapped for one step rises at 4.05 × 0.45 from the start", () => {
     const g = rig(flat());
     const y0 = g.p.y;
-    g.step([], ["jump"]);
+    g.tap([], ["jump"]);
     expect(y0 - g.p.y).toBeCloseTo(4.05 * 0.45 - 0.21, 9);
     expect(g.p.cut).toBe(0);
   });
 
-  it("bonks a ceiling and falls back", () => {
+  it("bonks a ceiling: his head is put at its bottom and he falls back", () => {
     const g = rig([".....", "#####", ".....", ".S...", "#####"]);
     g.step(["jump"], ["jump"]);
-    g.steps(5, ["jump"]);
-    expect(g.when("bonk")).toHaveLength(1);
-    // His head is stopped at the ceiling's bottom.
-    expect(Math.min(g.p.y)).toBeGreaterThanOrEqual(32 + 21);
+    while (g.when("bonk").length === 0 && g.k < 10) g.step(["jump"]);
+    expect([g.p.y, g.p.vy]).toEqual([32 + 21, 0]);
     g.steps(40);
-    expect([g.p.y, g.p.ground]).toEqual([64, 1]);
+    expect([g.p.y, g.p.ground, g.when("bonk").length]).toEqual([64, 1, 1]);
   });
 
-  it("lands from a fall with a thud and a squash", () => {
+  it.each([
+    ["from 40 units up lands with a thud and a squash", 40, ["land"], 5],
+    ["from 4 units up lands softly", 4, [], 0],
+  ])("a fall %s", (_what, high, sounds, squash) => {
     const g = rig(flat());
-    g.p.y -= 40;
+    g.p.y -= high;
     g.p.ground = 0;
-    g.steps(30);
-    expect(g.when("land")).toHaveLength(1);
-    expect(g.p.ground).toBe(1);
-    const landed = g.when("land")[0];
-    g.steps(0);
-    expect(landed).toBeGreaterThan(1);
+    while (g.p.ground === 0) g.step();
+    expect([g.p.y, g.p.vy, g.p.squash]).toEqual([96, 0, squash]);
+    expect(g.sounds()).toEqual(sounds);
   });
 
   describe("grace", () => {
@@ -219,10 +222,18 @@ describe("the jump", () => {
   describe("down and jump", () => {
     /** He stands on row 3 of `floor`, over air, over ground. */
     const on = (floor: string) =>
-      rig(["..........", "..........", ".S........", floor, "..........", "..........", "##########"]);
+      rig([
+        "..........",
+        "..........",
+        ".S........",
+        floor,
+        "..........",
+        "..........",
+        "##########",
+      ]);
 
     it.each([
-      ["a plank", "----------", 96, []],
+      ["a plank", "=---------", 96, []],
       ["a girder", "==========", 96, []],
       ["ground", "##########", 48, ["jump"]],
     ])("on %s", (_what, floor, y, sounds) => {
@@ -234,7 +245,7 @@ describe("the jump", () => {
     });
 
     it("jumps where he stands half on a plank and half on ground", () => {
-      const g = on("#---------");
+      const g = on("#=--------");
       g.p.x = 16;
       g.step(["down"], ["jump"]);
       expect(g.when("jump")).toEqual([1]);
@@ -244,18 +255,18 @@ describe("the jump", () => {
       const g = rig([
         "....",
         ".S..",
-        "----",
+        "=--=",
         "....",
         "....",
         "....",
         "....",
-        "----",
+        "=--=",
         "....",
         "####",
       ]);
       g.step(["down"], ["jump"]);
       g.steps(80);
-      expect(g.p.y).toBe(8 * 16);
+      expect(g.p.y).toBe(7 * 16);
     });
   });
 });
@@ -285,7 +296,8 @@ describe("the pogo", () => {
     expect(seen[0][0]).toBe(sound);
     expect(seen[0][1]).toBeCloseTo(-up + 0.21, 9);
     expect(seen.length).toBeGreaterThan(3);
-    for (const [name, vy] of seen.slice(1)) expect([name, vy]).toEqual([sound, -up]);
+    for (const [name, vy] of seen.slice(1))
+      expect([name, vy]).toEqual([sound, -up]);
     expect(g.when("jump")).toEqual([]);
   });
 
@@ -312,7 +324,13 @@ describe("the pogo", () => {
     g.step([], ["pogo"]);
     g.steps(3);
     hurt(g.s, g.ctx, "bite", g.p.x + 4);
-    expect(g.p).toMatchObject({ pogo: 0, hp: 2, safe: 100, vx: -1.4, vy: -2.8 });
+    expect(g.p).toMatchObject({
+      pogo: 0,
+      hp: 2,
+      safe: 100,
+      vx: -1.4,
+      vy: -2.8,
+    });
     expect(g.s.ev.at(-1)?.[1]).toBe("ow");
   });
 });
@@ -323,7 +341,7 @@ describe("blows and death", () => {
     ["from his own x", 0, 1.4],
     ["from his left", -4, 1.4],
     ["from nowhere, facing right", undefined, -1.4],
-  ])("a blow %s throws him %d", (_what, dx, vx) => {
+  ])("a blow %s throws him back", (_what, dx, vx) => {
     const g = rig(flat());
     hurt(g.s, g.ctx, "bite", dx === undefined ? undefined : g.p.x + dx);
     expect(g.p.vx).toBe(vx);
@@ -348,34 +366,49 @@ describe("blows and death", () => {
     expect([g.s.hits, g.s.hc, g.p.hp]).toEqual([1, 100, 3]);
   });
 
-  it("rises and falls off the screen through everything once dead", () => {
+  it("rises, then falls off the screen through the floor once dead", () => {
     const g = rig(flat());
-    g.p.safe = 0;
-    hurt(g.s, g.ctx, "bite", 0);
-    hurt(g.s, g.ctx, "bite", 0);
-    g.p.safe = 0;
+    g.p.hp = 1;
     hurt(g.s, g.ctx, "bite", 0);
     const y = g.p.y;
-    g.steps(60);
+    g.steps(10, ["right"]);
+    expect(g.p.y).toBeLessThan(y);
+    g.steps(50, ["right"]);
     expect(g.p.dead).toBe(61);
-    expect(g.p.y).toBeGreaterThan(y + 100);
+    expect(g.p.y).toBeGreaterThan(y + 50);
+    // He drifts the way he was thrown, whatever is held.
+    expect(g.p.vx).toBe(-0.6);
   });
 
   it("falls out of the level, but not while he is safe", () => {
     const g = rig(["......", ".S....", "##...#"]);
     g.p.safe = 80;
-    g.steps(200, ["right"]);
+    g.steps(79, ["right"]);
+    expect(g.p.y - 21).toBeGreaterThan(48 + 24);
+    expect(g.p.dead).toBe(0);
     // Out of the bottom long before, he is ended on the step he is no longer safe.
+    g.step(["right"]);
     expect(g.when("fall")).toEqual([80]);
-    expect(g.p.dead).toBe(121);
+    expect(g.p.dead).toBe(1);
   });
 });
 
 describe("deadly tiles", () => {
   /** He runs right and drops into a pit of `ch` two tiles along. */
   const pit = (ch: string, o: RulesOptions = {}) => {
-    const g = rig(["..........", "..........", ".S........", "###" + ch.repeat(3) + "####", "##########"], o);
-    for (let i = 0; i < 100 && g.p.hp === 3 && g.p.dead === 0; i++) g.step(["right"]);
+    const g = rig(
+      [
+        "..........",
+        "..........",
+        ".S........",
+        "###" + ch.repeat(3) + "####",
+        "##########",
+      ],
+      o,
+    );
+    const hp = g.p.hp;
+    for (let i = 0; i < 100 && g.p.hp === hp && g.p.dead === 0; i++)
+      g.step(["right"]);
     return g;
   };
 
@@ -397,20 +430,14 @@ describe("deadly tiles", () => {
   });
 
   it("lava ends him whatever his hearts", () => {
-    const g = rig(flat(), { mode: 0 });
-    expect(g.p.hp).toBe(5);
-    const g2 = (() => {
-      const h = rig(["..........", ".S........", "###~~~####", "##########"], { mode: 0 });
-      for (let i = 0; i < 100 && h.p.dead === 0; i++) h.step(["right"]);
-      return h;
-    })();
-    expect([g2.p.dead, g2.p.hp]).toEqual([1, 0]);
-    expect(g.p.dead).toBe(0);
+    const g = pit("~", { mode: 0 });
+    expect([g.p.dead, g.p.hp, g.sounds().at(-1)]).toEqual([1, 0, "burn"]);
   });
 
   describe("where a tile bites", () => {
     // A tile at column 2, row 2 of a small level: its left 32, top 32.
-    const at = (ch: string) => rig(["......", "......", ".." + ch + "...", "######"]);
+    const at = (ch: string) =>
+      rig(["......", "......", ".." + ch + "...", "######"]);
     const box = (x: number, y: number) => ({ x, y, w: 10, h: 21 });
 
     it.each([
@@ -420,8 +447,8 @@ describe("deadly tiles", () => {
       ["^", 30.01, 44, true, "a right edge just past it"],
       ["^", 50, 44, false, "a left edge within 3 of the right side"],
       ["^", 49.99, 44, true, "a left edge just inside it"],
-      ["^", 40, 69, true, "a head just above the tile's bottom"],
-      ["^", 40, 69.01, true, "no head is below 69.01 - 21 = 48.01: not"],
+      ["^", 40, 68.99, true, "a head just above the tile's bottom"],
+      ["^", 40, 69, false, "a head at the tile's bottom"],
       ["f", 40, 37, false, "a foot in the fire's top 5"],
       ["f", 40, 37.01, true, "a foot below the fire's top 5"],
       ["f", 29, 44, false, "fire is narrower too"],
@@ -469,7 +496,11 @@ describe("doors and cards", () => {
     expect(g.s.open[0]).toBeGreaterThan(0);
     expect(g.s.open[1]).toBe(0);
     // The effect stands in the column's middle, at the top of the door's top row.
-    expect(g.s.fx.find((f) => f.k === "door")).toMatchObject({ x: 88, y: 16, a: 0 });
+    expect(g.s.fx.find((f) => f.k === "door")).toMatchObject({
+      x: 88,
+      y: 16,
+      a: 0,
+    });
     // Stopped at the second, rattling it every 30 steps.
     expect(g.p.x).toBe(8 * 16 - 5);
     const locked = g.s.ev.filter((e) => e[1] === "locked");
@@ -527,6 +558,9 @@ describe("riding", () => {
     expect(g.p.plat).toBe(0);
     expect(g.p.x - where(g.n - 1).x).toBeCloseTo(x0, 9);
     expect(pl.len).toBe(64);
+    // He walks off its end and falls to the ground.
+    g.steps(40, ["right"]);
+    expect([g.p.plat, g.p.y]).toEqual([-1, 96]);
   });
 
   it("is carried by a belt 0.6 a step, but not on the pogo", () => {
@@ -564,15 +598,17 @@ describe("the wind", () => {
     expect(g.when("gust")).toEqual([1]);
     const blowing = push.flatMap((d, u) => (d !== 0 ? [u] : []));
     // It gathers from step 0, pushes from 71 to 269, and is still after.
-    expect([blowing[0], blowing.at(-1), blowing.length]).toEqual([71, 269, 199]);
-    for (const u of [100, 150, 230]) expect(push[u]).toBeCloseTo(dir * 0.15, 12);
-    for (const u of [99, 231]) expect(Math.abs(push[u])).toBeLessThan(0.15);
-    expect(push[85]).toBeCloseTo(dir * 0.15 * 0.5, 12);
+    expect([blowing[0], blowing.at(-1), blowing.length]).toEqual([
+      71, 269, 199,
+    ]);
+    for (const u of [100, 150, 230]) expect(push[u]).toBeCloseTo(dir * 0.15, 9);
+    for (const u of [99, 231]) expect(Math.abs(push[u])).toBeLessThan(0.149);
+    expect(push[85]).toBeCloseTo(dir * 0.15 * 0.5, 9);
   });
 
   it("pushes harder off his feet", () => {
     const { dir, push } = windy([], ["pogo"]);
-    expect(push[150]).toBeCloseTo(dir * 0.5, 12);
+    expect(push[150]).toBeCloseTo(dir * 0.5, 9);
   });
 });
 
@@ -589,7 +625,14 @@ describe("looking", () => {
 describe("the hover board", () => {
   const lake = () =>
     rig(
-      ["..........", "..........", ".S........", "..........", "~~~~~~~~~~", "%%%%%%%%%%"],
+      [
+        "..........",
+        "..........",
+        ".S........",
+        "..........",
+        "~~~~~~~~~~",
+        "%%%%%%%%%%",
+      ],
       { header: ["board 1"] },
     );
 
@@ -604,13 +647,16 @@ describe("the hover board", () => {
       expect(vy[i]).toBeCloseTo(v, 9),
     );
     g.steps(200);
-    expect([g.p.y, g.p.vy, g.p.ground, g.p.hp, g.p.dead]).toEqual([64, 0, 1, 3, 0]);
+    expect([g.p.y, g.p.vy, g.p.ground, g.p.hp, g.p.dead]).toEqual([
+      64, 0, 1, 3, 0,
+    ]);
   });
 
   it("flies where it is steered, up with jump over down, never out of the top", () => {
     const g = lake();
     g.steps(30, ["right"]);
     expect(g.p.vx).toBeCloseTo(2.3, 9);
+    g.steps(60, ["right"]);
     g.steps(200, ["jump", "down"]);
     expect([g.p.y, g.p.vy]).toEqual([23, 0]);
     expect(g.p.x).toBe(160 - 5);

@@ -260,8 +260,7 @@ export function ride(
   const lv = ctx.levels[state.level];
   const mv = ctx.mover;
   ctx.cur = state;
-  const v =
-    held.has("up") || held.has("jump") ? -1 : held.has("down") ? 1 : 0;
+  const v = held.has("up") || held.has("jump") ? -1 : held.has("down") ? 1 : 0;
   p.vx =
     h !== 0
       ? clamp(p.vx + h * BOARD.acc, -BOARD.top, BOARD.top)

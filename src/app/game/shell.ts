@@ -60,14 +60,8 @@ export interface Shell {
   made: number;
   W: number;
   H: number;
-  /** the picture surface the game draws into this frame */
   pic: HTMLCanvasElement | null;
   target: CanvasRenderingContext2D | null;
-  /** the other surface, drawn into by turns with `pic` */
-  spare: {
-    pic: HTMLCanvasElement;
-    target: CanvasRenderingContext2D | null;
-  } | null;
   out: CanvasRenderingContext2D | null;
   fit: Fit | null;
   store: Store;
@@ -105,16 +99,11 @@ function readInsets(s: Shell): Insets {
 export function start(s: Shell, size: Size): void {
   s.W = size.width;
   s.H = size.height;
-  const surface = () => {
-    const pic = s.doc.createElement("canvas");
-    pic.width = s.W;
-    pic.height = s.H;
-    return { pic, target: pic.getContext("2d") };
-  };
-  const first = surface();
-  s.pic = first.pic;
-  s.target = first.target;
-  s.spare = surface();
+  const pic = s.doc.createElement("canvas");
+  pic.width = s.W;
+  pic.height = s.H;
+  s.pic = pic;
+  s.target = pic.getContext("2d");
   s.game = null;
   const touch = coarse(s.win);
   const env: GameEnv = {
@@ -164,14 +153,6 @@ export function drawFrame(s: Shell, t: number): void {
   out.imageSmoothingEnabled = smooth;
   if (smooth) out.imageSmoothingQuality = "high";
   out.drawImage(s.pic, 0, 0, s.parts.canvas.width, s.parts.canvas.height);
-  // a surface just copied from is still held by the copy; writing it at once
-  // would make the browser duplicate it, so the next frame draws into the other
-  if (s.spare) {
-    const next = s.spare;
-    s.spare = { pic: s.pic, target: s.target };
-    s.pic = next.pic;
-    s.target = next.target;
-  }
 }
 
 /** The frame loop's work, once a display frame. */
@@ -318,7 +299,6 @@ export function makeShell(o: ShellOptions): Shell {
     H: 0,
     pic: null,
     target: null,
-    spare: null,
     out: parts.canvas.getContext("2d"),
     fit: null,
     store: makeStore(o.config.title, () => win.localStorage),

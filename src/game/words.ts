@@ -1,0 +1,142 @@
+// Everything the picture says in words: text in the pixel fonts, the bold
+// words ringed with ink, the names of the keys and the six-digit scores.
+import { Grainbox } from "../grainbox";
+import type { FontName, Layer, Paint } from "../grainbox";
+import { C } from "./colors";
+import type { Names } from "./holder";
+
+/** Nearest whole number, halves toward plus infinity (−2.5 gives −2). */
+export const round = (v: number): number => Math.floor(v + 0.5);
+
+// Each glyph's ink as bit positions, by character code, worked out once per
+// font so a line of text walks only the pixels it draws and builds nothing.
+const inks = new Map<FontName, (Uint8Array | undefined)[]>();
+
+function inkOf(font: FontName): (Uint8Array | undefined)[] {
+  let table = inks.get(font);
+  if (table === undefined) {
+    const f = Grainbox.FONTS[font];
+    table = [];
+    for (const ch of Object.keys(f.g)) {
+      const bits = f.g[ch];
+      const on: number[] = [];
+      for (let k = 0; k < f.w * f.h; k++) if (bits[k] === "1") on.push(k);
+      table[ch.charCodeAt(0)] = Uint8Array.from(on);
+    }
+    inks.set(font, table);
+  }
+  return table;
+}
+
+/** The width in pixels of `s` in the font at the scale. */
+export function width(s: string, font: FontName = "5x7", scale = 1): number {
+  const n = s.length;
+  return n === 0 ? 0 : (n * (Grainbox.FONTS[font].w + 1) - 1) * scale;
+}
+
+/**
+ * Draws `s` in capitals, no shadow, its top left at (x, y). The colour may be
+ * a colour for each pixel. A character the font lacks leaves its place blank.
+ */
+export function say(
+  L: Layer,
+  s: string,
+  x: number,
+  y: number,
+  c: Paint,
+  font: FontName = "5x7",
+  scale = 2,
+): void {
+  const f = Grainbox.FONTS[font];
+  const ink = inkOf(font);
+  const w = f.w;
+  const step = (w + 1) * scale;
+  for (let i = 0, cx = x; i < s.length; i++, cx += step) {
+    let code = s.charCodeAt(i);
+    if (code >= 97 && code <= 122) code -= 32;
+    const on = ink[code];
+    if (on === undefined) continue;
+    for (let j = 0; j < on.length; j++) {
+      const k = on[j];
+      Grainbox.rect(
+        L,
+        cx + (k % w) * scale,
+        y + Math.floor(k / w) * scale,
+        scale,
+        scale,
+        c,
+      );
+    }
+  }
+}
+
+export interface BoldOptions {
+  /** 2 when not given */
+  scale?: number;
+  /** "5x7" when not given */
+  font?: FontName;
+  /** x is the middle of the words, not their left edge */
+  center?: boolean;
+}
+
+// The ink ring round the letters, with a deeper shadow below them.
+const RING = [
+  -1, 0, 1, 0, 0, -1, 0, 1, -1, -1, 1, -1, -1, 1, 1, 1, 0, 2, 1, 2, -1, 2,
+];
+
+/** Words with ink all round them, so that they read over anything. */
+export function bold(
+  L: Layer,
+  s: string,
+  x: number,
+  y: number,
+  c: Paint,
+  o?: BoldOptions,
+): void {
+  const sc = o?.scale ?? 2;
+  const font = o?.font ?? "5x7";
+  const x0 = o?.center === true ? round(x - width(s, font, sc) / 2) : x;
+  const k = sc >= 6 ? 3 : sc >= 4 ? 2 : 1;
+  for (let i = 0; i < RING.length; i += 2)
+    say(L, s, x0 + RING[i] * k, y + RING[i + 1] * k, C.ink, font, sc);
+  say(L, s, x0, y, c, font, sc);
+}
+
+/** The words for the keys with a keyboard. */
+export const KEYBOARD: Readonly<Names> = {
+  RUN: "ARROWS RUN",
+  JUMP: "SPACE",
+  POGO: "X",
+  FIRE: "C",
+};
+
+/** The words for the keys on a touch screen. */
+export const FINGERS: Readonly<Names> = {
+  RUN: "THE LEFT THUMB RUNS",
+  JUMP: "JUMP",
+  POGO: "POGO",
+  FIRE: "ZAP",
+};
+
+// A sign's line is the same text frame after frame: its words are worked
+// out once for each set of names.
+const said = new WeakMap<Readonly<Names>, Map<string, string>>();
+
+/** Every "{NAME}" in the text replaced by the name's words, or by the name. */
+export function words(names: Readonly<Names>, s: string): string {
+  let kept = said.get(names);
+  if (kept === undefined) said.set(names, (kept = new Map<string, string>()));
+  let out = kept.get(s);
+  if (out === undefined) {
+    out = s.replace(/\{(\w+)\}/g, (_, name: string) =>
+      Object.hasOwn(names, name) ? names[name] : name,
+    );
+    kept.set(s, out);
+  }
+  return out;
+}
+
+/** The number in at least six digits, zeros in front; a longer one is whole. */
+export function six(n: number): string {
+  return String(n).padStart(6, "0");
+}
