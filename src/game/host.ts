@@ -28,12 +28,13 @@ export function replayOf(text: string): KeyEvent[] {
   } catch (e) {
     throw new Error(
       `The replay is not JSON (${(e as Error).message}); it should be ${SHAPE}`,
+      { cause: e },
     );
   }
   if (!Array.isArray(v))
     throw new Error(`The replay should be ${SHAPE}, not ${typeof v}`);
   const out: KeyEvent[] = [];
-  v.forEach((item: unknown, i) => {
+  (v as unknown[]).forEach((item, i) => {
     if (
       !Array.isArray(item) ||
       item.length !== 3 ||
@@ -46,7 +47,8 @@ export function replayOf(text: string): KeyEvent[] {
       throw new Error(
         `The replay's entry ${i} is ${JSON.stringify(item)}; the replay should be ${SHAPE}`,
       );
-    out.push({ t: item[0], type: item[1], key: item[2] });
+    const [t, type, key] = item as [number, "press" | "release", string];
+    out.push({ t, type, key });
   });
   return out;
 }

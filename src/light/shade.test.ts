@@ -90,22 +90,36 @@ describe("shade", () => {
   // The fast shading rounds in integers; every channel must still come out
   // as the plain arithmetic gives it, including light exactly on a level
   // (the snapped ambient light of the game) where rounding decides.
+  const onLevels = [1, 6 / 7, 3 / 7, 4 / 5, 0.5, 0];
   it.each([
-    ["the game's buffer", { steps: 7, cap: 1.45, soft: 1, cell: 2 }, 61, 47],
-    ["hard bands", { steps: 6, cap: 1.5, soft: 0, cell: 1 }, 40, 30],
+    [
+      "the game's buffer",
+      { steps: 7, cap: 1.45, soft: 1, cell: 2 },
+      61,
+      47,
+      onLevels,
+    ],
+    ["hard bands", { steps: 6, cap: 1.5, soft: 0, cell: 1 }, 40, 30, onLevels],
     [
       "half-soft seams, cell 3",
       { steps: 5, cap: 1.2, soft: 0.5, cell: 3 },
       50,
       41,
+      onLevels,
     ],
-  ])("matches the plain arithmetic bit for bit: %s", (_, o, w, h) => {
+    // a seam dithered over more than a level, where a cell spans three levels
+    [
+      "seams wider than a level",
+      { steps: 7, cap: 1.45, soft: 1.5, cell: 2 },
+      30,
+      20,
+      [1, 6 / 7, 0.5],
+    ],
+  ])("matches the plain arithmetic bit for bit: %s", (_, o, w, h, levels) => {
     const rnd = Grainbox.rng(7);
     const lb = Light.create(w, h, o);
     const L = Grainbox.layer(w, h);
-    const levels = [1, 6 / 7, 3 / 7, 4 / 5, 0.5, 0];
-    for (let round = 0; round < 6; round++) {
-      const amb = levels[round];
+    for (const amb of levels) {
       lb.clear([amb, amb * 0.9, amb]);
       for (let n = 0; n < 12; n++)
         lb.lamp(

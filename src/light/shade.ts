@@ -212,20 +212,17 @@ export function shade(lb: LightBuffer, layer: Layer): void {
         let or = Math.min(255, pR >>> SHIFT);
         let og = Math.min(255, pG >>> SHIFT);
         let ob = Math.min(255, pB >>> SHIFT);
-        // each sum is below 2^21, so bit 20 of their union is set when
-        // any one of them passes the next whole number
+        // close to the next whole number, the plain arithmetic decides
         if (
-          (((pR & MASK) + 2 * cr + 2) |
-            ((pG & MASK) + 2 * cg + 2) |
-            ((pB & MASK) + 2 * cb + 2)) &
-          ONE
+          (pR & MASK) + 2 * cr + 2 > MASK ||
+          (pG & MASK) + 2 * cg + 2 > MASK ||
+          (pB & MASK) + 2 * cb + 2 > MASK
         ) {
-          // close to a whole number: the plain arithmetic decides
           const li = lrow + cx * 3;
           const kk = k[up ? 2 * cx + 1 : 2 * cx];
-          or = exact(cr, buf[li], kk);
-          og = exact(cg, buf[li + 1], kk);
-          ob = exact(cb, buf[li + 2], kk);
+          if ((pR & MASK) + 2 * cr + 2 > MASK) or = exact(cr, buf[li], kk);
+          if ((pG & MASK) + 2 * cg + 2 > MASK) og = exact(cg, buf[li + 1], kk);
+          if ((pB & MASK) + 2 * cb + 2 > MASK) ob = exact(cb, buf[li + 2], kk);
         }
         d[i] = (0xff000000 | (ob << 16) | (og << 8) | or) >>> 0;
       }

@@ -141,21 +141,31 @@ describe("the copy", () => {
     }
   });
 
-  it("shares nothing with the original", () => {
-    const a = init();
-    a.none = { x: 1, y: 2 };
-    a.cr[40] = 1;
-    const b = copy(a);
-    b.none!.x = 9;
-    b.foes[0].x = 9;
-    b.deep.a.b.c[0] = 9;
-    b.grid[0] = 9;
-    b.bytes[0] = 9;
-    b.cr[40] = 9;
-    b.list.push(9);
-    expect(diff(a, { ...init(), none: { x: 1, y: 2 }, cr: { 40: 1 } })).toBe(
-      "",
-    );
+  it.each([
+    ["copy", copy],
+    ["a copier", copier()],
+  ])("%s shares nothing with the original", (_, cp) => {
+    const build = () => {
+      const a = init();
+      a.none = { x: 1, y: 2 };
+      a.cr[40] = 1;
+      a.ev.push([1, "jump", 2], [3, "land", 4]);
+      return a;
+    };
+    const a = build();
+    const want = build();
+    for (let i = 0; i < 3; i++) {
+      const b = cp(a);
+      b.none!.x = 9;
+      b.foes[0].x = 9;
+      b.deep.a.b.c[0] = 9;
+      b.grid[0] = 9;
+      b.bytes[0] = 9;
+      b.cr[40] = 9;
+      b.list.push(9);
+      b.ev[1][1] = "boing";
+      expect(diff(a, want)).toBe("");
+    }
   });
 
   // Fault to guard: a field that was null when first copied (the hero

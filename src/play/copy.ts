@@ -106,20 +106,43 @@ function make(always: boolean): <T>(v: T) => T {
     return d;
   }
 
+  function flatSpread(s: Site): Spread | undefined {
+    return !always && s.learnt && s.deep.length === 0 ? s.spread : undefined;
+  }
+
+  // A list inside a list (a sound event among the state's sounds) is most
+  // often numbers and texts alone: then its slice is its copy.
+  function list(e: unknown[], s: Site): unknown {
+    const b = e.slice();
+    for (let j = 0, m = b.length; j < m; j++) {
+      const x = b[j];
+      if (typeof x === "object" && x !== null) return value(e, s);
+    }
+    return b;
+  }
+
   function value(v: object, s: Site): unknown {
     if (Array.isArray(v)) {
       const a = v.slice() as unknown[];
       let item = s.item;
+      // the entries' spread, once they are known to be records holding
+      // only numbers and texts, like most of a state's lists: then the
+      // spread is an entry's whole copy
+      let flat = item !== undefined ? flatSpread(item) : undefined;
       for (let i = 0, n = a.length; i < n; i++) {
         const e = a[i];
         if (typeof e !== "object" || e === null) continue;
+        if (flat !== undefined && !Array.isArray(e) && !ArrayBuffer.isView(e)) {
+          a[i] = flat(e as Rec);
+          continue;
+        }
         if (item === undefined) item = s.item = site(under(s.path, "[]"));
-        if (Array.isArray(e) || ArrayBuffer.isView(e)) a[i] = value(e, item);
-        // records holding only numbers and texts, like most of a state's
-        // lists: the spread is the whole copy
-        else if (item.learnt && !always && item.deep.length === 0)
-          a[i] = item.spread(e as Rec);
-        else a[i] = record(e as Rec, item);
+        if (Array.isArray(e)) a[i] = list(e as unknown[], item);
+        else if (ArrayBuffer.isView(e)) a[i] = value(e, item);
+        else {
+          a[i] = record(e as Rec, item);
+          flat = flatSpread(item);
+        }
       }
       return a;
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { create } from "./create";
-import { belt, mover } from "./grid";
+import { Level, belt, mover } from "./grid";
 import { parse } from "./parse";
 import { init } from "./state";
 import type { Box, Ctx } from "./types";
@@ -54,7 +54,50 @@ describe("the mover", () => {
 
   it("stands on solid when half on a ledge and half on ground", () => {
     expect(over("..", "=#").under(box(16, 16))).toBe(1);
+    expect(over("..", "=.").under(box(16, 16))).toBe(2);
+    expect(over("..", "..").under(box(16, 16))).toBe(0);
   });
+
+  it("halts a box against a wall on its left", () => {
+    const b = box(22, 16);
+    expect(over("#...").move(b, -1.5, 0)).toEqual({ x: -1, y: 0 });
+    expect(b.x).toBe(21);
+  });
+
+  it("lets a box touching a wall exactly slide down it and along the floor", () => {
+    // Its right edge is on the wall's left edge: it is not inside the wall's column.
+    const b = box(43, 20);
+    expect(over("...#", "...#", "####").move(b, 0, 4)).toEqual({ x: 0, y: 0 });
+    expect(b.y).toBe(24);
+    const c = box(43, 32);
+    expect(over("...#", "...#", "####").move(c, -1, 0)).toEqual({ x: 0, y: 0 });
+  });
+
+  it("lets a box whose foot is already below a ledge's top fall on through it", () => {
+    const b = box(8, 33);
+    expect(over("..", "..", "==").move(b, 0, 4).y).toBe(0);
+    expect(b.y).toBe(37);
+  });
+
+  it("moves sideways first, then down from where it got to", () => {
+    // Moved right past the floor's end, the box falls instead of landing.
+    const b = box(10, 16);
+    expect(over("...", "#..").move(b, 12, 4)).toEqual({ x: 0, y: 0 });
+    expect([b.x, b.y]).toEqual([22, 20]);
+  });
+
+  it.each([
+    [0, true],
+    [1, true],
+    [1.5, false],
+  ])(
+    "touches a tile it overlaps by 1.5 with an inset of %d: %s",
+    (inset, want) => {
+      // The box's right edge reaches 1.5 into column 2.
+      const b = box(28.5, 16);
+      expect(over("..#", "..#").touches(b, (c) => c === 2, inset)).toBe(want);
+    },
+  );
 });
 
 describe("the rules' tiles", () => {
@@ -115,7 +158,7 @@ describe("belts", () => {
   it.each([
     ["under the middle", "}..", 8, 0, 1],
     ["under only the right edge", "..}", 28, 0, 1],
-    ["under only the left edge", "{..", 36, 0, -1],
+    ["under only the left edge", "{..", 20, 0, -1],
     ["a right edge just on the belt's left edge is not on it", "..}", 27, 0, 0],
     ["a foot 0.0015 above the top", "..{", 40, -0.0015, -1],
     ["a foot 0.002 above the top", "..{", 40, -0.002, 0],
@@ -168,7 +211,7 @@ describe("crumbling blocks", () => {
       expect(g.s.cr[g.i]).toBe(500);
       expect(g.s.ev.at(-1)).toEqual([500, "creak", 16]);
       while (g.at() < 500 + hold) g.step();
-      expect([g.rules.gone(g.s, g.i), g.s.p!.y]).toEqual([false, 48]);
+      expect([g.rules.gone(g.s, g.i), g.s.p!.y]).toEqual([false, 32]);
       g.step();
       expect(g.rules.gone(g.s, g.i)).toBe(true);
       expect(g.rules.kind(g.s, 1, 2)).toBe(0);
@@ -210,6 +253,29 @@ describe("crumbling blocks", () => {
 });
 
 describe("the camera", () => {
+  const view = { w: 100, h: 50, worldW: 1000, worldH: 500 };
+
+  it.each([
+    ["inside the window, it stays", 50, 25, 0, 0],
+    ["right of the window, it eases toward it", 70, 25, (70 - 60) * 0.14, 0],
+    ["far right, it moves at most 6", 200, 25, 6, 0],
+    ["below the window, it eases down", 50, 40, 0, (40 - 32.5) * 0.14],
+  ])("a point %s", (_what, x, y, cx, cy) => {
+    const cam = { x: 0, y: 0 };
+    Level.follow(cam, x, y, view);
+    expect(cam.x).toBeCloseTo(cx, 12);
+    expect(cam.y).toBeCloseTo(cy, 12);
+  });
+
+  it("is held inside the world", () => {
+    const cam = { x: 0, y: 0 };
+    Level.follow(cam, -500, -500, view);
+    expect(cam).toEqual({ x: 0, y: 0 });
+    const far = { x: 895, y: 445 };
+    Level.follow(far, 2000, 2000, { ...view, ease: 1, max: 1e6 });
+    expect(far).toEqual({ x: 900, y: 450 });
+  });
+
   it("stays at x 0 in a level narrower than the view", () => {
     const rules = create(
       "level L\n" +

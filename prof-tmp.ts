@@ -1,0 +1,12 @@
+import { Grainbox } from "./src/grainbox";
+import { Light } from "./src/light";
+const W=768,H=432;
+const lb = Light.create(W, H, { steps: 7, cap: 1.45, cell: 2, soft: 1 });
+const rnd = Grainbox.rng(33);
+lb.clear([0.762, 0.686, 0.857]);
+for (let i = 0; i < 40; i++) lb.lamp(rnd() * W, rnd() * H, 30 + rnd() * 120, [1, 0.6 + rnd() * 0.4, 0.3 + rnd() * 0.5], 0.5 + rnd());
+const src = Grainbox.layer(W,H); for (let i=0;i<src.d.length;i++) src.d[i]=(0xff000000|((i*2654435761)&0xffffff))>>>0;
+const work = Grainbox.layer(W,H);
+const minT = (fn: () => void) => { let best = 1e9; for (let r=0;r<150;r++){ const t0=performance.now(); fn(); best=Math.min(best, performance.now()-t0);} return best; };
+const copyL = () => { const a = src.d, b = work.d; for (let i=0;i<a.length;i++) b[i]=a[i]; };
+for (let k=0;k<3;k++) console.log('L', minT(copyL).toFixed(3), 'shade', minT(() => { work.d.set(src.d); lb.shade(work); }).toFixed(3));

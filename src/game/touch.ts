@@ -1,0 +1,126 @@
+// Where this game's touch pad lies for a wide and for a tall picture, the
+// mode boxes of the title screen, and fingers and keys made into the keys
+// the world is told.
+import type {
+  InputEvent,
+  KeyEvent,
+  PointerEvent,
+} from "../app/game/contract";
+import type { ButtonOptions, PadOptions, Place } from "../play";
+import type { Holder } from "./holder";
+
+/** A place so large that a thumb resting beside a button still counts. */
+export const FAR = 8000;
+
+/** A button: where a finger takes it, and where it is drawn. */
+export interface Button extends ButtonOptions {
+  /** its middle and radius as drawn */
+  cx: number;
+  cy: number;
+  r: number;
+}
+
+export interface Layout extends PadOptions {
+  stick: Place & { dead: number; reach: number };
+  buttons: Button[];
+}
+
+function button(
+  key: string,
+  place: readonly [number, number, number, number],
+  cx: number,
+  cy: number,
+  r: number,
+): Button {
+  const [x, y, w, h] = place;
+  return { key, x, y, w, h, cx, cy, r };
+}
+
+/** The pad's places for a picture W by H: a tall one has the pad under the
+ *  768 by 432 picture. Buttons are tried in the order jump, pogo, fire. */
+export function layout(W: number, H: number): Layout {
+  const dead = 18;
+  const reach = 52;
+  if (H > W) {
+    const ph = H - 432;
+    return {
+      stick: { x: -FAR, y: 432, w: FAR + 0.5 * W, h: FAR, dead, reach },
+      buttons: [
+        button(
+          "jump",
+          [0.5 * W, 432 + 0.42 * ph, FAR, FAR],
+          0.76 * W,
+          432 + 0.68 * ph,
+          88,
+        ),
+        button(
+          "pogo",
+          [0.5 * W, 432, 0.25 * W, 0.42 * ph],
+          0.63 * W,
+          432 + 0.24 * ph,
+          52,
+        ),
+        button(
+          "fire",
+          [0.75 * W, 432, FAR, 0.42 * ph],
+          0.87 * W,
+          432 + 0.24 * ph,
+          52,
+        ),
+      ],
+    };
+  }
+  return {
+    stick: { x: -FAR, y: -FAR, w: FAR + 0.5 * W, h: 2 * FAR, dead, reach },
+    buttons: [
+      button("jump", [0.8 * W, 0.45 * H, FAR, FAR], 0.9 * W, 0.76 * H, 40),
+      button("pogo", [0.55 * W, 0.5 * H, 0.25 * W, FAR], 0.69 * W, 0.82 * H, 30),
+      button(
+        "fire",
+        [0.55 * W, -FAR, FAR, FAR + 0.5 * H],
+        0.88 * W,
+        0.3 * H,
+        30,
+      ),
+    ],
+  };
+}
+
+/** The title screen's boxes of the three modes, mode 0 first. */
+export const MODEBOX: readonly Place[] = [0, 1, 2].map((k) => ({
+  x: 68 + 216 * k,
+  y: 168,
+  w: 200,
+  h: 36,
+}));
+
+/** The mode whose box holds the point (right and bottom edges outside), or −1. */
+export function boxAt(x: number, y: number): number {
+  for (let k = 0; k < MODEBOX.length; k++) {
+    const b = MODEBOX[k];
+    if (x >= b.x && x < b.x + b.w && y >= b.y && y < b.y + b.h) return k;
+  }
+  return -1;
+}
+
+/**
+ * An event from the page, made into key events for the world: a finger on
+ * a mode box of the title screen chooses that mode, any other goes through
+ * the touch pad. Gives back what the page should remember in its place.
+ */
+export function input(P: Holder, e: InputEvent): KeyEvent[] {
+  let out: KeyEvent[];
+  const f = e.key === "pointer" ? (e as PointerEvent) : null;
+  const k =
+    f !== null && f.type === "press" && P.world.at(e.t).phase === "title"
+      ? boxAt(f.x, f.y)
+      : -1;
+  if (k >= 0)
+    out = [
+      { type: "press", key: `mode${k}`, t: e.t },
+      { type: "release", key: `mode${k}`, t: e.t },
+    ];
+  else out = P.pad.input(e) as KeyEvent[];
+  for (const ev of out) P.world.input(ev);
+  return out;
+}

@@ -1,0 +1,69 @@
+// The dark dithered corners of the picture, and the shake of a blast.
+import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
+import type { GameState } from "../rules";
+import { round } from "./words";
+
+const PW = 768;
+const PH = 432;
+
+/** The pixels, as indices into the picture, that the vignette darkens:
+ *  nothing within 0.8 of the way to the edge, the corners dithered in. */
+export function vignettePixels(): Uint32Array {
+  const at: number[] = [];
+  for (let y = 0; y < PH; y++)
+    for (let x = 0; x < PW; x++) {
+      const u = (x - 384) / 384;
+      const v = (y - 216) / 216;
+      const d = Math.sqrt(u * u + v * v);
+      if ((d - 0.8) * 1.7 > Grainbox.bayer(x, y)) at.push(y * PW + x);
+    }
+  return Uint32Array.from(at);
+}
+
+/** Darkens each pixel of VIG once: red × 0.6, green × 0.58, blue × 0.62. */
+export function vignette(pic: Layer, VIG: Uint32Array): void {
+  const d = pic.d;
+  for (let i = 0; i < VIG.length; i++) {
+    const j = VIG[i];
+    const c = d[j];
+    const r = Math.floor((c & 0xff) * 0.6);
+    const g = Math.floor(((c >>> 8) & 0xff) * 0.58);
+    const b = Math.floor(((c >>> 16) & 0xff) * 0.62);
+    d[j] = (0xff000000 | (b << 16) | (g << 8) | r) >>> 0;
+  }
+}
+
+/** A shake in whole pixels. */
+export interface Shake {
+  x: number;
+  y: number;
+}
+
+/**
+ * The shake of the picture at S into `out`: each blast less than 26 steps
+ * old and less than 330 units from the middle of the view, fading as it
+ * ages, and the rocket's rumble as it lifts off. Shakes add up.
+ */
+export function shake(S: GameState, out: Shake): Shake {
+  const n = S.n;
+  let x = 0;
+  let y = 0;
+  const fx = S.fx;
+  for (let i = 0; i < fx.length; i++) {
+    const e = fx[i];
+    if (e.k !== "boom") continue;
+    const a = n - e.n;
+    if (a < 0 || a >= 26 || Math.abs(e.x - S.cam.x - 192) >= 330) continue;
+    const amp = 8 * (1 - a / 26);
+    x += round(Math.sin(n * 1.9 + e.n) * amp);
+    y += round(Math.cos(n * 2.6 + e.n) * amp * 0.7);
+  }
+  if (S.phase === "won" && S.t > 70 && S.t < 260) {
+    x += round(Math.sin(n * 2.1) * 3);
+    y += round(Math.cos(n * 2.9) * 2);
+  }
+  out.x = x;
+  out.y = y;
+  return out;
+}
