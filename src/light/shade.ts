@@ -31,8 +31,8 @@ interface Scratch {
   j: Float64Array;
   /** F for red, green, blue at the lower level, then at the upper one */
   f: Int32Array;
-  /** the plain arithmetic's k = (level / steps) / m at the two levels */
-  k: Float64Array;
+  /** level / steps, by level, for the plain arithmetic's k = (level / steps) / m */
+  q: Float64Array;
   /** (threshold − 0.5) × soft, by the dither table's index */
   tb: Float64Array;
 }
@@ -47,7 +47,7 @@ function scratch(lb: LightBuffer): Scratch {
       m: new Float64Array(lb.cw),
       j: new Float64Array(lb.cw),
       f: new Int32Array(lb.cw * 6),
-      k: new Float64Array(lb.cw * 2),
+      q: new Float64Array(0),
       tb: new Float64Array(16),
     };
     scratches.set(lb, s);
@@ -69,7 +69,7 @@ function rowTables(
   tbMin: number,
 ): void {
   const buf = lb.buf;
-  const { a, m, j, f, k } = s;
+  const { a, m, j, f } = s;
   const steps = lb.steps;
   const cap = lb.cap;
   const cw = lb.cw;
@@ -85,8 +85,6 @@ function rowTables(
       a[cx] = a[cx - 1];
       m[cx] = m[cx - 1];
       j[cx] = j[cx - 1];
-      k[2 * cx] = k[2 * cx - 2];
-      k[2 * cx + 1] = k[2 * cx - 1];
       f[o] = f[o - 6];
       f[o + 1] = f[o - 5];
       f[o + 2] = f[o - 4];
@@ -107,8 +105,6 @@ function rowTables(
     a[cx] = aa;
     m[cx] = mm;
     j[cx] = j0 + 1;
-    k[2 * cx] = j0 / steps / mm;
-    k[2 * cx + 1] = (j0 + 1) / steps / mm;
     // F from k worked out to within a few units in the last place, which
     // the slack of 2 in F ≤ P × 2^20 < F + 2 more than covers; the −0.5
     // keeps F below P × 2^20 and never below 0, and storing cuts it
@@ -169,7 +165,7 @@ export function shade(lb: LightBuffer, layer: Layer): void {
       `a ${lb.w} by ${lb.h} light buffer cannot shade a ${layer.w} by ${layer.h} layer`,
     );
   const s = scratch(lb);
-  const { a, j, f, k, tb } = s;
+  const { a, m, j, f, tb } = s;
   const B = Grainbox.BAYER4;
   let tbMin = Infinity;
   let tbMax = -Infinity;
@@ -185,8 +181,13 @@ export function shade(lb: LightBuffer, layer: Layer): void {
     shadePlain(lb, layer);
     return;
   }
-  const { w, h, cell, buf } = lb;
+  const { w, h, cell, buf, steps } = lb;
   const d = layer.d;
+  // every level a pixel can take: from 0 up to one past the capped light
+  const top = Math.ceil(lb.cap * steps + 2);
+  if (s.q.length !== top + 1 || s.q[1] !== 1 / steps)
+    s.q = Float64Array.from({ length: top + 1 }, (_, i) => i / steps);
+  const q = s.q;
   // the game's cells are 2 pixels: a shift finds a pixel's cell
   const shift = cell === 1 ? 0 : cell === 2 ? 1 : cell === 4 ? 2 : -1;
   for (let row = 0; row < lb.ch; row++) {
@@ -212,17 +213,20 @@ export function shade(lb: LightBuffer, layer: Layer): void {
         let or = Math.min(255, pR >>> SHIFT);
         let og = Math.min(255, pG >>> SHIFT);
         let ob = Math.min(255, pB >>> SHIFT);
-        // close to the next whole number, the plain arithmetic decides
+        // each sum is below 2^21, so bit 20 of their union is set when
+        // any one of them passes the next whole number
         if (
-          (pR & MASK) + 2 * cr + 2 > MASK ||
-          (pG & MASK) + 2 * cg + 2 > MASK ||
-          (pB & MASK) + 2 * cb + 2 > MASK
+          (((pR & MASK) + 2 * cr + 2) |
+            ((pG & MASK) + 2 * cg + 2) |
+            ((pB & MASK) + 2 * cb + 2)) &
+          ONE
         ) {
+          // close to a whole number: the plain arithmetic decides
           const li = lrow + cx * 3;
-          const kk = k[up ? 2 * cx + 1 : 2 * cx];
-          if ((pR & MASK) + 2 * cr + 2 > MASK) or = exact(cr, buf[li], kk);
-          if ((pG & MASK) + 2 * cg + 2 > MASK) og = exact(cg, buf[li + 1], kk);
-          if ((pB & MASK) + 2 * cb + 2 > MASK) ob = exact(cb, buf[li + 2], kk);
+          const kk = q[up ? j[cx] : j[cx] - 1] / m[cx];
+          or = exact(cr, buf[li], kk);
+          og = exact(cg, buf[li + 1], kk);
+          ob = exact(cb, buf[li + 2], kk);
         }
         d[i] = (0xff000000 | (ob << 16) | (og << 8) | or) >>> 0;
       }

@@ -11,7 +11,8 @@
 //
 // It is made for plain data only: numbers, texts, booleans, null, lists,
 // plain records and typed arrays. A Map, Set, Date or class instance in the
-// state is refused with an error rather than copied wrong.
+// state is refused with an error rather than copied wrong (by a copier, where
+// it stands in the first record of its place).
 //
 // Two copies are offered. `copy` looks every record over whole each time
 // and is exact for any plain data. `copier()` makes a copy for one kind of
@@ -29,7 +30,8 @@
 // text or a boolean never comes to hold a list or a record, and the records
 // of one list are alike in this. A key that holds null counts as one that
 // may hold a record (the hero, none until a level is set up, then a record).
-// Lists are looked over entry by entry every time, so they may hold any mix.
+// Every entry of a list is looked at, so a list may mix numbers, texts,
+// lists and records; its records are the ones taken to be alike.
 import type { Rec, Spread } from "./copy-sites";
 import { SPREADS } from "./copy-sites";
 

@@ -14,8 +14,8 @@ import { check, create, restart, show } from "./updates";
 import { bringForward, open, windowOptions } from "./window";
 
 const version = app.getVersion();
-const updates = create(version, () => win);
 let win: Window | null = null;
+const updates = create(version, () => win);
 
 // The page's storage is written to disk lazily: a best score set in the last
 // seconds is lost unless it is flushed before the program goes.

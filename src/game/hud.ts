@@ -1,0 +1,107 @@
+// The HUD along the top during play, laid out from the top left so that the
+// top right stays free for the page's buttons, and the plate that shows
+// what a sign says.
+import { Grainbox } from "../grainbox";
+import type { FontName, Layer } from "../grainbox";
+import type { GameState } from "../rules";
+import { C } from "./colors";
+import type { Holder } from "./holder";
+import { bold, round, say, six, width, words } from "./words";
+
+const HEART = [".##.##.", "#######", "#######", ".#####.", "..###..", "...#..."];
+/** The heart's cells, as (column, row) pairs. */
+const CELLS: number[] = [];
+HEART.forEach((row, r) => {
+  for (let c = 0; c < row.length; c++) if (row[c] === "#") CELLS.push(c, r);
+});
+const AROUND = [-1, 0, 1, 0, 0, -1, 0, 1];
+
+function shape(L: Layer, x: number, y: number, c: number): void {
+  for (let i = 0; i < CELLS.length; i += 2)
+    Grainbox.rect(L, x + CELLS[i] * 2, y + CELLS[i + 1] * 2, 2, 2, c);
+}
+
+/** One heart of the HUD, full or spent, ringed with ink. */
+export function heart(L: Layer, x: number, y: number, full: boolean): void {
+  for (let i = 0; i < AROUND.length; i += 2)
+    shape(L, x + AROUND[i] * 2, y + AROUND[i + 1] * 2, C.ink);
+  shape(L, x, y, full ? C.heart : C.heartLo);
+  if (full) Grainbox.rect(L, x + 2, y + 2, 2, 2, C.white);
+}
+
+// Two-digit shot counts, worked out once so the HUD builds no text a frame.
+const SHOTS: string[] = [];
+for (let k = 0; k < 100; k++) SHOTS.push(String(k).padStart(2, "0"));
+const shotText = (n: number): string =>
+  n >= 0 && n < 100 ? SHOTS[n] : String(n);
+
+// The last score drawn and its six digits.
+let lastScore = -1;
+let lastSix = "";
+function scoreText(n: number): string {
+  if (n !== lastScore) {
+    lastScore = n;
+    lastSix = six(n);
+  }
+  return lastSix;
+}
+
+/** The HUD of the state: score, hearts, spare lives, shots, cards, plate. */
+export function hud(P: Holder, S: GameState, t: number): void {
+  const L = P.pic;
+  const m = P.G.mode(S);
+  bold(L, scoreText(S.score), 12, 10, C.paper);
+  const p = S.p;
+  const hp = p === null ? m.hearts : p.dead > 0 ? 0 : p.hp;
+  for (let k = 0; k < m.hearts; k++) heart(L, 92 + 18 * k, 10, k < hp);
+  const spare = Math.max(0, Math.min(S.lives - 1, 5));
+  const x0 = 98 + 18 * m.hearts;
+  const face = P.SPR.face.r;
+  for (let k = 0; k < spare; k++) Grainbox.blit(L, face, x0 + 18 * k, 8);
+  // the room of one face is always left, so the shots stay put down to the
+  // last life
+  const x = x0 + 8 + 18 * Math.max(spare, 1);
+  Grainbox.blit(L, P.SPR.cell.r, x, 4);
+  const out = S.ammo <= 0 && Math.floor(3 * t) % 2 === 0;
+  bold(L, shotText(S.ammo), x + 18, 10, out ? C.red : C.teal);
+  let cx = x + 50;
+  for (let c = 0; c < 3; c++) {
+    const card = P.SPR[CARDS[c]].r;
+    for (let j = 0; j < (S.keys[c] ?? 0); j++, cx += 22)
+      Grainbox.blit(L, card, cx, 6);
+  }
+  const line = plateLine(P, S);
+  if (line !== null) plate(L, words(P.NAMES, line));
+}
+
+const CARDS = ["card0", "card1", "card2"];
+
+/** What the plate says in play: the first sign he stands by, or how to drop
+ *  through a ledge while he looks down from one; null for no plate. */
+export function plateLine(P: Holder, S: GameState): string | null {
+  const p = S.p;
+  if (S.phase !== "play" || p === null) return null;
+  const signs = P.G.levels[S.level].signs;
+  for (let i = 0; i < signs.length; i++) {
+    const s = signs[i];
+    if (s.say !== "" && Math.abs(p.x - s.x) < 40 && Math.abs(p.y - s.y) < 40)
+      return s.say;
+  }
+  if (p.ground !== 0 && p.look > 8 && P.G.under(S) === 2)
+    return "DOWN AND {JUMP} DROPS THROUGH";
+  return null;
+}
+
+/** A line on a plate above the foot of the picture; a line too wide for the
+ *  larger font is set in the smaller one. */
+export function plate(L: Layer, s: string): void {
+  const font: FontName = width(s, "5x7", 2) < 712 ? "5x7" : "3x5";
+  const w = width(s, font, 2) + 32;
+  const h = font === "5x7" ? 30 : 26;
+  const x = round((768 - w) / 2);
+  const y = 432 - 16 - h;
+  Grainbox.rect(L, x, y, w, h, C.bar);
+  Grainbox.rect(L, x, y, w, 2, C.padHi);
+  Grainbox.rect(L, x, y + h - 2, w, 2, C.padHi);
+  say(L, s, x + 16, y + 8, C.paper, font, 2);
+}
