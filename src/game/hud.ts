@@ -8,7 +8,14 @@ import { C } from "./colors";
 import type { Holder } from "./holder";
 import { bold, round, say, six, width, words } from "./words";
 
-const HEART = [".##.##.", "#######", "#######", ".#####.", "..###..", "...#..."];
+const HEART = [
+  ".##.##.",
+  "#######",
+  "#######",
+  ".#####.",
+  "..###..",
+  "...#...",
+];
 /** The heart's cells, as (column, row) pairs. */
 const CELLS: number[] = [];
 HEART.forEach((row, r) => {

@@ -1,11 +1,7 @@
 // Where this game's touch pad lies for a wide and for a tall picture, the
 // mode boxes of the title screen, and fingers and keys made into the keys
 // the world is told.
-import type {
-  InputEvent,
-  KeyEvent,
-  PointerEvent,
-} from "../app/game/contract";
+import type { InputEvent, KeyEvent, PointerEvent } from "../app/game/contract";
 import type { ButtonOptions, PadOptions, Place } from "../play";
 import type { Holder } from "./holder";
 
@@ -74,7 +70,13 @@ export function layout(W: number, H: number): Layout {
     stick: { x: -FAR, y: -FAR, w: FAR + 0.5 * W, h: 2 * FAR, dead, reach },
     buttons: [
       button("jump", [0.8 * W, 0.45 * H, FAR, FAR], 0.9 * W, 0.76 * H, 40),
-      button("pogo", [0.55 * W, 0.5 * H, 0.25 * W, FAR], 0.69 * W, 0.82 * H, 30),
+      button(
+        "pogo",
+        [0.55 * W, 0.5 * H, 0.25 * W, FAR],
+        0.69 * W,
+        0.82 * H,
+        30,
+      ),
       button(
         "fire",
         [0.55 * W, -FAR, FAR, FAR + 0.5 * H],

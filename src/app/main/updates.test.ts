@@ -81,10 +81,6 @@ describe("the title and the taskbar", () => {
     expect(titleFor("1.1.3", update)).toBe(title);
     expect(progressFor(update)).toBeCloseTo(bar, 10);
   });
-
-  it("uses the middle dot with a blank each side", () => {
-    expect(titleFor("1.1.3", { state: "ready", version: "2" })).toContain(" \u00b7 ");
-  });
 });
 
 describe("checking for updates", () => {

@@ -1,0 +1,148 @@
+// The cards of a phase: a level's name, its tally, the game over and the win.
+import { Grainbox } from "../grainbox";
+import type { FontName, Layer, PackedColor } from "../grainbox";
+import type { GameState } from "../rules";
+import { C } from "./colors";
+import type { Holder } from "./holder";
+import { round, say, six, width } from "./words";
+
+/** One line of a card. */
+export interface CardLine {
+  s: string;
+  font: FontName;
+  scale: number;
+  /** the height it takes */
+  h: number;
+  c: PackedColor;
+}
+
+/** A card line, with "5x7" at scale 2, 24 high, in `paper` unless given. */
+export function line(
+  s: string,
+  o: Partial<Omit<CardLine, "s">> = {},
+): CardLine {
+  return {
+    s,
+    font: o.font ?? "5x7",
+    scale: o.scale ?? 2,
+    h: o.h ?? 24,
+    c: o.c ?? C.paper,
+  };
+}
+
+/** The size of a card of these lines. */
+export function cardSize(lines: readonly CardLine[]): { w: number; h: number } {
+  let h = 24;
+  let w = 0;
+  for (const l of lines) {
+    h += l.h;
+    w = Math.max(w, width(l.s, l.font, l.scale));
+  }
+  return { w: w + 56, h };
+}
+
+/** A plate of lines centred across the picture, its top at y. */
+export function card(
+  L: Layer,
+  lines: readonly CardLine[],
+  y: number,
+  rule: PackedColor = C.gold,
+): void {
+  const { w, h } = cardSize(lines);
+  const x = round((768 - w) / 2);
+  Grainbox.rect(L, x, y, w, h, C.bar);
+  Grainbox.rect(L, x, y, w, 2, rule);
+  Grainbox.rect(L, x, y + h - 2, w, 2, rule);
+  Grainbox.rect(L, x, y + 5, w, 1, C.pad);
+  Grainbox.rect(L, x, y + h - 6, w, 1, C.pad);
+  let ly = y + 14;
+  for (const l of lines) {
+    say(
+      L,
+      l.s,
+      round(384 - width(l.s, l.font, l.scale) / 2),
+      ly,
+      l.c,
+      l.font,
+      l.scale,
+    );
+    ly += l.h;
+  }
+}
+
+/** What a phase's card says, where its top lies and its rule's colour; null
+ *  for a phase with no card. */
+export function phaseCard(
+  P: Holder,
+  S: GameState,
+): { lines: CardLine[]; y: number; rule: PackedColor } | null {
+  const L = P.G.levels[S.level];
+  const score = line(`SCORE ${six(S.score)}`);
+  switch (S.phase) {
+    case "intro": {
+      const m = P.G.mode(S);
+      const goal =
+        L.board === 1
+          ? "RIDE THE BOARD ACROSS"
+          : L.exit !== null && L.theme === "hill"
+            ? "GET TO THE ROCKET"
+            : "FIND THE WAY OUT";
+      return {
+        y: 148,
+        rule: C.gold,
+        lines: [
+          line(`DISTRICT ${S.level + 1} OF ${P.G.levels.length}    ${m.name}`, {
+            font: "3x5",
+            h: 20,
+            c: C.dim,
+          }),
+          line(L.name.toUpperCase(), { scale: 4, h: 40, c: C.gold }),
+          line(goal, { font: "3x5", h: 14 }),
+        ],
+      };
+    }
+    case "tally":
+      return {
+        y: 148,
+        rule: C.gold,
+        lines: [
+          line(L.name.toUpperCase(), { font: "3x5", h: 20, c: C.dim }),
+          line("CLEARED", { scale: 4, h: 40, c: C.gold }),
+          { ...score, h: 18 },
+        ],
+      };
+    case "over": {
+      // the prompt shows once a press is taken; before that a blank keeps
+      // the card's height
+      const ask = P.touch
+        ? "TAP TO TRY THE DISTRICT AGAIN"
+        : "PRESS SPACE TO TRY THE DISTRICT AGAIN";
+      return {
+        y: 140,
+        rule: C.red,
+        lines: [
+          line("GAME OVER", { scale: 4, h: 40, c: C.red }),
+          score,
+          line(S.t > 60 ? ask : " ", { font: "3x5", h: 14, c: C.dim }),
+        ],
+      };
+    }
+    case "won":
+      if (S.t <= 200) return null;
+      return {
+        y: 40,
+        rule: C.gold,
+        lines: [
+          line("YOU MADE THE EMBERVALE", { h: 26, c: C.gold }),
+          score,
+          line(S.t > 420 ? (P.touch ? "TAP" : "PRESS SPACE") : " ", {
+            font: "3x5",
+            h: 14,
+            c: C.dim,
+          }),
+        ],
+      };
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,110 @@
+// Each level looked over once, the first time it is drawn: which neighbours
+// of every tile are solid or open, and how deep each solid tile lies, so that
+// a frame only looks the tiles up. Moon rock is cut to the rock beside it.
+import { Art } from "../art";
+import type { MoonRock, Theme } from "../art";
+import { Rules } from "../rules";
+import type { GameState, LevelRecord } from "../rules";
+import type { Holder, Prep } from "./holder";
+
+/** The district of a level, by the name its text gives, or a clear error. */
+export function themeName(L: LevelRecord): string {
+  const name = String(L.theme);
+  if (!Object.hasOwn(Art.THEMES, name))
+    throw new Error(
+      `the level "${L.name}" is set in no district called "${name}"`,
+    );
+  return name;
+}
+
+// Beyond the sides and below the bottom is ground; above the top is sky.
+function solidAt(L: LevelRecord, c: number, r: number): boolean {
+  if (c < 0 || c >= L.w || r >= L.h) return true;
+  if (r < 0) return false;
+  return Rules.SOLID.includes(L.rows[r][c]);
+}
+
+function ledgeAt(L: LevelRecord, c: number, r: number): boolean {
+  return (
+    c >= 0 && c < L.w && r >= 0 && r < L.h && Rules.LEDGE.includes(L.rows[r][c])
+  );
+}
+
+/** How deep a solid tile lies: 0 beside open air, up to 3 when none is within 3. */
+function depthAt(L: LevelRecord, c: number, r: number): number {
+  for (let k = 1; k <= 3; k++)
+    for (let dr = -k; dr <= k; dr++)
+      for (let dc = -k; dc <= k; dc++)
+        if (!solidAt(L, c + dc, r + dr)) return k - 1;
+  return 3;
+}
+
+/** The masks and depths of every tile of a level, row by row. */
+export function look(L: LevelRecord): { mask: Uint8Array; depth: Uint8Array } {
+  const mask = new Uint8Array(L.w * L.h);
+  const depth = new Uint8Array(L.w * L.h);
+  for (let r = 0; r < L.h; r++)
+    for (let c = 0; c < L.w; c++) {
+      const i = r * L.w + c;
+      const up = solidAt(L, c, r - 1);
+      const right = solidAt(L, c + 1, r);
+      const down = solidAt(L, c, r + 1);
+      const left = solidAt(L, c - 1, r);
+      let m = 0;
+      if (solidAt(L, c, r)) {
+        // the open sides, then the inside corners: an open diagonal between
+        // two solid sides
+        if (!up) m |= 1;
+        if (!right) m |= 2;
+        if (!down) m |= 4;
+        if (!left) m |= 8;
+        if (up && left && !solidAt(L, c - 1, r - 1)) m |= 16;
+        if (up && right && !solidAt(L, c + 1, r - 1)) m |= 32;
+        if (down && right && !solidAt(L, c + 1, r + 1)) m |= 64;
+        if (down && left && !solidAt(L, c - 1, r + 1)) m |= 128;
+        depth[i] = depthAt(L, c, r);
+      } else {
+        // an open tile records what it is walled in by; a ledge is a floor
+        if (up) m |= 1;
+        if (right) m |= 2;
+        if (down || ledgeAt(L, c, r + 1)) m |= 4;
+        if (left) m |= 8;
+      }
+      mask[i] = m;
+    }
+  return { mask, depth };
+}
+
+/** Level i looked over, made the first time it is asked for and kept. */
+export function prep(P: Holder, i: number): Prep {
+  let p = P.preps[i];
+  if (p === undefined) {
+    const L = P.G.levels[i];
+    const name = themeName(L);
+    const th: Theme = Art.THEMES[name];
+    const { mask, depth } = look(L);
+    p = { mask, depth, th, back: Art.back(name) };
+    P.preps[i] = p;
+  }
+  return p;
+}
+
+/** Whether moon rock stands at (c, r) still: "&" there, and not yet broken. */
+export function rock(P: Holder, S: GameState, c: number, r: number): boolean {
+  return P.G.levels[S.level].at(c, r) === "&" && P.G.kind(S, c, r) === 1;
+}
+
+/** The tile of the moon rock at (c, r), cut open where no rock is beside it. */
+export function moonRock(
+  P: Holder,
+  S: GameState,
+  c: number,
+  r: number,
+): MoonRock {
+  let open = 0;
+  if (!rock(P, S, c, r - 1)) open |= 1;
+  if (!rock(P, S, c + 1, r)) open |= 2;
+  if (!rock(P, S, c, r + 1)) open |= 4;
+  if (!rock(P, S, c - 1, r)) open |= 8;
+  return Art.tiles.moonRock(open, (7 * c + 3 * r) % 3);
+}
