@@ -1,6 +1,7 @@
 // The settings a tool gives a game object to draw moments of recorded games.
 // The page never gives them.
 import type { KeyEvent } from "../app/game/contract";
+import type { UpdateInfo } from "./holder";
 
 export interface HostSettings {
   /** present, whatever its value: the hero passes through everything */
@@ -9,6 +10,10 @@ export interface HostSettings {
   START?: string;
   /** JSON text of a list of [seconds, "press" or "release", key] */
   REPLAY?: string;
+  /** the program's version to show, in place of the page address's */
+  VERSION?: string;
+  /** news of an update to show, in place of the desktop app's */
+  UPDATE?: UpdateInfo;
 }
 
 /** The starting level of the settings: a whole number from 0, else 0. */

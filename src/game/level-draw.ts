@@ -63,3 +63,9 @@ export function rows(
 export function lift(t: number): number {
   return t < 70 ? 0 : Math.min(400, (t - 70) * (t - 70) * 0.012);
 }
+
+/** a mod m, never negative. */
+export function mod(a: number, m: number): number {
+  const v = a % m;
+  return v < 0 ? v + m : v;
+}

@@ -8,6 +8,8 @@ import type { Figure, FigureJoints, FigureSprite, Pose } from "../figures";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { C, ZAP } from "./colors";
+import type { Holder } from "./holder";
+import { blank } from "./level-draw";
 import { round } from "./words";
 
 const { rect, put } = Grainbox;
@@ -112,6 +114,7 @@ export function flipped(sp: FigureSprite): Layer {
 /**
  * Sets a figure's sprite down with its feet at (x, y), mirrored when `left`.
  * A mirrored sprite is placed so its feet fall where they would facing right.
+ * Given the game object, the sprite is drawn in its white flash.
  */
 export function stand(
   D: Layer,
@@ -119,10 +122,10 @@ export function stand(
   left: boolean,
   x: number,
   y: number,
-  white?: (L: Layer) => Layer,
+  white: Holder | null = null,
 ): void {
   const L = left ? flipped(sp) : sp.layer;
-  const S = white ? white(L) : L;
+  const S = white === null ? L : blank(white, L);
   Grainbox.blit(D, S, left ? x - (L.w - sp.x) : x - sp.x, y - sp.y);
 }
 

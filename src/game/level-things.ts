@@ -4,11 +4,10 @@
 import { Art } from "../art";
 import type { CastEntry } from "../art";
 import { Grainbox } from "../grainbox";
-import type { Layer } from "../grainbox";
 import { Rules } from "../rules";
 import type { Foe, FoeLetter, GameState, Platform } from "../rules";
 import { C, TEN } from "./colors";
-import { blank, lift, put, rows } from "./level-draw";
+import { blank, lift, mod, put, rows } from "./level-draw";
 import { stand, zombie } from "./level-figures";
 import { themeName } from "./level-prep";
 import type { Holder } from "./holder";
@@ -133,7 +132,12 @@ export function things(
   }
 
   if (L.sw !== null)
-    put(wl, SPR[S.sw === 1 ? "leverOn" : "lever"].r, 2 * L.sw.x - cx - 11, 2 * L.sw.y - cy - 17);
+    put(
+      wl,
+      SPR[S.sw === 1 ? "leverOn" : "lever"].r,
+      2 * L.sw.x - cx - 11,
+      2 * L.sw.y - cy - 17,
+    );
 
   for (let j = 0; j < L.items.length; j++) {
     if (S.got[j]) continue;
@@ -149,11 +153,18 @@ export function things(
 
   drips(P, S, i, cx, cy);
 
-  for (let j = 0; j < S.foes.length; j++) creature(P, S, S.foes[j], j, cx, cy, t);
+  for (let j = 0; j < S.foes.length; j++)
+    creature(P, S, S.foes[j], j, cx, cy, t);
 }
 
 /** The stalactites: hanging, shaking, falling, or growing back out of the roof. */
-function drips(P: Holder, S: GameState, i: number, cx: number, cy: number): void {
+function drips(
+  P: Holder,
+  S: GameState,
+  i: number,
+  cx: number,
+  cy: number,
+): void {
   const L = P.G.levels[i];
   const pic = T.drip(themeName(L));
   for (let j = 0; j < L.drips.length; j++) {
@@ -165,7 +176,8 @@ function drips(P: Holder, S: GameState, i: number, cx: number, cy: number): void
     const x0 = round(x - pic.w / 2);
     const y0 = round(y) - 2;
     if (x0 < -40 || x0 > 808) continue;
-    if (state < 3) put(P.wl, pic, x0 + (state === 1 && S.n % 4 < 2 ? 2 : 0), y0);
+    if (state < 3)
+      put(P.wl, pic, x0 + (state === 1 && S.n % 4 < 2 ? 2 : 0), y0);
     else {
       const h = round(pic.h * Math.min(1, Math.max(0, 1 - (st?.t ?? 0) / 90)));
       rows(P.wl, pic, x0, y0, pic.h - h, h);
@@ -190,16 +202,16 @@ function creature(
   if (f.k === "p") return tentacle(P, round(x), round(y), f, S.n, t);
   if (f.k === "b") return;
   const shake = f.aim > 0 && S.n % 4 < 2 && f.k !== "q" ? 2 : 0;
-  const white = flashes(f) ? (L: Layer) => blank(P, L) : undefined;
+  const white = flashes(f);
   if (f.k === "z") {
-    const sp = zombie(index % 3, Math.floor(f.t / 9) % 8);
-    return stand(P.wl, sp, f.d < 0, x + shake, y + 2, white);
+    const sp = zombie(index % 3, mod(Math.floor(f.t / 9), 8));
+    return stand(P.wl, sp, f.d < 0, x + shake, y + 2, white ? P : null);
   }
   const nm = frameOf(f);
   const e: CastEntry | undefined = nm === undefined ? undefined : P.SPR[nm];
   if (e === undefined) return;
   const S0 = f.d > 0 ? e.r : e.l;
-  const L = white ? white(S0) : S0;
+  const L = white ? blank(P, S0) : S0;
   put(P.wl, L, x - L.w / 2 + shake, y - L.h + 2);
 }
 

@@ -31,6 +31,18 @@ describe("the mover", () => {
     expect(b.y).toBe(y);
   });
 
+  it("meets a floor its foot is a hair below, as rounding leaves it", () => {
+    const b = box(8, 32.00005);
+    expect(over("..", "..", "##").move(b, 0, 2).y).toBe(1);
+    expect(b.y).toBe(32);
+  });
+
+  it("goes freely when it moves to touch a wall exactly", () => {
+    const b = box(41.5, 16);
+    expect(over("...#").move(b, 1.5, 0)).toEqual({ x: 0, y: 0 });
+    expect(b.x).toBe(43);
+  });
+
   it("meets a ledge at once when its foot starts exactly on it", () => {
     const b = box(8, 16);
     expect(over("..", "==").move(b, 0, 3).y).toBe(1);

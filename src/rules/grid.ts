@@ -236,23 +236,32 @@ export function under(state: GameState, ctx: Ctx): number {
   return ctx.mover.under(state.p);
 }
 
+// The rules' view of the level, filled in for each camera move rather than
+// made anew every step.
+const VIEW: Required<FollowOptions> = {
+  w: VW,
+  h: VH,
+  worldW: 0,
+  worldH: 0,
+  left: 0.42,
+  right: 0.58,
+  top: 0.38,
+  bottom: 0.7,
+  ease: 0.12,
+  max: 5,
+};
+
 /** The rules' camera step: the view leads the way he faces and looks where he looks. */
 export function camera(state: GameState, ctx: Ctx, snap: boolean): void {
   const p = state.p;
   if (!p) return;
   const lv = levelOf(state, ctx);
-  follow(state.cam, p.x + p.face * 26, p.y - 12 + p.look, {
-    w: VW,
-    h: VH,
-    worldW: lv.wide,
-    worldH: lv.high,
-    left: 0.42,
-    right: 0.58,
-    top: 0.38,
-    bottom: 0.7,
-    ease: snap ? 1 : 0.12,
-    max: snap ? 1000000 : 5,
-  });
+  VIEW.worldW = lv.wide;
+  VIEW.worldH = lv.high;
+  // The snap puts the point into the window in one move.
+  VIEW.ease = snap ? 1 : 0.12;
+  VIEW.max = snap ? 1000000 : 5;
+  follow(state.cam, p.x + p.face * 26, p.y - 12 + p.look, VIEW);
 }
 
 /** Marks the crumbling blocks he stands on as going. */

@@ -106,6 +106,15 @@ describe("running", () => {
     expect(g.p.face).toBe(-1);
   });
 
+  it("coasts in the air, slowing by 0.035 a step", () => {
+    const g = rig(flat());
+    g.steps(10, ["right"]);
+    g.step([], ["jump"]);
+    g.steps(4);
+    // The jump's own step still brakes him on his feet, by 0.28.
+    expect(g.p.vx).toBeCloseTo(1.55 - 0.28 - 4 * 0.035, 9);
+  });
+
   it("is held inside the level's sides", () => {
     const g = rig([".....", "S....", "#####"]);
     g.steps(30, ["left"]);
@@ -299,6 +308,15 @@ describe("the pogo", () => {
     for (const [name, vy] of seen.slice(1))
       expect([name, vy]).toEqual([sound, -up]);
     expect(g.when("jump")).toEqual([]);
+  });
+
+  it("is not cut short by a jump's cut left over from before", () => {
+    const g = rig(flat());
+    g.step(["jump"], ["jump"]);
+    g.steps(60, ["jump"]);
+    expect(g.p.ground).toBe(1);
+    g.step([], ["pogo"]);
+    expect(g.p.vy).toBeCloseTo(-4.3 + 0.21, 9);
   });
 
   it("got off in the air leaves him falling onto his feet", () => {
@@ -561,6 +579,45 @@ describe("riding", () => {
     // He walks off its end and falls to the ground.
     g.steps(40, ["right"]);
     expect([g.p.plat, g.p.y]).toEqual([-1, 96]);
+  });
+
+  it("does not snap up onto a platform his foot is already below", () => {
+    const g = rig([
+      "......",
+      "......",
+      "......",
+      ">.....",
+      "......",
+      "......",
+      "######",
+    ]);
+    g.p.x = 16;
+    g.p.y = 60;
+    g.p.ground = 0;
+    g.step();
+    expect([g.p.plat, g.p.y > 60]).toEqual([-1, true]);
+  });
+
+  it("stays on top of a platform going up and down", () => {
+    const g = rig([
+      "......",
+      "......",
+      "......",
+      "..v...",
+      "..:...",
+      "..:...",
+      "..:...",
+      "......",
+      "######",
+    ]);
+    const top = (n: number) => 48 + tri(n * 0.75, 2 * 48) * 48;
+    g.p.x = 48;
+    g.p.y = top(g.n - 1);
+    g.p.plat = 0;
+    for (let i = 0; i < 200; i++) {
+      g.step();
+      expect([g.p.plat, g.p.y]).toEqual([0, top(g.n - 1)]);
+    }
   });
 
   it("is carried by a belt 0.6 a step, but not on the pogo", () => {

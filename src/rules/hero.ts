@@ -23,6 +23,7 @@ import {
 } from "./constants";
 import { belt, crumble, deadly, platAt } from "./grid";
 import { fx, say } from "./record";
+import { zap } from "./shots";
 import { gust } from "./sky";
 import { things } from "./things";
 import type { Box, Ctx, GameState, Hero, Keys, SoundName } from "./types";
@@ -200,7 +201,7 @@ export function hero(state: GameState, ctx: Ctx, held: Keys, hit: Keys): void {
   }
   p.air = p.ground === 1 ? 0 : p.air + 1;
 
-  zapper(state, ctx, hit);
+  zap(state, ctx, hit);
   if (ctx.mover.touches(p, tests(ctx).pool)) die(state, ctx, "burn");
   else bitten(state, ctx);
   fell(state, ctx);
@@ -284,7 +285,7 @@ export function ride(
   p.ground = mv.under(p) !== 0 ? 1 : 0;
   p.air = p.ground === 1 ? 0 : p.air + 1;
 
-  zapper(state, ctx, hit);
+  zap(state, ctx, hit);
   // Lava does not end him at once on the board: the water is what it skims.
   bitten(state, ctx);
   fell(state, ctx);
@@ -400,9 +401,6 @@ export function door(state: GameState, ctx: Ctx, p: Box, dir: number): void {
     return;
   }
 }
-
-// zapper: fired from here once shots are in.
-function zapper(_state: GameState, _ctx: Ctx, _hit: Keys): void {}
 
 /** A deadly tile that bites him: a heart, or his life when no blow is counted. */
 function bitten(state: GameState, ctx: Ctx): void {

@@ -5,7 +5,11 @@ import { MSG } from "./messages";
 import type { UpdateInfo } from "./update-info";
 
 const READY: UpdateInfo = { state: "ready", version: "1.2.0" };
-const DOWN: UpdateInfo = { state: "downloading", version: "1.2.0", percent: 41.7 };
+const DOWN: UpdateInfo = {
+  state: "downloading",
+  version: "1.2.0",
+  percent: 41.7,
+};
 
 // The main side's end of the messages: it answers the question for the
 // present news when the test says so, and can push news at any time.
@@ -102,7 +106,10 @@ describe("the page's update news", () => {
       [2, null],
       [2, READY],
     ]);
-    expect(warned).toEqual(["an update listener failed", "an update listener failed"]);
+    expect(warned).toEqual([
+      "an update listener failed",
+      "an update listener failed",
+    ]);
   });
 
   it("a main side that cannot answer leaves the page with no news", async () => {

@@ -25,20 +25,33 @@ vi.mock("electron", () => ({
 
 beforeAll(async () => {
   vi.stubGlobal("window", {
-    addEventListener: (type: string, l: (e: { code: string }) => void, o: { capture?: boolean }) => {
-      if (type === "keydown") h.keydown.push({ l, capture: o.capture === true });
+    addEventListener: (
+      type: string,
+      l: (e: { code: string }) => void,
+      o: { capture?: boolean },
+    ) => {
+      if (type === "keydown")
+        h.keydown.push({ l, capture: o.capture === true });
     },
   });
   await import("./preload");
 });
 
-type Key = { code: string; ctrlKey?: boolean; shiftKey?: boolean; altKey?: boolean; metaKey?: boolean };
+type Key = {
+  code: string;
+  ctrlKey?: boolean;
+  shiftKey?: boolean;
+  altKey?: boolean;
+  metaKey?: boolean;
+};
 const press = (e: Key) => h.keydown.forEach(({ l }) => l(e));
 
 describe("the preload bridge", () => {
   it("gives the page only embervale.onUpdate", () => {
     expect([...h.exposed.keys()]).toEqual(["embervale"]);
-    expect(Object.keys(h.exposed.get("embervale") as object)).toEqual(["onUpdate"]);
+    expect(Object.keys(h.exposed.get("embervale") as object)).toEqual([
+      "onUpdate",
+    ]);
   });
 
   it("hears keys before the page does, so a paused page or a question cannot swallow U", () => {

@@ -19,6 +19,8 @@ import type {
 } from "./contract";
 import type { Loop } from "./frame";
 import { frameSounds, makeLoop } from "./frame";
+import type { Pads } from "./gamepad";
+import { letGoPads, makePads, platformPads, readPads } from "./gamepad";
 import type { KeyState } from "./keys";
 import { letGo } from "./keys";
 import type { Parts } from "./parts";
@@ -53,6 +55,8 @@ export interface Shell {
   keys: KeyState;
   /** pointer numbers down on the stage */
   down: Set<number>;
+  /** the controllers, read once a display frame */
+  pads: Pads;
   /** every event remembered, in order, for the life of the page */
   pressed: InputEvent[];
   game: GameInstance | null;
@@ -155,8 +159,23 @@ export function drawFrame(s: Shell, t: number): void {
   out.drawImage(s.pic, 0, 0, s.parts.canvas.width, s.parts.canvas.height);
 }
 
+/** Sends what the controllers did since the last frame, as keys. */
+function padFrame(s: Shell): void {
+  const asking = s.asker.box !== null;
+  const acts = readPads(
+    s.pads,
+    s.doc.hasFocus(),
+    s.clock.paused || asking,
+    s.g.pause && !asking,
+  );
+  for (const a of acts)
+    if (a.do === "pause") pause(s, !s.clock.paused);
+    else send(s, { type: a.do, key: a.key, t: 0 });
+}
+
 /** The frame loop's work, once a display frame. */
 export function tick(s: Shell): void {
+  padFrame(s);
   const game = s.game;
   if (game && !s.clock.held) {
     const t = now(s.clock);
@@ -215,6 +234,8 @@ export function pause(s: Shell, on: boolean): void {
   if (on) {
     // nothing may still be pressed when the game goes on
     for (const key of letGo(s.keys)) send(s, { type: "release", key, t: 0 });
+    for (const key of letGoPads(s.pads))
+      send(s, { type: "release", key, t: 0 });
     for (const id of s.down)
       send(s, { type: "release", key: "pointer", id, x: 0, y: 0, t: 0 });
     s.down.clear();
@@ -292,6 +313,7 @@ export function makeShell(o: ShellOptions): Shell {
       held: new Set(),
     },
     down: new Set(),
+    pads: makePads(platformPads(win.navigator)),
     pressed: [],
     game: null,
     made: 0,

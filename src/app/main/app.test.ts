@@ -1,4 +1,4 @@
-import { EventEmitter } from "node:events";
+import { EventEmitter as Emitter } from "node:events";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MSG } from "../bridge/messages";
 
@@ -8,7 +8,6 @@ const h = vi.hoisted(() => ({ fake: null as unknown as Fake }));
 type Fake = ReturnType<typeof makeFake>;
 
 function makeFake(o: { lock: boolean; packaged: boolean }) {
-  const { EventEmitter: Emitter } = require("node:events") as typeof import("node:events");
   const app = Object.assign(new Emitter(), {
     quits: 0,
     ready: false,
@@ -80,7 +79,8 @@ function makeFake(o: { lock: boolean; packaged: boolean }) {
   };
   const protocol = {
     schemes: [] as unknown[],
-    registerSchemesAsPrivileged: (s: unknown[]) => void protocol.schemes.push(...s),
+    registerSchemesAsPrivileged: (s: unknown[]) =>
+      void protocol.schemes.push(...s),
     handle: () => undefined,
   };
   const menu = { set: [] as unknown[] };
@@ -110,8 +110,31 @@ function makeFake(o: { lock: boolean; packaged: boolean }) {
   };
 }
 
-vi.mock("electron", () => h.fake.electron);
-vi.mock("electron-updater", () => ({ autoUpdater: h.fake.updater }));
+// Mocked modules are kept across module resets, so each name reads the
+// present test's fake when the main side uses it.
+vi.mock("electron", () => {
+  const names = [
+    "app",
+    "BrowserWindow",
+    "ipcMain",
+    "session",
+    "protocol",
+    "shell",
+    "Menu",
+  ] as const;
+  const m: Record<string, unknown> = {};
+  for (const n of names)
+    Object.defineProperty(m, n, {
+      get: () => h.fake.electron[n],
+      enumerable: true,
+    });
+  return m;
+});
+vi.mock("electron-updater", () => ({
+  get autoUpdater() {
+    return h.fake.updater;
+  },
+}));
 
 async function start(o: { lock?: boolean; packaged?: boolean } = {}) {
   h.fake = makeFake({ lock: o.lock ?? true, packaged: o.packaged ?? false });
@@ -120,11 +143,15 @@ async function start(o: { lock?: boolean; packaged?: boolean } = {}) {
   return h.fake;
 }
 
-const OWN = { senderFrame: { url: "embervale://game/index.html?version=1.1.3" } };
+const OWN = {
+  senderFrame: { url: "embervale://game/index.html?version=1.1.3" },
+};
 const FOREIGN = { senderFrame: { url: "https://example.com/" } };
 
 describe("starting the program", () => {
-  beforeEach(() => vi.spyOn(console, "error").mockImplementation(() => undefined));
+  beforeEach(() =>
+    vi.spyOn(console, "error").mockImplementation(() => undefined),
+  );
   afterEach(() => vi.restoreAllMocks());
 
   it("a second copy quits at once and opens nothing", async () => {
@@ -141,7 +168,9 @@ describe("starting the program", () => {
     ]);
     await f.ready();
     expect(f.windows).toHaveLength(1);
-    expect(f.windows[0]?.calls).toEqual(["load embervale://game/index.html?version=1.1.3"]);
+    expect(f.windows[0]?.calls).toEqual([
+      "load embervale://game/index.html?version=1.1.3",
+    ]);
     expect(f.windows[0]?.title).toBe("Embervale 1.1.3");
     expect(f.menu.set).toEqual([null]);
   });
@@ -149,7 +178,7 @@ describe("starting the program", () => {
   it("a second start restores and focuses the running window", async () => {
     const f = await start();
     await f.ready();
-    const w = f.windows[0]!;
+    const w = f.windows[0];
     w.minimised = true;
     f.app.emit("second-instance");
     expect(w.calls.slice(1)).toEqual(["restore", "show", "focus"]);
@@ -159,7 +188,7 @@ describe("starting the program", () => {
   it("quits when the window closes, flushing the page's storage first", async () => {
     const f = await start();
     await f.ready();
-    f.windows[0]!.emit("closed");
+    f.windows[0].emit("closed");
     f.app.emit("window-all-closed");
     expect(f.app.quits).toBe(1);
     f.app.emit("before-quit");
@@ -197,9 +226,10 @@ describe("starting the program", () => {
     f.updater.emit("error", new Error("sha512 checksum mismatch"));
     expect(f.windows[0]?.title).toBe("Embervale 1.1.3");
     expect(f.windows[0]?.bar).toBe(-1);
-    expect(console.error).toHaveBeenCalledWith("update failed", expect.any(Error));
+    expect(console.error).toHaveBeenCalledWith(
+      "update failed",
+      expect.any(Error),
+    );
     expect(f.app.quits).toBe(0);
   });
 });
-
-void EventEmitter;

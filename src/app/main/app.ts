@@ -3,8 +3,20 @@
 // they wire lives in the files beside this one, apart from Electron.
 import { readFileSync, existsSync } from "node:fs";
 import { join } from "node:path";
-import type { BrowserWindow as Window, IpcMainEvent, IpcMainInvokeEvent } from "electron";
-import { BrowserWindow, Menu, app, ipcMain, protocol, session, shell } from "electron";
+import type {
+  BrowserWindow as Window,
+  IpcMainEvent,
+  IpcMainInvokeEvent,
+} from "electron";
+import {
+  BrowserWindow,
+  Menu,
+  app,
+  ipcMain,
+  protocol,
+  session,
+  shell,
+} from "electron";
 import { autoUpdater } from "electron-updater";
 import { Bridge } from "../bridge";
 import { allowPermission, guard, isOwnPage } from "./guard";
@@ -26,7 +38,10 @@ function flush(): void {
 function openWindow(): void {
   const root = app.getAppPath();
   const w = open(
-    () => new BrowserWindow(windowOptions(version, join(root, "dist-app", "bridge", "preload.cjs"))),
+    () =>
+      new BrowserWindow(
+        windowOptions(version, join(root, "dist-app", "bridge", "preload.cjs")),
+      ),
     version,
   );
   // a window opened while an update is under way shows it from the start
@@ -44,7 +59,9 @@ function setupScheme(): void {
 function setupPermissions(): void {
   const s = session.defaultSession;
   s.setPermissionRequestHandler((contents, permission, answer, details) =>
-    answer(allowPermission(permission, details.requestingUrl ?? contents.getURL())),
+    answer(
+      allowPermission(permission, details.requestingUrl ?? contents.getURL()),
+    ),
   );
   s.setPermissionCheckHandler((_contents, permission, origin) =>
     allowPermission(permission, origin),
@@ -59,7 +76,9 @@ function setupMenu(): void {
 function setupContents(): void {
   app.on("web-contents-created", (_e, contents) => {
     guard(contents, (url) => {
-      shell.openExternal(url).catch((error: unknown) => console.error("could not open", url, error));
+      shell
+        .openExternal(url)
+        .catch((error: unknown) => console.error("could not open", url, error));
     });
     contents.on("will-attach-webview", (e) => e.preventDefault());
   });
@@ -89,7 +108,9 @@ function setupUpdates(): void {
     exists: existsSync,
   };
   if (!shouldCheck(facts)) return;
-  const type = readPackageType(process.resourcesPath, (p) => readFileSync(p, "utf8"));
+  const type = readPackageType(process.resourcesPath, (p) =>
+    readFileSync(p, "utf8"),
+  );
   check(updates, autoUpdater, type);
 }
 
@@ -113,7 +134,10 @@ function start(): void {
   // the scheme is the page's origin: privileged as a secure, standard one
   // before the app is ready, or its storage and fetches would not work
   protocol.registerSchemesAsPrivileged([
-    { scheme: SCHEME, privileges: { standard: true, secure: true, supportFetchAPI: true } },
+    {
+      scheme: SCHEME,
+      privileges: { standard: true, secure: true, supportFetchAPI: true },
+    },
   ]);
   app.enableSandbox();
   app.on("second-instance", () => {
@@ -124,7 +148,9 @@ function start(): void {
     if (process.platform !== "darwin") app.quit();
   });
   app.on("before-quit", flush);
-  app.whenReady().then(onReady, (error: unknown) => console.error("could not start", error));
+  app
+    .whenReady()
+    .then(onReady, (error: unknown) => console.error("could not start", error));
 }
 
 start();

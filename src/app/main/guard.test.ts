@@ -6,7 +6,8 @@ const PAGE = "embervale://game/index.html?version=1.1.3";
 
 function fakeContents(shown = PAGE) {
   let opener: ((d: { url: string }) => { action: "deny" }) | null = null;
-  let navigate: ((e: { url: string; preventDefault(): void }) => void) | null = null;
+  let navigate: ((e: { url: string; preventDefault(): void }) => void) | null =
+    null;
   const handed: string[] = [];
   const contents: GuardedContents = {
     getURL: () => shown,
@@ -31,7 +32,12 @@ describe("the window never leaves the game page", () => {
     ["another web address", "https://example.com/news", false, true],
     ["a plain http address", "http://example.com/", false, true],
     ["the very address shown", PAGE, true, false],
-    ["the page without its version", "embervale://game/index.html", false, false],
+    [
+      "the page without its version",
+      "embervale://game/index.html",
+      false,
+      false,
+    ],
     ["a file", "file:///etc/passwd", false, false],
     ["a mail address", "mailto:someone@example.com", false, false],
     ["a script", "javascript:alert(1)", false, false],
@@ -46,11 +52,14 @@ describe("the window never leaves the game page", () => {
     ["https://example.com/", true],
     ["file:///etc/passwd", false],
     ["embervale://game/index.html", false],
-  ])("a new window for %s opens nothing and is handed on only if web", (url, handed) => {
-    const c = fakeContents();
-    expect(c.open(url)).toEqual({ action: "deny" });
-    expect(c.handed).toEqual(handed ? [url] : []);
-  });
+  ])(
+    "a new window for %s opens nothing and is handed on only if web",
+    (url, handed) => {
+      const c = fakeContents();
+      expect(c.open(url)).toEqual({ action: "deny" });
+      expect(c.handed).toEqual(handed ? [url] : []);
+    },
+  );
 });
 
 describe("whose messages and permissions count", () => {

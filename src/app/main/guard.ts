@@ -29,15 +29,23 @@ export function isWebAddress(url: string): boolean {
  * corner button; everything else (camera, notifications, location, …) is
  * refused.
  */
-export function allowPermission(permission: string, origin: string | null | undefined): boolean {
+export function allowPermission(
+  permission: string,
+  origin: string | null | undefined,
+): boolean {
   return permission === "fullscreen" && isOwnPage(origin);
 }
 
 /** The part of a page's contents that the navigation guard touches. */
 export interface GuardedContents {
   getURL(): string;
-  setWindowOpenHandler(handler: (details: { url: string }) => { action: "deny" }): void;
-  on(event: "will-navigate", listener: (e: { url: string; preventDefault(): void }) => void): unknown;
+  setWindowOpenHandler(
+    handler: (details: { url: string }) => { action: "deny" },
+  ): void;
+  on(
+    event: "will-navigate",
+    listener: (e: { url: string; preventDefault(): void }) => void,
+  ): unknown;
 }
 
 /**
@@ -46,7 +54,10 @@ export interface GuardedContents {
  * (web addresses only). Going to the very address shown now (a reload) goes
  * ahead.
  */
-export function guard(contents: GuardedContents, browse: (url: string) => void): void {
+export function guard(
+  contents: GuardedContents,
+  browse: (url: string) => void,
+): void {
   const hand = (url: string): void => {
     if (isWebAddress(url)) browse(url);
   };

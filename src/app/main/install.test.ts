@@ -6,8 +6,22 @@ describe("which copies check for updates", () => {
   const beside = "C:\\Program Files\\Embervale\\Uninstall Embervale.exe";
 
   it.each([
-    ["run from its sources, on Linux", false, "linux", "/opt/Embervale/embervale", [], false],
-    ["run from its sources, on Windows with an uninstaller", false, "win32", winExe, [beside], false],
+    [
+      "run from its sources, on Linux",
+      false,
+      "linux",
+      "/opt/Embervale/embervale",
+      [],
+      false,
+    ],
+    [
+      "run from its sources, on Windows with an uninstaller",
+      false,
+      "win32",
+      winExe,
+      [beside],
+      false,
+    ],
     ["installed on Windows", true, "win32", winExe, [beside], true],
     ["unpacked from an archive on Windows", true, "win32", winExe, [], false],
     [
@@ -19,10 +33,19 @@ describe("which copies check for updates", () => {
       false,
     ],
     ["packaged on Linux", true, "linux", "/opt/Embervale/embervale", [], true],
-    ["packaged on macOS", true, "darwin", "/Applications/Embervale.app/Contents/MacOS/Embervale", [], true],
+    [
+      "packaged on macOS",
+      true,
+      "darwin",
+      "/Applications/Embervale.app/Contents/MacOS/Embervale",
+      [],
+      true,
+    ],
   ] as const)("%s: %s", (_name, packaged, platform, exe, files, checks) => {
     const present = new Set<string>(files);
-    expect(shouldCheck({ packaged, platform, exe, exists: (p) => present.has(p) })).toBe(checks);
+    expect(
+      shouldCheck({ packaged, platform, exe, exists: (p) => present.has(p) }),
+    ).toBe(checks);
   });
 });
 
@@ -32,7 +55,9 @@ describe("the package-type file", () => {
     ["  deb  ", "deb"],
     ["   \n", null],
   ])("%j reads as %s", (text, type) => {
-    expect(readPackageType("/res", (p) => (p === "/res/package-type" ? text : ""))).toBe(type);
+    expect(
+      readPackageType("/res", (p) => (p === "/res/package-type" ? text : "")),
+    ).toBe(type);
   });
 
   it("a missing or unreadable file is no type", () => {

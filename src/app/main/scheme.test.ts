@@ -1,4 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import {
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -9,14 +15,18 @@ import { CSP, fileFor, handler } from "./scheme";
 const top = mkdtempSync(join(tmpdir(), "embervale-scheme-"));
 const root = join(top, "dist");
 mkdirSync(join(root, "assets"), { recursive: true });
-writeFileSync(join(root, "index.html"), "<!doctype html><title>Embervale</title>");
+writeFileSync(
+  join(root, "index.html"),
+  "<!doctype html><title>Embervale</title>",
+);
 writeFileSync(join(root, "assets", "game.js"), "export {};");
 writeFileSync(join(top, "secret.txt"), "SECRET");
 symlinkSync(join(top, "secret.txt"), join(root, "assets", "link.txt"));
 afterAll(() => rmSync(top, { recursive: true, force: true }));
 
 const serve = handler(root);
-const get = (url: string, method = "GET") => serve(new Request(url, { method }));
+const get = (url: string, method = "GET") =>
+  serve(new Request(url, { method }));
 
 describe("the page's scheme", () => {
   it("serves the page with its type and content security policy", async () => {
@@ -68,7 +78,11 @@ describe("no address reaches outside the page folder", () => {
 
   it("resolves dot segments inside the folder, never above it", () => {
     // the address parser has already folded these into a path under the root
-    expect(fileFor(root, "embervale://game/../../secret.txt")).toBe(join(root, "secret.txt"));
-    expect(fileFor(root, "embervale://game/assets/../index.html")).toBe(join(root, "index.html"));
+    expect(fileFor(root, "embervale://game/../../secret.txt")).toBe(
+      join(root, "secret.txt"),
+    );
+    expect(fileFor(root, "embervale://game/assets/../index.html")).toBe(
+      join(root, "index.html"),
+    );
   });
 });

@@ -97,19 +97,27 @@ export function handler(
     const file = fileFor(root, request.url);
     if (!file) return notFound();
     try {
-      const [base, real] = await Promise.all([files.real(root), files.real(file)]);
+      const [base, real] = await Promise.all([
+        files.real(root),
+        files.real(file),
+      ]);
       if (!inside(base, real)) return notFound();
       const body = await files.read(real);
-      const type = TYPES[extname(real).toLowerCase()] ?? "application/octet-stream";
+      const type =
+        TYPES[extname(real).toLowerCase()] ?? "application/octet-stream";
       const headers: Record<string, string> = {
         "Content-Type": type,
         "X-Content-Type-Options": "nosniff",
       };
-      if (type.startsWith("text/html")) headers["Content-Security-Policy"] = CSP;
-      return new Response(request.method === "HEAD" ? null : new Uint8Array(body), {
-        status: 200,
-        headers,
-      });
+      if (type.startsWith("text/html"))
+        headers["Content-Security-Policy"] = CSP;
+      return new Response(
+        request.method === "HEAD" ? null : new Uint8Array(body),
+        {
+          status: 200,
+          headers,
+        },
+      );
     } catch {
       return notFound();
     }

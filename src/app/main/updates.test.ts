@@ -26,7 +26,9 @@ function fakeUpdater(checkResult: "ok" | "reject" | "throw" = "ok") {
       return u;
     },
     emit(event: string, ...args: unknown[]) {
-      (listeners.get(event) as ((...a: unknown[]) => void) | undefined)?.(...args);
+      (listeners.get(event) as ((...a: unknown[]) => void) | undefined)?.(
+        ...args,
+      );
     },
     checks: 0,
     checkForUpdates(): Promise<unknown> {
@@ -55,7 +57,8 @@ function fakeWindow() {
     setTitle: (t: string) => void w.titles.push(t),
     setProgressBar: (p: number) => void w.bars.push(p),
     webContents: {
-      send: (channel: string, value: UpdateInfo | null) => void w.sent.push([channel, value]),
+      send: (channel: string, value: UpdateInfo | null) =>
+        void w.sent.push([channel, value]),
     },
   };
   const typed: UpdateWindow = w;
@@ -66,17 +69,37 @@ function setup(checkResult?: "ok" | "reject" | "throw") {
   const { u, typed: updater } = fakeUpdater(checkResult);
   const { w, typed: win } = fakeWindow();
   const errors: [string, unknown][] = [];
-  const state = create("1.1.3", () => win, (m, e) => void errors.push([m, e]));
+  const state = create(
+    "1.1.3",
+    () => win,
+    (m, e) => void errors.push([m, e]),
+  );
   return { u, updater, w, state, errors };
 }
 
 describe("the title and the taskbar", () => {
   it.each([
     [null, "Embervale 1.1.3", -1],
-    [{ state: "downloading", version: "1.2.0", percent: 41.7 }, "Embervale 1.1.3 · downloading 1.2.0 41%", 0.417],
-    [{ state: "downloading", version: "1.2.0", percent: 99.9 }, "Embervale 1.1.3 · downloading 1.2.0 99%", 0.999],
-    [{ state: "downloading", version: "1.2.0", percent: 0 }, "Embervale 1.1.3 · downloading 1.2.0 0%", 0],
-    [{ state: "ready", version: "1.2.0" }, "Embervale 1.1.3 · 1.2.0 is ready", -1],
+    [
+      { state: "downloading", version: "1.2.0", percent: 41.7 },
+      "Embervale 1.1.3 · downloading 1.2.0 41%",
+      0.417,
+    ],
+    [
+      { state: "downloading", version: "1.2.0", percent: 99.9 },
+      "Embervale 1.1.3 · downloading 1.2.0 99%",
+      0.999,
+    ],
+    [
+      { state: "downloading", version: "1.2.0", percent: 0 },
+      "Embervale 1.1.3 · downloading 1.2.0 0%",
+      0,
+    ],
+    [
+      { state: "ready", version: "1.2.0" },
+      "Embervale 1.1.3 · 1.2.0 is ready",
+      -1,
+    ],
   ] as [UpdateInfo | null, string, number][])("%j", (update, title, bar) => {
     expect(titleFor("1.1.3", update)).toBe(title);
     expect(progressFor(update)).toBeCloseTo(bar, 10);
@@ -126,24 +149,35 @@ describe("checking for updates", () => {
     expect(u.allowDowngrade).toBe(false);
   });
 
-  it.each([null, "deb", "AppImage"])("keeps the default channel for package type %s", (type) => {
-    const { u, updater, state } = setup();
-    check(state, updater, type);
-    expect(u.channel).toBeNull();
-    expect(u.allowDowngrade).toBe(false);
-  });
+  it.each([null, "deb", "AppImage"])(
+    "keeps the default channel for package type %s",
+    (type) => {
+      const { u, updater, state } = setup();
+      check(state, updater, type);
+      expect(u.channel).toBeNull();
+      expect(u.allowDowngrade).toBe(false);
+    },
+  );
 
   it("holds the news while no window is open, and a window opened later can show it", () => {
     const { u, typed: updater } = fakeUpdater();
     const state = create("1.1.3", () => null);
     check(state, updater, null);
     u.emit("update-available", { version: "1.2.0" });
-    expect(state.current).toEqual({ state: "downloading", version: "1.2.0", percent: 0 });
+    expect(state.current).toEqual({
+      state: "downloading",
+      version: "1.2.0",
+      percent: 0,
+    });
   });
 });
 
 describe("update failures", () => {
-  const cases: [string, "ok" | "reject" | "throw", (u: ReturnType<typeof fakeUpdater>["u"]) => void][] = [
+  const cases: [
+    string,
+    "ok" | "reject" | "throw",
+    (u: ReturnType<typeof fakeUpdater>["u"]) => void,
+  ][] = [
     ["no feed at the address", "reject", () => undefined],
     ["no feed configured, thrown at once", "throw", () => undefined],
     [
@@ -166,19 +200,22 @@ describe("update failures", () => {
     ],
   ];
 
-  it.each(cases)("%s: 'update failed' once, and the window as it was", async (_name, result, run) => {
-    const { u, updater, w, state, errors } = setup(result);
-    expect(() => check(state, updater, null)).not.toThrow();
-    run(u);
-    await Promise.resolve();
-    expect(errors).toHaveLength(1);
-    expect(errors[0]?.[0]).toBe("update failed");
-    expect(errors[0]?.[1]).toBeInstanceOf(Error);
-    expect(state.current).toBeNull();
-    expect(w.titles.at(-1)).toBe("Embervale 1.1.3");
-    expect(w.bars.at(-1)).toBe(-1);
-    expect(w.sent.at(-1)?.[1]).toBeNull();
-  });
+  it.each(cases)(
+    "%s: 'update failed' once, and the window as it was",
+    async (_name, result, run) => {
+      const { u, updater, w, state, errors } = setup(result);
+      expect(() => check(state, updater, null)).not.toThrow();
+      run(u);
+      await Promise.resolve();
+      expect(errors).toHaveLength(1);
+      expect(errors[0]?.[0]).toBe("update failed");
+      expect(errors[0]?.[1]).toBeInstanceOf(Error);
+      expect(state.current).toBeNull();
+      expect(w.titles.at(-1)).toBe("Embervale 1.1.3");
+      expect(w.bars.at(-1)).toBe(-1);
+      expect(w.sent.at(-1)?.[1]).toBeNull();
+    },
+  );
 });
 
 describe("restarting into the update", () => {

@@ -9,10 +9,22 @@ import { progressFor, titleFor } from "./title";
 export interface UpdaterLike {
   channel: string | null;
   allowDowngrade: boolean;
-  on(event: "update-available", listener: (info: { version: string }) => void): unknown;
-  on(event: "download-progress", listener: (info: { percent: number }) => void): unknown;
-  on(event: "update-downloaded", listener: (info: { version: string }) => void): unknown;
-  on(event: "error", listener: (error: Error, message?: string) => void): unknown;
+  on(
+    event: "update-available",
+    listener: (info: { version: string }) => void,
+  ): unknown;
+  on(
+    event: "download-progress",
+    listener: (info: { percent: number }) => void,
+  ): unknown;
+  on(
+    event: "update-downloaded",
+    listener: (info: { version: string }) => void,
+  ): unknown;
+  on(
+    event: "error",
+    listener: (error: Error, message?: string) => void,
+  ): unknown;
   checkForUpdates(): Promise<unknown>;
   quitAndInstall(isSilent?: boolean, isForceRunAfter?: boolean): void;
 }
@@ -62,7 +74,11 @@ export function show(u: Updates, w: UpdateWindow): void {
  * reads the "pacman" channel's feed; naming a channel lets the service take
  * an older release, so that is forbidden again afterwards.
  */
-export function check(u: Updates, updater: UpdaterLike, packageType: string | null): void {
+export function check(
+  u: Updates,
+  updater: UpdaterLike,
+  packageType: string | null,
+): void {
   if (packageType === "pacman") {
     updater.channel = "pacman";
     updater.allowDowngrade = false;
@@ -92,7 +108,11 @@ export function check(u: Updates, updater: UpdaterLike, packageType: string | nu
 }
 
 /** The bridge asked to restart: only a ready update is restarted into. */
-export function restart(u: Updates, updater: UpdaterLike, flush: () => void): void {
+export function restart(
+  u: Updates,
+  updater: UpdaterLike,
+  flush: () => void,
+): void {
   if (u.current?.state !== "ready" || u.restarting) return;
   u.restarting = true;
   flush();

@@ -7,7 +7,8 @@ function fakeWindow(load: Promise<void> = Promise.resolve()) {
     loaded: [] as string[],
     shown: 0,
     once: (event: string, l: () => void) => void on.set(event, l),
-    on: (event: string, l: (e: { preventDefault(): void }) => void) => void on.set(event, l),
+    on: (event: string, l: (e: { preventDefault(): void }) => void) =>
+      void on.set(event, l),
     show: () => void w.shown++,
     loadURL: (url: string) => {
       w.loaded.push(url);
@@ -61,7 +62,11 @@ describe("the window", () => {
   it("a page that fails to load is reported and the window shown, not left hidden", async () => {
     const w = fakeWindow(Promise.reject(new Error("ERR_FILE_NOT_FOUND")));
     const errors: string[] = [];
-    open(() => w, "1.1.3", (m) => errors.push(m));
+    open(
+      () => w,
+      "1.1.3",
+      (m) => errors.push(m),
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect(errors).toEqual(["the game page did not load"]);
     expect(w.shown).toBe(1);
@@ -72,14 +77,17 @@ describe("a second start", () => {
   it.each([
     [true, ["restore", "show", "focus"]],
     [false, ["show", "focus"]],
-  ])("brings the running window forward (minimised: %s)", (minimised, calls) => {
-    const done: string[] = [];
-    bringForward({
-      isMinimized: () => minimised,
-      restore: () => done.push("restore"),
-      show: () => done.push("show"),
-      focus: () => done.push("focus"),
-    });
-    expect(done).toEqual(calls);
-  });
+  ])(
+    "brings the running window forward (minimised: %s)",
+    (minimised, calls) => {
+      const done: string[] = [];
+      bringForward({
+        isMinimized: () => minimised,
+        restore: () => done.push("restore"),
+        show: () => done.push("show"),
+        focus: () => done.push("focus"),
+      });
+      expect(done).toEqual(calls);
+    },
+  );
 });

@@ -6,7 +6,10 @@ import { NAME } from "./title";
 
 export const BACKGROUND = "#0c0714";
 
-export function windowOptions(version: string, preload: string): BrowserWindowConstructorOptions {
+export function windowOptions(
+  version: string,
+  preload: string,
+): BrowserWindowConstructorOptions {
   return {
     width: 1280,
     height: 720,
@@ -34,7 +37,10 @@ export function windowOptions(version: string, preload: string): BrowserWindowCo
 /** The part of a window that opening it touches. */
 export interface OpenedWindow {
   once(event: "ready-to-show", listener: () => void): unknown;
-  on(event: "page-title-updated", listener: (e: { preventDefault(): void }) => void): unknown;
+  on(
+    event: "page-title-updated",
+    listener: (e: { preventDefault(): void }) => void,
+  ): unknown;
   show(): void;
   loadURL(url: string): Promise<void>;
 }
@@ -47,7 +53,8 @@ export interface OpenedWindow {
 export function open<W extends OpenedWindow>(
   make: () => W,
   version: string,
-  fail: (message: string, error: unknown) => void = (m, e) => console.error(m, e),
+  fail: (message: string, error: unknown) => void = (m, e) =>
+    console.error(m, e),
 ): W {
   const w = make();
   w.on("page-title-updated", (e) => e.preventDefault());

@@ -1,0 +1,150 @@
+// Making the game object: the rules and their stepped world, the picture's
+// layers and buffers, what the store holds, the update news, the touch pad.
+import type {
+  GameEnv,
+  InputEvent,
+  KeyEvent,
+  SoundCue,
+  Store,
+} from "../app/game/contract";
+import { Art } from "../art";
+import { CAST } from "../cast";
+import { Grainbox } from "../grainbox";
+import type { PresentTarget } from "../grainbox";
+import { LEVELS } from "../levels";
+import { Light } from "../light";
+import { Play } from "../play";
+import type { World } from "../play";
+import { Rules } from "../rules";
+import type { GameState, RulesInstance } from "../rules";
+import { C } from "./colors";
+import { draw } from "./frame";
+import type { Holder, UpdateInfo } from "./holder";
+import { replayOf, startOf } from "./host";
+import type { HostSettings } from "./host";
+import { spin } from "./level";
+import { cues } from "./sounds";
+import { storedBests, storedMode } from "./stored";
+import { input, layout } from "./touch";
+import { vignettePixels } from "./vignette";
+import { FINGERS, KEYBOARD } from "./words";
+
+/** What the game object gives the page, and the holder for tools. */
+export interface Game {
+  draw(target: PresentTarget, t: number): void;
+  input(event: InputEvent): KeyEvent[];
+  sounds(from: number, to: number): SoundCue[];
+  world: World<GameState>;
+  rules: RulesInstance;
+  /** what the game object holds; read it, never change it */
+  held: Holder;
+}
+
+interface Bridge {
+  onUpdate(listener: (u: UpdateInfo | null) => void): void;
+}
+
+/** The desktop app's update bridge, where the page runs inside it. */
+function bridge(): Bridge | null {
+  const b = (globalThis as { embervale?: Partial<Bridge> }).embervale;
+  return b !== undefined && typeof b.onUpdate === "function"
+    ? (b as Bridge)
+    : null;
+}
+
+/** The "version" of the page address's query, which the desktop app sets. */
+function pageVersion(): string | null {
+  const loc = (globalThis as { location?: { search?: unknown } }).location;
+  const q = loc?.search;
+  if (typeof q !== "string") return null;
+  return new URLSearchParams(q).get("version");
+}
+
+/** A news record from the bridge, or null for anything else. */
+function updateOf(u: unknown): UpdateInfo | null {
+  if (typeof u !== "object" || u === null) return null;
+  const { state, version, percent } = u as Record<string, unknown>;
+  if (
+    (state !== "downloading" && state !== "ready") ||
+    typeof version !== "string"
+  )
+    return null;
+  return typeof percent === "number"
+    ? { state, version, percent }
+    : { state, version };
+}
+
+/**
+ * Makes the game object for the page's environment. The host settings are
+ * for tools that draw moments of recorded games; the page gives none.
+ */
+export function create(env: GameEnv, host: HostSettings = {}): Game {
+  const W = env.width;
+  const H = env.height;
+  const tall = H > W;
+  if (W !== Art.PW || (tall ? H < Art.PH : H !== Art.PH))
+    throw new Error(
+      `The picture is ${Art.PW} by ${Art.PH}, or ${Art.PW} wide and taller with the pad under it; not ${W} by ${H}`,
+    );
+  const touch = env.touch === true;
+  const store: Store | null = env.store ?? null;
+
+  const scr = Grainbox.screen(W, H, C.bar);
+  const pic = tall ? Grainbox.layer(Art.PW, Art.PH) : scr.fb;
+  const wl = Grainbox.layer(Art.PW, Art.PH);
+  const lit = Light.create(Art.PW, Art.PH, { steps: 7, cap: 1.45, cell: 2 });
+
+  const mode = storedMode(store);
+  const G = Rules.create(LEVELS, {
+    ghost: host.GHOST !== undefined,
+    level: startOf(host),
+    mode: mode ?? 1,
+  });
+  const world = Play.world<GameState>({
+    hz: Rules.HZ,
+    init: G.init,
+    step: G.step,
+  });
+  const SPR = Art.cast(CAST);
+  spin();
+
+  const pads = layout(W, H);
+  const P: Holder = {
+    W,
+    H,
+    tall,
+    touch,
+    scr,
+    pic,
+    wl,
+    lit,
+    G,
+    world,
+    SPR,
+    version: host.VERSION ?? pageVersion(),
+    update: host.UPDATE ?? null,
+    bests: storedBests(store),
+    chosen: mode ?? 1,
+    pad: Play.pad(pads),
+    NAMES: touch ? FINGERS : KEYBOARD,
+    preps: [],
+    white: new Map(),
+    VIG: vignettePixels(),
+  };
+  // the bridge tells the present news at once, and every change after
+  bridge()?.onUpdate((u) => {
+    P.update = updateOf(u);
+  });
+
+  if (host.REPLAY !== undefined)
+    for (const e of replayOf(host.REPLAY)) world.input(e);
+
+  return {
+    draw: (target, t) => draw(P, store, pads, target, t),
+    input: (event) => input(P, event),
+    sounds: (from, to) => cues(world.at(to), from, to),
+    world,
+    rules: G,
+    held: P,
+  };
+}

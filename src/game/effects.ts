@@ -1,0 +1,464 @@
+// What passes over the lit picture: the effects the rules leave as things
+// happen, the streaks of a gust, and the embers rising off the burning
+// world. Each is worked out afresh from the step, the effect's own record
+// and the clock, so any moment can be drawn by itself.
+import { Art } from "../art";
+import type { Theme } from "../art";
+import { Grainbox } from "../grainbox";
+import type { Layer, PackedColor } from "../grainbox";
+import { Light } from "../light";
+import { Rules } from "../rules";
+import type { Effect, FoeLetter, GameState } from "../rules";
+import { Scenery } from "../scenery";
+import { BOLT, C, GOO, ZAP } from "./colors";
+import type { Holder } from "./holder";
+import { mod } from "./level-draw";
+import { zombie } from "./level-figures";
+import { prep } from "./level-prep";
+import { FOE } from "./level-things";
+import { bold, round } from "./words";
+import type { BoldOptions } from "./words";
+
+const { FIRE, HOT, MOON } = Art;
+const { rect, disc, hash, bayer, clamp, fract, easeOut } = Grainbox;
+const glow = Light.glow;
+const RUBBLE_ODD = Art.P("#934648");
+const RUBBLE_EVEN = Art.P("#5f2a3e");
+const PTS: BoldOptions = { font: "3x5", center: true };
+
+/** The longest each kind of effect is drawn, in steps. */
+export const LASTS: Readonly<Record<string, number>> = {
+  dust: 16,
+  glint: 16,
+  spark: 9,
+  pts: 54,
+  pop: 36,
+  rubble: 44,
+  shards: 56,
+  goo: 40,
+  chips: 36,
+  boom: 70,
+};
+
+// Where a piece thrown from the effect's middle is now: it flies out and
+// falls back. Kept between calls so a frame makes no records.
+let PX = 0;
+let PY = 0;
+function thrown(
+  x: number,
+  y: number,
+  th: number,
+  s: number,
+  g: number,
+  a: number,
+): void {
+  PX = x + Math.cos(th) * s * a;
+  PY = y + Math.sin(th) * s * a + g * a * a;
+}
+
+// The words of a score, made once for each amount.
+const words = new Map<number, string>();
+export function ptsText(a: number): string {
+  let s = words.get(a);
+  if (s === undefined) {
+    s = a === -5 ? "+5 ZAPS" : a === -1 ? "1UP" : String(a);
+    words.set(a, s);
+  }
+  return s;
+}
+export function ptsColor(a: number): PackedColor {
+  return a < 0 ? C.teal : a >= 500 ? C.gold : C.paper;
+}
+
+/** Every effect of the state's list, oldest first, onto the picture. */
+export function effects(P: Holder, S: GameState, cx: number, cy: number): void {
+  for (let j = 0; j < S.fx.length; j++) effect(P, S, S.fx[j], cx, cy);
+}
+
+/** Whether a meteor came down in water that bears up the hover board. */
+export function onWater(P: Holder, S: GameState, e: Effect): boolean {
+  const L = P.G.levels[S.level];
+  return (
+    L.board === 1 && L.at(Math.floor(e.x / 16), Math.round(e.y / 16)) === "~"
+  );
+}
+
+/** One effect, by its kind and age. */
+export function effect(
+  P: Holder,
+  S: GameState,
+  e: Effect,
+  cx: number,
+  cy: number,
+): void {
+  const a = S.n - e.n;
+  const x = 2 * e.x - cx;
+  const y = 2 * e.y - cy;
+  if (x < -160 || x > 928 || a < 0) return;
+  const pic = P.pic;
+  const en = e.n;
+  switch (e.k) {
+    case "dust":
+      if (a >= 16) return;
+      // a puff of dust spreading from his feet
+      for (let i = 0; i < 7; i++) {
+        const d = (i - 3) / 3;
+        const px = x + d * (6 + 1.4 * a);
+        const py = y - 3 - 0.5 * a * (1 + hash(i + en));
+        const c = a < 10 ? C.dust : C.dim;
+        if (a < 8) rect(pic, px, py, 4, 3, c);
+        else rect(pic, px, py, 2, 2, c);
+      }
+      return;
+    case "glint":
+      if (a >= 16) return;
+      for (let i = 0; i < 4; i++) {
+        const th = (i * Math.PI) / 2 + 0.6;
+        const d = 6 + 1.4 * a;
+        rect(
+          pic,
+          x + Math.cos(th) * d,
+          y + Math.sin(th) * d,
+          3,
+          3,
+          a < 8 ? C.white : C.gold,
+        );
+        rect(
+          pic,
+          x + Math.cos(th + 0.78) * 0.7 * d,
+          y + Math.sin(th + 0.78) * 0.7 * d,
+          2,
+          2,
+          C.gold,
+        );
+      }
+      return;
+    case "spark": {
+      if (a >= 9) return;
+      const R = e.a ? BOLT : ZAP;
+      for (let i = 0; i < 8; i++) {
+        const th = 0.785 * i + en;
+        const d = 4 + 2.2 * a;
+        rect(
+          pic,
+          x + Math.cos(th) * d,
+          y + Math.sin(th) * d,
+          2,
+          2,
+          a < 4 ? R[0] : R[2],
+        );
+      }
+      glow(pic, x, y, 20, R[2], 0.7 * (1 - a / 9));
+      return;
+    }
+    case "pts":
+      // the points rise 0.8 pixels a step
+      if (a < 54)
+        bold(pic, ptsText(e.a), x, round(y - 8 - 0.8 * a), ptsColor(e.a), PTS);
+      return;
+    case "pop":
+      if (a < 36) pop(P, e, x, y, a);
+      return;
+    case "rubble":
+      if (a >= 44) return;
+      for (let i = 0; i < 8; i++)
+        rect(
+          pic,
+          x - 14 + 4 * i + (hash(i + en) - 0.5) * a,
+          y - 12 + 8 * (i % 3) + 0.18 * a * a,
+          5,
+          5,
+          i % 2 === 1 ? RUBBLE_ODD : RUBBLE_EVEN,
+        );
+      return;
+    case "shards":
+      if (a >= 56) return;
+      // moon rock thrown up out of a blast, its broken faces hot
+      for (let i = 0; i < 9; i++) {
+        thrown(
+          x,
+          y,
+          -Math.PI / 2 + (hash(i + en) - 0.5) * 2.6,
+          2.4 + 4 * hash(3 * i + en),
+          0.17,
+          a,
+        );
+        const s = i % 3 === 0 ? 6 : 4;
+        const c = i % 3 === 0 ? (a < 24 ? HOT[1] : HOT[3]) : MOON[2 + (i % 3)];
+        rect(pic, PX, PY, s, s, c);
+      }
+      return;
+    case "goo":
+      if (a >= 40) return;
+      for (let i = 0; i < 12; i++) {
+        thrown(
+          x,
+          y,
+          -Math.PI / 2 + (hash(1.7 * i + en) - 0.5) * 3,
+          1.6 + 3.2 * hash(2.3 * i + en),
+          0.15,
+          a,
+        );
+        const s = a < 20 ? 4 : 2;
+        rect(pic, PX, PY, s, s, GOO[i % 4]);
+      }
+      return;
+    case "chips": {
+      if (a >= 36) return;
+      const th = prep(P, S.level).th;
+      for (let i = 0; i < 10; i++) {
+        thrown(
+          x,
+          y - 2,
+          -Math.PI / 2 + (i - 4.5) * 0.3,
+          1.4 + 2.6 * hash(i + en),
+          0.2,
+          a,
+        );
+        const c = i % 5 === 0 ? th.liquid[2] : th.mats["#"].cols[1 + (i % 3)];
+        rect(pic, PX, PY, i % 4 === 0 ? 4 : 3, 3, c);
+      }
+      return;
+    }
+    case "boom":
+      if (onWater(P, S, e)) splash(P, prep(P, S.level).th, e, x, y, a);
+      else if (a < 70) blast(P, S, e, x, y, a);
+      return;
+    default:
+      // a door opening and a blow taken show nothing here
+      return;
+  }
+}
+
+/** The picture of a knocked-off creature of kind k: drawn, but not outlined. */
+export function popSprite(P: Holder, k: FoeLetter): Layer | null {
+  if (k === "z") return zombie(0, 0).layer;
+  const F = FOE[k];
+  const e = F === undefined ? undefined : P.SPR[F.a];
+  return e === undefined ? null : e.raw;
+}
+
+/**
+ * A creature knocked off the world, upside down and away: it rises for 13
+ * steps, about 44 pixels, then falls, and blinks out from 24 steps.
+ */
+function pop(P: Holder, e: Effect, x: number, y: number, a: number): void {
+  const pic = P.pic;
+  const k = Rules.ORDER[Math.floor(e.a / 2)] as FoeLetter | undefined;
+  const dir = e.a % 2 === 1 ? 1 : -1;
+  const S = k === undefined ? null : popSprite(P, k);
+  if (S !== null && (a < 24 || a % 2 === 1)) {
+    const px = round(x + 2.6 * a * dir - S.w / 2);
+    const py = round(y - S.h - 6.8 * a + 0.26 * a * a);
+    upsideDown(pic, S, px, py);
+  }
+  if (a < 14)
+    for (let i = 0; i < 10; i++) {
+      const th = 0.628 * i + e.n;
+      rect(
+        pic,
+        x + Math.cos(th) * 3.2 * a,
+        y - 12 + Math.sin(th) * 3.2 * a,
+        3,
+        3,
+        a < 6 ? C.white : C.gold,
+      );
+    }
+}
+
+/** A sprite set down upside down (not mirrored), its top left at (px, py). */
+export function upsideDown(D: Layer, S: Layer, px: number, py: number): void {
+  for (let yy = 0; yy < S.h; yy++) {
+    const dy = py + S.h - 1 - yy;
+    if (dy < 0 || dy >= D.h) continue;
+    for (let xx = 0; xx < S.w; xx++) {
+      const dx = px + xx;
+      const v = S.d[yy * S.w + xx];
+      if (v !== 0 && dx >= 0 && dx < D.w) D.d[dy * D.w + dx] = v;
+    }
+  }
+}
+
+/** A meteor come down in water: a spout, a ring on the water and a flash. */
+function splash(
+  P: Holder,
+  th: Theme,
+  e: Effect,
+  x: number,
+  y: number,
+  a: number,
+): void {
+  const pic = P.pic;
+  const q = th.liquid;
+  if (a < 50)
+    for (let i = 0; i < 22; i++) {
+      thrown(
+        x,
+        y,
+        -Math.PI / 2 + (hash(1.3 * i + e.n) - 0.5) * 1.1,
+        2.2 + 4.2 * hash(2.9 * i + e.n),
+        0.16,
+        a,
+      );
+      if (!(PY < y + 6)) continue;
+      const s = a < 20 ? 4 : 3;
+      rect(pic, PX, PY, s, s, q[i % 3]);
+    }
+  if (a < 40) {
+    const rad = 10 + 2.4 * a;
+    for (let i = 0; i < 28; i++) {
+      const an = (2 * Math.PI * i) / 28;
+      rect(
+        pic,
+        x + Math.cos(an) * rad,
+        y + 8 + Math.sin(an) * rad * 0.22,
+        2,
+        1,
+        a < 20 ? q[0] : q[1],
+      );
+    }
+  }
+  if (a < 6) glow(pic, x, y, 70, q[0], 1 - a / 6);
+}
+
+/**
+ * A meteor's blast: the fireball, white at its heart while young and burning
+ * out from the middle as it opens; the flash; sparks fanned upward; smoke
+ * rising and drifting apart; and what is left, burning a while.
+ */
+function blast(
+  P: Holder,
+  S: GameState,
+  e: Effect,
+  x: number,
+  y: number,
+  a: number,
+): void {
+  const pic = P.pic;
+  const u = a / 24;
+  if (a < 24)
+    fireball(pic, x, y - 10, (7 + 22 * easeOut(Math.min(1, a / 10))) * 2, u);
+  if (a < 8) glow(pic, x, y - 10, 160, FIRE[5], 1 - a / 8);
+  if (a < 40) {
+    const c = FIRE[clamp(4 - Math.floor(a / 9), 0, 4)];
+    for (let i = 0; i < 16; i++) {
+      thrown(x, y - 8, -0.3 - 0.17 * i, 3.2 + 4.4 * hash(i + e.n), 0.14, a);
+      rect(pic, PX, PY, 3, 3, c);
+    }
+  }
+  for (let i = 0; i < 6; i++) {
+    const g = (a - 16 - 3 * i) / 46;
+    if (!(g > 0 && g < 1)) continue;
+    const r = (5 + 8 * g) * (g > 0.55 ? (1 - g) / 0.45 : 1);
+    disc(
+      pic,
+      x + 18 * Math.sin(2.4 * i + e.n) + 14 * g * (i % 2 === 1 ? 1 : -1),
+      y - 24 - 60 * g - 6 * (i % 3),
+      r,
+      i % 2 === 1 ? C.padHi : C.pad,
+    );
+  }
+  if (a > 14)
+    Scenery.flame(
+      pic,
+      x,
+      y,
+      18,
+      round(18 * (1 - a / 70)) + 4,
+      S.n / 60,
+      FIRE,
+      e.n,
+    );
+}
+
+/** The fireball's disc, coloured pixel by pixel by its heat. */
+function fireball(D: Layer, x: number, y: number, r: number, u: number): void {
+  const y0 = Math.max(0, Math.floor(y - r));
+  const y1 = Math.min(D.h - 1, Math.ceil(y + r));
+  const x0 = Math.max(0, Math.floor(x - r));
+  const x1 = Math.min(D.w - 1, Math.ceil(x + r));
+  const hole = 1.25 * u - 0.35;
+  for (let py = y0; py <= y1; py++) {
+    const dy = py + 0.5 - y;
+    for (let px = x0; px <= x1; px++) {
+      const dx = px + 0.5 - x;
+      const d = Math.sqrt(dx * dx + dy * dy) / r;
+      if (d > 1 || d < hole) continue;
+      const heat = 1.15 - 0.75 * d - 1.1 * u + (bayer(px, py) - 0.5) * 0.25;
+      if (heat <= 0) continue;
+      D.d[py * D.w + px] = FIRE[clamp(Math.floor(6.5 * heat), 0, 5)];
+    }
+  }
+}
+
+/** How hard the wind shows now: 0 without a gust, a little while it gathers. */
+export function windAmount(k: number, warn: number): number {
+  if (k > 0) return Math.min(1, k);
+  return 0.3 * warn;
+}
+
+/**
+ * The streaks of a gust, in the picture rather than the world: a few faint
+ * ones while it gathers and up to 30 while it blows, going its way, longer
+ * and faster the harder it blows; bright at the head, thinning behind.
+ */
+export function wind(P: Holder, S: GameState): void {
+  const g = P.G.gust(S);
+  if (g === null) return;
+  const A = windAmount(g.k, g.warn);
+  if (!(A > 0)) return;
+  const pic = P.pic;
+  const n = S.n;
+  const dir = g.dir;
+  const span = 768 + 240;
+  for (let i = 0; i < 30; i++) {
+    if (hash(1.37 * i) > A) continue;
+    const sp = (10 + 9 * hash(2.1 * i)) * (0.5 + 0.5 * A);
+    const l = round(12 + 30 * hash(3.7 * i) * A);
+    const x = round(mod(hash(5.3 * i) * span + dir * n * sp, span) - 120);
+    const y = round(hash(7.1 * i) * 432 + 6 * Math.sin(0.05 * n + i));
+    if (y < 0 || y >= pic.h) continue;
+    for (let j = 0; j < l; j++) {
+      const px = x - dir * j;
+      if (px < 0 || px >= pic.w) continue;
+      const k = j / l;
+      if (k < 0.25) pic.d[y * pic.w + px] = C.dust;
+      else if (k < 0.6 || bayer(px, y) > (k - 0.6) * 2.5)
+        pic.d[y * pic.w + px] = C.dim;
+    }
+  }
+}
+
+/**
+ * The district's embers, 60 sparks rising off the burning world: they drift
+ * right, sway, rise and cool, twinkle 12 times a second, and move with 0.85
+ * of the camera, a little slower than the level.
+ */
+export function embers(
+  P: Holder,
+  th: Theme,
+  cx: number,
+  cy: number,
+  t: number,
+): void {
+  const pic = P.pic;
+  const col = th.ember;
+  for (let i = 0; i < 60; i++) {
+    const sp = 28 + 52 * hash(1.7 * i);
+    const life = fract(hash(9.1 * i) + (t * sp) / 492);
+    const x =
+      mod(
+        hash(3.3 * i) * 848 +
+          t * (12 + 18 * hash(5.9 * i)) -
+          0.85 * cx +
+          10 * Math.sin(1.7 * t + i),
+        848,
+      ) - 40;
+    const y = mod((1 - life) * 492 - 0.85 * cy, 492) - 30;
+    if (hash(i + Math.floor(12 * t)) < 0.12) continue;
+    const k = Math.min(3, Math.floor(4 * life));
+    const s = i % 4 === 0 ? 2 : 1;
+    rect(pic, x, y, s, s, col[k]);
+    if (i % 6 === 0) rect(pic, x + 2, y + 1, 1, 1, col[Math.min(3, k + 1)]);
+  }
+}

@@ -1,0 +1,296 @@
+// What shines in the level: the lamps added to the light buffer before the
+// level layer is shaded, and the liquid, which is drawn straight onto the
+// picture. What else gives its own light over the lit picture is in glows.
+import { Art } from "../art";
+import type { Theme } from "../art";
+import { Grainbox } from "../grainbox";
+import type { LightColor } from "../light";
+import type { GameState, LevelRecord, Meteor } from "../rules";
+import { C } from "./colors";
+import type { Holder } from "./holder";
+import { lift } from "./level-draw";
+import { prep, rock, themeName } from "./level-prep";
+import { platTo } from "./level-things";
+
+const { FIRE, HOT } = Art;
+const { hash, vnoise, vnoise2, bayer } = Grainbox;
+export const WALL_LAMP = Art.P("#ffcf8a");
+export const STREET_LAMP = Art.P("#ffe0a8");
+
+/**
+ * The light everywhere snapped to one of the buffer's `steps` levels, so
+ * that where no lamp reaches there is no dither: the brightest of the three
+ * lands on a step and the others keep their share of it.
+ */
+export function even(a: LightColor, steps = 7): [number, number, number] {
+  const m = Math.max(a[0], a[1], a[2]);
+  if (!(m > 0)) return [0, 0, 0];
+  const f = Math.round(steps * m) / steps / m;
+  return [a[0] * f, a[1] * f, a[2] * f];
+}
+
+const kept = new Map<Theme, [number, number, number]>();
+function ambient(th: Theme, steps: number): LightColor {
+  let a = kept.get(th);
+  if (a === undefined) kept.set(th, (a = even(th.amb, steps)));
+  return a;
+}
+
+/** Whether a point lies in view with a margin of m pixels. */
+export const near = (x: number, y: number, m: number): boolean =>
+  x > -m && x < 768 + m && y > -m && y < 432 + m;
+
+/** Whether a street lamp in column c is lit at time t; one in four flickers. */
+export function streetLit(c: number, t: number): boolean {
+  return c % 4 !== 1 || hash(c + Math.floor(9 * t)) > 0.3;
+}
+
+/** Where a meteor is on its way down: in from the upper right, landing at t 0. */
+export function metX(m: Meteor): number {
+  return m.x + 2.3 * m.t;
+}
+export function metY(m: Meteor): number {
+  return m.y - 5 * m.t;
+}
+
+const AT = new Float64Array(2);
+
+/** Clears the light buffer to the district's light and adds the lamps of level i. */
+export function lamps(
+  P: Holder,
+  S: GameState,
+  i: number,
+  cx: number,
+  cy: number,
+  t: number,
+): void {
+  const L = P.G.levels[i];
+  const th = prep(P, i).th;
+  const lit = P.lit;
+  const n = S.n;
+  lit.clear(ambient(th, lit.steps));
+  const p = S.p;
+  const board = L.board === 1;
+
+  if (p !== null && p.dead === 0) {
+    lit.lamp(2 * p.x - cx, 2 * (p.y - 12) - cy, 116, C.warm, th.lamp);
+    if (board) lit.lamp(2 * p.x - cx, 2 * p.y - cy, 64, C.teal, 0.6);
+  }
+
+  for (let j = 0; j < L.decor.length; j++) {
+    const d = L.decor[j];
+    const x = 2 * d.x - cx;
+    const y = 2 * d.y - cy;
+    if (d.ch === "l" && near(x, y, 160))
+      lit.lamp(x, y - 16, 152, WALL_LAMP, 0.95 + 0.08 * vnoise(9 * t + d.c));
+    else if (d.ch === "L" && near(x, y - 80, 180) && streetLit(d.c, t))
+      lit.lamp(x + 16, y - 68, 168, STREET_LAMP, 0.9);
+  }
+
+  tileLamps(P, S, L, th, cx, cy, t);
+
+  for (let j = 0; j < L.items.length; j++) {
+    if (S.got[j]) continue;
+    const x = 2 * L.items[j].x - cx;
+    const y = 2 * L.items[j].y - cy;
+    if (near(x, y, 32)) lit.lamp(x, y, 28, C.white, 0.4);
+  }
+
+  if (S.cp >= 0 && S.cp < L.beacons.length) {
+    const b = L.beacons[S.cp];
+    const x = 2 * b.x - cx;
+    const y = 2 * (b.y - 14) - cy;
+    if (near(x, y, 80)) lit.lamp(x, y, 80, C.green, 0.75);
+  }
+
+  for (let j = 0; j < L.plats.length; j++) {
+    const pl = L.plats[j];
+    platTo(pl, n, AT);
+    lit.lamp(
+      2 * (AT[0] + pl.w / 2) - cx,
+      2 * (AT[1] + 10) - cy,
+      60,
+      C.teal,
+      0.55,
+    );
+  }
+
+  const ex = L.exit;
+  if (ex !== null) {
+    const x = 2 * ex.x - cx;
+    const y = 2 * (ex.y - 14) - cy;
+    if (near(x, y, 120))
+      lit.lamp(x, y, 108, C.warm, S.phase === "leave" ? 1.3 : 0.8);
+  }
+
+  for (let j = 0; j < S.shots.length; j++) {
+    const s = S.shots[j];
+    lit.lamp(2 * s.x - cx, 2 * s.y - cy, 72, s.foe === 1 ? C.red : C.teal, 0.9);
+  }
+
+  for (let j = 0; j < S.foes.length; j++) {
+    const f = S.foes[j];
+    if (f.hp <= 0) continue;
+    const x = 2 * f.x - cx;
+    const y = 2 * f.y - cy;
+    if (!near(x, y, 100)) continue;
+    switch (f.k) {
+      case "q":
+        if (f.aim > 0)
+          lit.lamp(
+            x + 8 * (f.d < 0 ? -1 : 1),
+            y - 32,
+            52,
+            C.red,
+            1.1 * (1 - f.aim / 36),
+          );
+        break;
+      case "g": {
+        const angry = f.aim > 0 || f.m > 0;
+        lit.lamp(x, y - 32, 80, angry ? C.red : C.warm, angry ? 0.9 : 0.3);
+        break;
+      }
+      case "k":
+        lit.lamp(x, y - 12, 52, FIRE[3], 0.6);
+        break;
+      case "p":
+        if (P.G.reach(f, n) > 0) lit.lamp(x, y - 28, 52, C.warm, 0.35);
+        break;
+      case "b":
+        lit.lamp(x, y - 9, 84, C.acid, 0.8 + 0.15 * Math.sin(9 * t + f.x0));
+        break;
+    }
+  }
+
+  for (let j = 0; j < S.mets.length; j++) {
+    const m = S.mets[j];
+    lit.lamp(2 * metX(m) - cx, 2 * metY(m) - cy, 180, FIRE[3], 0.9);
+  }
+
+  for (let j = 0; j < S.fx.length; j++) {
+    const e = S.fx[j];
+    const age = n - e.n;
+    if (e.k === "boom" && age >= 0 && age < 34)
+      lit.lamp(
+        2 * e.x - cx,
+        2 * (e.y - 6) - cy,
+        260,
+        FIRE[4],
+        1.7 * (1 - age / 34),
+      );
+  }
+
+  if (ex !== null && S.phase === "won" && S.t > 40 && themeName(L) === "hill")
+    lit.lamp(
+      2 * ex.x - cx,
+      2 * (ex.y - (lift(S.t) - 6)) - cy,
+      300,
+      FIRE[4],
+      1.5,
+    );
+}
+
+/** The fires, liquid, arcs and moon rock within three tiles of the view. */
+function tileLamps(
+  P: Holder,
+  S: GameState,
+  L: LevelRecord,
+  th: Theme,
+  cx: number,
+  cy: number,
+  t: number,
+): void {
+  const lit = P.lit;
+  const c0 = Math.max(0, Math.floor((cx - 96) / 32));
+  const c1 = Math.min(L.w - 1, Math.floor((cx + 864) / 32));
+  const r0 = Math.max(0, Math.floor((cy - 96) / 32));
+  const r1 = Math.min(L.h - 1, Math.floor((cy + 528) / 32));
+  for (let r = r0; r <= r1; r++) {
+    const row = L.rows[r];
+    for (let c = c0; c <= c1; c++) {
+      const ch = row[c];
+      const x = 32 * c + 16 - cx;
+      const y = 32 * r + 16 - cy;
+      switch (ch) {
+        case "f":
+          lit.lamp(x, y, 132, FIRE[3], 0.9 + 0.3 * vnoise(8 * t + 3.3 * c));
+          break;
+        case "~":
+          if (c % 2 === 0) lit.lamp(x + 16, y - 4, 108, th.liquid[2], 0.75);
+          break;
+        case "e":
+          if (P.G.arcOn(L.arcs[arcIndex(L, c, r)], S.n))
+            lit.lamp(x, y, 80, C.teal, 0.6);
+          break;
+        case "&":
+          if (rock(P, S, c, r) && !rock(P, S, c, r - 1))
+            lit.lamp(x, y - 8, 52, HOT[2], 0.4);
+          break;
+      }
+    }
+  }
+}
+
+// An arc's record found by its tile: the arcs are few, and in reading order.
+export function arcIndex(L: LevelRecord, c: number, r: number): number {
+  for (let j = 0; j < L.arcs.length; j++)
+    if (L.arcs[j].c === c && L.arcs[j].r === r) return j;
+  return 0;
+}
+
+/**
+ * One tile of liquid straight onto the picture: a bright rim at the surface,
+ * a band, then slow drifting shapes that darken with depth. The top ("~")
+ * carries two waves going opposite ways.
+ */
+export function liquid(
+  P: Holder,
+  L: LevelRecord,
+  th: Theme,
+  c: number,
+  r: number,
+  cx: number,
+  cy: number,
+  t: number,
+): void {
+  const pic = P.pic;
+  const top = L.at(c, r) === "~";
+  const q = th.liquid;
+  for (let i = 0; i < 32; i++) {
+    const sx = 32 * c + i - cx;
+    if (sx < 0 || sx > 767) continue;
+    const X = (32 * c + i) / 2;
+    const sy = top
+      ? 8 +
+        Math.round(
+          (1.3 * Math.sin(0.33 * X + 2.3 * t) +
+            1.2 * Math.sin(0.11 * X - 1.4 * t)) *
+            2,
+        )
+      : 0;
+    for (let j = Math.max(0, sy); j < 32; j++) {
+      const py = 32 * r + j - cy;
+      if (py < 0 || py > 431) continue;
+      const Y = (32 * r + j) / 2;
+      const depth = top ? (j - sy) / 2 : (24 + j) / 2;
+      let k: number;
+      if (depth < 0.6) k = 0;
+      else if (depth < 1.5) k = 1;
+      else
+        k =
+          2 +
+          Math.floor(
+            Math.min(
+              3.9,
+              depth / 9 +
+                vnoise2(0.13 * X + 0.3 * t, 0.2 * Y - 0.25 * t) * 2.4 -
+                0.5 +
+                (bayer(sx, py) - 0.5) * 0.3,
+            ),
+          );
+      pic.d[py * pic.w + sx] = q[k < 0 ? 0 : k > 5 ? 5 : k];
+    }
+  }
+}
+
+export { glows } from "./level-glows";

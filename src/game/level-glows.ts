@@ -1,0 +1,394 @@
+// What gives its own light, drawn over the lit picture and never shaded:
+// liquid, flames, arcs, the seams of moon rock, the board's glow and spray,
+// the drops on the stalactites, butterflies, halos, the way out or the
+// rocket's fire, the shots, the creatures' lights and the meteors.
+import { Art } from "../art";
+import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
+import { Light } from "../light";
+import { Scenery } from "../scenery";
+import type { GameState, LevelRecord } from "../rules";
+import { BOLT, C, ZAP } from "./colors";
+import type { Holder } from "./holder";
+import { blank, lift } from "./level-draw";
+import { flashes, platTo } from "./level-things";
+import { moonRock, prep, rock, themeName } from "./level-prep";
+import {
+  STREET_LAMP,
+  WALL_LAMP,
+  arcIndex,
+  liquid,
+  metX,
+  metY,
+  streetLit,
+} from "./lamps";
+import { round } from "./words";
+
+const { FIRE } = Art;
+const { rect, disc, poly, hash, fract, vnoise, clamp } = Grainbox;
+const glow = Light.glow;
+/** Fire white-hot where a flame is coolest: the rocket's exhaust. */
+const EXHAUST = [...FIRE].reverse();
+const AT = new Float64Array(2);
+
+/** Everything that gives its own light, onto the picture. */
+export function glows(
+  P: Holder,
+  S: GameState,
+  i: number,
+  cx: number,
+  cy: number,
+  t: number,
+): void {
+  const L = P.G.levels[i];
+  const th = prep(P, i).th;
+  const pic = P.pic;
+  const n = S.n;
+
+  glowTiles(P, S, L, cx, cy, t);
+
+  const p = S.p;
+  if (
+    L.board === 1 &&
+    p !== null &&
+    p.dead === 0 &&
+    (S.phase === "play" || S.phase === "intro")
+  ) {
+    const bx = 2 * p.x - cx;
+    const by = 2 * p.y - cy;
+    glow(pic, bx, by - 2, 16, C.teal, 0.6);
+    const speed = Math.abs(p.vx);
+    // skimming the water it throws up spray behind it
+    if (L.at(Math.floor(p.x / 16), Math.round(p.y / 16)) === "~" && speed > 0.3)
+      for (let k = 0; k < 12; k++) {
+        const a = fract(0.06 * n + k / 12);
+        const x = bx - p.face * (12 + 40 * a * Math.min(1, speed / 2));
+        const y = by + 6 - Math.sin(Math.PI * a) * (6 + 8 * hash(k));
+        const s = a < 0.5 ? 2 : 1;
+        rect(pic, x, y, s, s, a < 0.35 ? C.white : th.liquid[1]);
+      }
+  }
+
+  for (let j = 0; j < L.drips.length; j++) {
+    const d = L.drips[j];
+    const st = j < S.drips.length ? S.drips[j] : undefined;
+    if (st !== undefined && st.st >= 3) continue;
+    const x = 2 * d.x - cx;
+    const y = 2 * (d.y + (st?.y ?? 0) + 22) - cy - 2;
+    glow(pic, x, y, 12, th.liquid[2], 0.6);
+  }
+
+  for (let j = 0; j < S.foes.length; j++) {
+    const f = S.foes[j];
+    if (f.k !== "b" || f.hp <= 0) continue;
+    const x = 2 * f.x - cx;
+    const y = 2 * f.y - cy;
+    if (x < -60 || x > 828 || y < -60 || y > 492) continue;
+    const way = f.d < 0 ? -1 : 1;
+    // the motes it sheds fall away behind it, twinkling
+    for (let k = 0; k < 7; k++) {
+      const a = fract(0.8 * t + k / 7);
+      if (!(hash(k + Math.floor(14 * t)) > 0.25)) continue;
+      const s = a < 0.4 ? 2 : 1;
+      rect(
+        pic,
+        x - way * (8 + 20 * a) + 4 * Math.sin(3 * t + 2.1 * k),
+        y - 12 + 30 * a,
+        s,
+        s,
+        a < 0.3 ? C.acidHi : C.acid,
+      );
+    }
+    glow(pic, x, y - 9, 28, C.acid, 0.5 + 0.15 * Math.sin(9 * t + f.x0));
+    const e = P.SPR[f.t % 18 < 9 ? "bfly1" : "bfly2"];
+    const S0: Layer = way > 0 ? e.r : e.l;
+    const B = flashes(f) ? blank(P, S0) : S0;
+    Grainbox.blit(pic, B, x - B.w / 2, y - B.h + 2);
+  }
+
+  for (let j = 0; j < L.decor.length; j++) {
+    const d = L.decor[j];
+    const x = 2 * d.x - cx;
+    const y = 2 * d.y - cy;
+    if (x < -80 || x > 848) continue;
+    if (d.ch === "l") glow(pic, x, y - 12, 30, WALL_LAMP, 0.55);
+    else if (d.ch === "L" && streetLit(d.c, t))
+      glow(pic, x + 16, y - 76, 40, STREET_LAMP, 0.6);
+  }
+
+  if (S.cp >= 0 && S.cp < L.beacons.length) {
+    const b = L.beacons[S.cp];
+    glow(
+      pic,
+      2 * b.x - cx - 2,
+      2 * b.y - cy - 26,
+      24,
+      C.green,
+      0.5 + 0.25 * Math.sin(6 * t),
+    );
+  }
+
+  for (let j = 0; j < L.plats.length; j++) {
+    const pl = L.plats[j];
+    platTo(pl, n, AT);
+    glow(
+      pic,
+      2 * (AT[0] + pl.w / 2) - cx,
+      2 * (AT[1] + 9) - cy,
+      24,
+      C.teal,
+      0.45 + 0.1 * Math.sin(11 * t),
+    );
+  }
+
+  wayOut(P, S, L, cx, cy, t);
+
+  for (let j = 0; j < S.shots.length; j++) {
+    const s = S.shots[j];
+    const R = s.foe === 1 ? BOLT : ZAP;
+    const x = round(2 * s.x - cx);
+    const y = round(2 * s.y - cy);
+    const d = Math.sign(s.vx);
+    rect(pic, x - 8, y - 2, 16, 5, R[2]);
+    rect(pic, x - 6 + 2 * d, y - 1, 12, 3, R[0]);
+    rect(pic, d < 0 ? x + 18 : x - 28, y, 10, 1, R[3]);
+    glow(pic, x, y, 22, R[2], 0.7);
+  }
+
+  for (let j = 0; j < S.foes.length; j++) {
+    const f = S.foes[j];
+    if (f.hp <= 0) continue;
+    const x = 2 * f.x - cx;
+    const y = 2 * f.y - cy;
+    const way = f.d < 0 ? -1 : 1;
+    // its eye blinks before it shoots
+    if (f.k === "q" && f.aim > 0 && n % 4 < 2)
+      glow(pic, x + 4 * way, y - 34, 18, C.red, 0.9);
+    else if (f.k === "g" && (f.aim > 0 || f.m > 0))
+      glow(pic, x, y - 42, 22, C.red, 0.55);
+    else if (f.k === "k") glow(pic, x + 10 * way, y - 12, 10, FIRE[2], 0.7);
+  }
+
+  meteors(P, S, cx, cy);
+}
+
+/** Liquid, flames, live arcs and the seams of moon rock near the view. */
+function glowTiles(
+  P: Holder,
+  S: GameState,
+  L: LevelRecord,
+  cx: number,
+  cy: number,
+  t: number,
+): void {
+  const th = prep(P, S.level).th;
+  const pic = P.pic;
+  const n = S.n;
+  const c0 = Math.max(0, Math.floor((cx - 64) / 32));
+  const c1 = Math.min(L.w - 1, Math.floor((cx + 832) / 32));
+  const r0 = Math.max(0, Math.floor((cy - 64) / 32));
+  const r1 = Math.min(L.h - 1, Math.floor((cy + 496) / 32));
+  for (let r = r0; r <= r1; r++) {
+    const row = L.rows[r];
+    for (let c = c0; c <= c1; c++) {
+      const ch = row[c];
+      const x = 32 * c - cx;
+      const y = 32 * r - cy;
+      switch (ch) {
+        case "~":
+        case "%":
+          liquid(P, L, th, c, r, cx, cy, t);
+          if (ch === "~" && c % 2 === 0)
+            glow(
+              pic,
+              x + 32,
+              y + 4,
+              52,
+              th.liquid[3],
+              0.4 + 0.1 * vnoise(3 * t + c),
+            );
+          break;
+        case "f":
+          Scenery.flame(pic, x + 16, y + 32, 30, 42, t, FIRE, 3.7 * c + r);
+          glow(
+            pic,
+            x + 16,
+            y + 12,
+            44,
+            FIRE[2],
+            0.45 + 0.15 * vnoise(7 * t + c),
+          );
+          break;
+        case "e":
+          arc(P, L, c, r, x, y, n);
+          break;
+        case "&":
+          if (rock(P, S, c, r))
+            Grainbox.blit(pic, moonRock(P, S, c, r).seams, x, y);
+          break;
+      }
+    }
+  }
+}
+
+/** A live arc: a jagged thread of light that changes every 3 steps. */
+function arc(
+  P: Holder,
+  L: LevelRecord,
+  c: number,
+  r: number,
+  x: number,
+  y: number,
+  n: number,
+): void {
+  const pic = P.pic;
+  const a = L.arcs[arcIndex(L, c, r)];
+  if (P.G.arcOn(a, n)) {
+    let px = 16;
+    for (let j = 4; j <= 27; j++) {
+      if (j % 2 === 0)
+        px = clamp(
+          px +
+            round(
+              (hash(31 * c + 17 * r + 7 * j + 13 * Math.floor(n / 3)) - 0.5) *
+                8,
+            ),
+          6,
+          25,
+        );
+      rect(pic, x + px - 1, y + j, 2, 1, ZAP[0]);
+      rect(pic, x + px - 2, y + j, 1, 1, ZAP[2]);
+      rect(pic, x + px + 1, y + j, 1, 1, ZAP[2]);
+    }
+    glow(pic, x + 16, y + 16, 32, C.teal, 0.6);
+  } else if (P.G.arcOn(a, n + 26) && n % 6 < 3) {
+    // about to come on: its caps blink
+    rect(pic, x + 14, y + 4, 4, 4, ZAP[1]);
+    rect(pic, x + 14, y + 24, 4, 4, ZAP[1]);
+  }
+}
+
+/** The way out's glow, or the rocket's fire and the smoke it stands on. */
+function wayOut(
+  P: Holder,
+  S: GameState,
+  L: LevelRecord,
+  cx: number,
+  cy: number,
+  t: number,
+): void {
+  const ex = L.exit;
+  if (ex === null) return;
+  const pic = P.pic;
+  const x = 2 * ex.x - cx;
+  const y = 2 * ex.y - cy;
+  if (themeName(L) !== "hill") {
+    glow(
+      pic,
+      x,
+      y - 24,
+      44,
+      C.warm,
+      S.phase === "leave" ? 0.9 : 0.4 + 0.08 * Math.sin(2 * t),
+    );
+    return;
+  }
+  if (S.phase !== "won" || S.t <= 40) return;
+  const up = 2 * lift(S.t);
+  // it grows down from the rocket over 30 steps to 88 pixels
+  const k = Math.min(1, (S.t - 40) / 30);
+  Scenery.flame(pic, x, y - up + 4 + 88 * k, 44, round(88 * k), -t, EXHAUST, 3);
+  glow(pic, x, y - up + 24, 120, FIRE[3], 0.9);
+  // the puffs roll out to both sides along the ground
+  for (let q = 0; q < 18; q++) {
+    const a = fract(0.5 * t + q / 18);
+    const side = q % 2 === 1 ? 1 : -1;
+    const rad = (6 + 16 * a) * (a > 0.6 ? (1 - a) / 0.4 : 1);
+    disc(
+      pic,
+      x + side * 140 * a,
+      y - 6 - 20 * a - 12 * hash(q),
+      rad,
+      q % 3 === 0 ? C.dim : C.dust,
+    );
+  }
+}
+
+// The arrow's corners, kept between frames.
+const OUTER = [
+  [0, 0],
+  [0, 0],
+  [0, 0],
+];
+const INNER = [
+  [0, 0],
+  [0, 0],
+  [0, 0],
+];
+function corners(
+  Q: number[][],
+  ax: number,
+  ay: number,
+  bx: number,
+  by: number,
+  px: number,
+  py: number,
+): number[][] {
+  Q[0][0] = ax;
+  Q[0][1] = ay;
+  Q[1][0] = bx;
+  Q[1][1] = by;
+  Q[2][0] = px;
+  Q[2][1] = py;
+  return Q;
+}
+
+/** Each meteor on its way, with its mark on the ground where it will land. */
+function meteors(P: Holder, S: GameState, cx: number, cy: number): void {
+  const pic = P.pic;
+  const n = S.n;
+  for (let j = 0; j < S.mets.length; j++) {
+    const m = S.mets[j];
+    const x = 2 * metX(m) - cx;
+    const y = 2 * metY(m) - cy;
+    const mx = 2 * m.x - cx;
+    const my = 2 * m.y - cy;
+    const k = m.w > 0 ? m.t / m.w : 0;
+    // the blast's reach of 23 units, less 4
+    const ring = (8 + 19 * k) * 2;
+    const hot = Math.floor(n / (k < 0.4 ? 3 : 6)) % 2 === 1;
+    const crawl = Math.floor(n / 2);
+    for (let xx = -46; xx <= 46; xx++) {
+      if (Math.abs(xx) > ring + 12) continue;
+      const red = (((xx + crawl) % 8) + 8) % 8 < 4;
+      rect(pic, mx + xx, my - 4, 1, 4, red ? C.red : hot ? C.white : C.gold);
+    }
+    for (let s = -1; s <= 1; s += 2)
+      rect(
+        pic,
+        mx + s * (ring + 12) - 2,
+        my - 12,
+        4,
+        12,
+        hot ? C.white : C.red,
+      );
+    const ay = my - 28 - Math.abs(round(Math.sin(0.25 * n) * 6));
+    poly(
+      pic,
+      corners(OUTER, mx - 12, ay - 14, mx + 12, ay - 14, mx, ay + 2),
+      C.ink,
+    );
+    poly(
+      pic,
+      corners(INNER, mx - 8, ay - 12, mx + 8, ay - 12, mx, ay - 2),
+      hot ? C.white : C.gold,
+    );
+    glow(pic, mx, my - 4, (10 + 10 * (1 - k)) * 2, C.red, 0.35 + 0.4 * (1 - k));
+    // white at the head, dark red at the tail's end, pointing back up to the right
+    for (let q = 24; q >= 0; q--) {
+      const c = clamp(5 - Math.floor(q / 4), 0, 5);
+      disc(pic, x + 2.25 * q, y - 4.95 * q, Math.max(2, 9 - 0.34 * q), FIRE[c]);
+    }
+    glow(pic, x, y, 40, FIRE[3], 0.8);
+  }
+}

@@ -1,0 +1,193 @@
+// The title screen: a street of the burning town drifting by, the hero on
+// his pogo, the game's name, the modes and how it is played.
+import { Art } from "../art";
+import { Grainbox } from "../grainbox";
+import type { ColorFn } from "../grainbox";
+import { Light } from "../light";
+import { Rules } from "../rules";
+import type { GameState } from "../rules";
+import { C } from "./colors";
+import type { Holder } from "./holder";
+import { him, stand } from "./level-figures";
+import { embers } from "./pending";
+import { MODEBOX } from "./touch";
+import { vignette } from "./vignette";
+import { bold, round, say, six, width } from "./words";
+
+/** What each mode means, by mode. */
+export const SAYS = [
+  "FIVE HEARTS, FIVE LIVES, PLENTY OF ZAPS",
+  "THREE HEARTS, THREE LIVES",
+  "ONE TOUCH ENDS A LIFE",
+];
+
+const NAME = Art.ramp("#fff7d6 #ffe08a #ffd53d #ffa53f #f2713c #c8323c");
+/** The name's colour at each pixel: white at the top of its letters,
+ *  burning down to red at their foot, dithered between. */
+const nameColor: ColorFn = (x, y) =>
+  NAME[
+    Grainbox.clamp(
+      Math.floor((y - 52) / 10.4 + 0.9 * Grainbox.bayer(x, y)),
+      0,
+      5,
+    )
+  ];
+
+const LAMP = Art.P("#ffe0a8");
+const MOON = [330, 66] as const;
+
+/** The light snapped to one of the buffer's levels, so that where no lamp
+ *  reaches shows no dither. */
+function even(a: readonly number[], steps: number): [number, number, number] {
+  const m = Math.max(a[0], a[1], a[2]);
+  const k = m > 0 ? Math.round(steps * m) / steps / m : 1;
+  return [a[0] * k, a[1] * k, a[2] * k];
+}
+
+const MODE_NAMES = Rules.MODES.map((m) => m.name);
+
+const mod = (v: number, m: number): number => ((v % m) + m) % m;
+
+// Each title frame's texts that change only with the state, kept.
+let bestOf = -1;
+let bestText = "";
+let warpOf = -1;
+let warpName = "";
+let warpText = "";
+let versionOf = "";
+let versionText = "";
+let streetLight: [number, number, number] | null = null;
+
+/** The whole title screen into the picture. */
+export function title(P: Holder, t: number, S: GameState): void {
+  const pic = P.pic;
+  const wl = P.wl;
+  const th = Art.THEMES.street;
+  Art.back("street").draw(pic, 9 * t, 172, t, MOON);
+
+  // the street runs left under him
+  wl.d.fill(0);
+  const run = 68 * t;
+  const off = mod(round(run), 32);
+  const col0 = Math.floor(run / 32);
+  for (let c = -1; c <= 25; c++) {
+    const x = 32 * c - off;
+    const wc = c + col0;
+    Grainbox.blit(wl, Art.tiles.solid("street", "#", 1, 0, mod(wc, 3)), x, 368);
+    Grainbox.blit(wl, Art.tiles.solid("street", "#", 0, 1, 0), x, 400);
+    Grainbox.blit(wl, Art.tiles.tuft("street", mod(5 * wc + 1, 4)), x, 336);
+    const k = mod(wc, 9);
+    if (k === 4) Grainbox.blit(wl, Art.tiles.streetLamp(), x, 272);
+    else if (k >= 6)
+      Grainbox.blit(wl, Art.tiles.fence(mod(wc, 2) === 1 ? 1 : 0), x, 336);
+  }
+
+  // he bounces in place, the spring pressed at each landing
+  const u = Grainbox.fract(1.25 * t);
+  const hop = 240 * u * (1 - u);
+  const pose = u < 0.08 || u > 0.94 ? "pogo2" : "pogo1";
+  stand(wl, him(pose), false, 64, 370 - hop);
+
+  const lit = P.lit;
+  streetLight ??= even(th.amb, lit.steps);
+  lit.clear(streetLight);
+  lit.lamp(80, 340 - hop, 120, C.warm, 0.4);
+  for (let c = -1; c <= 25; c++)
+    if (mod(c + col0, 9) === 4)
+      lit.lamp(32 * c - off + 26, 300, 168, LAMP, 0.9);
+  Light.shade(lit, wl);
+  Grainbox.blit(pic, wl, 0, 0);
+
+  embers(P, th, run, 0, t);
+  vignette(pic, P.VIG);
+
+  bold(pic, "EMBERVALE", 384, 46, nameColor, { scale: 8, center: true });
+  bold(pic, "THE MOON HAS BROKEN, AND THE DEAD ARE UP.", 384, 118, C.paper, {
+    center: true,
+  });
+  bold(pic, "THE EMBERVALE LEAVES AT DAWN.", 384, 138, C.paper, {
+    center: true,
+  });
+
+  for (let k = 0; k < MODEBOX.length; k++) {
+    const b = MODEBOX[k];
+    const on = k === S.mode;
+    if (on) {
+      Grainbox.rect(pic, b.x, b.y, b.w, b.h, C.gold);
+      Grainbox.rect(pic, b.x + 2, b.y + 2, b.w - 4, b.h - 4, C.bar);
+    } else {
+      Grainbox.rect(pic, b.x, b.y, b.w, b.h, C.pad);
+      Grainbox.rect(pic, b.x + 1, b.y + 1, b.w - 2, b.h - 2, C.ink);
+    }
+    const name = MODE_NAMES[k];
+    const x = round(b.x + b.w / 2 - width(name, "5x7", 2) / 2);
+    say(pic, name, x, b.y + 11, on ? C.gold : C.dim);
+  }
+  bold(pic, SAYS[S.mode], 384, 214, C.paper, { center: true });
+  if (P.touch)
+    bold(
+      pic,
+      "THE LEFT THUMB RUNS.  JUMP, POGO AND ZAP ARE ON THE RIGHT",
+      384,
+      242,
+      C.dim,
+      {
+        center: true,
+        font: "3x5",
+      },
+    );
+  else
+    bold(pic, "ARROWS RUN    SPACE JUMPS    X POGO    C ZAP", 384, 242, C.dim, {
+      center: true,
+    });
+  const blink = Math.floor(1.6 * t) % 2 === 1 ? C.gold : C.paper;
+  bold(
+    pic,
+    P.touch
+      ? "TAP A MODE, THEN JUMP TO START"
+      : "LEFT AND RIGHT CHOOSE, SPACE STARTS",
+    384,
+    266,
+    blink,
+    { center: true },
+  );
+
+  const best = P.bests[S.mode] ?? 0;
+  if (best > 0) {
+    if (best !== bestOf) {
+      bestOf = best;
+      bestText = `BEST ${six(best)}`;
+    }
+    bold(pic, bestText, 384, 292, C.dim, { center: true, font: "3x5" });
+  }
+
+  if (S.warp === 1) {
+    const i = Math.max(0, Math.min(P.G.levels.length - 1, S.pick));
+    const name = P.G.levels[i].name;
+    if (warpOf !== i || warpName !== name) {
+      warpOf = i;
+      warpName = name;
+      warpText = `BEGIN IN DISTRICT ${i + 1}  ${name.toUpperCase()}`;
+    }
+    bold(pic, warpText, 384, 316, C.gold, { center: true });
+    bold(pic, "UP AND DOWN CHOOSE THE DISTRICT", 384, 340, C.dim, {
+      center: true,
+      font: "3x5",
+    });
+    // a touch screen has no such keys
+    if (!P.touch)
+      bold(pic, "PAGE UP AND PAGE DOWN CHANGE IT IN A GAME", 384, 358, C.dim, {
+        center: true,
+        font: "3x5",
+      });
+  }
+
+  if (P.version !== null) {
+    if (versionOf !== P.version) {
+      versionOf = P.version;
+      versionText = `V${P.version}`;
+    }
+    const v = versionText;
+    bold(pic, v, 754 - width(v, "3x5", 2), 408, C.dim, { font: "3x5" });
+  }
+}

@@ -1,0 +1,191 @@
+// A controller in Chromium: a fake one stands in for the platform's, and the
+// page reads it once a frame like any other, steering the hero with its
+// d-pad and stick, jumping with its bottom button and pausing with Start.
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { frames, launch, open } from "./browser";
+
+const url = inject("probeUrl");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+/**
+ * A controller in the standard mapping that the test works by hand. Like a
+ * real one it is listed only after its first press, and unplugging it
+ * empties its slot.
+ */
+const FAKE_PAD = `(() => {
+  const pad = { index: 0, id: "test pad", mapping: "standard", connected: true, timestamp: 0,
+    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
+    axes: [0, 0, 0, 0] };
+  let plugged = false;
+  window.fakePad = {
+    hold(b, on) { pad.buttons[b].pressed = on; pad.buttons[b].value = on ? 1 : 0; plugged = true; },
+    lean(x, y) { pad.axes[0] = x; pad.axes[1] = y; plugged = true; },
+    unplug() { plugged = false; for (const b of pad.buttons) b.pressed = false; },
+  };
+  Object.defineProperty(Navigator.prototype, "getGamepads", {
+    configurable: true,
+    value: () => [plugged ? pad : null, null, null, null],
+  });
+})();`;
+
+const A = 0;
+const START = 9;
+const RIGHT = 15;
+
+async function hold(page: Page, b: number, on = true): Promise<void> {
+  await page.evaluate(`window.fakePad.hold(${b}, ${on})`);
+  await frames(page, 2);
+}
+
+async function lean(page: Page, x: number, y = 0): Promise<void> {
+  await page.evaluate(`window.fakePad.lean(${x}, ${y})`);
+  await frames(page, 2);
+}
+
+/** The pressed log, as "press jump" and so on. */
+async function log(page: Page): Promise<string[]> {
+  return page.evaluate(`window.probe.pressed.map((e) => e.type + " " + e.key)`);
+}
+
+/**
+ * Where the hero is: from the game's world when it has one (world units, y
+ * down), else the stand-in's walker, the top left of its colour on the
+ * picture (picture pixels, y down).
+ */
+async function hero(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(`(() => {
+    const s = window.probe;
+    const c = s.clock;
+    const now = c.held || c.paused ? c.pos : c.pos + (performance.now() / 1000 - c.base);
+    const w = s.game && s.game.world;
+    if (w && typeof w.at === "function") {
+      const st = w.at(now);
+      if (st && st.p) return { x: st.p.x, y: st.p.y };
+    }
+    const pic = document.querySelector("#picture");
+    const d = pic.getContext("2d").getImageData(0, 0, pic.width, pic.height).data;
+    let x = Infinity, y = Infinity;
+    for (let i = 0; i < d.length; i += 4)
+      if (d[i] === 0xff && d[i + 1] === 0xd5 && d[i + 2] === 0x3d) {
+        x = Math.min(x, (i / 4) % pic.width);
+        y = Math.min(y, Math.floor(i / 4 / pic.width));
+      }
+    return { x: x / s.fit.k, y: y / s.fit.k };
+  })()`);
+}
+
+async function tap(page: Page, b: number): Promise<void> {
+  await hold(page, b);
+  await hold(page, b, false);
+}
+
+/** From the first screen into play: a go key starts a game, another ends its card. */
+async function play(page: Page): Promise<void> {
+  await tap(page, A);
+  await page.waitForTimeout(500);
+  await tap(page, A);
+  // long enough for any hop to come down
+  await page.waitForTimeout(800);
+  await frames(page);
+}
+
+describe("a controller", () => {
+  it("walks the hero with the d-pad and makes him jump with the bottom button", async () => {
+    const { page, context, errors } = await open(browser, url, {
+      init: FAKE_PAD,
+    });
+    await play(page);
+    const at = await hero(page);
+    await hold(page, RIGHT);
+    await page.waitForTimeout(500);
+    await frames(page);
+    const walked = await hero(page);
+    await hold(page, RIGHT, false);
+    expect(walked.x).toBeGreaterThan(at.x + 10);
+    await page.waitForTimeout(200);
+    await frames(page);
+    const stood = await hero(page);
+    await hold(page, A);
+    await page.waitForTimeout(150);
+    await frames(page);
+    const jumped = await hero(page);
+    await hold(page, A, false);
+    expect(jumped.y).toBeLessThan(stood.y - 5);
+    expect(await log(page)).toEqual([
+      "press jump",
+      "release jump",
+      "press jump",
+      "release jump",
+      "press right",
+      "release right",
+      "press jump",
+      "release jump",
+    ]);
+    // stamped by the page clock like keys: in order, never before the start
+    const ts: number[] = await page.evaluate(
+      `window.probe.pressed.map((e) => e.t)`,
+    );
+    expect(ts[0]).toBeGreaterThan(0);
+    expect([...ts].sort((a, b) => a - b)).toEqual(ts);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("the stick steers past its dead zone and lets go inside it", async () => {
+    const { page, context } = await open(browser, url, { init: FAKE_PAD });
+    await lean(page, 0.3);
+    expect(await log(page)).toEqual([]);
+    await lean(page, 0.9);
+    await lean(page, 0.4);
+    expect(await log(page)).toEqual(["press right"]);
+    await lean(page, 0, -0.9);
+    expect(await log(page)).toEqual([
+      "press right",
+      "release right",
+      "press up",
+    ]);
+    await context.close();
+  });
+
+  it("Start pauses and goes on, letting go of what was held", async () => {
+    const { page, context } = await open(browser, url, { init: FAKE_PAD });
+    await hold(page, RIGHT);
+    await hold(page, START);
+    const paused = await page.evaluate(
+      `[window.probe.clock.paused, !document.querySelector("#veil").hidden]`,
+    );
+    expect(paused).toEqual([true, true]);
+    expect(await log(page)).toEqual(["press right", "release right"]);
+    await hold(page, START, false);
+    await hold(page, START);
+    await hold(page, START, false);
+    expect(await page.evaluate(`window.probe.clock.paused`)).toBe(false);
+    // right was held all through the pause: it waits to be pressed again
+    expect(await log(page)).toEqual(["press right", "release right"]);
+    await hold(page, RIGHT, false);
+    await hold(page, RIGHT);
+    expect(await log(page)).toEqual([
+      "press right",
+      "release right",
+      "press right",
+    ]);
+    await context.close();
+  });
+
+  it("unplugged while a button is held, the controller lets it go", async () => {
+    const { page, context } = await open(browser, url, { init: FAKE_PAD });
+    await hold(page, A);
+    await page.evaluate(`window.fakePad.unplug()`);
+    await frames(page, 2);
+    expect(await log(page)).toEqual(["press jump", "release jump"]);
+    await context.close();
+  });
+});

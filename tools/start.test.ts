@@ -1,0 +1,94 @@
+import {
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, describe, expect, it } from "vitest";
+import { browserArgs, findBrowser, pageNeedsBuild, profileDir } from "./start";
+
+describe("playing the page without Electron", () => {
+  it.each([
+    ["linux", {}, "/home/ann/.config/embervale-browser"],
+    ["linux", { XDG_CONFIG_HOME: "/cfg" }, "/cfg/embervale-browser"],
+    ["darwin", {}, "/home/ann/Library/Application Support/embervale-browser"],
+    ["win32", { APPDATA: "/appdata" }, "/appdata/embervale-browser"],
+  ])(
+    "keeps the browser profile in the user's own folder on %s %j",
+    (platform, env, dir) => {
+      expect(profileDir(platform, env, "/home/ann")).toBe(dir);
+    },
+  );
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])(
+    "opens an app window on the page in that profile (root: %s)",
+    (root, noSandbox) => {
+      const args = browserArgs(
+        "http://127.0.0.1:41733/index.html?version=1.1.3",
+        "/p",
+        root,
+      );
+      expect(args).toContain(
+        "--app=http://127.0.0.1:41733/index.html?version=1.1.3",
+      );
+      expect(args).toContain("--user-data-dir=/p");
+      expect(args.includes("--no-sandbox")).toBe(noSandbox);
+    },
+  );
+
+  it.each([
+    [
+      "a named browser first",
+      { CHROMIUM_PATH: "/x/chrome", PATH: "/usr/bin" },
+      ["/usr/bin/chromium"],
+      "/x/chrome",
+    ],
+    [
+      "Chromium on the path",
+      { PATH: "/nope:/usr/bin" },
+      ["/usr/bin/chromium"],
+      "/usr/bin/chromium",
+    ],
+    [
+      "Chrome on the path",
+      { PATH: "/opt/bin" },
+      ["/opt/bin/google-chrome"],
+      "/opt/bin/google-chrome",
+    ],
+    ["none at all", { PATH: "/usr/bin" }, [], null],
+  ] as [string, Record<string, string>, string[], string | null][])(
+    "finds %s",
+    (_name, env, files, found) => {
+      expect(findBrowser("linux", env, (p) => files.includes(p))).toBe(found);
+    },
+  );
+});
+
+describe("building the page only when needed", () => {
+  const root = mkdtempSync(join(tmpdir(), "embervale-start-"));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const at = (rel: string, seconds: number): void => {
+    const p = join(root, rel);
+    mkdirSync(join(p, ".."), { recursive: true });
+    writeFileSync(p, "x");
+    utimesSync(p, seconds, seconds);
+  };
+
+  it("builds when nothing is built, or when a page source is newer, and not for the app's own files", () => {
+    at("src/game/frame.ts", 1000);
+    expect(pageNeedsBuild(root)).toBe(true);
+    at("dist/index.html", 2000);
+    expect(pageNeedsBuild(root)).toBe(false);
+    at("src/app/main/app.ts", 3000);
+    at("src/game/frame.test.ts", 3000);
+    expect(pageNeedsBuild(root)).toBe(false);
+    at("src/game/frame.ts", 3000);
+    expect(pageNeedsBuild(root)).toBe(true);
+  });
+});
