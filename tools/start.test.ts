@@ -1,4 +1,5 @@
 import {
+  existsSync,
   mkdirSync,
   mkdtempSync,
   rmSync,
@@ -8,7 +9,13 @@ import {
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { browserArgs, findBrowser, pageNeedsBuild, profileDir } from "./start";
+import {
+  browserArgs,
+  electronBinary,
+  findBrowser,
+  pageNeedsBuild,
+  profileDir,
+} from "./start";
 
 describe("playing the page without Electron", () => {
   it.each([
@@ -90,5 +97,42 @@ describe("building the page only when needed", () => {
     expect(pageNeedsBuild(root)).toBe(false);
     at("src/game/frame.ts", 3000);
     expect(pageNeedsBuild(root)).toBe(true);
+  });
+});
+
+describe("finding Electron's binary", () => {
+  // Loading the electron package with no binary starts a download: the start
+  // must find the binary without ever running the package's code.
+  const root = mkdtempSync(join(tmpdir(), "embervale-electron-"));
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+  const pkg = join(root, "node_modules", "electron");
+  mkdirSync(join(pkg, "dist"), { recursive: true });
+  writeFileSync(join(root, "package.json"), "{}");
+  writeFileSync(
+    join(pkg, "package.json"),
+    '{"name":"electron","main":"index.js"}',
+  );
+  writeFileSync(
+    join(pkg, "index.js"),
+    `require("fs").writeFileSync(${JSON.stringify(join(root, "ran"))}, "");`,
+  );
+
+  it("is none without the package's record of a binary, or without the binary", () => {
+    expect(electronBinary(root, {})).toBeNull();
+    writeFileSync(join(pkg, "path.txt"), "electron");
+    expect(electronBinary(root, {})).toBeNull();
+    expect(existsSync(join(root, "ran"))).toBe(false);
+  });
+
+  it("is the installed binary, or the one an override folder holds", () => {
+    writeFileSync(join(pkg, "path.txt"), "electron");
+    writeFileSync(join(pkg, "dist", "electron"), "");
+    expect(electronBinary(root, {})).toBe(join(pkg, "dist", "electron"));
+    mkdirSync(join(root, "own"));
+    writeFileSync(join(root, "own", "electron"), "");
+    expect(
+      electronBinary(root, { ELECTRON_OVERRIDE_DIST_PATH: join(root, "own") }),
+    ).toBe(join(root, "own", "electron"));
+    expect(existsSync(join(root, "ran"))).toBe(false);
   });
 });

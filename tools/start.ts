@@ -8,7 +8,7 @@ import { spawn } from "node:child_process";
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
 import { homedir } from "node:os";
-import { delimiter, join } from "node:path";
+import { delimiter, dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { PreviewServer } from "vite";
 import { build, preview } from "vite";
@@ -52,15 +52,37 @@ export function pageNeedsBuild(root: string): boolean {
   return newest(root, PAGE_SOURCES) > statSync(built).mtimeMs;
 }
 
-/** Electron's binary, when the electron package has one installed. */
-export function electronBinary(root: string): string | null {
+/**
+ * Electron's binary, when the electron package has one installed. Read from
+ * the package's own record of it: loading the package would set off a
+ * download of the binary when it is missing.
+ */
+export function electronBinary(
+  root: string,
+  env: Record<string, string | undefined> = process.env,
+): string | null {
+  let dir: string;
   try {
-    const path: unknown = createRequire(join(root, "package.json"))("electron");
-    return typeof path === "string" && existsSync(path) ? path : null;
+    dir = dirname(
+      createRequire(join(root, "package.json")).resolve(
+        "electron/package.json",
+      ),
+    );
   } catch {
-    // the package without its binary throws as it loads
     return null;
   }
+  let name = "";
+  try {
+    name = readFileSync(join(dir, "path.txt"), "utf8").trim();
+  } catch {
+    // no binary was ever installed
+  }
+  const path = env.ELECTRON_OVERRIDE_DIST_PATH
+    ? join(env.ELECTRON_OVERRIDE_DIST_PATH, name || "electron")
+    : name
+      ? join(dir, "dist", name)
+      : null;
+  return path && existsSync(path) ? path : null;
 }
 
 /** The user's own folder for the browser profile that keeps the best scores. */

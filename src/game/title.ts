@@ -9,7 +9,8 @@ import type { GameState } from "../rules";
 import { C } from "./colors";
 import type { Holder } from "./holder";
 import { him, stand } from "./level-figures";
-import { embers } from "./pending";
+import { embers } from "./effects";
+import { even } from "./lamps";
 import { MODEBOX } from "./touch";
 import { vignette } from "./vignette";
 import { bold, round, say, six, width } from "./words";
@@ -35,14 +36,6 @@ const nameColor: ColorFn = (x, y) =>
 
 const LAMP = Art.P("#ffe0a8");
 const MOON = [330, 66] as const;
-
-/** The light snapped to one of the buffer's levels, so that where no lamp
- *  reaches shows no dither. */
-function even(a: readonly number[], steps: number): [number, number, number] {
-  const m = Math.max(a[0], a[1], a[2]);
-  const k = m > 0 ? Math.round(steps * m) / steps / m : 1;
-  return [a[0] * k, a[1] * k, a[2] * k];
-}
 
 const MODE_NAMES = Rules.MODES.map((m) => m.name);
 

@@ -84,7 +84,11 @@ export function parting(
 }
 
 /** The path of the first field at which two states differ, or null when they are the same. */
-export function firstDiff(a: unknown, b: unknown, path = "state"): string | null {
+export function firstDiff(
+  a: unknown,
+  b: unknown,
+  path = "state",
+): string | null {
   if (typeof a !== typeof b) return path;
   if (typeof a !== "object" || a === null || b === null)
     return Object.is(a, b) ? null : path;
@@ -139,7 +143,8 @@ export function astray(state: GameState, lv: LevelRecord): string | null {
     const w = KINDS[f.k].w;
     if (f.x < w / 2 - 1e-9 || f.x > lv.wide - w / 2 + 1e-9)
       return `creature ${i} (${f.k}) is at x ${f.x}, outside 0 to ${lv.wide}`;
-    if (f.y < -ABOVE) return `creature ${i} (${f.k}) is at y ${f.y}, high over the level`;
+    if (f.y < -ABOVE)
+      return `creature ${i} (${f.k}) is at y ${f.y}, high over the level`;
   }
   return null;
 }

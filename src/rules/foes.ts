@@ -276,4 +276,3 @@ function crow(state: GameState, ctx: Ctx, f: Foe): void {
     say(state, "caw", f.x);
   }
 }
-

@@ -302,6 +302,39 @@ describe("the camera", () => {
     expect(s.cam).toEqual({ x: 0, y: 0 });
   });
 
+  it("follows him at most 5 a step, looks where he looks, and stands still while he dies", () => {
+    const rules = create(
+      [
+        "level L",
+        ...Array.from({ length: 30 }, () => ".".repeat(200)),
+        "S".padStart(100, ".").padEnd(200, "."),
+        ...Array.from({ length: 30 }, () => "#".repeat(200)),
+      ].join("\n"),
+    );
+    const s = rules.init();
+    rules.begin(s, 0);
+    s.phase = "play";
+    const keys = (...k: string[]) => new Set(k);
+    let n = 1000;
+    const cam0 = { ...s.cam };
+    // Teleported far right, the camera gives chase at its top speed.
+    s.p!.x += 300;
+    rules.step(s, keys(), keys(), n++);
+    expect(s.cam.x - cam0.x).toBe(5);
+    for (let i = 0; i < 300; i++) rules.step(s, keys(), keys(), n++);
+    // The point he is followed by sits on the window's bottom edge: looking
+    // down takes the view 52 further down.
+    const y0 = s.cam.y;
+    for (let i = 0; i < 200; i++) rules.step(s, keys("down"), keys(), n++);
+    expect(s.p!.look).toBe(52);
+    expect(s.cam.y - y0).toBeCloseTo(52, 3);
+    s.p!.dead = 1;
+    const still = { ...s.cam };
+    s.p!.x -= 300;
+    rules.step(s, keys(), keys(), n);
+    expect(s.cam).toEqual(still);
+  });
+
   it("puts the view over him when a level is set up", () => {
     const rules = create(
       "level L\n" +

@@ -26,7 +26,7 @@ import { fx, say } from "./record";
 import { zap } from "./shots";
 import { gust } from "./sky";
 import { things } from "./things";
-import type { Box, Ctx, GameState, Hero, Keys, SoundName } from "./types";
+import type { Box, Ctx, GameState, Hero, Keys } from "./types";
 
 /** What can end him; with none given his death sounds "die". */
 export type Death = "burn" | "fall" | "bite" | "shot" | "blast" | "crush";
@@ -350,7 +350,7 @@ export function die(state: GameState, _ctx: Ctx, why?: Death): void {
   p.vy = -4.6;
   p.vx = -0.6 * p.face;
   p.pogo = 0;
-  say(state, why ?? ("die" as SoundName));
+  say(state, why ?? "die");
   fx(state, "ouch", p.x, p.y - 10);
 }
 

@@ -75,14 +75,62 @@ export function sandbox(
  */
 export const ZOO_HEAD = ["meteors 4", "wind 5"];
 export const ZOO = [
-  "..............................................................",
-  "...........#################.........................r........",
-  "...........#,,V,,,V,,,,V,,,#.........................=........",
-  "...........#,,,,,,,,,,,,,,,#..........w.......................",
-  "...........#,,a,,o*,,,b,,,,#......................s...........",
-  "....L......#,,,#######,,,,,#..........------....====..........",
-  ".S..z..1...R,,,,,,,,,,,,g,,U.&&&..q.........k.._____.p..m...E.",
-  "####===#######xx###{{{}}}###.####^^#######~~~####dd####e###c##",
-  "####...######################%%%%########%%%%%################",
-  "##############################################################",
+  "........................................",
+  "...r...............................r....",
+  "..===.......BBBBBBBBBBBBBB.......====...",
+  "..............V....V....V...............",
+  "..w...>::::.........................w...",
+  "...........s....+...h..........&&&......",
+  ".q...a..z...c.g..S.o*dt1.pR.k.m&&&.b.eE.",
+  "####{{}}###xx####-########__###^^#~~####",
+  "################...########..###%%#%%###",
+  "########################################",
 ];
+
+/** A press or a release filed on a step. */
+export interface Ev {
+  s: number;
+  down: boolean;
+  key: string;
+}
+
+const CODE = ["right", "right", "up", "left", "down", "left", "up", "down"];
+
+/**
+ * A seeded player: runs mostly right, jumps often and for a while, zaps,
+ * gets on and off the pogo, looks and drops, and now and then lets go of
+ * everything. With `warp` it puts in the hidden code on the first screen
+ * and later skips between districts.
+ */
+export function player(seed: number, steps: number, warp: boolean): Ev[] {
+  let x = seed % 2147483647 || 1;
+  const rnd = () => (x = (x * 48271) % 2147483647) / 2147483647;
+  const ev: Ev[] = [];
+  const until = new Map<string, number>();
+  const press = (s: number, key: string, hold: number) => {
+    if (until.has(key)) return;
+    ev.push({ s, down: true, key });
+    until.set(key, s + hold);
+  };
+  let s = 1;
+  if (warp)
+    for (const key of CODE) {
+      ev.push({ s, down: true, key }, { s, down: false, key });
+      s += 2;
+    }
+  for (; s < steps; s++) {
+    for (const [key, end] of until)
+      if (end <= s) {
+        ev.push({ s, down: false, key });
+        until.delete(key);
+      }
+    const u = rnd();
+    if (u < 0.03) press(s, rnd() < 0.75 ? "right" : "left", 10 + rnd() * 120);
+    else if (u < 0.1) press(s, "jump", rnd() * 30);
+    else if (u < 0.13) press(s, "fire", rnd() * 3);
+    else if (u < 0.135) press(s, "pogo", 1 + rnd() * 4);
+    else if (u < 0.145) press(s, rnd() < 0.5 ? "down" : "up", 5 + rnd() * 40);
+    else if (warp && u < 0.1465) press(s, rnd() < 0.7 ? "next" : "prev", 1);
+  }
+  return ev;
+}

@@ -80,9 +80,7 @@ export function landing(state: GameState, ctx: Ctx, c: number): number {
 
 /** Moon rock still there at (c, r). */
 function rock(state: GameState, ctx: Ctx, c: number, r: number): boolean {
-  return (
-    levelOf(state, ctx).at(c, r) === "&" && kind(state, ctx, c, r) === 1
-  );
+  return levelOf(state, ctx).at(c, r) === "&" && kind(state, ctx, c, r) === 1;
 }
 
 /**
@@ -194,8 +192,7 @@ function land(state: GameState, ctx: Ctx, x: number, y: number): void {
   if (ctx.ghost) return;
   for (const f of state.foes) {
     if (!beatable(f)) continue;
-    if (dist(f.x - x, f.y - 6 - y) < REACH_FOE)
-      beaten(state, f, f.y - 20);
+    if (dist(f.x - x, f.y - 6 - y) < REACH_FOE) beaten(state, f, f.y - 20);
   }
 }
 

@@ -9,13 +9,7 @@ import type { Ctx, GameState, Hero } from "./types";
 const TREAT = 500;
 
 /** Whether he is within rx across of x, his box overlapping the band y ± ry. */
-function near(
-  p: Hero,
-  x: number,
-  y: number,
-  rx: number,
-  ry: number,
-): boolean {
+function near(p: Hero, x: number, y: number, rx: number, ry: number): boolean {
   return Math.abs(p.x - x) < rx && p.y > y - ry && p.y - p.h < y + ry;
 }
 

@@ -228,6 +228,7 @@ export type SoundName =
   | "shot"
   | "blast"
   | "crush"
+  | "die"
   | "door"
   | "locked"
   | "creak"

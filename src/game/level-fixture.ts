@@ -1,0 +1,109 @@
+// Small levels and hand-set moments for the picture's tests and tools: a
+// game object holding only what the level layer, the lamps and the effects
+// read, over a level text of its own.
+import { Art } from "../art";
+import { CAST } from "../cast";
+import { Grainbox } from "../grainbox";
+import { Light } from "../light";
+import { Rules } from "../rules";
+import type { Foe, FoeLetter, GameState, Hero } from "../rules";
+import type { Holder } from "./holder";
+
+let cast: ReturnType<typeof Art.cast> | null = null;
+
+/** A game object for the levels of `text`; `picW` widens the picture. */
+export function holder(text: string, picW: number = Art.PW): Holder {
+  const W = Art.PW;
+  const H = Art.PH;
+  cast ??= Art.cast(CAST);
+  const partial: Partial<Holder> = {
+    W,
+    H,
+    tall: false,
+    touch: false,
+    pic: Grainbox.layer(picW, H),
+    wl: Grainbox.layer(W, H),
+    lit: Light.create(W, H, { steps: 7, cap: 1.45, cell: 2 }),
+    G: Rules.create(text),
+    SPR: cast,
+    preps: [],
+    white: new Map(),
+  };
+  return partial as Holder;
+}
+
+/** The state of level i begun and in play at step n, the camera at the top left. */
+export function moment(P: Holder, i: number, n: number): GameState {
+  const S = P.G.init();
+  P.G.begin(S, i);
+  S.phase = "play";
+  S.n = n;
+  S.t = 400;
+  S.cam = { x: 0, y: 0 };
+  S.foes = [];
+  return S;
+}
+
+export function foe(
+  k: FoeLetter,
+  x: number,
+  y: number,
+  o: Partial<Foe> = {},
+): Foe {
+  return {
+    k,
+    x,
+    y,
+    x0: x,
+    y0: y,
+    vx: 0,
+    vy: 0,
+    d: 1,
+    t: 0,
+    hp: 2,
+    s: 0,
+    g: 1,
+    c: 0,
+    aim: 0,
+    m: 0,
+    hv: 0,
+    ...o,
+  };
+}
+
+export function man(x: number, y: number, o: Partial<Hero> = {}): Hero {
+  return {
+    x,
+    y,
+    w: Rules.HW,
+    h: Rules.HH,
+    hp: 3,
+    vx: 0,
+    vy: 0,
+    face: 1,
+    ground: 1,
+    pogo: 0,
+    coy: 0,
+    buf: 0,
+    cut: 0,
+    cool: 0,
+    drop: 0,
+    plat: -1,
+    dead: 0,
+    safe: 0,
+    run: 0,
+    shot: 0,
+    look: 0,
+    squash: 0,
+    air: 0,
+    ...o,
+  };
+}
+
+/** How many pixels of the layer are drawn, or are the colour c. */
+export function count(L: { d: Uint32Array }, c?: number): number {
+  let k = 0;
+  for (let i = 0; i < L.d.length; i++)
+    if (c === undefined ? L.d[i] !== 0 : L.d[i] === c) k++;
+  return k;
+}

@@ -1,0 +1,100 @@
+// Helpers for the picture's tests: a store in memory, a game object with one,
+// a state of the rules set up by hand and shown in place of the world's,
+// and whether a text is drawn at a place.
+import type { GameEnv, Store } from "../app/game/contract";
+import { Grainbox } from "../grainbox";
+import type { FontName, Layer, PackedColor } from "../grainbox";
+import type { GameState } from "../rules";
+import { create } from "./create";
+import type { Game } from "./create";
+import type { HostSettings } from "./host";
+import { say } from "./words";
+
+/** A store in memory; `held` is what it holds, by key. */
+export function memStore(init: Record<string, unknown> = {}): Store & {
+  held: Map<string, unknown>;
+} {
+  const held = new Map<string, unknown>(Object.entries(init));
+  return {
+    held,
+    get: (k) => (held.has(k) ? held.get(k) : null),
+    set: (k, v) => void held.set(k, v),
+  };
+}
+
+export interface TestGame extends Game {
+  /** the frame buffer the game draws into */
+  fb: Layer;
+  /** draws the moment t and gives back the frame buffer */
+  at(t: number): Layer;
+  /** draws S as if the world were there */
+  show(S: GameState, t?: number): Layer;
+  /** a fresh state of level i in phase "intro", changed by `patch` */
+  state(patch?: Partial<GameState>, i?: number): GameState;
+}
+
+export function testGame(
+  o: Partial<Omit<GameEnv, "store">> & { store?: Store | null } = {},
+  host: HostSettings = {},
+): TestGame {
+  const env = {
+    width: 768,
+    height: 432,
+    touch: false,
+    ask: () => Promise.resolve(null),
+    scores: false,
+    ...o,
+    store: o.store === undefined ? memStore() : o.store,
+  } as GameEnv;
+  const g = create(env, host);
+  const fb = Grainbox.layer(env.width, env.height);
+  const real = g.held.world;
+  const at = (t: number): Layer => {
+    g.held.world = real;
+    g.draw(fb.d, t);
+    return fb;
+  };
+  const show = (S: GameState, t = 0): Layer => {
+    g.held.world = { ...real, at: () => S };
+    g.draw(fb.d, t);
+    g.held.world = real;
+    return fb;
+  };
+  const state = (patch: Partial<GameState> = {}, i = 0): GameState => {
+    const S = g.rules.init();
+    g.rules.begin(S, i);
+    return Object.assign(S, patch);
+  };
+  return Object.assign(g, { fb, at, show, state });
+}
+
+/** Whether the letters of `s` (not their ink) lie at (x, y) in the colour. */
+export function shows(
+  L: Layer,
+  s: string,
+  x: number,
+  y: number,
+  c: PackedColor,
+  font: FontName = "5x7",
+  scale = 2,
+): boolean {
+  const M = Grainbox.layer(L.w, L.h);
+  say(M, s, x, y, 1, font, scale);
+  let any = false;
+  for (let i = 0; i < M.d.length; i++)
+    if (M.d[i] !== 0) {
+      any = true;
+      if (L.d[i] !== c) return false;
+    }
+  return any;
+}
+
+/** Whether the sprite's pixels lie in the layer with its top left at (x, y). */
+export function hasSprite(L: Layer, S: Layer, x: number, y: number): boolean {
+  for (let j = 0; j < S.h; j++)
+    for (let i = 0; i < S.w; i++) {
+      const v = S.d[j * S.w + i];
+      if (v !== 0 && Grainbox.get(L, x + i, y + j) !== v) return false;
+    }
+  return true;
+}

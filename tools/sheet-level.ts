@@ -1,0 +1,278 @@
+// A look at the level layer before the frame exists: a few hand-set moments
+// of small levels (creatures, pick-ups, the hero in several poses, effects),
+// each drawn over its backdrop, lit, with its glows, effects, wind and
+// embers, and written as one sheet.
+//
+//   npx tsx tools/sheet-level.ts [out.png]     (default /tmp/picture2/level.png)
+import { Art } from "../src/art";
+import { CAST } from "../src/cast";
+import { Grainbox } from "../src/grainbox";
+import type { Layer } from "../src/grainbox";
+import { LEVELS } from "../src/levels";
+import { Light } from "../src/light";
+import { Rules } from "../src/rules";
+import type { Foe, FoeLetter, GameState, Hero, RulesInstance } from "../src/rules";
+import type { Holder } from "../src/game/holder";
+import { effects, embers, wind } from "../src/game/effects";
+import { glows, lamps } from "../src/game/lamps";
+import { him as figure, hero, prep, spin, things, tiles } from "../src/game/level";
+import { Bonework } from "../src/figures";
+import { sheet, writePng } from "./png";
+
+// Small levels that hold a little of everything.
+const DEMO = `
+level Street
+theme street
+wind 9
+---
+.............................
+.............................
+.............................
+...,,,,,,,,,,,,,,............
+..BBBBBBBBBBBBBBBBB....V..V..
+..B,l,,,W,,,,,,l,,B..#######.
+..B,,,,,,,,,,,,,,,B..........
+..B,,,o,*,d,t,,,,,R......1...
+..B,,,-----,,,,,,,R..==.=====
+..B,,,,,,,,,,,,,,,R.........&
+LTB,,,,,,,,,,,,,,,B..n..F.F&&
+BBBBBBxxBB{{{}}}BBBB####^^&&&
+####################~~~~#####
+#############################
+
+level Works
+theme plant
+---
+..............................
+..............................
+..............................
+..............................
+..MMMMMMMMM.....MMMMMMMMMMMMM.
+..M,,,,,,,,,,,,,M,,,,,,,,,,,M.
+..M,,,,e,,,,,,,,M,,,,,,,,,,,M.
+..M,,,,e,,,,,,,,,,,,,,,,,,,,M.
+..M,,,,,,,,,c,,,>:::,,,,,,,,M.
+..M,,,,,,,,,,,,,,,,,,,,,s,,,M.
+..M,,,,,,,,,,,,,,,,,,,,_____M.
+..MMMMMMMMMMMMMffMMMMMMMMMMMM.
+..MMMMMMMMMMMMM%%MMMMMMMMMMMM.
+..............................
+
+level Lake
+theme lake
+board 1
+---
+..............................
+..............................
+..............................
+..............................
+..............................
+..............................
+..............................
+..............................
+..............................
+......+....o.....h............
+..............................
+~~~~~~~~~~~~~~~~~~~~~~~~~~~~~~
+%%%%%%%%%%%%%%%%%%%%%%%%%%%%%%
+%%%%%%%%%%%%%%%%%%%%%%%%%%%%%%
+
+level Hill
+theme hill
+---
+..............................
+..............................
+..............................
+..............................
+..............................
+..............................
+..............................
+..............................
+..............................
+..............................
+.....T..........E.............
+##############################
+##############################
+##############################
+`;
+
+const W = Art.PW;
+const H = Art.PH;
+
+function holder(G: RulesInstance): Holder {
+  const pic = Grainbox.layer(W, H);
+  // only what the level layer, the lamps and the effects read
+  return {
+    W,
+    H,
+    tall: false,
+    touch: false,
+    pic,
+    wl: Grainbox.layer(W, H),
+    lit: Light.create(W, H, { steps: 7, cap: 1.45, cell: 2 }),
+    G,
+    SPR: Art.cast(CAST),
+    preps: [],
+    white: new Map(),
+  } as unknown as Holder;
+}
+
+function foe(k: FoeLetter, x: number, y: number, o: Partial<Foe> = {}): Foe {
+  return { k, x, y, x0: x, y0: y, vx: 0, vy: 0, d: 1, t: 0, hp: 2, s: 0, g: 1, c: 0, aim: 0, m: 0, hv: 0, ...o };
+}
+
+function him(x: number, y: number, o: Partial<Hero> = {}): Hero {
+  return {
+    x, y, w: 10, h: 21, hp: 3, vx: 0, vy: 0, face: 1, ground: 1, pogo: 0, coy: 0, buf: 0, cut: 0,
+    cool: 0, drop: 0, plat: -1, dead: 0, safe: 0, run: 0, shot: 0, look: 0, squash: 0, air: 0, ...o,
+  };
+}
+
+/** One frame of a hand-set moment, with the hero drawn in each of `poses`. */
+function frame(P: Holder, S: GameState, poses: Hero[], t: number): Layer {
+  const i = S.level;
+  const L = P.G.levels[i];
+  const pr = prep(P, i);
+  const cx = Math.round(S.cam.x * 2);
+  const cy = Math.round(S.cam.y * 2);
+  pr.back.draw(P.pic, S.cam.x, L.start.y - S.cam.y, t);
+  P.wl.d.fill(0);
+  tiles(P, S, i, cx, cy);
+  things(P, S, i, cx, cy, t);
+  for (const p of poses) {
+    S.p = p;
+    hero(P, S, cx, cy);
+  }
+  lamps(P, S, i, cx, cy, t);
+  Light.shade(P.lit, P.wl);
+  Grainbox.blit(P.pic, P.wl, 0, 0);
+  glows(P, S, i, cx, cy, t);
+  effects(P, S, cx, cy);
+  wind(P, S);
+  embers(P, pr.th, cx, cy, t);
+  const out = Grainbox.layer(W, H);
+  out.d.set(P.pic.d);
+  return out;
+}
+
+function moment(G: RulesInstance, i: number, n: number): GameState {
+  const S = G.init();
+  G.begin(S, i);
+  S.phase = "play";
+  S.n = n;
+  S.t = 400;
+  S.cam = { x: 0, y: 0 };
+  return S;
+}
+
+const out = process.argv[2] ?? "/tmp/picture2/level.png";
+const G = Rules.create(DEMO);
+const P = holder(G);
+const items = [];
+
+{
+  // the street: creatures, pick-ups, a crumbling block shaking, a door
+  // opening, a stalactite growing back, effects, a gust, the hero's poses
+  const S = moment(G, 0, 1000);
+  S.foes = [
+    foe("a", 120, 176, { t: 7 }),
+    foe("z", 160, 176, { d: -1, t: 20 }),
+    foe("z", 190, 176, { t: 30, s: 13 }),
+    foe("w", 240, 60, { t: 3 }),
+    foe("k", 300, 176, { d: -1 }),
+    foe("p", 392, 176, { x0: 392 }),
+    foe("b", 320, 120, { t: 4 }),
+  ];
+  S.cr = { [11 * 29 + 6]: 990 };
+  S.open = [1000 - 13];
+  S.drips = [
+    { st: 3, t: 45, y: 0, vy: 0 },
+    { st: 1, t: 0, y: 0, vy: 0 },
+  ];
+  S.shots = [{ x: 100, y: 150, vx: 5, t: 3, foe: 0 }, { x: 260, y: 140, vx: -3, t: 3, foe: 1 }];
+  S.mets = [{ x: 420, y: 176, t: 30, w: 100 }];
+  S.fx = [
+    { k: "dust", x: 80, y: 176, n: 996, a: 0 },
+    { k: "pts", x: 96, y: 110, n: 990, a: 1000 },
+    { k: "pts", x: 140, y: 110, n: 990, a: -5 },
+    { k: "glint", x: 130, y: 120, n: 994, a: 0 },
+    { k: "spark", x: 250, y: 100, n: 997, a: 1 },
+    { k: "pop", x: 220, y: 176, n: 990, a: 1 },
+    { k: "rubble", x: 104, y: 176, n: 995, a: 0 },
+    { k: "boom", x: 360, y: 176, n: 994, a: 0 },
+  ];
+  const ps = [
+    him(60, 176),
+    him(84, 176, { vx: 1.5, run: 9, face: -1 }),
+    him(230, 150, { ground: 0, vy: -2 }),
+    him(260, 176, { shot: 5 }),
+    him(340, 176, { pogo: 1, squash: 5 }),
+    him(365, 150, { pogo: 1, ground: 0 }),
+  ];
+  items.push({ layer: frame(P, S, ps, 1.3), label: "street at step 1000" });
+  const S2 = moment(G, 0, 1400);
+  S2.fx = [
+    { k: "boom", x: 200, y: 176, n: 1380, a: 0 },
+    { k: "shards", x: 420, y: 160, n: 1390, a: 0 },
+    { k: "goo", x: 120, y: 160, n: 1390, a: 0 },
+    { k: "chips", x: 300, y: 100, n: 1390, a: 0 },
+  ];
+  // mid-gust: dead (tumbling) and hurt (blinking) heroes
+  items.push({
+    layer: frame(P, S2, [him(100, 176, { dead: 7 }), him(150, 176, { safe: 50 })], 2),
+    label: "street, effects and a gust",
+  });
+}
+{
+  const S = moment(G, 1, 500);
+  S.cp = 0;
+  S.sw = 1;
+  S.swn = 400;
+  S.foes = [
+    foe("q", 120, 176, { aim: 20 }),
+    foe("g", 200, 176, { m: 1, t: 6 }),
+    foe("m", 260, 176, { t: 3 }),
+    foe("j", 290, 160, { g: 0 }),
+    foe("b", 350, 100, { t: 12, d: -1 }),
+    foe("r", 400, 150, { m: 1 }),
+  ];
+  items.push({ layer: frame(P, S, [him(80, 176, { shot: 3, ground: 0, vy: 1 })], 3.1), label: "the works" });
+}
+{
+  const S = moment(G, 2, 300);
+  S.foes = [];
+  S.fx = [{ k: "boom", x: 260, y: 176, n: 292, a: 0 }];
+  items.push({
+    layer: frame(P, S, [him(100, 176, { vx: 0.8 }), him(160, 176, { vx: 2, face: -1 }), him(210, 176, { shot: 4 })], 0.7),
+    label: "the lake on the board",
+  });
+}
+{
+  const S = moment(G, 3, 900);
+  S.phase = "won";
+  S.t = 110;
+  items.push({ layer: frame(P, S, [], 4), label: "launch hill, won at 110 steps" });
+}
+{
+  // the stand-in levels as the game has them
+  const L = Rules.create(LEVELS);
+  const Q = holder(L);
+  const S = moment(L, 0, 200);
+  items.push({ layer: frame(Q, S, [him(S.p?.x ?? 40, S.p?.y ?? 40)], 1), label: "LEVELS 0" });
+}
+
+{
+  // every pose of the hero, with what it carries, and his tumble
+  const names = Object.keys(Bonework.POSES);
+  const strip = Grainbox.layer(W, 200);
+  Grainbox.fill(strip, Grainbox.pack("#3a2a48"));
+  names.forEach((nm, k) => {
+    const sp = figure(nm);
+    Grainbox.blit(strip, sp.layer, 4 + (k % 9) * 84 - 0, (k < 9 ? 0 : 100) + 95 - sp.y - 20);
+  });
+  spin().forEach((F, k) => Grainbox.blit(strip, F, 600 + k * 40, 150 - F.h / 2));
+  items.push({ layer: strip, label: "his poses and tumble" });
+}
+
+writePng(sheet(items, { cols: 2 }), out);
+console.log(`wrote ${out}`);
