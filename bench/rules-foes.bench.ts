@@ -1,14 +1,16 @@
 // The rules' play step with the creatures: one step in the busiest district
-// (placed where it wakes the most creatures) and in the zoo (every kind,
-// all awake), against a step on the first screen and a play step with no
-// creatures; and a full re-step of a 30-minute log through a stepped world,
-// against the same log through a world whose step does nothing.
+// (him placed where he wakes the most creatures) and in the zoo (every kind,
+// all awake at the start), in ghost games so that nothing ends him, against
+// a step on the first screen and a play step with no creatures; and a full
+// re-step of a 30-minute log through a stepped world, against the same log
+// through a world whose step does nothing.
 import { LEVELS } from "../src/levels";
 import { Play } from "../src/play";
 import { copy } from "../src/play/copy";
 import { create } from "../src/rules/create";
 import { player, ZOO, ZOO_HEAD } from "../src/rules/sandbox";
 import type { Ev } from "../src/rules/sandbox";
+import type { StepFn } from "../src/play";
 import type { GameState } from "../src/rules";
 import { keep, measure, report } from "./harness";
 
@@ -18,7 +20,7 @@ const ZOO_TEXT = ["level Zoo", ...ZOO_HEAD, "---", ...ZOO].join("\n");
 
 type Rules = ReturnType<typeof create>;
 
-/** A game in play on level i, in a ghost game so nothing ends him, stepped a while. */
+/** A game just put into play on level i. */
 function playing(rules: Rules, i: number): GameState {
   const s = rules.init();
   rules.step(s, go, go, 0);
@@ -27,7 +29,7 @@ function playing(rules: Rules, i: number): GameState {
   return s;
 }
 
-/** Steps per call: each call takes one step of a copy made once, moving on. */
+/** One step a call, of the one state, moving on: the creatures keep coming at him. */
 function stepper(rules: Rules, s: GameState, from: number): () => void {
   let n = from;
   return () => rules.step(s, none, none, n++);
@@ -60,7 +62,7 @@ function busiest(s: GameState): void {
 }
 
 function replay(
-  step: (s: GameState, held: Set<string>, hit: Set<string>, n: number) => void,
+  step: StepFn<GameState>,
   init: () => GameState,
   events: readonly Ev[],
   steps: number,
@@ -85,9 +87,8 @@ export default function bench(): void {
   const i = counts.indexOf(Math.max(...counts));
   const busy = playing(rules, i);
   busiest(busy);
-  for (let n = 1; n < 120; n++) rules.step(busy, none, none, n);
   const busyAwake = awake(busy);
-  const busyStep = measure(stepper(rules, copy(busy), 120));
+  const busyStep = measure(stepper(rules, copy(busy), 1));
 
   const bare = create(LEVELS, { ghost: true, peace: true });
   const empty = playing(bare, i);
@@ -95,9 +96,8 @@ export default function bench(): void {
 
   const zooRules = create(ZOO_TEXT, { ghost: true });
   const zoo = playing(zooRules, 0);
-  for (let n = 1; n < 120; n++) zooRules.step(zoo, none, none, n);
   const zooAwake = awake(zoo);
-  const zooStep = measure(stepper(zooRules, copy(zoo), 120));
+  const zooStep = measure(stepper(zooRules, copy(zoo), 1));
 
   const against = { name: "a step on the first screen", ms: first };
   report("One play step, creatures awake", [

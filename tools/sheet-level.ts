@@ -11,11 +11,24 @@ import type { Layer } from "../src/grainbox";
 import { LEVELS } from "../src/levels";
 import { Light } from "../src/light";
 import { Rules } from "../src/rules";
-import type { Foe, FoeLetter, GameState, Hero, RulesInstance } from "../src/rules";
+import type {
+  Foe,
+  FoeLetter,
+  GameState,
+  Hero,
+  RulesInstance,
+} from "../src/rules";
 import type { Holder } from "../src/game/holder";
 import { effects, embers, wind } from "../src/game/effects";
 import { glows, lamps } from "../src/game/lamps";
-import { him as figure, hero, prep, spin, things, tiles } from "../src/game/level";
+import {
+  him as figure,
+  hero,
+  prep,
+  spin,
+  things,
+  tiles,
+} from "../src/game/level";
 import { Bonework } from "../src/figures";
 import { sheet, writePng } from "./png";
 
@@ -118,13 +131,53 @@ function holder(G: RulesInstance): Holder {
 }
 
 function foe(k: FoeLetter, x: number, y: number, o: Partial<Foe> = {}): Foe {
-  return { k, x, y, x0: x, y0: y, vx: 0, vy: 0, d: 1, t: 0, hp: 2, s: 0, g: 1, c: 0, aim: 0, m: 0, hv: 0, ...o };
+  return {
+    k,
+    x,
+    y,
+    x0: x,
+    y0: y,
+    vx: 0,
+    vy: 0,
+    d: 1,
+    t: 0,
+    hp: 2,
+    s: 0,
+    g: 1,
+    c: 0,
+    aim: 0,
+    m: 0,
+    hv: 0,
+    ...o,
+  };
 }
 
 function him(x: number, y: number, o: Partial<Hero> = {}): Hero {
   return {
-    x, y, w: 10, h: 21, hp: 3, vx: 0, vy: 0, face: 1, ground: 1, pogo: 0, coy: 0, buf: 0, cut: 0,
-    cool: 0, drop: 0, plat: -1, dead: 0, safe: 0, run: 0, shot: 0, look: 0, squash: 0, air: 0, ...o,
+    x,
+    y,
+    w: 10,
+    h: 21,
+    hp: 3,
+    vx: 0,
+    vy: 0,
+    face: 1,
+    ground: 1,
+    pogo: 0,
+    coy: 0,
+    buf: 0,
+    cut: 0,
+    cool: 0,
+    drop: 0,
+    plat: -1,
+    dead: 0,
+    safe: 0,
+    run: 0,
+    shot: 0,
+    look: 0,
+    squash: 0,
+    air: 0,
+    ...o,
   };
 }
 
@@ -189,7 +242,10 @@ const items = [];
     { st: 3, t: 45, y: 0, vy: 0 },
     { st: 1, t: 0, y: 0, vy: 0 },
   ];
-  S.shots = [{ x: 100, y: 150, vx: 5, t: 3, foe: 0 }, { x: 260, y: 140, vx: -3, t: 3, foe: 1 }];
+  S.shots = [
+    { x: 100, y: 150, vx: 5, t: 3, foe: 0 },
+    { x: 260, y: 140, vx: -3, t: 3, foe: 1 },
+  ];
   S.mets = [{ x: 420, y: 176, t: 30, w: 100 }];
   S.fx = [
     { k: "dust", x: 80, y: 176, n: 996, a: 0 },
@@ -219,7 +275,12 @@ const items = [];
   ];
   // mid-gust: dead (tumbling) and hurt (blinking) heroes
   items.push({
-    layer: frame(P, S2, [him(100, 176, { dead: 7 }), him(150, 176, { safe: 50 })], 2),
+    layer: frame(
+      P,
+      S2,
+      [him(100, 176, { dead: 7 }), him(150, 176, { safe: 50 })],
+      2,
+    ),
     label: "street, effects and a gust",
   });
 }
@@ -236,14 +297,26 @@ const items = [];
     foe("b", 350, 100, { t: 12, d: -1 }),
     foe("r", 400, 150, { m: 1 }),
   ];
-  items.push({ layer: frame(P, S, [him(80, 176, { shot: 3, ground: 0, vy: 1 })], 3.1), label: "the works" });
+  items.push({
+    layer: frame(P, S, [him(80, 176, { shot: 3, ground: 0, vy: 1 })], 3.1),
+    label: "the works",
+  });
 }
 {
   const S = moment(G, 2, 300);
   S.foes = [];
   S.fx = [{ k: "boom", x: 260, y: 176, n: 292, a: 0 }];
   items.push({
-    layer: frame(P, S, [him(100, 176, { vx: 0.8 }), him(160, 176, { vx: 2, face: -1 }), him(210, 176, { shot: 4 })], 0.7),
+    layer: frame(
+      P,
+      S,
+      [
+        him(100, 176, { vx: 0.8 }),
+        him(160, 176, { vx: 2, face: -1 }),
+        him(210, 176, { shot: 4 }),
+      ],
+      0.7,
+    ),
     label: "the lake on the board",
   });
 }
@@ -251,14 +324,20 @@ const items = [];
   const S = moment(G, 3, 900);
   S.phase = "won";
   S.t = 110;
-  items.push({ layer: frame(P, S, [], 4), label: "launch hill, won at 110 steps" });
+  items.push({
+    layer: frame(P, S, [], 4),
+    label: "launch hill, won at 110 steps",
+  });
 }
 {
   // the stand-in levels as the game has them
   const L = Rules.create(LEVELS);
   const Q = holder(L);
   const S = moment(L, 0, 200);
-  items.push({ layer: frame(Q, S, [him(S.p?.x ?? 40, S.p?.y ?? 40)], 1), label: "LEVELS 0" });
+  items.push({
+    layer: frame(Q, S, [him(S.p?.x ?? 40, S.p?.y ?? 40)], 1),
+    label: "LEVELS 0",
+  });
 }
 
 {
@@ -268,9 +347,16 @@ const items = [];
   Grainbox.fill(strip, Grainbox.pack("#3a2a48"));
   names.forEach((nm, k) => {
     const sp = figure(nm);
-    Grainbox.blit(strip, sp.layer, 4 + (k % 9) * 84 - 0, (k < 9 ? 0 : 100) + 95 - sp.y - 20);
+    Grainbox.blit(
+      strip,
+      sp.layer,
+      4 + (k % 9) * 84 - 0,
+      (k < 9 ? 0 : 100) + 95 - sp.y - 20,
+    );
   });
-  spin().forEach((F, k) => Grainbox.blit(strip, F, 600 + k * 40, 150 - F.h / 2));
+  spin().forEach((F, k) =>
+    Grainbox.blit(strip, F, 600 + k * 40, 150 - F.h / 2),
+  );
   items.push({ layer: strip, label: "his poses and tumble" });
 }
 

@@ -187,11 +187,17 @@ async function servePage(
 }
 
 function exitWith(child: ChildProcess, done: (code: number) => void): void {
+  let over = false;
+  const end = (code: number): void => {
+    if (over) return;
+    over = true;
+    done(code);
+  };
   child.on("error", (error) => {
     console.error(`could not start ${child.spawnfile}: ${error.message}`);
-    done(1);
+    end(1);
   });
-  child.on("exit", (code) => done(code ?? 0));
+  child.on("exit", (code) => end(code ?? 0));
   // Ctrl+C stops the window we started too
   process.once("SIGINT", () => child.kill("SIGTERM"));
   process.once("SIGTERM", () => child.kill("SIGTERM"));
@@ -221,11 +227,15 @@ async function main(): Promise<void> {
   const stop = (code: number): void => {
     void server.close().finally(() => process.exit(code));
   };
-  const browser = findBrowser(process.platform, process.env);
-  if (!browser) {
-    console.log(`No Chromium or Chrome found. Play at ${url} (Ctrl+C stops).`);
+  // the page goes on being served at its address until Ctrl+C
+  const serveOn = (why: string): void => {
+    console.log(`${why} Play at ${url} (Ctrl+C stops).`);
     process.once("SIGINT", () => stop(0));
     process.once("SIGTERM", () => stop(0));
+  };
+  const browser = findBrowser(process.platform, process.env);
+  if (!browser) {
+    serveOn("No Chromium or Chrome found.");
     return;
   }
   const profile = profileDir(process.platform, process.env, homedir());
@@ -237,17 +247,23 @@ async function main(): Promise<void> {
       stdio: "ignore",
     },
   );
+  let failed = false;
+  child.on("error", () => {
+    failed = true;
+  });
   exitWith(child, (code) => {
-    // a browser already open on this profile takes the window over and
-    // leaves at once: the page must still be served to it
-    if (code === 0 && performance.now() - started < 3000) {
-      console.log(
-        `The page opened in a browser already running. Serving ${url} until Ctrl+C.`,
-      );
-      process.once("SIGINT", () => stop(0));
+    if (failed || performance.now() - started > 3000) {
+      if (!failed) stop(code);
+      else serveOn(`${browser} did not start.`);
       return;
     }
-    stop(code);
+    // Gone at once: a browser already open on this profile took the window
+    // over (the page must still be served to it), or it could not open one.
+    serveOn(
+      code === 0
+        ? "The page opened in the browser already running."
+        : "The browser could not open a window.",
+    );
   });
 }
 

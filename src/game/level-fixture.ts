@@ -107,3 +107,10 @@ export function count(L: { d: Uint32Array }, c?: number): number {
     if (c === undefined ? L.d[i] !== 0 : L.d[i] === c) k++;
   return k;
 }
+
+/** The first index at which two layers' pixels differ, or −1 when they agree. */
+export function differ(a: { d: Uint32Array }, b: { d: Uint32Array }): number {
+  if (a.d.length !== b.d.length) return 0;
+  for (let i = 0; i < a.d.length; i++) if (a.d[i] !== b.d[i]) return i;
+  return -1;
+}

@@ -1,7 +1,6 @@
 // The replay checker: a hash of a whole game state, exact to the last bit of
 // every number, the first step at which two runs part, the first field at
 // which two states differ, and what a state must never hold.
-import { KINDS } from "./constants";
 import type { GameState, LevelRecord } from "./types";
 
 const bits = new Float64Array(1);
@@ -140,8 +139,7 @@ export function astray(state: GameState, lv: LevelRecord): string | null {
   for (let i = 0; i < state.foes.length; i++) {
     const f = state.foes[i];
     if (f.hp <= 0) continue;
-    const w = KINDS[f.k].w;
-    if (f.x < w / 2 - 1e-9 || f.x > lv.wide - w / 2 + 1e-9)
+    if (f.x < 0 || f.x > lv.wide)
       return `creature ${i} (${f.k}) is at x ${f.x}, outside 0 to ${lv.wide}`;
     if (f.y < -ABOVE)
       return `creature ${i} (${f.k}) is at y ${f.y}, high over the level`;

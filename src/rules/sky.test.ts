@@ -114,6 +114,18 @@ describe("meteors coming due", () => {
     expect(g.rules.levels[0].rocks).toBe(3);
   });
 
+  it.each([
+    [{ peace: true }, 0],
+    [{}, 1],
+  ])("with %o, %i meteors have come after 600 steps", (options, came) => {
+    const g = sandbox([GROUND, ".S".padEnd(60, "."), "#".repeat(60)], options, [
+      "meteors 18",
+    ]);
+    g.s.p!.safe = 10000;
+    g.hold(600);
+    expect(g.heard("whistle").length).toBe(came);
+  });
+
   it("does not come where the ground lies 190 or more below him", () => {
     // He stands on a pillar over a pit 256 deep.
     const rows = [

@@ -111,7 +111,12 @@ function setupUpdates(): void {
   const type = readPackageType(process.resourcesPath, (p) =>
     readFileSync(p, "utf8"),
   );
-  check(updates, autoUpdater, type);
+  try {
+    check(updates, autoUpdater, type);
+  } catch (error) {
+    // an update service that cannot even be made leaves the game as it is
+    console.error("update failed", error);
+  }
 }
 
 function onReady(): void {
@@ -132,11 +137,17 @@ function start(): void {
     return;
   }
   // the scheme is the page's origin: privileged as a secure, standard one
-  // before the app is ready, or its storage and fetches would not work
+  // before the app is ready, or its storage and its module scripts (fetched
+  // in CORS mode) would not work
   protocol.registerSchemesAsPrivileged([
     {
       scheme: SCHEME,
-      privileges: { standard: true, secure: true, supportFetchAPI: true },
+      privileges: {
+        standard: true,
+        secure: true,
+        supportFetchAPI: true,
+        corsEnabled: true,
+      },
     },
   ]);
   app.enableSandbox();

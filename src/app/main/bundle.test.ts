@@ -44,7 +44,7 @@ describe("the built main side and bridge", () => {
     const { main, preload } = await buildApp(out);
     const m = run(main);
     expect(m[0]).toEqual(["lock"]);
-    expect(m).toContainEqual([
+    expect(m.find(([name]) => name === "schemes")).toMatchObject([
       "schemes",
       [
         {
