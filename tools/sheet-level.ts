@@ -41,9 +41,9 @@ wind 9
 .............................
 .............................
 .............................
-...,,,,,,,,,,,,,,............
+...,,,,,,,,,,,,,,.....#######
 ..BBBBBBBBBBBBBBBBB....V..V..
-..B,l,,,W,,,,,,l,,B..#######.
+..B,l,,,W,,,,,,l,,B..........
 ..B,,,,,,,,,,,,,,,B..........
 ..B,,,o,*,d,t,,,,,R......1...
 ..B,,,-----,,,,,,,R..==.=====
@@ -181,7 +181,10 @@ function him(x: number, y: number, o: Partial<Hero> = {}): Hero {
   };
 }
 
-/** One frame of a hand-set moment, with the hero drawn in each of `poses`. */
+/**
+ * One frame of a hand-set moment, with the hero drawn in each of `poses`;
+ * the last of them is the one the lamps and glows see.
+ */
 function frame(P: Holder, S: GameState, poses: Hero[], t: number): Layer {
   const i = S.level;
   const L = P.G.levels[i];

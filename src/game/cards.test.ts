@@ -12,10 +12,11 @@ const round = (v: number) => Math.floor(v + 0.5);
 function edges(fb: Layer, top: number, rule: number) {
   let left = 0;
   while (left < 768 && Grainbox.get(fb, left, top) !== rule) left++;
+  if (left === 768) return { left: 0, w: 0, h: 0 };
   let right = left;
   while (Grainbox.get(fb, right + 1, top) === rule) right++;
   let bottom = top + 2;
-  while (Grainbox.get(fb, left + 3, bottom) !== rule) bottom++;
+  while (bottom < 432 && Grainbox.get(fb, left + 3, bottom) !== rule) bottom++;
   return { left, w: right - left + 1, h: bottom + 2 - top };
 }
 
@@ -91,7 +92,7 @@ describe("the update plate", () => {
     expect(blocks).toEqual([
       ...Array<number>(7).fill(C.gold),
       ...Array<number>(13).fill(C.pad),
-      0,
+      C.bar,
     ]);
     expect(shows(L, "UPDATE 1.2.0", 28, 402, C.paper, "3x5")).toBe(true);
     expect(shows(L, "37%", bx + 132, 402, C.dim, "3x5")).toBe(true);

@@ -6,6 +6,7 @@ import { C } from "./colors";
 import type { Holder } from "./holder";
 import type { Button } from "./touch";
 import { bold, round, say, width } from "./words";
+import type { BoldOptions } from "./words";
 
 const WORD: Readonly<Record<string, "JUMP" | "POGO" | "FIRE">> = {
   jump: "JUMP",
@@ -14,6 +15,8 @@ const WORD: Readonly<Record<string, "JUMP" | "POGO" | "FIRE">> = {
 };
 
 const WAYS = [-1, 0, 1, 0, 0, -1, 0, 1];
+const RINGS = [104, 103, 102];
+const SMALL: BoldOptions = { font: "3x5", center: true };
 
 // The corners of one arrow, reused for every arrow drawn.
 const tri = [
@@ -32,7 +35,7 @@ export function padTall(P: Holder, buttons: readonly Button[]): void {
   fb.d.fill(C.bar, 432 * fb.w);
   const bx = 0.25 * P.W;
   const by = 432 + 0.5 * (P.H - 432);
-  for (const r of [104, 103, 102]) Grainbox.ring(fb, bx, by, r, r, C.pad, 240);
+  for (const r of RINGS) Grainbox.ring(fb, bx, by, r, r, C.pad, 240);
   for (let i = 0; i < WAYS.length; i += 2) {
     const dx = WAYS[i];
     const dy = WAYS[i + 1];
@@ -64,10 +67,7 @@ export function padWide(P: Holder, L: Layer, buttons: readonly Button[]): void {
     const c = P.pad.pressed.includes(b.key) ? C.paper : C.dim;
     Grainbox.ring(L, b.cx, b.cy, b.r, b.r, c, 180);
     Grainbox.ring(L, b.cx, b.cy, b.r - 1, b.r - 1, c, 180);
-    bold(L, P.NAMES[WORD[b.key]], b.cx, b.cy - 5, c, {
-      font: "3x5",
-      center: true,
-    });
+    bold(L, P.NAMES[WORD[b.key]], b.cx, b.cy - 5, c, SMALL);
   }
   const f = P.pad.sticks.length > 0 ? P.pad.sticks[0] : null;
   if (f === null) return;

@@ -14,6 +14,7 @@ import { even } from "./lamps";
 import { MODEBOX } from "./touch";
 import { vignette } from "./vignette";
 import { bold, round, say, six, width } from "./words";
+import type { BoldOptions } from "./words";
 
 /** What each mode means, by mode. */
 export const SAYS = [
@@ -36,6 +37,11 @@ const nameColor: ColorFn = (x, y) =>
 
 const LAMP = Art.P("#ffe0a8");
 const MOON = [330, 66] as const;
+
+const CENTER: BoldOptions = { center: true };
+const SMALL: BoldOptions = { center: true, font: "3x5" };
+const NAME_BIG: BoldOptions = { center: true, scale: 8 };
+const VERSION: BoldOptions = { font: "3x5" };
 
 const MODE_NAMES = Rules.MODES.map((m) => m.name);
 
@@ -94,13 +100,16 @@ export function title(P: Holder, t: number, S: GameState): void {
   embers(P, th, run, 0, t);
   vignette(pic, P.VIG);
 
-  bold(pic, "EMBERVALE", 384, 46, nameColor, { scale: 8, center: true });
-  bold(pic, "THE MOON HAS BROKEN, AND THE DEAD ARE UP.", 384, 118, C.paper, {
-    center: true,
-  });
-  bold(pic, "THE EMBERVALE LEAVES AT DAWN.", 384, 138, C.paper, {
-    center: true,
-  });
+  bold(pic, "EMBERVALE", 384, 46, nameColor, NAME_BIG);
+  bold(
+    pic,
+    "THE MOON HAS BROKEN, AND THE DEAD ARE UP.",
+    384,
+    118,
+    C.paper,
+    CENTER,
+  );
+  bold(pic, "THE EMBERVALE LEAVES AT DAWN.", 384, 138, C.paper, CENTER);
 
   for (let k = 0; k < MODEBOX.length; k++) {
     const b = MODEBOX[k];
@@ -116,7 +125,7 @@ export function title(P: Holder, t: number, S: GameState): void {
     const x = round(b.x + b.w / 2 - width(name, "5x7", 2) / 2);
     say(pic, name, x, b.y + 11, on ? C.gold : C.dim);
   }
-  bold(pic, SAYS[S.mode], 384, 214, C.paper, { center: true });
+  bold(pic, SAYS[S.mode], 384, 214, C.paper, CENTER);
   if (P.touch)
     bold(
       pic,
@@ -124,15 +133,17 @@ export function title(P: Holder, t: number, S: GameState): void {
       384,
       242,
       C.dim,
-      {
-        center: true,
-        font: "3x5",
-      },
+      SMALL,
     );
   else
-    bold(pic, "ARROWS RUN    SPACE JUMPS    X POGO    C ZAP", 384, 242, C.dim, {
-      center: true,
-    });
+    bold(
+      pic,
+      "ARROWS RUN    SPACE JUMPS    X POGO    C ZAP",
+      384,
+      242,
+      C.dim,
+      CENTER,
+    );
   const blink = Math.floor(1.6 * t) % 2 === 1 ? C.gold : C.paper;
   bold(
     pic,
@@ -142,7 +153,7 @@ export function title(P: Holder, t: number, S: GameState): void {
     384,
     266,
     blink,
-    { center: true },
+    CENTER,
   );
 
   const best = P.bests[S.mode] ?? 0;
@@ -151,7 +162,7 @@ export function title(P: Holder, t: number, S: GameState): void {
       bestOf = best;
       bestText = `BEST ${six(best)}`;
     }
-    bold(pic, bestText, 384, 292, C.dim, { center: true, font: "3x5" });
+    bold(pic, bestText, 384, 292, C.dim, SMALL);
   }
 
   if (S.warp === 1) {
@@ -162,17 +173,18 @@ export function title(P: Holder, t: number, S: GameState): void {
       warpName = name;
       warpText = `BEGIN IN DISTRICT ${i + 1}  ${name.toUpperCase()}`;
     }
-    bold(pic, warpText, 384, 316, C.gold, { center: true });
-    bold(pic, "UP AND DOWN CHOOSE THE DISTRICT", 384, 340, C.dim, {
-      center: true,
-      font: "3x5",
-    });
+    bold(pic, warpText, 384, 316, C.gold, CENTER);
+    bold(pic, "UP AND DOWN CHOOSE THE DISTRICT", 384, 340, C.dim, SMALL);
     // a touch screen has no such keys
     if (!P.touch)
-      bold(pic, "PAGE UP AND PAGE DOWN CHANGE IT IN A GAME", 384, 358, C.dim, {
-        center: true,
-        font: "3x5",
-      });
+      bold(
+        pic,
+        "PAGE UP AND PAGE DOWN CHANGE IT IN A GAME",
+        384,
+        358,
+        C.dim,
+        SMALL,
+      );
   }
 
   if (P.version !== null) {
@@ -181,6 +193,6 @@ export function title(P: Holder, t: number, S: GameState): void {
       versionText = `V${P.version}`;
     }
     const v = versionText;
-    bold(pic, v, 754 - width(v, "3x5", 2), 408, C.dim, { font: "3x5" });
+    bold(pic, v, 754 - width(v, "3x5", 2), 408, C.dim, VERSION);
   }
 }

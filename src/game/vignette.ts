@@ -21,16 +21,28 @@ export function vignettePixels(): Uint32Array {
   return Uint32Array.from(at);
 }
 
+// Each channel's darkened value, truncated, in its place in a packed colour.
+const RED = new Uint32Array(256);
+const GREEN = new Uint32Array(256);
+const BLUE = new Uint32Array(256);
+for (let v = 0; v < 256; v++) {
+  RED[v] = Math.floor(v * 0.6);
+  GREEN[v] = Math.floor(v * 0.58) << 8;
+  BLUE[v] = Math.floor(v * 0.62) << 16;
+}
+
 /** Darkens each pixel of VIG once: red × 0.6, green × 0.58, blue × 0.62. */
 export function vignette(pic: Layer, VIG: Uint32Array): void {
   const d = pic.d;
   for (let i = 0; i < VIG.length; i++) {
     const j = VIG[i];
     const c = d[j];
-    const r = Math.floor((c & 0xff) * 0.6);
-    const g = Math.floor(((c >>> 8) & 0xff) * 0.58);
-    const b = Math.floor(((c >>> 16) & 0xff) * 0.62);
-    d[j] = (0xff000000 | (b << 16) | (g << 8) | r) >>> 0;
+    d[j] =
+      (0xff000000 |
+        BLUE[(c >>> 16) & 0xff] |
+        GREEN[(c >>> 8) & 0xff] |
+        RED[c & 0xff]) >>>
+      0;
   }
 }
 

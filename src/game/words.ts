@@ -84,6 +84,54 @@ const RING = [
   -1, 0, 1, 0, 0, -1, 0, 1, -1, -1, 1, -1, -1, 1, 1, 1, 0, 2, 1, 2, -1, 2,
 ];
 
+/** Bold words drawn once, kept as a sprite: its layer and, for words
+ *  coloured by a function of the pixel, the place it was coloured for. */
+interface Kept {
+  L: Layer;
+  ox: number;
+  oy: number;
+}
+
+// By colour, then font and scale, then text. The same words come back frame
+// after frame (the title's lines, the score until it changes), so each is
+// drawn once, ringed and all, and then only set down. A shelf that fills up
+// with texts seen once (scores gone by) is emptied and fills again.
+const kept = new Map<Paint, Map<number, Map<string, Kept>>>();
+const SHELF = 256;
+
+function shelf(c: Paint, font: FontName, sc: number): Map<string, Kept> {
+  let byFont = kept.get(c);
+  if (byFont === undefined)
+    kept.set(c, (byFont = new Map<number, Map<string, Kept>>()));
+  const key = (font === "3x5" ? 0 : 1) * 1024 + sc;
+  let texts = byFont.get(key);
+  if (texts === undefined) byFont.set(key, (texts = new Map<string, Kept>()));
+  return texts;
+}
+
+/** The words ringed with ink on a layer of their own, the text at (k, k). */
+function ringed(
+  s: string,
+  c: Paint,
+  font: FontName,
+  sc: number,
+  k: number,
+  ox: number,
+  oy: number,
+): Layer {
+  const L = Grainbox.layer(
+    width(s, font, sc) + 2 * k,
+    Grainbox.FONTS[font].h * sc + 3 * k,
+  );
+  for (let i = 0; i < RING.length; i += 2)
+    say(L, s, k + RING[i] * k, k + RING[i + 1] * k, C.ink, font, sc);
+  // a colour of the pixel is asked in the picture's own places
+  const paint: Paint =
+    typeof c === "number" ? c : (x: number, y: number) => c(x + ox, y + oy);
+  say(L, s, k, k, paint, font, sc);
+  return L;
+}
+
 /** Words with ink all round them, so that they read over anything. */
 export function bold(
   L: Layer,
@@ -97,9 +145,20 @@ export function bold(
   const font = o?.font ?? "5x7";
   const x0 = o?.center === true ? round(x - width(s, font, sc) / 2) : x;
   const k = sc >= 6 ? 3 : sc >= 4 ? 2 : 1;
-  for (let i = 0; i < RING.length; i += 2)
-    say(L, s, x0 + RING[i] * k, y + RING[i + 1] * k, C.ink, font, sc);
-  say(L, s, x0, y, c, font, sc);
+  const ox = x0 - k;
+  const oy = y - k;
+  if (s.length === 0) return;
+  const texts = shelf(c, font, sc);
+  let w = texts.get(s);
+  if (
+    w === undefined ||
+    (typeof c !== "number" && (w.ox !== ox || w.oy !== oy))
+  ) {
+    if (texts.size >= SHELF) texts.clear();
+    w = { L: ringed(s, c, font, sc, k, ox, oy), ox, oy };
+    texts.set(s, w);
+  }
+  Grainbox.blit(L, w.L, ox, oy);
 }
 
 /** The words for the keys with a keyboard. */

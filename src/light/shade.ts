@@ -152,6 +152,77 @@ function shadeTwo(lb: LightBuffer, layer: Layer, s: Scratch, tbMin: number) {
   }
 }
 
+/** One pixel's colour c lit by (lr, lg, lb) at the scale k, with full alpha. */
+function lit(c: number, lr: number, lg: number, lb: number, k: number) {
+  // c × l × k, left to right, as the plain arithmetic rounds it
+  let r = ((c & 255) * lr * k) | 0;
+  let g = (((c >>> 8) & 255) * lg * k) | 0;
+  let b = (((c >>> 16) & 255) * lb * k) | 0;
+  r -= (r - 255) & ((255 - r) >> 31);
+  g -= (g - 255) & ((255 - g) >> 31);
+  b -= (b - 255) & ((255 - b) >> 31);
+  return 0xff000000 | (b << 16) | (g << 8) | r;
+}
+
+/** Two-level shading in cells of 2 by 2 pixels, the game's. */
+function shadePairs(lb: LightBuffer, layer: Layer, s: Scratch, tbMin: number) {
+  const { w, cw, steps, cap, buf } = lb;
+  const { tb, q } = s;
+  const qn = q.length;
+  const d = layer.d;
+  const cols = w >> 1;
+  const rows = lb.h >> 1;
+  for (let row = 0; row < rows; row++) {
+    const i0 = row * 2 * w;
+    const i1 = i0 + w;
+    const tr0 = (row & 1) * 8;
+    const tr1 = tr0 + 4;
+    let pr = NaN;
+    let pg = NaN;
+    let pb = NaN;
+    let lr = 0;
+    let lg = 0;
+    let lbl = 0;
+    let a = 0;
+    let j1 = 0;
+    let k0 = 0;
+    let k1 = 0;
+    for (let x = 0, li = row * cw * 3, xe = cols * 2; x < xe; x += 2, li += 3) {
+      const p00 = d[i0 + x];
+      const p01 = d[i0 + x + 1];
+      const p10 = d[i1 + x];
+      const p11 = d[i1 + x + 1];
+      if ((p00 | p01 | p10 | p11) === 0) continue;
+      const r0 = buf[li];
+      const g0 = buf[li + 1];
+      const b0 = buf[li + 2];
+      if (r0 !== pr || g0 !== pg || b0 !== pb) {
+        pr = r0;
+        pg = g0;
+        pb = b0;
+        const m = Math.max(r0, g0, b0, 0.0001);
+        a = Math.min(m, cap) * steps + 0.5;
+        const j0 = Math.floor(a + tbMin);
+        j1 = j0 + 1;
+        lr = r0 > 0 ? r0 : 0;
+        lg = g0 > 0 ? g0 : 0;
+        lbl = b0 > 0 ? b0 : 0;
+        k0 = (j0 < qn ? q[j0] : j0 / steps) / m;
+        k1 = (j1 < qn ? q[j1] : j1 / steps) / m;
+      }
+      const tx = x & 3;
+      if (p00 !== 0)
+        d[i0 + x] = lit(p00, lr, lg, lbl, a + tb[tr0 + tx] >= j1 ? k1 : k0);
+      if (p01 !== 0)
+        d[i0 + x + 1] = lit(p01, lr, lg, lbl, a + tb[tr0 + tx + 1] >= j1 ? k1 : k0);
+      if (p10 !== 0)
+        d[i1 + x] = lit(p10, lr, lg, lbl, a + tb[tr1 + tx] >= j1 ? k1 : k0);
+      if (p11 !== 0)
+        d[i1 + x + 1] = lit(p11, lr, lg, lbl, a + tb[tr1 + tx + 1] >= j1 ? k1 : k0);
+    }
+  }
+}
+
 /**
  * The plain arithmetic, pixel by pixel, for settings where a cell's pixels
  * may take more than two levels (seams dithered over more than a level) or a
@@ -201,6 +272,7 @@ export function shade(lb: LightBuffer, layer: Layer): void {
   // below none while the cap is above none and no threshold takes more than
   // the half a level added
   if (tbMax - tbMin < 0.99 && lb.cap > 0 && tbMin >= -0.5)
-    shadeTwo(lb, layer, s, tbMin);
+    if (lb.cell === 2) shadePairs(lb, layer, s, tbMin);
+    else shadeTwo(lb, layer, s, tbMin);
   else shadePlain(lb, layer, s);
 }

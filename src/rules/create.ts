@@ -22,9 +22,10 @@ export function create(text: string, options: RulesOptions = {}) {
     levels,
     ghost: options.ghost === true,
     peace: options.peace === true,
-    level: Number.isFinite(want)
-      ? Math.max(0, Math.min(levels.length - 1, want))
-      : 0,
+    // Any level past the last gives the last, however far past it is.
+    level: Number.isNaN(want)
+      ? 0
+      : Math.max(0, Math.min(levels.length - 1, want)),
     mode: modeOption(options.mode),
     mover: mover((tx, ty) => (ctx.cur ? kind(ctx.cur, ctx, tx, ty) : 0)),
     cur: null,

@@ -105,6 +105,7 @@ describe("the first screen", () => {
     [{ mode: 7, level: -3 }, 1, 0],
     [{ mode: 0.5, level: Number.NaN }, 1, 0],
     [{ mode: 2, level: 1.9 }, 2, 1],
+    [{ level: Number.POSITIVE_INFINITY }, 1, 2],
   ])("reads the options %j as mode %i and level %i", (options, mode, level) => {
     const g = game(options);
     expect(g.s.mode).toBe(mode);
@@ -311,6 +312,15 @@ describe("the hidden code", () => {
     expect(g.s.pick).toBe(1);
     g.press("jump");
     expect([g.s.phase, g.s.level, g.s.mode]).toEqual(["intro", 1, 0]);
+  });
+
+  it("begins on the chosen district when a go key comes with the code's last arrow", () => {
+    // The go key used to read the code as it was before the step's arrow,
+    // and began on the level option instead.
+    const g = game({ level: 2 });
+    for (const k of CODE.slice(0, -1)) g.press(k);
+    g.press(CODE[CODE.length - 1], "jump");
+    expect([g.s.warp, g.s.phase, g.s.level]).toEqual([1, "intro", 0]);
   });
 
   it.each([

@@ -93,6 +93,8 @@ function title(state: GameState, ctx: Ctx, hit: Keys, go: boolean): void {
   const wasPick = state.pick;
   const count = ctx.levels.length;
   const warp = state.warp === 1;
+  // The arrows move the mode and the district by the code as it stood
+  // before this step's arrow.
   if (hit.has("left") || (hit.has("up") && !warp))
     state.mode = Math.max(0, state.mode - 1);
   if (hit.has("right") || (hit.has("down") && !warp))
@@ -106,7 +108,8 @@ function title(state: GameState, ctx: Ctx, hit: Keys, go: boolean): void {
   if (state.mode !== was || state.pick !== wasPick) say(state, "tick", 0);
   if (go) {
     fresh(state, true);
-    const at = warp ? state.pick : ctx.level;
+    // A go key with the code's last arrow already begins on the district.
+    const at = state.warp === 1 ? state.pick : ctx.level;
     begin(state, ctx, Math.min(at, count - 1));
     say(state, "start", 0);
   }

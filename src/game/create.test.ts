@@ -1,0 +1,213 @@
+import { describe, expect, it } from "vitest";
+import type { Store } from "../app/game/contract";
+import { Grainbox } from "../grainbox";
+import { C } from "./colors";
+import { memStore, shows, testGame } from "./testing";
+import { MODEBOX, layout } from "./touch";
+import { width } from "./words";
+
+const round = (v: number) => Math.floor(v + 0.5);
+const best = (fb: Parameters<typeof shows>[0], s: string) =>
+  shows(fb, s, round(384 - width(s, "3x5", 2) / 2), 292, C.dim, "3x5");
+/** The mode whose box the title screen shows chosen. */
+const chosenBox = (fb: Parameters<typeof shows>[0]) =>
+  MODEBOX.findIndex((b) => Grainbox.get(fb, b.x, b.y) === C.gold);
+/** Any "BEST" line at all: its first letters where they would stand. */
+const anyBest = (fb: Parameters<typeof shows>[0]) =>
+  Array.from({ length: 10 }).some((_, d) =>
+    shows(
+      fb,
+      "BEST",
+      round(384 - width("BEST 000000", "3x5", 2) / 2) - 8 * d,
+      292,
+      C.dim,
+      "3x5",
+    ),
+  );
+
+describe("the stored mode and best scores", () => {
+  it("with no store offers SURVIVOR and shows no best", () => {
+    const g = testGame({ store: null });
+    const fb = g.at(1);
+    expect(chosenBox(fb)).toBe(1);
+    expect(anyBest(fb)).toBe(false);
+    expect(g.held.bests).toEqual([0, 0, 0]);
+  });
+
+  it("takes the older single best as SURVIVOR's, and only SURVIVOR's", () => {
+    const store = memStore({ best: 500 });
+    expect(best(testGame({ store }).at(1), "BEST 000500")).toBe(true);
+    const b = testGame({ store: memStore({ best: 500, mode: 0 }) }).at(1);
+    expect(chosenBox(b)).toBe(0);
+    expect(anyBest(b)).toBe(false);
+    expect(testGame({ store: memStore({ best: 500 }) }).held.bests).toEqual([
+      0, 500, 0,
+    ]);
+  });
+
+  it("takes a 0 under SURVIVOR's own key as its best, whatever the older best", () => {
+    const g = testGame({ store: memStore({ best1: 0, best: 500 }) });
+    expect(g.held.bests).toEqual([0, 0, 0]);
+    expect(anyBest(g.at(1))).toBe(false);
+  });
+
+  it.each([[7], ["2"], [null], [1.5]])(
+    "takes a stored mode of %j as none",
+    (mode) => {
+      const g = testGame({ store: memStore({ mode }) });
+      expect(g.held.chosen).toBe(1);
+      expect(chosenBox(g.at(1))).toBe(1);
+    },
+  );
+
+  it("stores the mode only once a game begins in it", () => {
+    const store = memStore({ mode: 1 });
+    const g = testGame(
+      { store },
+      {
+        REPLAY: JSON.stringify([
+          [0.5, "press", "right"],
+          [0.6, "release", "right"],
+          [2, "press", "jump"],
+        ]),
+      },
+    );
+    expect(chosenBox(g.at(1))).toBe(2);
+    expect(store.held.get("mode")).toBe(1);
+    // the first frame of the level's name
+    g.at(2.02);
+    expect(g.world.at(2.02).phase).toBe("intro");
+    expect(store.held.get("mode")).toBe(2);
+  });
+
+  it("stores a new best at game over and the title shows it at once", () => {
+    const store = memStore({ best0: 900, mode: 0 });
+    const g = testGame({ store });
+    g.show(g.state({ phase: "play", mode: 0, score: 5000 }));
+    expect(store.held.get("best0")).toBe(900);
+    g.show(g.state({ phase: "over", mode: 0, score: 1200 }));
+    expect(store.held.get("best0")).toBe(1200);
+    const title = g.rules.init();
+    title.mode = 0;
+    expect(best(g.show(title), "BEST 001200")).toBe(true);
+    // a lower score later leaves it
+    g.show(g.state({ phase: "won", mode: 0, score: 1000, t: 300 }));
+    expect(store.held.get("best0")).toBe(1200);
+  });
+
+  it("plays on when the store fails to read or write", () => {
+    const broken: Store = {
+      get: () => {
+        throw new Error("blocked");
+      },
+      set: () => {
+        throw new Error("full");
+      },
+    };
+    const g = testGame({ store: broken });
+    expect(() =>
+      g.show(g.state({ phase: "over", mode: 2, score: 10 })),
+    ).not.toThrow();
+    expect(g.held.bests).toEqual([0, 0, 10]);
+  });
+});
+
+describe("the host settings", () => {
+  it.each([
+    ["not JSON", "[[1, press"],
+    ["not a list", '{"t": 1}'],
+    ["a pair", '[[1, "press"]]'],
+    ["a time as text", '[["1", "press", "jump"]]'],
+    ["neither press nor release", '[[1, "hold", "jump"]]'],
+    ["no key", '[[1, "press", ""]]'],
+  ])("a replay that is %s fails with a clear message", (_, REPLAY) => {
+    expect(() => testGame({}, { REPLAY })).toThrow(
+      /replay.*\[seconds, "press" or "release", key\] triples/,
+    );
+  });
+
+  it("a replay is told to the world in order; START picks the first district", () => {
+    const g = testGame(
+      {},
+      {
+        START: "2",
+        REPLAY: '[[1, "press", "jump"], [1.5, "release", "jump"]]',
+      },
+    );
+    expect(g.world.events.map((e) => [e.s, e.down, e.key])).toEqual([
+      [60, true, "jump"],
+      [90, false, "jump"],
+    ]);
+    expect(g.world.at(2).level).toBe(2);
+  });
+
+  it("refuses a picture of another size", () => {
+    expect(() => testGame({ width: 640, height: 360 })).toThrow(/768 by 432/);
+  });
+});
+
+describe("the frame", () => {
+  const REPLAY = JSON.stringify([
+    [1, "press", "jump"],
+    [1.1, "release", "jump"],
+    [4, "press", "right"],
+    [5.5, "press", "jump"],
+    [5.8, "release", "jump"],
+  ]);
+
+  it("is the same for the same moment, whoever draws it and whatever came before", () => {
+    const a = testGame({}, { REPLAY });
+    const b = testGame({}, { REPLAY });
+    a.at(6.5);
+    b.at(1.2);
+    b.at(9);
+    const want = a.at(6.5).d.slice();
+    expect(b.at(6.5).d).toEqual(want);
+    expect(a.at(6.5).d).toEqual(want);
+  });
+
+  it("puts a tall picture at the top of the frame buffer, with the pad under it", () => {
+    const g = testGame({ height: 1400 }, { REPLAY });
+    const fb = g.at(6.5);
+    expect(fb.d.subarray(0, 768 * 432)).toEqual(g.held.pic.d);
+    expect(Grainbox.get(fb, 10, 440)).toBe(C.bar);
+    // without a touch screen the buttons carry the keyboard's keys
+    const [jump, pogo, fire] = layout(768, 1400).buttons;
+    for (const [b, s] of [
+      [jump, "SPACE"],
+      [pogo, "X"],
+      [fire, "C"],
+    ] as const)
+      expect(
+        shows(fb, s, round(b.cx - width(s, "5x7", 2) / 2), b.cy - 6, C.paper),
+      ).toBe(true);
+    // the stick rests at its base
+    expect(Grainbox.get(fb, 192, 916)).toBe(C.pad);
+  });
+
+  it("moves the tall pad's knob with the steering finger, held to 56 each way", () => {
+    const g = testGame({ height: 1400, touch: true }, { REPLAY });
+    g.input({ type: "press", key: "pointer", id: 3, t: 6, x: 150, y: 900 });
+    g.input({ type: "move", key: "pointer", id: 3, t: 6.1, x: 300, y: 960 });
+    const fb = g.at(6.2);
+    const f = g.held.pad.sticks[0];
+    const kx = f.ox + Math.min(56, f.x - f.ox);
+    const ky = f.oy + Math.min(56, f.y - f.oy);
+    expect(Grainbox.get(fb, round(kx), round(ky))).toBe(C.padHi);
+    expect(Grainbox.get(fb, 192, 916)).not.toBe(C.padHi);
+  });
+
+  it("draws nothing over a wide picture without a touch screen, faint rings with one", () => {
+    const S = (g: ReturnType<typeof testGame>) =>
+      g.state({ phase: "play", lives: 3 });
+    const key = testGame();
+    const touch = testGame({ touch: true });
+    const a = key.show(S(key)).d.slice();
+    const b = touch.show(S(touch)).d;
+    const jump = layout(768, 432).buttons[0];
+    // a dot of the jump button's ring, straight right of its middle
+    const i = round(jump.cy) * 768 + round(jump.cx + jump.r);
+    expect(b[i]).toBe(C.dim);
+    expect(a[i]).not.toBe(C.dim);
+  });
+});
