@@ -101,11 +101,17 @@ export default function bench(): void {
     // the busiest of the moments sampled, by a quick look at each
     let best = { ms: -1, t: 3 };
     for (let t = 3; t < 40; t += 1.5) {
+      if (g.world.at(t).phase !== "play") continue;
       g.draw(buf, t);
-      const ms = measure(() => g.draw(buf, t), { runs: 5, warm: 2, minRunMs: 1 });
+      const ms = measure(() => g.draw(buf, t), {
+        runs: 5,
+        warm: 2,
+        minRunMs: 1,
+      });
       if (ms > best.ms) best = { ms, t };
     }
     const S = g.world.at(best.t);
+    g.draw(buf, best.t);
     const ms = measure(() => g.draw(buf, best.t));
     rows.push({
       name: `${names[i]} at ${best.t}s (${S.phase}, ${S.foes.length} creatures)`,

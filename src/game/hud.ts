@@ -28,12 +28,24 @@ function shape(L: Layer, x: number, y: number, c: number): void {
     Grainbox.rect(L, x + CELLS[i] * 2, y + CELLS[i + 1] * 2, 2, 2, c);
 }
 
+/** A heart drawn once, its ink one cell out all round: its top left is
+ *  (2, 2) in the layer. */
+function drawn(full: boolean): Layer {
+  const L = Grainbox.layer(18, 16);
+  for (let i = 0; i < AROUND.length; i += 2)
+    shape(L, 2 + AROUND[i] * 2, 2 + AROUND[i + 1] * 2, C.ink);
+  shape(L, 2, 2, full ? C.heart : C.heartLo);
+  if (full) Grainbox.rect(L, 4, 4, 2, 2, C.white);
+  return L;
+}
+let FULL: Layer | null = null;
+let SPENT: Layer | null = null;
+
 /** One heart of the HUD, full or spent, ringed with ink. */
 export function heart(L: Layer, x: number, y: number, full: boolean): void {
-  for (let i = 0; i < AROUND.length; i += 2)
-    shape(L, x + AROUND[i] * 2, y + AROUND[i + 1] * 2, C.ink);
-  shape(L, x, y, full ? C.heart : C.heartLo);
-  if (full) Grainbox.rect(L, x + 2, y + 2, 2, 2, C.white);
+  FULL ??= drawn(true);
+  SPENT ??= drawn(false);
+  Grainbox.blit(L, full ? FULL : SPENT, x - 2, y - 2);
 }
 
 // Two-digit shot counts, worked out once so the HUD builds no text a frame.

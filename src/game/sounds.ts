@@ -1,6 +1,7 @@
 // How each sound the rules record is heard: which sound, how loud, how fast,
 // and from where across the view.
 import type { SoundCue } from "../app/game/contract";
+import { Rules } from "../rules";
 import type { GameState } from "../rules";
 
 /** An event's sound, gain and rate. */
@@ -83,9 +84,8 @@ export const HEARD: Readonly<Record<string, Heard>> = {
  */
 export function cues(S: GameState, from: number, to: number): SoundCue[] {
   const out: SoundCue[] = [];
-  const hz = 60;
   for (const [n, name, x] of S.ev) {
-    const t = (n + 1) / hz;
+    const t = (n + 1) / Rules.HZ;
     if (!(from < t && t <= to) || !Object.hasOwn(HEARD, name)) continue;
     const s = HEARD[name];
     // 0 is what has no place in the world: the start, a tick, the win

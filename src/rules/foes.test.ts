@@ -276,6 +276,51 @@ describe("flyers", () => {
     expect(hi).toBeGreaterThan(96);
   });
 
+  it.each([
+    ["on the floor", 3],
+    ["beside the level's left edge", 0],
+  ])(
+    "a bat whose home is %s is stopped, never thrown back, when its bob dips into the ground",
+    (_where, col) => {
+      // The fault: dipping 9 into the floor, it was thrown to the far side
+      // of the tile it overlapped, 12 or more units at once, even off the level.
+      const g = sandbox([
+        ".".repeat(40),
+        ".".repeat(col) + "w".padEnd(40 - col, "."),
+        "#".repeat(40),
+      ]);
+      const f = g.s.foes[0];
+      // Far enough not to be bitten, near enough to keep it awake.
+      g.s.p!.x = 250;
+      g.s.p!.y = 32;
+      let far = 0;
+      for (let k = 0; k < 480; k++) {
+        const was = f.x;
+        g.step();
+        expect(Math.abs(f.x - was)).toBeLessThanOrEqual(0.8 + 1e-9);
+        expect(f.x).toBeGreaterThanOrEqual(6);
+        far = Math.max(far, Math.abs(f.x - f.x0));
+      }
+      // Up in the air again, it flies on.
+      expect(far).toBeGreaterThan(20);
+    },
+  );
+
+  it("a butterfly right on him, or a crow diving from right where it aims, keeps to real numbers", () => {
+    // A way toward a place it is already at has no length: dividing by it
+    // made the creature's place NaN.
+    const g = sandbox(FLAT, { ghost: true });
+    const p = g.s.p!;
+    const b = put(g, "b", p.x, p.y - 12);
+    b.t = 10; // between wing beats: 0.32 down
+    const r = put(g, "r", p.x, p.y - 8);
+    r.aim = 1;
+    foes(g.s, g.ctx, none);
+    expect(b.y).toBeCloseTo(p.y - 12 + 0.32, 9);
+    expect(Math.abs(b.x - p.x)).toBeLessThanOrEqual(0.35);
+    expect([r.vx, r.vy, r.m]).toEqual([0, 0, 30]);
+  });
+
   it("a crow caws, warns 28 steps, then dives at him", () => {
     const g = sandbox(
       [

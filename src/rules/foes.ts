@@ -176,7 +176,10 @@ function tentacle(state: GameState, ctx: Ctx, f: Foe, held: Keys): void {
 function bat(_state: GameState, ctx: Ctx, f: Foe): void {
   const b = boxOf(f);
   const met = ctx.mover.move(b, f.d * KINDS.w.pace, 0);
-  f.x = b.x;
+  // Its bob sets its height outright, so low over the ground its box can
+  // dip into a tile; the mover then puts it out on the far side of that
+  // tile. A bat stopped so stays where it was.
+  if ((b.x - f.x) * f.d >= 0) f.x = b.x;
   if (met.x !== 0 || Math.abs(f.x - f.x0) > 96) f.d = -f.d;
   f.y = f.y0 + (tri(f.t, 120) - 0.5) * 18;
 }

@@ -140,3 +140,22 @@ describe("the way out", () => {
     expect(g.s.phase).toBe(phase);
   });
 });
+
+describe("a death on the step he comes to things", () => {
+  it("takes nothing and does not go out when he dies in the lava by the way out", () => {
+    // The fault: the pick-ups came after his death in the step, so he went
+    // out dead, and the next district began with the life never lost.
+    // At x 65.5 he is by the soda over the lava and at the way out.
+    const g = sandbox(["...o....", "...~E...", "########"]);
+    const p = g.s.p!;
+    Object.assign(p, { x: 65.5, y: 32 });
+    g.step();
+    expect([p.dead, g.s.phase, g.s.score, g.s.got]).toEqual([
+      1,
+      "play",
+      0,
+      [0],
+    ]);
+    expect(g.heard("out")).toEqual([]);
+  });
+});

@@ -16,7 +16,9 @@ function near(p: Hero, x: number, y: number, rx: number, ry: number): boolean {
 /** The pick-ups' step: every thing he has come to this step, in the level's order. */
 export function things(state: GameState, ctx: Ctx): void {
   const p = state.p;
-  if (!p) return;
+  // A step that ended him in lava or a fall comes here too: the dead take
+  // nothing and cannot go out.
+  if (!p || p.dead > 0) return;
   const lv = levelOf(state, ctx);
 
   for (let i = 0; i < lv.items.length; i++) {
