@@ -38,6 +38,14 @@ export interface SearchOptions {
   greed?: number;
 }
 
+/** Where the search got nearest the way out, when it found no route. */
+export interface Stuck {
+  x: number;
+  y: number;
+  way: number;
+  looked: number;
+}
+
 export interface Found {
   /** the keys held on each step, as bits, from the state searched from */
   held: number[];
@@ -105,6 +113,19 @@ export function names(bits: number): string[] {
   return KEYS.filter((_, i) => (bits & (1 << i)) !== 0);
 }
 
+// Bit 8 of a move marks keys pressed only on its first step (the pogo, the
+// zapper and the jump of a drop), held for that one step and let go after.
+const TAP = 1 << 8;
+const TAPPED = POGO | FIRE;
+
+/** Whether a plank or girder is under his feet, so that a drop is worth trying. */
+function onLedge(lv: LevelRecord, x: number, y: number): boolean {
+  const r = Math.round(y / 16);
+  for (const c of [Math.floor((x - 5) / 16), Math.floor((x + 4.99) / 16)])
+    if ("=-_".includes(lv.at(c, r))) return true;
+  return false;
+}
+
 /** The moves worth trying from a state. */
 function moves(s: GameState, lv: LevelRecord, ghost: boolean): number[] {
   const out: number[] = [];
@@ -115,19 +136,16 @@ function moves(s: GameState, lv: LevelRecord, ghost: boolean): number[] {
     const p = s.p!;
     for (const h of hs) out.push(h, h | JUMP);
     // Down and jump on a plank drops through it.
-    if (p.ground === 1 && p.pogo === 0) out.push(DOWN | JUMP | (1 << 8));
+    if (p.ground === 1 && p.pogo === 0 && onLedge(lv, p.x, p.y))
+      out.push(DOWN | JUMP | TAP);
     // On or off the pogo.
-    for (const h of hs) out.push(h | POGO | (1 << 8), h | JUMP | POGO | (1 << 8));
+    for (const h of hs) out.push(h | POGO | TAP);
   }
   if (!ghost && s.ammo > 0)
-    for (const h of hs) out.push(h | FIRE | (1 << 8));
+    for (const h of hs) out.push(h | FIRE | TAP, h | JUMP | FIRE | TAP);
   return out;
 }
 
-// Bit 8 of a move marks keys pressed only on its first step (the pogo, the
-// zapper and the jump of a drop), held for that one step and let go after.
-const TAP = 1 << 8;
-const TAPPED = POGO | FIRE;
 
 /** The keys held on step k of a move. */
 function heldOn(move: number, k: number): number {
@@ -196,7 +214,7 @@ function timely(s: GameState, lv: LevelRecord, ghost: boolean): boolean {
   for (const d of lv.drips)
     if (Math.abs(d.x - p.x) < 48 && Math.abs(d.y - p.y) < 96) return true;
   if (Object.keys(s.cr).length > 0) return true;
-  if (s.mets.length > 0) return true;
+  if (!ghost && s.mets.length > 0) return true;
   if (!ghost)
     for (const f of s.foes)
       if (f.hp > 0 && Math.abs(f.x - p.x) < 140 && Math.abs(f.y - p.y) < 100)
@@ -208,8 +226,8 @@ function timely(s: GameState, lv: LevelRecord, ghost: boolean): boolean {
 function key(s: GameState, n: Node, lv: LevelRecord, ghost: boolean, held: number): string {
   const p = s.p!;
   const q = [
-    Math.round(p.x / 2),
-    Math.round(p.y / 2),
+    Math.round(p.x / 3),
+    Math.round(p.y / 3),
     Math.round(p.vx * 2),
     Math.round(p.vy),
     p.ground,
@@ -237,11 +255,11 @@ export function search(
   rules: RulesInstance,
   start: GameState,
   o: SearchOptions,
-): Found | null {
+): Found | Stuck {
   const copy = copier();
   const lv = rules.levels[start.level];
   const budget = o.budget ?? 400000;
-  const greed = o.greed ?? 2.5;
+  const greed = o.greed ?? 3;
   const seen = new Set<string>();
   const open = new Heap();
   const first: Node = {
@@ -258,6 +276,8 @@ export function search(
   first.f = greed * togo(first.s, lv, o.ways, 0);
   open.push(first);
   let looked = 0;
+  let best = first;
+  let bestH = Infinity;
   while (open.size > 0 && looked < budget) {
     const n = open.pop()!;
     looked++;
@@ -283,11 +303,16 @@ export function search(
       const k = key(s, child, lv, o.ghost, last);
       if (seen.has(k)) continue;
       seen.add(k);
-      child.f = child.g + cost + greed * togo(s, lv, o.ways, way) - way * 2000;
+      const h = togo(s, lv, o.ways, way) - way * 1000;
+      if (h < bestH) {
+        bestH = h;
+        best = child;
+      }
+      child.f = child.g + cost + greed * h;
       open.push(child);
     }
   }
-  return null;
+  return { x: best.s.p!.x / 16, y: best.s.p!.y / 16, way: best.way, looked };
 }
 
 /** The held keys of every step from the first node to this one. */

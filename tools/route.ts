@@ -45,8 +45,10 @@ function district(i: number, mode: number): Route | null {
   const t0 = Date.now();
   const found = search(rules, s, { ghost: true, ways: WAYS[i] ?? [] });
   const name = levels[i].name;
-  if (!found) {
-    console.log(`${name} ${MODE_NAMES[mode]}: no route (${(Date.now() - t0) / 1000}s)`);
+  if (!("held" in found)) {
+    console.log(
+      `${name} ${MODE_NAMES[mode]}: no route; got nearest at tile ${found.x.toFixed(1)}, ${found.y.toFixed(1)} past ${found.way} waypoints (${(Date.now() - t0) / 1000}s)`,
+    );
     return null;
   }
   for (const h of found.held) rec.step(rules, s, h);
@@ -79,8 +81,10 @@ function game(): Route | null {
     const t0 = Date.now();
     const ammo = s.ammo;
     const found = search(rules, s, { ghost: false, ways: WAYS[i] ?? [] });
-    if (!found) {
-      console.log(`game: no way through ${levels[i].name}`);
+    if (!("held" in found)) {
+      console.log(
+        `game: no way through ${levels[i].name}; got nearest at tile ${found.x.toFixed(1)}, ${found.y.toFixed(1)} past ${found.way} waypoints`,
+      );
       return null;
     }
     let fired = 0;
