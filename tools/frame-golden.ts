@@ -1,0 +1,174 @@
+// `npx tsx tools/frame-golden.ts`: draws a fixed set of frames (the title
+// screen, every district at many moments of a run, a few hand-set moments)
+// and compares each frame's hash with the ones kept in frame-golden.json, so
+// that work on the drawing's speed can show it changed no pixel.
+//
+//   npx tsx tools/frame-golden.ts             compare; exit 1 on a difference
+//   npx tsx tools/frame-golden.ts --record    keep the hashes of this tree
+//   npx tsx tools/frame-golden.ts --png DIR   also write each differing frame
+import { createHash } from "node:crypto";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { Art } from "../src/art";
+import { Game } from "../src/game";
+import type { GameObject, HostSettings } from "../src/game";
+import { draw } from "../src/game/frame";
+import { layout } from "../src/game/touch";
+import { Grainbox } from "../src/grainbox";
+import type { GameState } from "../src/rules";
+import { writePng } from "./png";
+
+const KEPT = join(dirname(fileURLToPath(import.meta.url)), "frame-golden.json");
+
+const env = (tall = false, touch = false) => ({
+  width: Art.PW,
+  height: tall ? 1400 : Art.PH,
+  store: { get: () => null, set: () => undefined },
+  touch,
+  ask: () => Promise.resolve(null),
+  scores: false,
+});
+
+/** Starts the game, skips the level's name, then runs right, jumping. */
+function run(): string {
+  const log: [number, string, string][] = [
+    [1, "press", "jump"],
+    [1.05, "release", "jump"],
+    [1.5, "press", "jump"],
+    [1.55, "release", "jump"],
+    [1.6, "press", "right"],
+  ];
+  for (let t = 2; t < 80; t += 0.8) {
+    log.push([t, "press", "jump"]);
+    log.push([t + 0.35, "release", "jump"]);
+  }
+  // a shot now and then, so bolts and hits are drawn
+  for (let t = 3.1; t < 80; t += 2.3) {
+    log.push([t, "press", "fire"]);
+    log.push([t + 0.05, "release", "fire"]);
+  }
+  log.sort((a, b) => a[0] - b[0]);
+  return JSON.stringify(log);
+}
+
+interface Frame {
+  name: string;
+  d: Uint32Array;
+}
+
+function hashOf(d: Uint32Array): string {
+  return createHash("sha256")
+    .update(new Uint8Array(d.buffer, d.byteOffset, d.byteLength))
+    .digest("hex")
+    .slice(0, 24);
+}
+
+/** The frame of a game object at t, copied out. */
+function shot(g: GameObject, t: number, tall = false): Uint32Array {
+  const buf = new Uint32Array(Art.PW * (tall ? 1400 : Art.PH));
+  g.draw(buf, t);
+  return buf;
+}
+
+/** A hand-set state drawn through a game object's own frame. */
+function handSet(g: GameObject, S: GameState, t: number): Uint32Array {
+  const P = { ...g.held, world: { ...g.held.world, at: () => S } };
+  const buf = new Uint32Array(Art.PW * Art.PH);
+  draw(P, null, layout(Art.PW, Art.PH), buf, t);
+  return buf;
+}
+
+function frames(): Frame[] {
+  const out: Frame[] = [];
+  const REPLAY = run();
+
+  const title = Game.create(env());
+  for (const t of [0, 3.3, 8.7])
+    out.push({ name: `title ${t}`, d: shot(title, t) });
+  const tall = Game.create(env(true, true));
+  out.push({ name: "title tall touch 2.2", d: shot(tall, 2.2, true) });
+
+  for (let i = 0; i < 6; i++) {
+    const host: HostSettings = { START: String(i), GHOST: true, REPLAY };
+    const g = Game.create(env(), host);
+    for (const t of [2, 4.2, 7, 11, 16.4, 22, 29, 36, 44.5, 53, 63, 75])
+      out.push({ name: `district ${i} ghost ${t}`, d: shot(g, t) });
+    const mortal = Game.create(env(), { START: String(i), REPLAY });
+    for (const t of [6, 12.5, 21, 33])
+      out.push({ name: `district ${i} mortal ${t}`, d: shot(mortal, t) });
+    const wide = Game.create(env(false, true), host);
+    out.push({ name: `district ${i} touch 9.5`, d: shot(wide, 9.5) });
+
+    // meteors on their way and shots in flight, at the camera's middle
+    const S = structuredClone(g.world.at(14));
+    const mx = S.cam.x + 192;
+    const my = S.cam.y + 160;
+    S.mets.push(
+      { x: mx, y: my, t: 10, w: 90 },
+      { x: mx + 120, y: my - 20, t: 70, w: 90 },
+    );
+    S.shots.push(
+      { x: mx - 80, y: my - 30, vx: 4, t: 3, foe: 0 },
+      { x: mx + 60, y: my - 50, vx: -3, t: 5, foe: 1 },
+    );
+    out.push({ name: `district ${i} meteors`, d: handSet(g, S, 14.3) });
+
+    if (i === 5) {
+      // the rocket lifting off from the way out
+      const last = g.world.at(75);
+      const ex = g.rules.levels[i].exit;
+      if (ex !== null)
+        for (const st of [30, 55, 90, 150]) {
+          const W = structuredClone(last);
+          W.phase = "won";
+          W.t = st;
+          W.cam = { x: ex.x - 192, y: ex.y - 150 };
+          out.push({ name: `rocket ${st}`, d: handSet(g, W, 80 + st / 60) });
+        }
+    }
+  }
+  return out;
+}
+
+function main(): void {
+  const { values: o } = parseArgs({
+    options: {
+      record: { type: "boolean", default: false },
+      png: { type: "string" },
+    },
+    strict: true,
+  });
+  const all = frames();
+  const now: Record<string, string> = {};
+  for (const f of all) now[f.name] = hashOf(f.d);
+  if (o.record) {
+    writeFileSync(KEPT, JSON.stringify(now, null, 1) + "\n");
+    console.log(`frame-golden: kept ${all.length} frames' hashes in ${KEPT}`);
+    return;
+  }
+  const kept = JSON.parse(readFileSync(KEPT, "utf8")) as Record<
+    string,
+    string
+  >;
+  const bad = all.filter((f) => kept[f.name] !== now[f.name]);
+  const gone = Object.keys(kept).filter((k) => !(k in now));
+  if (o.png !== undefined && bad.length > 0) {
+    mkdirSync(o.png, { recursive: true });
+    for (const f of bad) {
+      const h = f.d.length / Art.PW;
+      const L = Grainbox.layer(Art.PW, h);
+      L.d.set(f.d);
+      writePng(L, join(o.png, `${f.name.replace(/[^a-z0-9.]+/gi, "-")}.png`));
+    }
+  }
+  for (const f of bad) console.log(`differs: ${f.name}`);
+  for (const k of gone) console.log(`not drawn: ${k}`);
+  console.log(
+    `frame-golden: ${all.length - bad.length} of ${all.length} frames the same`,
+  );
+  if (bad.length > 0 || gone.length > 0) process.exit(1);
+}
+
+main();
