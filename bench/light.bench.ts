@@ -1,5 +1,7 @@
-// Shading a whole frame with the game's light settings, after 40 lamps,
-// against the plain frame copy loop L and a plain per-pixel shade in doubles.
+// Shading a whole frame with the game's light settings, after 40 lamps and
+// with the ambient light alone, against the plain frame copy loop L, the same
+// copy loop in a function handed the layers (what any loop over a layer it is
+// given costs at the least) and a plain per-pixel shade in doubles.
 import {
   FRAME_H,
   FRAME_W,
@@ -40,6 +42,13 @@ function lamps(lb: LightBuffer): void {
       [1, 0.6 + rnd() * 0.4, 0.3 + rnd() * 0.5],
       0.5 + rnd(),
     );
+}
+
+/** The frame copied word by word by a function handed the layers, as shade is. */
+function copyLoop(dst: Layer, src: Layer): void {
+  const d = dst.d;
+  const s = src.d;
+  for (let i = 0, n = d.length; i < n; i++) d[i] = s[i];
 }
 
 function plainShade(lb: LightBuffer, L: Layer): void {
@@ -90,6 +99,19 @@ export default function run(): void {
     plainShade(lb, work);
   });
   const lit = measure(() => lamps(lb));
+  const passed = measure(() => copyLoop(work, src));
+  // a frame no lamp reaches: the ambient light alone
+  const dim = Light.create(FRAME_W, FRAME_H, {
+    steps: 7,
+    cap: 1.45,
+    cell: 2,
+    soft: 1,
+  });
+  dim.clear([0.762, 0.686, 0.857]);
+  const ambient = measure(() => {
+    work.d.set(src.d);
+    dim.shade(work);
+  });
   keep(work);
   report("Light: a 768 by 432 frame, 7 steps, cap 1.45, cell 2", [
     { name: "frame copy, C", ms: C },
@@ -101,6 +123,16 @@ export default function run(): void {
       target: 6,
     },
     { name: "copy + shade", ms: shade, against: { name: "L", ms: L } },
+    {
+      name: "shade, ambient light only (less the copy)",
+      ms: ambient - copy,
+      against: { name: "L", ms: L },
+    },
+    {
+      name: "frame copy loop in a function given the layers",
+      ms: passed,
+      against: { name: "L", ms: L },
+    },
     {
       name: "copy + plain per-pixel shade in doubles",
       ms: plain,

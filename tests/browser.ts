@@ -110,22 +110,62 @@ export async function frames(page: Page, n = 3): Promise<void> {
   })`);
 }
 
-/**
- * The walker's left edge in window-surface pixels: the first column holding
- * its colour (#ffd53d), or -1 when it is not drawn.
- */
-export async function walkerX(page: Page): Promise<number> {
+/** The page clock's time, as a page script: seconds shown and not paused. */
+export const NOW = `((c) => c.held || c.paused ? c.pos : c.pos + (performance.now() / 1000 - c.base))(window.probe.clock)`;
+
+/** What a test reads of the game on the probe page: the state at the clock's time. */
+export interface Seen {
+  phase: string;
+  /** steps in the phase */
+  t: number;
+  mode: number;
+  level: number;
+  score: number;
+  /** the hero's place, world units (null on the first screen) */
+  x: number | null;
+  y: number | null;
+  ground: number | null;
+  cam: { x: number; y: number };
+}
+
+/** The game's state at the page clock's time, read through the probe page. */
+export async function state(page: Page): Promise<Seen> {
   return page.evaluate(`(() => {
-    const c = document.querySelector("#picture");
-    const ctx = c && c.getContext("2d");
-    if (!ctx) return -1;
-    const d = ctx.getImageData(0, 0, c.width, c.height).data;
-    let best = -1;
-    for (let i = 0; i < d.length; i += 4)
-      if (d[i] === 0xff && d[i + 1] === 0xd5 && d[i + 2] === 0x3d) {
-        const x = (i / 4) % c.width;
-        if (best < 0 || x < best) best = x;
-      }
-    return best;
+    const s = window.probe.game.world.at(${NOW});
+    const p = s.p;
+    return { phase: s.phase, t: s.t, mode: s.mode, level: s.level, score: s.score,
+      x: p ? p.x : null, y: p ? p.y : null, ground: p ? p.ground : null,
+      cam: { x: s.cam.x, y: s.cam.y } };
   })()`);
+}
+
+/** Waits until the game's state at the clock's time passes a test. */
+export async function untilGame(
+  page: Page,
+  test: string,
+  timeoutMs = 10_000,
+): Promise<void> {
+  await until(
+    page,
+    `((s) => ${test})(window.probe.game.world.at(${NOW}))`,
+    timeoutMs,
+  );
+}
+
+/**
+ * From the first screen into play: `go` starts the mode chosen, and again,
+ * once the district's name has been up long enough to be skipped, ends the
+ * card; then waits for the hero to stand.
+ */
+export async function play(
+  page: Page,
+  go: () => Promise<void> = () => page.keyboard.press("Space"),
+): Promise<void> {
+  await go();
+  await untilGame(page, `s.phase === "intro" && s.t > 24`);
+  await go();
+  await untilGame(
+    page,
+    `s.phase === "play" && s.p.ground === 1 && s.p.vy === 0`,
+  );
 }

@@ -3,7 +3,7 @@
 // d-pad and stick, jumping with its bottom button and pausing with Start.
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { frames, launch, open } from "./browser";
+import { frames, launch, open, play as playWith, state } from "./browser";
 
 const url = inject("probeUrl");
 let browser: Browser;
@@ -55,31 +55,10 @@ async function log(page: Page): Promise<string[]> {
   return page.evaluate(`window.probe.pressed.map((e) => e.type + " " + e.key)`);
 }
 
-/**
- * Where the hero is: from the game's world when it has one (world units, y
- * down), else the stand-in's walker, the top left of its colour on the
- * picture (picture pixels, y down).
- */
+/** Where the hero is, in world units (y down). */
 async function hero(page: Page): Promise<{ x: number; y: number }> {
-  return page.evaluate(`(() => {
-    const s = window.probe;
-    const c = s.clock;
-    const now = c.held || c.paused ? c.pos : c.pos + (performance.now() / 1000 - c.base);
-    const w = s.game && s.game.world;
-    if (w && typeof w.at === "function") {
-      const st = w.at(now);
-      if (st && st.p) return { x: st.p.x, y: st.p.y };
-    }
-    const pic = document.querySelector("#picture");
-    const d = pic.getContext("2d").getImageData(0, 0, pic.width, pic.height).data;
-    let x = Infinity, y = Infinity;
-    for (let i = 0; i < d.length; i += 4)
-      if (d[i] === 0xff && d[i + 1] === 0xd5 && d[i + 2] === 0x3d) {
-        x = Math.min(x, (i / 4) % pic.width);
-        y = Math.min(y, Math.floor(i / 4 / pic.width));
-      }
-    return { x: x / s.fit.k, y: y / s.fit.k };
-  })()`);
+  const s = await state(page);
+  return { x: s.x ?? NaN, y: s.y ?? NaN };
 }
 
 async function tap(page: Page, b: number): Promise<void> {
@@ -87,14 +66,9 @@ async function tap(page: Page, b: number): Promise<void> {
   await hold(page, b, false);
 }
 
-/** From the first screen into play: a go key starts a game, another ends its card. */
+/** From the first screen into play with the bottom button. */
 async function play(page: Page): Promise<void> {
-  await tap(page, A);
-  await page.waitForTimeout(500);
-  await tap(page, A);
-  // long enough for any hop to come down
-  await page.waitForTimeout(800);
-  await frames(page);
+  await playWith(page, () => tap(page, A));
 }
 
 describe("a controller", () => {

@@ -1,8 +1,18 @@
-// The shell laid open: the pressed log, the sounds begun, the game objects
-// made, as the probe page shows them.
+// The page with the game, laid open by the probe page: the game's state at
+// the clock's time, the pressed log, the sounds begun and the game objects
+// made, while keys, fingers, pauses and resizes reach it as a player's would.
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { frames, launch, open, until, walkerX } from "./browser";
+import {
+  NOW,
+  frames,
+  launch,
+  open,
+  play,
+  state,
+  until,
+  untilGame,
+} from "./browser";
 
 const url = inject("probeUrl");
 let browser: Browser;
@@ -14,74 +24,111 @@ afterAll(async () => {
   await browser.close();
 });
 
-interface Seen {
+interface Shell {
   pressed: { type: string; key: string; t: number }[];
   played: string[];
-  state: string | null;
+  audio: string | null;
   made: number;
   W: number;
   H: number;
-  k: number;
   now: number;
   paused: boolean;
   veil: boolean;
 }
 
-function seen(page: Page): Promise<Seen> {
+function shell(page: Page): Promise<Shell> {
   return page.evaluate(`(() => {
     const s = window.probe;
-    const c = s.clock;
-    const now = c.held || c.paused ? c.pos : c.pos + (performance.now() / 1000 - c.base);
-    return { pressed: s.pressed, played: s.audio.played, state: s.audio.ctx && s.audio.ctx.state,
-      made: s.made, W: s.W, H: s.H, k: s.fit.k, now, paused: c.paused,
+    return { pressed: s.pressed, played: s.audio.played, audio: s.audio.ctx && s.audio.ctx.state,
+      made: s.made, W: s.W, H: s.H, now: ${NOW}, paused: s.clock.paused,
       veil: !document.querySelector("#veil").hidden };
   })()`);
 }
 
-/**
- * An audio output locked until the player's first press, as browsers hold
- * sound back: it starts suspended and refuses to resume before any press.
- */
-const LOCKED = `(() => {
-  const Real = window.AudioContext;
-  window.AudioContext = class extends Real {
-    constructor(o) { super(o); Real.prototype.suspend.call(this); }
-    resume() {
-      return navigator.userActivation.hasBeenActive
-        ? Real.prototype.resume.call(this)
-        : Promise.reject(new DOMException("locked", "NotAllowedError"));
-    }
-  };
-})();`;
-
-/** Waits until every sound of the probe has been decoded. */
-async function decoded(page: Page): Promise<void> {
-  await until(page, `window.probe.audio.bufs.size === 2`);
+/** The pressed log as "press jump" and so on. */
+function log(s: Shell): string[] {
+  return s.pressed.map((e) => `${e.type} ${e.key}`);
 }
 
-describe("sound", () => {
-  it("nothing of the game's sounds before the first press; the press lets it through", async () => {
-    const { page, context, errors } = await open(browser, url, {
-      init: LOCKED,
-    });
-    await decoded(page);
-    await frames(page, 10);
-    const before = await seen(page);
-    expect(before.state).not.toBe("running");
-    // the tune is begun on the locked output and waits there; nothing else is
-    expect(before.played).toEqual(["tune"]);
+/**
+ * Runs right, jumping now and then so that the first district's pits are
+ * cleared, for about `ms`; then lets go and waits for him to stand.
+ */
+async function run(page: Page, ms: number): Promise<void> {
+  await page.keyboard.down("ArrowRight");
+  for (let gone = 0; gone < ms; gone += 700) {
     await page.keyboard.down("Space");
-    await until(page, `window.probe.audio.ctx.state === "running"`);
+    await page.waitForTimeout(350);
     await page.keyboard.up("Space");
-    await page.keyboard.press("KeyZ");
-    await page.waitForTimeout(100);
-    await frames(page, 3);
-    const after = await seen(page);
-    // the first press's jump may fall in the frame where the output is not yet running
-    expect(
-      after.played.filter((n) => n === "jump").length,
-    ).toBeGreaterThanOrEqual(1);
-    expect(after.played[0]).toBe("tune");
+    await page.waitForTimeout(350);
+  }
+  await page.keyboard.up("ArrowRight");
+  await standing(page);
+}
+
+/** Waits until he stands still on the ground. */
+async function standing(page: Page): Promise<void> {
+  await untilGame(page, `s.p.ground === 1 && s.p.vx === 0 && s.p.vy === 0`);
+}
+
+describe("the first screen", () => {
+  it("shows the title in SURVIVOR; Space starts it, and the district's name is up for 150 steps", async () => {
+    const { page, context, errors } = await open(browser, url);
+    await frames(page, 5);
+    const first = await state(page);
+    expect([first.phase, first.mode, first.x]).toEqual(["title", 1, null]);
+    // the first screen draws the title's letters, gold among them
+    expect(await colours(page)).toBeGreaterThan(20);
+    await page.keyboard.press("Space");
+    await untilGame(page, `s.phase !== "title"`);
+    const begun = await state(page);
+    expect([begun.phase, begun.mode, begun.level]).toEqual(["intro", 1, 0]);
+    // nothing more pressed: the card goes by itself once its time is up
+    await untilGame(page, `s.phase === "play"`, 5_000);
+    const pressedAt = (await shell(page)).pressed[0].t;
+    const began: number = await page.evaluate(`(() => {
+      const s = window.probe.game.world.at(${NOW});
+      return s.n - s.t;
+    })()`);
+    const steps = began - Math.floor(pressedAt * 60);
+    expect(steps).toBeGreaterThanOrEqual(150);
+    expect(steps).toBeLessThanOrEqual(152);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ["Digit1", 0],
+    ["Digit3", 2],
+  ])("%s chooses mode %i, and the game begins in it", async (key, mode) => {
+    const { page, context } = await open(browser, url);
+    await page.keyboard.press(key);
+    await play(page);
+    expect((await state(page)).mode).toBe(mode);
+    await context.close();
+  });
+});
+
+/** How many different colours the window's picture holds. */
+async function colours(page: Page): Promise<number> {
+  return page.evaluate(`(() => {
+    const c = document.querySelector("#picture");
+    const d = new Uint32Array(c.getContext("2d").getImageData(0, 0, c.width, c.height).data.buffer);
+    return new Set(d).size;
+  })()`);
+}
+
+describe("play", () => {
+  it("holding right moves the hero and the camera follows; letting go stops him", async () => {
+    const { page, context, errors } = await open(browser, url);
+    await play(page);
+    const at = await state(page);
+    await run(page, 3000);
+    const ran = await state(page);
+    expect(ran.x).toBeGreaterThan((at.x ?? 0) + 200);
+    expect(ran.cam.x).toBeGreaterThan(at.cam.x + 100);
+    await page.waitForTimeout(200);
+    expect((await state(page)).x).toBe(ran.x);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -90,10 +137,11 @@ describe("sound", () => {
 describe("pause", () => {
   it("P veils the game, lets go of right, and a press on the veil goes on without a jump", async () => {
     const { page, context } = await open(browser, url);
+    await play(page);
     await page.keyboard.down("ArrowRight");
     await page.waitForTimeout(200);
     await page.keyboard.press("KeyP");
-    const paused = await seen(page);
+    const paused = await shell(page);
     expect(paused.paused).toBe(true);
     expect(paused.veil).toBe(true);
     const last = paused.pressed[paused.pressed.length - 1];
@@ -111,19 +159,24 @@ describe("pause", () => {
     // letting the arrow go while paused sends nothing; the clock stands
     await page.keyboard.up("ArrowRight");
     await page.waitForTimeout(150);
-    const still = await seen(page);
+    const still = await shell(page);
     expect(still.pressed).toEqual(paused.pressed);
     expect(still.now).toBe(paused.now);
-    const x = await walkerX(page);
     await page.mouse.click(640, 360);
     await frames(page, 3);
-    const on = await seen(page);
+    const on = await shell(page);
     expect(on.paused).toBe(false);
     expect(on.veil).toBe(false);
     expect(on.pressed).toEqual(paused.pressed);
-    await page.waitForTimeout(150);
-    await frames(page);
-    expect(await walkerX(page)).toBe(x);
+    // he slows to a stand where he is, and never leaves the ground
+    await standing(page);
+    const stood = await state(page);
+    await page.waitForTimeout(300);
+    const later = await state(page);
+    expect([later.x, later.y, later.ground]).toEqual([stood.x, stood.y, 1]);
+    expect(log(await shell(page)).filter((e) => e.endsWith("jump"))).toEqual(
+      log(paused).filter((e) => e.endsWith("jump")),
+    );
     await context.close();
   });
 
@@ -131,16 +184,14 @@ describe("pause", () => {
     const { page, context } = await open(browser, url);
     const button = page.locator("#corner .corner-pause");
     await button.click();
-    expect((await seen(page)).paused).toBe(true);
+    expect((await shell(page)).paused).toBe(true);
     await button.click();
-    expect((await seen(page)).paused).toBe(false);
+    expect((await shell(page)).paused).toBe(false);
     await page.keyboard.press("Space");
-    const s = await seen(page);
+    const s = await shell(page);
     expect(s.paused).toBe(false);
-    expect(s.pressed.map((e) => `${e.type} ${e.key}`)).toEqual([
-      "press jump",
-      "release jump",
-    ]);
+    expect(log(s)).toEqual(["press jump", "release jump"]);
+    await untilGame(page, `s.phase === "intro"`);
     await context.close();
   });
 });
@@ -159,22 +210,19 @@ describe("hiding", () => {
     await page.keyboard.down("ArrowLeft");
     await page.waitForTimeout(100);
     await page.evaluate(`window.setHidden(true)`);
-    const hidden = await seen(page);
+    const hidden = await shell(page);
     await page.waitForTimeout(300);
     await page.evaluate(`window.setHidden(false)`);
     await frames(page, 3);
-    const shown = await seen(page);
+    const shown = await shell(page);
     expect(shown.paused).toBe(true);
     expect(shown.veil).toBe(true);
     expect(shown.now).toBe(hidden.now);
-    expect(shown.pressed.map((e) => `${e.type} ${e.key}`)).toEqual([
-      "press left",
-      "release left",
-    ]);
+    expect(log(shown)).toEqual(["press left", "release left"]);
     await page.keyboard.up("ArrowLeft");
     await page.keyboard.press("KeyP");
     await page.waitForTimeout(100);
-    const on = await seen(page);
+    const on = await shell(page);
     expect(on.paused).toBe(false);
     expect(on.now).toBeGreaterThan(hidden.now);
     expect(on.now).toBeLessThan(hidden.now + 0.25);
@@ -189,25 +237,172 @@ describe("rebuilding", () => {
       width: 1280,
       height: 720,
     });
-    await page.keyboard.down("ArrowRight");
-    await page.waitForTimeout(300);
-    await page.keyboard.up("ArrowRight");
-    await frames(page);
-    const wide = await seen(page);
-    const xWide = (await walkerX(page)) / wide.k;
+    await play(page);
+    await run(page, 1400);
+    const wide = await shell(page);
+    const there = await state(page);
     await page.setViewportSize({ width: 720, height: 1280 });
     await frames(page, 3);
-    const tall = await seen(page);
+    const tall = await shell(page);
     expect([tall.W, tall.H, tall.made]).toEqual([768, 1400, 2]);
     expect(tall.pressed).toEqual(wide.pressed);
-    expect((await walkerX(page)) / tall.k).toBeCloseTo(xWide, -1);
+    const here = await state(page);
+    // the new world, told the whole log, is where the old one was
+    expect(here.phase).toBe("play");
+    expect([here.level, here.score, here.x, here.y]).toEqual([
+      there.level,
+      there.score,
+      there.x,
+      there.y,
+    ]);
+    // and it plays on: the keys reach the new game object
+    await page.keyboard.down("Space");
+    await untilGame(page, `s.p.vy < 0`);
+    await page.keyboard.up("Space");
+    expect((await state(page)).y).toBeLessThan(here.y ?? 0);
     // a resize that stays tall keeps the same game object
     await page.setViewportSize({ width: 700, height: 1300 });
     await frames(page);
-    expect((await seen(page)).made).toBe(2);
+    expect((await shell(page)).made).toBe(2);
     await page.setViewportSize({ width: 1281, height: 1280 });
     await frames(page);
-    expect((await seen(page)).made).toBe(3);
+    const back = await shell(page);
+    expect([back.W, back.H, back.made]).toEqual([768, 432, 3]);
+    expect((await state(page)).phase).toBe("play");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("the store", () => {
+  it("a store that throws on every write leaves the game playing", async () => {
+    const { page, context, errors } = await open(browser, url, {
+      init: `Storage.prototype.setItem = function () { throw new DOMException("full", "QuotaExceededError"); };`,
+    });
+    await page.keyboard.press("KeyM");
+    await page.locator("#corner .corner-speaker").click();
+    // BEGINNER differs from the mode the game starts in, so it is written
+    await page.keyboard.press("Digit1");
+    await play(page);
+    const at = await state(page);
+    expect(at.mode).toBe(0);
+    await page.keyboard.down("KeyD");
+    await page.waitForTimeout(300);
+    await page.keyboard.up("KeyD");
+    expect((await state(page)).x).toBeGreaterThan((at.x ?? 0) + 10);
+    expect(
+      await page.evaluate(`localStorage.getItem("game:Embervale:mode")`),
+    ).toBe(null);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/**
+ * An audio output locked until the player's first press, as browsers hold
+ * sound back: it starts suspended and refuses to resume before any press.
+ */
+const LOCKED = `(() => {
+  const Real = window.AudioContext;
+  window.AudioContext = class extends Real {
+    constructor(o) { super(o); Real.prototype.suspend.call(this); }
+    resume() {
+      return navigator.userActivation.hasBeenActive
+        ? Real.prototype.resume.call(this)
+        : Promise.reject(new DOMException("locked", "NotAllowedError"));
+    }
+  };
+})();`;
+
+describe("sound", () => {
+  it("nothing of the game's sounds before the first press; the press lets it through", async () => {
+    const { page, context, errors } = await open(browser, url, {
+      init: LOCKED,
+    });
+    await until(page, `window.probe.audio.bufs.size === 2`);
+    await frames(page, 10);
+    const before = await shell(page);
+    expect(before.audio).not.toBe("running");
+    // the tune is begun on the locked output and waits there; nothing else is
+    expect(before.played).toEqual(["tune"]);
+    await play(page);
+    expect((await shell(page)).audio).toBe("running");
+    await page.keyboard.press("KeyZ");
+    await untilGame(page, `s.p.ground === 0`);
+    await frames(page, 3);
+    const after = await shell(page);
+    expect(after.played.filter((n) => n === "jump")).toEqual(["jump"]);
+    expect(after.played[0]).toBe("tune");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Fingers on a touch screen, sent as the platform sends them. */
+async function fingers(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const down = new Map<number, { x: number; y: number; id: number }>();
+  const send = async (type: "touchStart" | "touchMove" | "touchEnd") => {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type,
+      touchPoints: [...down.values()],
+    });
+    await frames(page, 2);
+  };
+  return {
+    async put(id: number, x: number, y: number) {
+      down.set(id, { x, y, id });
+      await send("touchStart");
+    },
+    async move(id: number, x: number, y: number) {
+      down.set(id, { x, y, id });
+      await send("touchMove");
+    },
+    async lift(id: number) {
+      down.delete(id);
+      await send("touchEnd");
+    },
+  };
+}
+
+describe("fingers", () => {
+  it("the jump button starts the game, the stick runs him and the button jumps him", async () => {
+    const { page, context, errors } = await open(browser, url, { touch: true });
+    const f = await fingers(page);
+    // the window shows the picture at 5/3: the jump button's place is the
+    // picture's lower right corner, the stick's its left half
+    const tapJump = async () => {
+      await f.put(2, 1200, 600);
+      await f.lift(2);
+    };
+    await play(page, tapJump);
+    const at = await state(page);
+    await f.put(1, 300, 500);
+    await f.move(1, 400, 500);
+    await page.waitForTimeout(400);
+    const ran = await state(page);
+    expect(ran.x).toBeGreaterThan((at.x ?? 0) + 20);
+    // a second finger on the jump button while the stick is held
+    await f.put(2, 1200, 600);
+    await untilGame(page, `s.p.vy < 0`);
+    const up = await state(page);
+    expect(up.y).toBeLessThan(ran.y ?? 0);
+    await f.lift(2);
+    await f.lift(1);
+    await standing(page);
+    const stood = await state(page);
+    await page.waitForTimeout(200);
+    expect((await state(page)).x).toBe(stood.x);
+    // only keys are remembered, each press with its release
+    const keys = log(await shell(page));
+    expect(keys.filter((e) => e.startsWith("press"))).toEqual([
+      "press jump",
+      "press jump",
+      "press right",
+      "press jump",
+    ]);
+    expect(keys.filter((e) => e.startsWith("release"))).toHaveLength(4);
+    expect(await page.locator("#veil-line").textContent()).toBe("Tap to go on");
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -220,13 +415,10 @@ describe("a game that cannot be made", () => {
       "The game could not start: no levels here",
     );
     await expect(page.locator("#note").isVisible()).resolves.toBe(true);
-    expect(await walkerX(page)).toBe(-1);
+    await frames(page, 3);
+    expect(await colours(page)).toBe(1);
     await page.keyboard.press("ArrowLeft");
-    const s = await seen(page);
-    expect(s.pressed.map((e) => `${e.type} ${e.key}`)).toEqual([
-      "press left",
-      "release left",
-    ]);
+    expect(log(await shell(page))).toEqual(["press left", "release left"]);
     await context.close();
   });
 });

@@ -6,6 +6,7 @@
 //   npx tsx tools/frame-golden.ts             compare; exit 1 on a difference
 //   npx tsx tools/frame-golden.ts --record    keep the hashes of this tree
 //   npx tsx tools/frame-golden.ts --png DIR   also write each differing frame
+//   --file F                                  keep or compare F instead
 import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -137,6 +138,7 @@ function main(): void {
     options: {
       record: { type: "boolean", default: false },
       png: { type: "string" },
+      file: { type: "string", default: KEPT },
     },
     strict: true,
   });
@@ -144,11 +146,11 @@ function main(): void {
   const now: Record<string, string> = {};
   for (const f of all) now[f.name] = hashOf(f.d);
   if (o.record) {
-    writeFileSync(KEPT, JSON.stringify(now, null, 1) + "\n");
-    console.log(`frame-golden: kept ${all.length} frames' hashes in ${KEPT}`);
+    writeFileSync(o.file, JSON.stringify(now, null, 1) + "\n");
+    console.log(`frame-golden: kept ${all.length} frames' hashes in ${o.file}`);
     return;
   }
-  const kept = JSON.parse(readFileSync(KEPT, "utf8")) as Record<
+  const kept = JSON.parse(readFileSync(o.file, "utf8")) as Record<
     string,
     string
   >;

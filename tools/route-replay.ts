@@ -75,7 +75,8 @@ export class Recorder {
     let was: string[] = [];
     this.held.forEach((keys, n) => {
       const t = n / 60;
-      for (const k of was) if (!keys.includes(k)) replay.push([t, "release", k]);
+      for (const k of was)
+        if (!keys.includes(k)) replay.push([t, "release", k]);
       for (const k of keys) if (!was.includes(k)) replay.push([t, "press", k]);
       was = keys;
     });
@@ -93,6 +94,7 @@ export function play(route: Route): GameState {
     ghost: route.ghost,
   });
   const world = Play.world({ init: rules.init, step: rules.step });
-  for (const [t, what, key] of route.replay) world.input({ type: what, key, t });
+  for (const [t, what, key] of route.replay)
+    world.input({ type: what, key, t });
   return world.at(route.steps / 60);
 }

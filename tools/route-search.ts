@@ -146,7 +146,6 @@ function moves(s: GameState, lv: LevelRecord, ghost: boolean): number[] {
   return out;
 }
 
-
 /** The keys held on step k of a move. */
 function heldOn(move: number, k: number): number {
   const keys = move & 0xff;
@@ -197,33 +196,46 @@ function togo(s: GameState, lv: LevelRecord, ways: readonly Way[], i: number) {
 
 function reached(s: GameState, w: Way): boolean {
   const p = s.p!;
-  return Math.abs(p.x - (w[0] * 16 + 8)) < 12 && Math.abs(p.y - (w[1] + 1) * 16) < 14;
+  return (
+    Math.abs(p.x - (w[0] * 16 + 8)) < 12 && Math.abs(p.y - (w[1] + 1) * 16) < 14
+  );
 }
 
-/** Whether time matters near the hero: lifts, arcs, crumbling blocks, creatures. */
-function timely(s: GameState, lv: LevelRecord, ghost: boolean): boolean {
+/**
+ * Whether time matters near the hero, and how: the phase of a lift or of an
+ * arc nearby (the same place at the same phase is the same state, so a whole
+ * wait round a lift's trip is never taken twice), or plain time near
+ * stalactites, crumbling blocks, meteors and creatures. 0 when it does not.
+ */
+function timely(s: GameState, lv: LevelRecord, ghost: boolean): number {
   const p = s.p!;
-  for (const pl of lv.plats) {
-    const x1 = pl.x + pl.dx * pl.len + pl.w;
-    const y1 = pl.y + pl.dy * pl.len;
-    if (p.x > pl.x - 80 && p.x < x1 + 80 && p.y > pl.y - 80 && p.y < y1 + 80)
-      return true;
-  }
-  for (const a of lv.arcs)
-    if (Math.abs(a.x - p.x) < 64 && Math.abs(a.y - p.y) < 64) return true;
+  if (Object.keys(s.cr).length > 0) return Infinity;
+  if (!ghost && s.mets.length > 0) return Infinity;
   for (const d of lv.drips)
-    if (Math.abs(d.x - p.x) < 48 && Math.abs(d.y - p.y) < 96) return true;
-  if (Object.keys(s.cr).length > 0) return true;
-  if (!ghost && s.mets.length > 0) return true;
+    if (Math.abs(d.x - p.x) < 48 && Math.abs(d.y - p.y) < 96) return Infinity;
   if (!ghost)
     for (const f of s.foes)
       if (f.hp > 0 && Math.abs(f.x - p.x) < 140 && Math.abs(f.y - p.y) < 100)
-        return true;
-  return false;
+        return Infinity;
+  for (const pl of lv.plats) {
+    const x1 = pl.x + pl.dx * pl.len + pl.w;
+    const y1 = pl.y + pl.dy * pl.len;
+    if (p.x > pl.x - 48 && p.x < x1 + 48 && p.y > pl.y - 48 && p.y < y1 + 64)
+      return pl.len > 0 ? Math.round((2 * pl.len) / pl.pace) : 0;
+  }
+  for (const a of lv.arcs)
+    if (Math.abs(a.x - p.x) < 64 && Math.abs(a.y - p.y) < 64) return 180;
+  return 0;
 }
 
 /** What makes two states the same to the search. */
-function key(s: GameState, n: Node, lv: LevelRecord, ghost: boolean, held: number): string {
+function key(
+  s: GameState,
+  n: Node,
+  lv: LevelRecord,
+  ghost: boolean,
+  held: number,
+): string {
   const p = s.p!;
   const q = [
     Math.round(p.x / 3),
@@ -242,7 +254,9 @@ function key(s: GameState, n: Node, lv: LevelRecord, ghost: boolean, held: numbe
   if (!ghost) {
     q.push(p.hp, s.ammo, s.foes.filter((f) => f.hp > 0).length);
   }
-  if (timely(s, lv, ghost)) q.push(Math.floor(s.n / 12));
+  const period = timely(s, lv, ghost);
+  if (period === Infinity) q.push(Math.floor(s.n / 12));
+  else if (period > 0) q.push(Math.floor((s.n % period) / 10));
   return q.join(" ");
 }
 

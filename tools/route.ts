@@ -108,7 +108,8 @@ function game(): Route | null {
     shots,
   });
   const back = play(route);
-  if (back.phase !== "won") throw new Error("game: the stepped world did not win");
+  if (back.phase !== "won")
+    throw new Error("game: the stepped world did not win");
   return route;
 }
 
@@ -161,7 +162,11 @@ else if (what === "game") {
   for (const i of ds)
     for (const m of ms) {
       const r = district(i, m);
-      if (r) write(r, fileOf(`${slug(levels[i].name)}-${MODE_NAMES[m].toLowerCase()}`));
+      if (r)
+        write(
+          r,
+          fileOf(`${slug(levels[i].name)}-${MODE_NAMES[m].toLowerCase()}`),
+        );
     }
   if (what === undefined) {
     const r = game();

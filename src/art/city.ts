@@ -12,7 +12,7 @@ import { rubble, skyfall, smoke } from "./sky-life";
 import { edge, haze, onScreen, tops } from "./strip-marks";
 import type { Theme } from "./themes";
 
-const { blit, blitWrap, vnoise } = Grainbox;
+const { blitRuns, blitWrapRuns, runs, vnoise } = Grainbox;
 
 /** The stars' dim, mid and bright colours, in the city and on the hills. */
 export const STAR_COLS = [P("#7a5a9a"), P("#b89ad0"), P("#fff3da")];
@@ -80,6 +80,11 @@ export function city(th: Theme): Backdrop {
   edge(nearStrip, mid[1], 2);
   const farFires = tops(farStrip, 9, 3);
   const nearFires = tops(nearStrip, 6, 8);
+  // the strips are finished: copied from their runs every frame
+  const orbRuns = runs(orb);
+  const cloudRuns = runs(cloudStrip);
+  const farRuns = runs(farStrip);
+  const nearRuns = runs(nearStrip);
 
   return {
     draw(D, camX, gy, t, at) {
@@ -88,17 +93,17 @@ export function city(th: Theme): Backdrop {
       const my = at ? at[1] * Z : my0 * Z;
       copySky(D, back);
       Scenery.drawStars(D, field, t, STAR_COLS, 3);
-      blit(D, orb, mx - orb.w / 2, my - orb.h / 2);
+      blitRuns(D, orbRuns, mx - orb.w / 2, my - orb.h / 2);
       rubble(D, mx, my, mr, t, 26);
       const fy = 2 * (150 + 0.1 * (gy - 150) + 18) - 260;
       const myy = 2 * (150 + 0.2 * (gy - 150) + 48) - 352;
       const flashes = skyfall(D, t, fy + 224);
-      blitWrap(D, cloudStrip, 0.05 * cx + 5 * t, 36);
+      blitWrapRuns(D, cloudRuns, 0.05 * cx + 5 * t, 36);
       for (const [x, y, s] of farFires) {
         const sx = onScreen(x, 0.12, cx, farStrip.w);
         if (sx < 828) smoke(D, sx, fy + y, t, s, far[0], 120, far[1]);
       }
-      blitWrap(D, farStrip, 0.12 * cx, fy);
+      blitWrapRuns(D, farRuns, 0.12 * cx, fy);
       for (const [x, y, s] of farFires) {
         const sx = onScreen(x, 0.12, cx, farStrip.w);
         if (sx > 788) continue;
@@ -117,7 +122,7 @@ export function city(th: Theme): Backdrop {
         const sx = onScreen(x, 0.26, cx, nearStrip.w);
         if (sx < 828) smoke(D, sx, myy + y, t, s + 3, mid[0], 160, mid[1]);
       }
-      blitWrap(D, nearStrip, 0.26 * cx, myy);
+      blitWrapRuns(D, nearRuns, 0.26 * cx, myy);
       for (const [x, y, s] of nearFires) {
         const sx = onScreen(x, 0.26, cx, nearStrip.w);
         if (sx > 792) continue;

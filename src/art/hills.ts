@@ -10,7 +10,7 @@ import { moon, sky } from "./sky";
 import { rubble, skyfall } from "./sky-life";
 import type { Theme } from "./themes";
 
-const { blit, blitWrap } = Grainbox;
+const { blitRuns, blitWrapRuns, runs } = Grainbox;
 
 export function hills(th: Theme): Backdrop {
   const [mx0, my0, mr0] = th.moon ?? [86, 54, 42];
@@ -57,6 +57,11 @@ export function hills(th: Theme): Backdrop {
   });
   const mx = mx0 * Z;
   const my = my0 * Z;
+  // the strips are finished: copied from their runs every frame
+  const orbRuns = runs(orb);
+  const cloudRuns = runs(cloudStrip);
+  const farRuns = runs(farRidge);
+  const nearRuns = runs(nearRidge);
 
   return {
     // the moon hangs at the district's own place: a place given for it is not used
@@ -64,15 +69,15 @@ export function hills(th: Theme): Backdrop {
       const cx = Z * camX;
       copySky(D, back);
       Scenery.drawStars(D, field, t, STAR_COLS, 3);
-      blit(D, orb, mx - orb.w / 2, my - orb.h / 2);
+      blitRuns(D, orbRuns, mx - orb.w / 2, my - orb.h / 2);
       rubble(D, mx, my, mr, t, 34);
       const fy = 2 * (150 + 0.08 * (gy - 150) - 60);
       const myy = 2 * (150 + 0.18 * (gy - 150) - 50);
       const flashes = skyfall(D, t, fy + 140);
-      blitWrap(D, cloudStrip, 0.05 * cx + 5 * t, 28);
-      blitWrap(D, farRidge, 0.1 * cx, fy);
+      blitWrapRuns(D, cloudRuns, 0.05 * cx + 5 * t, 28);
+      blitWrapRuns(D, farRuns, 0.1 * cx, fy);
       flashGlows(D, flashes);
-      blitWrap(D, nearRidge, 0.24 * cx, myy);
+      blitWrapRuns(D, nearRuns, 0.24 * cx, myy);
     },
   };
 }

@@ -9,7 +9,7 @@ import { Z } from "./frame";
 import { sky } from "./sky";
 import type { Theme } from "./themes";
 
-const { tile, blitWrap, bayer, hash, hash2 } = Grainbox;
+const { tile, blitWrapRuns, runs, bayer, hash, hash2 } = Grainbox;
 
 function vault(far: number[]): Layer {
   return tile(768, 460, (x, y) => {
@@ -53,12 +53,14 @@ export function tunnel(th: Theme): Backdrop {
   const back = sky(th);
   const far = vault(th.far);
   const near = pipes(th.mid);
-  const lampCol = th.liquid[2];
+  const lampCol = th.liquid[2];  const farRuns = runs(far);
+  const nearRuns = runs(near);
+
   return {
     draw(D, camX, gy, t) {
       const cx = Z * camX;
       copySky(D, back);
-      blitWrap(D, far, 0.3 * cx, 2 * (-8 + 0.1 * (gy - 150)));
+      blitWrapRuns(D, farRuns, 0.3 * cx, 2 * (-8 + 0.1 * (gy - 150)));
       const ly = 2 * (26 + 0.1 * (gy - 150));
       const flick = Math.floor(7 * t);
       for (let i = 0; i < 5; i++) {
@@ -66,7 +68,7 @@ export function tunnel(th: Theme): Backdrop {
         if (hash(3.1 * i + flick) > (i % 2 ? 0.25 : 0.02))
           Light.glow(D, x, ly, 60, lampCol, 0.35);
       }
-      blitWrap(D, near, 0.55 * cx, 2 * (-6 + 0.2 * (gy - 150)));
+      blitWrapRuns(D, nearRuns, 0.55 * cx, 2 * (-6 + 0.2 * (gy - 150)));
     },
   };
 }

@@ -11,7 +11,7 @@ import { smoke } from "./sky-life";
 import { edge, haze, onScreen } from "./strip-marks";
 import type { Theme } from "./themes";
 
-const { layer, rect, disc, poly, blitWrap } = Grainbox;
+const { layer, rect, disc, poly, blitWrapRuns, runs } = Grainbox;
 
 const WARN = P("#ff5a4e");
 
@@ -85,14 +85,17 @@ export function works(th: Theme): Backdrop {
   haze(far, 192, P("#3b6a2c"));
   const near = nearWorks(th.mid[0], th.mid[3] ?? th.mid[1], R);
   edge(near, th.mid[1], 1);
-  const smokeCol = th.mid[0];
+  const smokeCol = th.mid[0];  // the strips are finished: copied from their runs every frame
+  const farRuns = runs(far);
+  const nearRuns = runs(near);
+
   return {
     draw(D, camX, gy, t) {
       const cx = Z * camX;
       copySky(D, back);
       const fy = 2 * (150 + 0.1 * (gy - 150) + 20) - 300;
       const myy = 2 * (150 + 0.2 * (gy - 150) + 50) - 380;
-      blitWrap(D, far, 0.12 * cx, fy);
+      blitWrapRuns(D, farRuns, 0.12 * cx, fy);
       for (let i = 0; i < lamps.length; i++) {
         const [x, y, s] = lamps[i];
         const sx = onScreen(x, 0.12, cx, far.w);
@@ -102,7 +105,7 @@ export function works(th: Theme): Backdrop {
         }
         if (sx < 848) smoke(D, sx, fy + y, t, s, smokeCol, 100);
       }
-      blitWrap(D, near, 0.26 * cx, myy);
+      blitWrapRuns(D, nearRuns, 0.26 * cx, myy);
     },
   };
 }

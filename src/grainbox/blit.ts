@@ -1,38 +1,12 @@
-// Copies of one layer into another. `blit` and `blitWrap` draw the whole
-// picture's backdrop strips and level layer every frame, so they walk flat
-// rows with no call or remainder per pixel, and a stretch of source with no
-// clear pixel in it (a sky, a wall of tiles) goes over as one block copy.
+// Copies of one layer into another. `blit` and `blitWrap` draw the level
+// layer and whatever else changes every frame, so they walk flat rows with no
+// call or remainder per pixel and make nothing: a block copy would need a
+// view made for each stretch. Layers that never change after they are made
+// (backdrop strips) are copied faster from their runs (see runs.ts).
 import type { Layer } from "./layer";
 import { roundUp } from "./round";
 
-/** Stretches shorter than this are copied pixel by pixel. */
-const BLOCK = 48;
-
-// Where the next clear source pixel lies: no pixel from `from` up to `zero`
-// is clear. Kept across the spans of one copy, so an opaque source is
-// searched once, not once a row; reset at the start of every copy, since the
-// source may have been drawn on since.
-let from = -1;
-let zero = -1;
-
-function nextClear(s: Uint32Array, i: number): number {
-  if (i < from) {
-    // behind what is known: only the stretch up to it needs a look
-    const k = s.subarray(i, from).indexOf(0);
-    if (k >= 0) zero = i + k;
-    from = i;
-  } else if (i > zero) {
-    from = i;
-    zero = s.indexOf(0, i);
-    if (zero < 0) zero = s.length;
-  }
-  return zero;
-}
-
-/**
- * Copies the non-clear words of s[si, si + n) to d from di: clear-free
- * stretches of BLOCK or more as block copies, the rest pixel by pixel.
- */
+/** Copies the non-clear words of s[si, si + n) to d from di. */
 function span(
   d: Uint32Array,
   di: number,
@@ -40,24 +14,9 @@ function span(
   si: number,
   n: number,
 ): void {
-  while (n > 0) {
-    if (n >= BLOCK) {
-      const run = nextClear(s, si) - si;
-      if (run >= BLOCK) {
-        const k = run < n ? run : n;
-        d.set(s.subarray(si, si + k), di);
-        di += k;
-        si += k;
-        n -= k;
-        continue;
-      }
-    }
-    const k = n < BLOCK ? n : BLOCK;
-    for (const end = di + k; di < end; di++, si++) {
-      const v = s[si];
-      if (v !== 0) d[di] = v;
-    }
-    n -= k;
+  for (const end = di + n; di < end; di++, si++) {
+    const v = s[si];
+    if (v !== 0) d[di] = v;
   }
 }
 
@@ -70,8 +29,6 @@ export function blit(D: Layer, S: Layer, dx: number, dy: number): void {
   const y0 = Math.max(0, oy);
   const y1 = Math.min(D.h, oy + S.h);
   if (x0 >= x1 || y0 >= y1) return;
-  from = -1;
-  zero = -1;
   const n = x1 - x0;
   const si = (y0 - oy) * S.w + (x0 - ox);
   const di = y0 * D.w + x0;
@@ -94,8 +51,6 @@ export function blitWrap(D: Layer, S: Layer, ox: number, dy: number): void {
   const start = ((roundUp(ox) % sw) + sw) % sw;
   const y0 = Math.max(0, oy);
   const y1 = Math.min(D.h, oy + S.h);
-  from = -1;
-  zero = -1;
   const dw = D.w;
   for (let y = y0; y < y1; y++) {
     let di = y * dw;

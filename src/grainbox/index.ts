@@ -17,6 +17,7 @@ import {
   vnoise2,
 } from "./numeric";
 import { outline } from "./outline";
+import { blitRuns, blitWrapRuns, runs } from "./runs";
 import { scale2x } from "./scale2x";
 import { screen } from "./screen";
 import { disc, poly, rect } from "./shapes";
@@ -44,6 +45,9 @@ export const Grainbox = {
   blit,
   blitWrap,
   blitScaled,
+  runs,
+  blitRuns,
+  blitWrapRuns,
   gradient,
   TAU,
   clamp,
@@ -71,6 +75,7 @@ export type { PackedColor } from "./color";
 export type { Font, FontName } from "./fonts";
 export type { Glow, GradientOpts, Stop } from "./gradient";
 export type { ColorFn, Layer, Paint } from "./layer";
+export type { Runs } from "./runs";
 export type { ImageSurface, PresentTarget, Screen } from "./screen";
 export type { SpriteText } from "./sprites";
 export type { TextOpts } from "./text";

@@ -72,4 +72,25 @@ describe("the level text", () => {
       );
     },
   );
+
+  it("uses every tile character and every creature kind somewhere", () => {
+    const used = new Set(levels.flatMap((l) => [...l.rows.join("")]));
+    const tiles = [...".,#BCM=-x&{}^f~%eVRUY123_s>v:ScEo*dt+hWlLTFn"];
+    expect(tiles.filter((ch) => !used.has(ch))).toEqual([]);
+    expect([...Rules.ORDER].filter((k) => !used.has(k))).toEqual([]);
+  });
+
+  it.each(levels.map((l) => [l.name, l] as const))(
+    "%s is at least five views wide, and each door's card lies before it",
+    (_name, l) => {
+      expect(l.w).toBeGreaterThanOrEqual(120);
+      for (const d of l.doors) {
+        const card = l.items.find((i) => i.ch === "123"["RUY".indexOf(d.ch)]);
+        expect(card, `the card of the ${d.ch} door`).toBeDefined();
+        expect(card!.c).toBeLessThan(d.c);
+      }
+      // Meteors fall where there is moon rock to draw them.
+      if (Number(l.meteors) > 0) expect(l.rocks).toBeGreaterThan(0);
+    },
+  );
 });

@@ -18,7 +18,7 @@ interface Route {
 }
 
 const levels = Rules.parse(LEVELS);
-const MODES = ["beginner", "survivor", "veteran"];
+const MODES = ["BEGINNER", "SURVIVOR", "VETERAN"];
 
 function load(name: string): Route {
   const url = new URL(`./routes/${name}.json`, import.meta.url);
@@ -46,11 +46,17 @@ function replay(
 
 // Every district in every mode, begun from the first screen with the ghost.
 const districts = levels.flatMap((l, i) =>
-  MODES.map((m, mode) => ({ name: l.name, level: i, mode, file: `${slug(l.name)}-${m}` })),
+  MODES.map((m, mode) => ({
+    name: l.name,
+    m,
+    level: i,
+    mode,
+    file: `${slug(l.name)}-${m.toLowerCase()}`,
+  })),
 );
 
 describe("each district's route, with the ghost", () => {
-  it.each(districts)("$name in mode $mode is finished", ({ level, mode, file }) => {
+  it.each(districts)("$name in $m is finished", ({ level, mode, file }) => {
     const r = load(file);
     expect([r.level, r.mode, r.ghost]).toEqual([level, mode, true]);
     const s = replay(r);

@@ -27,7 +27,9 @@ function plainShade(lb: LightBuffer, L: Layer): void {
         Math.floor(Math.min(m, lb.cap) * lb.steps + 0.5 + (t - 0.5) * lb.soft) /
         lb.steps;
       const k = q / m;
-      const ch = (v: number, l: number) => Math.floor(Math.min(255, v * l * k));
+      // light below none leaves a channel black
+      const ch = (v: number, l: number) =>
+        Math.max(0, Math.floor(Math.min(255, v * l * k)));
       const [r, g, b] = rgbOf(c);
       L.d[i] = opaque(ch(r, lr), ch(g, lg), ch(b, lbl));
     }
@@ -87,19 +89,41 @@ describe("shade", () => {
     expect(() => lb.shade(Grainbox.layer(8, 9))).toThrow(/8 by 8.*8 by 9/);
   });
 
-  // The fast shading rounds in integers; every channel must still come out
-  // as the plain arithmetic gives it, including light exactly on a level
-  // (the snapped ambient light of the game) where rounding decides.
+  // Every channel must come out as the plain arithmetic gives it, whichever
+  // way through the shading a pixel goes: light exactly on a level (the
+  // snapped ambient light of the game), cells cut short at the right and
+  // bottom edges, seams that spread a cell over more than two levels.
   const onLevels = [1, 6 / 7, 3 / 7, 4 / 5, 0.5, 0];
   it.each([
     [
-      "the game's buffer",
+      "the game's buffer, cut cells at both edges",
       { steps: 7, cap: 1.45, soft: 1, cell: 2 },
       61,
       47,
       onLevels,
     ],
-    ["hard bands", { steps: 6, cap: 1.5, soft: 0, cell: 1 }, 40, 30, onLevels],
+    [
+      "the game's buffer, whole cells",
+      { steps: 7, cap: 1.45, soft: 1, cell: 2 },
+      64,
+      40,
+      onLevels,
+    ],
+    // 0.25 puts a hard band's seam exactly on a level: 6 × 0.25 + 0.5 = 2
+    [
+      "hard bands, cell 1",
+      { steps: 6, cap: 1.5, soft: 0, cell: 1 },
+      40,
+      30,
+      [...onLevels, 0.25],
+    ],
+    [
+      "hard bands, cell 2",
+      { steps: 6, cap: 1.5, soft: 0, cell: 2 },
+      40,
+      30,
+      [...onLevels, 0.25],
+    ],
     [
       "half-soft seams, cell 3",
       { steps: 5, cap: 1.2, soft: 0.5, cell: 3 },
@@ -115,6 +139,7 @@ describe("shade", () => {
       20,
       [1, 6 / 7, 0.5],
     ],
+    ["a cap of none", { steps: 4, cap: 0, soft: 1, cell: 2 }, 21, 13, [1, 0.5]],
   ])("matches the plain arithmetic bit for bit: %s", (_, o, w, h, levels) => {
     const rnd = Grainbox.rng(7);
     const lb = Light.create(w, h, o);
@@ -129,6 +154,9 @@ describe("shade", () => {
           [rnd() * 1.4, rnd(), rnd() * 2],
           rnd() * 1.5,
         );
+      // lamps of one channel: neighbouring cells that differ in that alone
+      lb.lamp(rnd() * w, rnd() * h, 6 + rnd() * 20, [0, 0, 1.2]);
+      lb.lamp(rnd() * w, rnd() * h, 6 + rnd() * 20, [0, 0.9, 0]);
       for (let i = 0; i < L.d.length; i++)
         // every channel value turns up, some pixels clear
         L.d[i] =
@@ -136,6 +164,78 @@ describe("shade", () => {
             ? 0
             : opaque(i & 255, (i * 7) & 255, Math.floor(rnd() * 256));
       const want = { w, h, d: L.d.slice() };
+      plainShade(lb, want);
+      lb.shade(L);
+      expect(L.d).toEqual(want.d);
+    }
+  });
+
+  it.each([1, 2, 3])(
+    "puts a pixel whose level falls exactly on a whole number on it, cell %d",
+    (cell) => {
+      // 4 × 49/128 + 0.5 is 2 + 1/32: the threshold 15/32 at (1, 3) brings
+      // it to exactly 2, level 2 as at the threshold 17/32 at (1, 0), where
+      // 13/32 at (3, 1) leaves it on level 1
+      const lb = Light.create(8, 8, { steps: 4, cap: 1.5, soft: 1, cell });
+      lb.clear([49 / 128, 49 / 128, 49 / 128]);
+      const L = filled(8, 8, pixel);
+      const want = { w: 8, h: 8, d: L.d.slice() };
+      plainShade(lb, want);
+      lb.shade(L);
+      expect(L.d).toEqual(want.d);
+      expect(L.d[3 * 8 + 1]).toBe(L.d[1]);
+      expect(L.d[3 * 8 + 1]).not.toBe(L.d[8 + 3]);
+    },
+  );
+
+  it.each([1, 2, 3])(
+    "lamps of one colour each over the ambient light, cell %d",
+    (cell) => {
+      // neighbouring cells that differ in one channel alone must not share
+      // the numbers worked out for the cell before
+      const lb = Light.create(60, 20, { ...GAME, cell });
+      lb.clear([0.5, 0.45, 0.5]);
+      lb.lamp(10, 10, 9, [1, 0, 0]);
+      lb.lamp(30, 10, 9, [0, 1, 0]);
+      lb.lamp(50, 10, 9, [0, 0, 1]);
+      const L = filled(60, 20, pixel);
+      const want = { w: 60, h: 20, d: L.d.slice() };
+      plainShade(lb, want);
+      lb.shade(L);
+      expect(L.d).toEqual(want.d);
+    },
+  );
+
+  it.each([1, 2, 3])(
+    "blacks out the channels that light below none reaches, cell %d",
+    (cell) => {
+      const lb = Light.create(24, 18, { ...GAME, cell });
+      // blue below none everywhere, then a lamp of negative power that takes
+      // the other channels below none round its middle
+      lb.clear([0.5, 0.7, -0.2]);
+      lb.lamp(12, 9, 8, [1, 1, 1], -2);
+      const L = filled(24, 18, pixel);
+      const want = { w: 24, h: 18, d: L.d.slice() };
+      plainShade(lb, want);
+      lb.shade(L);
+      expect(L.d).toEqual(want.d);
+      expect(L.d.every((c) => ((c >>> 16) & 255) === 0)).toBe(true);
+      // the middle is below none in every channel
+      expect(L.d[9 * 24 + 12]).toBe(opaque(0, 0, 0));
+    },
+  );
+
+  it("follows the buffer's settings when they change between frames", () => {
+    // the levels worked out for one number of steps must not serve another
+    const lb = Light.create(16, 16, { ...GAME, cell: 2 });
+    const L = Grainbox.layer(16, 16);
+    for (const steps of [7, 3, 12]) {
+      lb.steps = steps;
+      lb.cap = steps === 12 ? 2.5 : 1.45;
+      lb.clear([0.3, 0.4, 0.55]);
+      lb.lamp(8, 8, 12, [1, 0.8, 0.6], 1.5);
+      L.d.fill(pixel);
+      const want = { w: 16, h: 16, d: L.d.slice() };
       plainShade(lb, want);
       lb.shade(L);
       expect(L.d).toEqual(want.d);

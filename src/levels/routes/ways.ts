@@ -28,6 +28,6 @@ export const WAYS: readonly (readonly (readonly [number, number])[])[] = [
   ],
   // Moon Lake
   [],
-  // Launch Hill
-  [],
+  // Launch Hill: into the bunker for the yellow card
+  [[104, 11]],
 ];

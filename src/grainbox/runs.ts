@@ -1,0 +1,117 @@
+// A layer that never changes once made (a backdrop strip, the moon) read once
+// into its runs of drawn pixels, row by row. Copying it then looks at no
+// clear pixel, and a long run goes over as one block copy through a view
+// made with the runs and kept, so a frame's copies make nothing.
+import type { Layer } from "./layer";
+import { roundUp } from "./round";
+
+/** Runs at least this long are block copies; shorter ones go pixel by pixel. */
+const BLOCK = 32;
+
+export interface Runs {
+  /** the layer read; it must not be drawn on after */
+  L: Layer;
+  /** the runs of row y are first[y] up to first[y + 1] */
+  first: Int32Array;
+  /** each run's first column and length */
+  x: Int32Array;
+  n: Int32Array;
+  /** each long run's pixels, a view kept for block copies; null for short ones */
+  view: (Uint32Array | null)[];
+}
+
+/** Reads a finished layer into its runs of drawn pixels. */
+export function runs(L: Layer): Runs {
+  const { w, h, d } = L;
+  const xs: number[] = [];
+  const ns: number[] = [];
+  const view: (Uint32Array | null)[] = [];
+  const first = new Int32Array(h + 1);
+  for (let y = 0; y < h; y++) {
+    first[y] = xs.length;
+    const row = y * w;
+    let x = 0;
+    while (x < w) {
+      while (x < w && d[row + x] === 0) x++;
+      const a = x;
+      while (x < w && d[row + x] !== 0) x++;
+      if (x > a) {
+        xs.push(a);
+        ns.push(x - a);
+        view.push(x - a >= BLOCK ? d.subarray(row + a, row + x) : null);
+      }
+    }
+  }
+  first[h] = xs.length;
+  return { L, first, x: Int32Array.from(xs), n: Int32Array.from(ns), view };
+}
+
+/**
+ * Copies source columns [a, b) of row y's runs to the destination words
+ * from `at` (the word where column a lands).
+ */
+function rowPart(
+  d: Uint32Array,
+  at: number,
+  R: Runs,
+  y: number,
+  a: number,
+  b: number,
+): void {
+  const s = R.L.d;
+  const row = y * R.L.w;
+  for (let k = R.first[y], end = R.first[y + 1]; k < end; k++) {
+    const x0 = R.x[k];
+    if (x0 >= b) return;
+    const x1 = x0 + R.n[k];
+    if (x1 <= a) continue;
+    const v = R.view[k];
+    if (v !== null && x0 >= a && x1 <= b) {
+      d.set(v, at + x0 - a);
+      continue;
+    }
+    const lo = x0 > a ? x0 : a;
+    const hi = x1 < b ? x1 : b;
+    for (let i = row + lo, o = at + lo - a, e = row + hi; i < e; i++, o++)
+      d[o] = s[i];
+  }
+}
+
+/** As `blit`, from a layer's runs: the same pixels, faster. */
+export function blitRuns(D: Layer, R: Runs, dx: number, dy: number): void {
+  const S = R.L;
+  const ox = roundUp(dx);
+  const oy = roundUp(dy);
+  const x0 = Math.max(0, ox);
+  const x1 = Math.min(D.w, ox + S.w);
+  const y0 = Math.max(0, oy);
+  const y1 = Math.min(D.h, oy + S.h);
+  if (x0 >= x1 || y0 >= y1) return;
+  for (let y = y0; y < y1; y++)
+    rowPart(D.d, y * D.w + x0, R, y - oy, x0 - ox, x1 - ox);
+}
+
+/** As `blitWrap`, from a layer's runs: the same pixels, faster. */
+export function blitWrapRuns(D: Layer, R: Runs, ox: number, dy: number): void {
+  const S = R.L;
+  const sw = S.w;
+  if (sw === 0) return;
+  const oy = roundUp(dy);
+  const start = ((roundUp(ox) % sw) + sw) % sw;
+  const y0 = Math.max(0, oy);
+  const y1 = Math.min(D.h, oy + S.h);
+  const dw = D.w;
+  for (let y = y0; y < y1; y++) {
+    let di = y * dw;
+    const rowEnd = di + dw;
+    let sx = start;
+    // the row in pieces, each up to the source's right edge, then back to
+    // its left
+    while (di < rowEnd) {
+      const n = Math.min(rowEnd - di, sw - sx);
+      rowPart(D.d, di, R, y - oy, sx, sx + n);
+      di += n;
+      sx = 0;
+    }
+  }
+}
