@@ -1,14 +1,11 @@
 // The page in Chromium: what the game's drawing costs inside the page's own
 // frame loop, against the same moments drawn back to back in a tight loop in
-// the same page, and how long a page takes from loading to its first frame.
-import { launch, open, until } from "../tests/browser";
+// the same page, and how long a page takes from loading to its first drawn
+// title screen.
+import { launch, open, play, until } from "../tests/browser";
 import { PROBE, serve } from "../tests/serve";
 import { median, report } from "./harness";
 
-/**
- * The page's timer is coarse (a tenth of a millisecond or so), too coarse for
- * one small draw, so each side is the mean over many draws.
- */
 function mean(xs: number[]): number {
   return xs.reduce((a, b) => a + b, 0) / xs.length;
 }
@@ -21,9 +18,11 @@ export default async function pageBench(): Promise<void> {
   const browser = await launch();
   try {
     const { page, context } = await open(browser, `${url}${PROBE}`);
-    // hold right so every frame draws a new moment
+    // the scene in play, the picture's heaviest frames; every frame a new moment
+    await play(page);
     await page.keyboard.down("ArrowRight");
-    await until(page, `window.probeDraws.length >= ${FRAMES + 30}`, 60_000);
+    const from: number = await page.evaluate(`window.probeDraws.length + 30`);
+    await until(page, `window.probeDraws.length >= ${from + FRAMES}`, 60_000);
     await page.keyboard.up("ArrowRight");
     const { inLoop, tight, apart } = await page.evaluate<{
       inLoop: number[];
@@ -31,7 +30,7 @@ export default async function pageBench(): Promise<void> {
       apart: number[];
     }>(`(() => {
       const s = window.probe;
-      const draws = window.probeDraws.slice(30, 30 + ${FRAMES});
+      const draws = window.probeDraws.slice(${from}, ${from + FRAMES});
       const inLoop = draws.map((d) => d[1]);
       const tight = [];
       for (const [t] of draws) {
@@ -64,24 +63,32 @@ export default async function pageBench(): Promise<void> {
       await o.context.close();
     }
 
-    const tightMs = mean(tight);
-    report("page: the game's drawing in Chromium, per frame", [
-      { name: `draw in a tight loop (mean of ${FRAMES} moments)`, ms: tightMs },
-      {
-        name: "draw inside the page's frame loop (the same moments)",
-        ms: mean(inLoop),
-        against: { name: "tight", ms: tightMs },
-        target: 1.3,
-      },
-      {
-        name: "draw in tasks of its own, no frame loop",
-        ms: mean(apart),
-        against: { name: "tight", ms: tightMs },
-      },
-    ]);
+    // a frame in play takes milliseconds, well above the page timer's grain,
+    // so the median leaves out the odd collection pause on either side; the
+    // means, which keep them, are shown as well
+    for (const [how, of] of [
+      ["median", median],
+      ["mean", mean],
+    ] as const) {
+      const tightMs = of(tight);
+      report(`page: the game's drawing in Chromium, per frame (${how})`, [
+        { name: `draw in a tight loop (${FRAMES} moments)`, ms: tightMs },
+        {
+          name: "draw inside the page's frame loop (the same moments)",
+          ms: of(inLoop),
+          against: { name: "tight", ms: tightMs },
+          target: 1.3,
+        },
+        {
+          name: "draw in tasks of its own, no frame loop",
+          ms: of(apart),
+          against: { name: "tight", ms: tightMs },
+        },
+      ]);
+    }
     report("page: loading", [
       {
-        name: `load to the first drawn frame (median of ${LOADS})`,
+        name: `load to the first drawn title screen (median of ${LOADS})`,
         ms: median(firsts),
       },
     ]);

@@ -225,6 +225,9 @@ function timely(s: GameState, lv: LevelRecord, ghost: boolean): number {
   }
   for (const a of lv.arcs)
     if (Math.abs(a.x - p.x) < 64 && Math.abs(a.y - p.y) < 64) return 180;
+  // The gusts come round with the level's wind.
+  const wind = Number(lv.wind);
+  if (wind > 0) return Math.round(wind * 60);
   return 0;
 }
 
@@ -256,13 +259,18 @@ function key(
   }
   const period = timely(s, lv, ghost);
   if (period === Infinity) q.push(Math.floor(s.n / 12));
-  else if (period > 0) q.push(Math.floor((s.n % period) / 10));
+  else if (period > 0)
+    q.push(Math.floor((s.n % period) / (period > 360 ? 30 : 10)));
   return q.join(" ");
 }
 
-/** What a blow costs the route, in steps: a route with fewer is worth a longer way. */
+/**
+ * What a blow, a heart and a shot cost the route, in steps: a route with
+ * fewer is worth a longer way, and shots spent for nothing are missed later.
+ */
 const BLOW = 240;
 const HEART = 1200;
+const SHOT = 40;
 
 /** Searches for held keys from `start` (in play) to the way out. */
 export function search(
@@ -300,6 +308,7 @@ export function search(
       const s = copy(n.s);
       const hits = s.hits;
       const hp = s.p!.hp;
+      const ammo = s.ammo;
       const last = take(rules, s, before, m);
       // Nothing the rules keep for the picture matters here.
       s.ev.length = 0;
@@ -312,7 +321,10 @@ export function search(
       let way = n.way;
       while (way < o.ways.length && reached(s, o.ways[way])) way++;
       const cost =
-        n.cost + (s.hits - hits) * BLOW + Math.max(0, hp - s.p.hp) * HEART;
+        n.cost +
+        (s.hits - hits) * BLOW +
+        Math.max(0, hp - s.p.hp) * HEART +
+        Math.max(0, ammo - s.ammo) * SHOT;
       const child: Node = { s, move: m, from: n, g: n.g + K, f: 0, way, cost };
       const k = key(s, child, lv, o.ghost, last);
       if (seen.has(k)) continue;

@@ -13,7 +13,7 @@ import { prep, rock, themeName } from "./level-prep";
 import { platTo } from "./level-things";
 
 const { FIRE, HOT } = Art;
-const { hash, vnoise, vnoise2, bayer } = Grainbox;
+const { hash, hash2, vnoise, bayer } = Grainbox;
 export const WALL_LAMP = Art.P("#ffcf8a");
 export const STREET_LAMP = Art.P("#ffe0a8");
 
@@ -238,6 +238,33 @@ export function arcIndex(L: LevelRecord, c: number, r: number): number {
   return 0;
 }
 
+// One tile's noise, worked out once for the tile: each column's and each
+// row's place in the noise, and the noise's corner values, which every
+// pixel of the tile reads instead of hashing four corners of its own. The
+// sums are those of `vnoise2`, in its order, so the pixels are the same.
+const COL_I = new Float64Array(32);
+const COL_T = new Float64Array(32);
+const ROW_J = new Float64Array(32);
+const ROW_T = new Float64Array(32);
+const CORNERS = new Float64Array(64);
+
+function smooth(u: number): number {
+  return u * u * (3 - 2 * u);
+}
+
+/** The tile's noise at its column i and row j, as `vnoise2` gives it. */
+function noiseAt(i: number, j: number, i0: number, j0: number): number {
+  const k = (ROW_J[j] - j0) * 8 + (COL_I[i] - i0);
+  const a = CORNERS[k];
+  const b = CORNERS[k + 1];
+  const c = CORNERS[k + 8];
+  const d = CORNERS[k + 9];
+  const tx = COL_T[i];
+  const top = a + (b - a) * tx;
+  const bottom = c + (d - c) * tx;
+  return top + (bottom - top) * ROW_T[j];
+}
+
 /**
  * One tile of liquid straight onto the picture: a bright rim at the surface,
  * a band, then slow drifting shapes that darken with depth. The top ("~")
@@ -257,6 +284,23 @@ export function liquid(
   const top = L.at(c, r) === "~";
   const q = th.liquid;
   for (let i = 0; i < 32; i++) {
+    const x = 0.13 * ((32 * c + i) / 2) + 0.3 * t;
+    const xi = Math.floor(x);
+    COL_I[i] = xi;
+    COL_T[i] = smooth(x - xi);
+  }
+  for (let j = 0; j < 32; j++) {
+    const y = 0.2 * ((32 * r + j) / 2) - 0.25 * t;
+    const yj = Math.floor(y);
+    ROW_J[j] = yj;
+    ROW_T[j] = smooth(y - yj);
+  }
+  const i0 = COL_I[0];
+  const j0 = ROW_J[0];
+  for (let b = 0, nb = ROW_J[31] - j0 + 2; b < nb; b++)
+    for (let a = 0, na = COL_I[31] - i0 + 2; a < na; a++)
+      CORNERS[b * 8 + a] = hash2(i0 + a, j0 + b);
+  for (let i = 0; i < 32; i++) {
     const sx = 32 * c + i - cx;
     if (sx < 0 || sx > 767) continue;
     const X = (32 * c + i) / 2;
@@ -271,7 +315,6 @@ export function liquid(
     for (let j = Math.max(0, sy); j < 32; j++) {
       const py = 32 * r + j - cy;
       if (py < 0 || py > 431) continue;
-      const Y = (32 * r + j) / 2;
       const depth = top ? (j - sy) / 2 : (24 + j) / 2;
       let k: number;
       if (depth < 0.6) k = 0;
@@ -283,7 +326,7 @@ export function liquid(
             Math.min(
               3.9,
               depth / 9 +
-                vnoise2(0.13 * X + 0.3 * t, 0.2 * Y - 0.25 * t) * 2.4 -
+                noiseAt(i, j, i0, j0) * 2.4 -
                 0.5 +
                 (bayer(sx, py) - 0.5) * 0.3,
             ),

@@ -7,20 +7,27 @@ import { roundUp } from "./round";
 
 /** Runs at least this long are block copies; shorter ones go pixel by pixel. */
 const BLOCK = 32;
+/** Short runs with no more clear pixels than this between them are one stretch. */
+const GAP = 12;
 
 export interface Runs {
   /** the layer read; it must not be drawn on after */
   L: Layer;
   /** the runs of row y are first[y] up to first[y + 1] */
   first: Int32Array;
-  /** each run's first column and length */
+  /** each run's (or stretch's) first column and length */
   x: Int32Array;
   n: Int32Array;
-  /** each long run's pixels, a view kept for block copies; null for short ones */
+  /** each long run's pixels, a view kept for block copies; null for a stretch */
   view: (Uint32Array | null)[];
 }
 
-/** Reads a finished layer into its runs of drawn pixels. */
+/**
+ * Reads a finished layer into its runs of drawn pixels. Short runs close
+ * together (a dithered edge, a row of windows) are kept as one stretch that
+ * is copied pixel by pixel, skipping its clear pixels, which costs less than
+ * a run at a time.
+ */
 export function runs(L: Layer): Runs {
   const { w, h, d } = L;
   const xs: number[] = [];
@@ -30,16 +37,40 @@ export function runs(L: Layer): Runs {
   for (let y = 0; y < h; y++) {
     first[y] = xs.length;
     const row = y * w;
+    // the stretch of short runs being gathered: from a to z, or none
+    let a = -1;
+    let z = -1;
     let x = 0;
     while (x < w) {
       while (x < w && d[row + x] === 0) x++;
-      const a = x;
+      const x0 = x;
       while (x < w && d[row + x] !== 0) x++;
-      if (x > a) {
-        xs.push(a);
-        ns.push(x - a);
-        view.push(x - a >= BLOCK ? d.subarray(row + a, row + x) : null);
+      if (x === x0) break;
+      if (x - x0 >= BLOCK) {
+        if (a >= 0) {
+          xs.push(a);
+          ns.push(z - a);
+          view.push(null);
+          a = -1;
+        }
+        xs.push(x0);
+        ns.push(x - x0);
+        view.push(d.subarray(row + x0, row + x));
+        continue;
       }
+      if (a >= 0 && x0 - z > GAP) {
+        xs.push(a);
+        ns.push(z - a);
+        view.push(null);
+        a = -1;
+      }
+      if (a < 0) a = x0;
+      z = x;
+    }
+    if (a >= 0) {
+      xs.push(a);
+      ns.push(z - a);
+      view.push(null);
     }
   }
   first[h] = xs.length;
@@ -72,8 +103,10 @@ function rowPart(
     }
     const lo = x0 > a ? x0 : a;
     const hi = x1 < b ? x1 : b;
-    for (let i = row + lo, o = at + lo - a, e = row + hi; i < e; i++, o++)
-      d[o] = s[i];
+    for (let i = row + lo, o = at + lo - a, e = row + hi; i < e; i++, o++) {
+      const c = s[i];
+      if (c !== 0) d[o] = c;
+    }
   }
 }
 

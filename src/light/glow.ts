@@ -7,6 +7,13 @@ import type { Layer } from "../grainbox";
 import { blue, green, red } from "./color";
 import type { LightInput } from "./color";
 
+// Each ring's light, worked out once a glow for its whole number of steps;
+// a glow of more rings than this goes the plain way.
+const RINGS = 64;
+const RK = new Float64Array(RINGS);
+const GK = new Float64Array(RINGS);
+const BK = new Float64Array(RINGS);
+
 /** A halo added to a layer in place, brightest at its middle, in `steps` rings. */
 export function glow(
   layer: Layer,
@@ -18,11 +25,78 @@ export function glow(
   steps = 5,
 ): void {
   if (!(radius > 0)) return;
-  const B = Grainbox.BAYER4;
-  const R2 = radius * radius;
   const r = red(colour);
   const g = green(colour);
   const b = blue(colour);
+  // the brightest ring the dither can reach
+  const top = Math.floor(power * steps + 1);
+  if (
+    !(power > 0 && steps > 0 && top < RINGS) ||
+    !Number.isFinite(x) ||
+    !Number.isFinite(y) ||
+    !Number.isFinite(radius)
+  ) {
+    glowPlain(layer, x, y, radius, r, g, b, power, steps);
+    return;
+  }
+  for (let m = 1; m <= top; m++) {
+    const k = 255 * (m / steps);
+    RK[m] = r * k;
+    GK[m] = g * k;
+    BK[m] = b * k;
+  }
+  const B = Grainbox.BAYER4;
+  const R2 = radius * radius;
+  const { w, d } = layer;
+  const x0 = Math.max(0, Math.floor(x - radius));
+  const x1 = Math.min(w - 1, Math.ceil(x + radius));
+  const y0 = Math.max(0, Math.floor(y - radius));
+  const y1 = Math.min(layer.h - 1, Math.ceil(y + radius));
+  // Outside the distance where even the highest dither threshold lifts
+  // nothing to the first ring, no pixel changes: each row looks only at
+  // the pixels within it, found with a pixel to spare either side.
+  const least = 1 / 32 / (power * steps);
+  const reach = R2 * (1 - Math.sqrt(least) * (1 - 1e-9));
+  for (let py = y0; py <= y1; py++) {
+    const dy = py + 0.5 - y;
+    const dy2 = dy * dy;
+    const span = reach - dy2;
+    if (span < 0) continue;
+    const half = Math.sqrt(span) + 1;
+    const a = Math.max(x0, Math.floor(x - 0.5 - half));
+    const z = Math.min(x1, Math.ceil(x - 0.5 + half));
+    const trow = (py & 3) * 4;
+    for (let px = a, i = py * w + a; px <= z; px++, i++) {
+      const dx = px + 0.5 - x;
+      const dd = (dx * dx + dy2) / R2;
+      if (dd >= 1) continue;
+      const e = 1 - dd;
+      const m = Math.floor(e * e * power * steps + B[trow + (px & 3)]);
+      if (m <= 0) continue;
+      // a clear pixel counts as black: it takes the glow's own colour
+      const c = d[i];
+      const cr = Math.min(255, Math.floor((c & 255) + RK[m]));
+      const cg = Math.min(255, Math.floor(((c >>> 8) & 255) + GK[m]));
+      const cb = Math.min(255, Math.floor(((c >>> 16) & 255) + BK[m]));
+      d[i] = (0xff000000 | (cb << 16) | (cg << 8) | cr) >>> 0;
+    }
+  }
+}
+
+/** The glow pixel by pixel over its whole box, for odd powers and steps. */
+function glowPlain(
+  layer: Layer,
+  x: number,
+  y: number,
+  radius: number,
+  r: number,
+  g: number,
+  b: number,
+  power: number,
+  steps: number,
+): void {
+  const B = Grainbox.BAYER4;
+  const R2 = radius * radius;
   const { w, d } = layer;
   const x0 = Math.max(0, Math.floor(x - radius));
   const x1 = Math.min(w - 1, Math.ceil(x + radius));
@@ -40,7 +114,6 @@ export function glow(
       const q = Math.floor(e * e * power * steps + B[trow + (px & 3)]) / steps;
       if (q <= 0) continue;
       const k = 255 * q;
-      // a clear pixel counts as black: it takes the glow's own colour
       const c = d[i];
       const cr = Math.min(255, Math.floor((c & 255) + r * k));
       const cg = Math.min(255, Math.floor(((c >>> 8) & 255) + g * k));

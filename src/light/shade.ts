@@ -75,7 +75,9 @@ function lit(c: number, lr: number, lg: number, lb: number, k: number) {
   let r = ((c & 255) * lr * k) | 0;
   let g = (((c >>> 8) & 255) * lg * k) | 0;
   let b = (((c >>> 16) & 255) * lb * k) | 0;
-  // at most 255, without a branch a burnt pixel would mispredict
+  // held to 255 without a branch, which the burnt pixels scattered over a
+  // bright area would mispredict; no product passes 255 × the top level
+  // (the light is at most m), so the integers stay well inside 32 bits
   r -= (r - 255) & ((255 - r) >> 31);
   g -= (g - 255) & ((255 - g) >> 31);
   b -= (b - 255) & ((255 - b) >> 31);

@@ -3,7 +3,7 @@
 // shell laid open on `window.probe` for the tests to read. `?fail=TEXT`
 // makes a factory that fails with that message. Every draw is timed into
 // `window.probeDraws` (the moment and the milliseconds it took), and the
-// first one's start, in ms since the page was opened, is `probeFirst`.
+// first one's end, in ms since the page was opened, is `probeFirst`.
 import "../../src/app/game/page.css";
 import { boot, platformAudio } from "../../src/app/game/boot";
 import { CONFIG } from "../../src/app/game/config";
@@ -56,9 +56,10 @@ const made: GameFactory = (env) => {
   const draw = game.draw.bind(game);
   game.draw = (target, t) => {
     const t0 = performance.now();
-    timed.probeFirst ??= t0;
     draw(target, t);
-    timed.probeDraws.push([t, performance.now() - t0]);
+    const t1 = performance.now();
+    timed.probeFirst ??= t1;
+    timed.probeDraws.push([t, t1 - t0]);
   };
   return game;
 };
