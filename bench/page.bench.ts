@@ -32,23 +32,27 @@ export default async function pageBench(): Promise<void> {
       const s = window.probe;
       const draws = window.probeDraws.slice(${from}, ${from + FRAMES});
       const inLoop = draws.map((d) => d[1]);
+      // the page's loop draws no more: it would run between the draws below
+      const game = s.game;
+      s.game = null;
       const tight = [];
       for (const [t] of draws) {
         const t0 = performance.now();
-        s.game.draw(s.target, t);
+        game.draw(s.target, t);
         tight.push(performance.now() - t0);
       }
-      // the same moments again, each in a task of its own with nothing else
-      // done between: what waiting between draws costs without the page's loop
+      // the same moments again, each in a task of its own a frame's time
+      // after the last, with nothing else done between: what drawing only
+      // now and then costs (caches gone cold) without the page's loop
       const apart = [];
       return new Promise((done) => {
         let i = 0;
         function next() {
           if (i >= draws.length) return done({ inLoop, tight, apart });
           const t0 = performance.now();
-          s.game.draw(s.target, draws[i++][0]);
+          game.draw(s.target, draws[i++][0]);
           apart.push(performance.now() - t0);
-          setTimeout(next, 0);
+          setTimeout(next, 16);
         }
         next();
       });
@@ -71,18 +75,25 @@ export default async function pageBench(): Promise<void> {
       ["mean", mean],
     ] as const) {
       const tightMs = of(tight);
+      const apartMs = of(apart);
+      const loopMs = of(inLoop);
       report(`page: the game's drawing in Chromium, per frame (${how})`, [
         { name: `draw in a tight loop (${FRAMES} moments)`, ms: tightMs },
         {
+          name: "draw in tasks 16 ms apart, no frame loop",
+          ms: apartMs,
+          against: { name: "tight", ms: tightMs },
+        },
+        {
           name: "draw inside the page's frame loop (the same moments)",
-          ms: of(inLoop),
+          ms: loopMs,
           against: { name: "tight", ms: tightMs },
           target: 1.3,
         },
         {
-          name: "draw in tasks of its own, no frame loop",
-          ms: of(apart),
-          against: { name: "tight", ms: tightMs },
+          name: "the same, against draws as far apart",
+          ms: loopMs,
+          against: { name: "16 ms apart", ms: apartMs },
         },
       ]);
     }

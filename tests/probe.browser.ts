@@ -77,7 +77,7 @@ describe("the first screen", () => {
     await frames(page, 5);
     const first = await state(page);
     expect([first.phase, first.mode, first.x]).toEqual(["title", 1, null]);
-    // the first screen draws the title's letters, gold among them
+    // the first screen is drawn: the burning town under the title
     expect(await colours(page)).toBeGreaterThan(20);
     await page.keyboard.press("Space");
     await untilGame(page, `s.phase !== "title"`);
@@ -162,7 +162,8 @@ describe("pause", () => {
     const still = await shell(page);
     expect(still.pressed).toEqual(paused.pressed);
     expect(still.now).toBe(paused.now);
-    await page.mouse.click(640, 360);
+    // on the jump button's place: a press that got through would jump him
+    await page.mouse.click(1167, 633);
     await frames(page, 3);
     const on = await shell(page);
     expect(on.paused).toBe(false);
@@ -238,7 +239,7 @@ describe("rebuilding", () => {
       height: 720,
     });
     await play(page);
-    await run(page, 1400);
+    await run(page, 2100);
     const wide = await shell(page);
     const there = await state(page);
     await page.setViewportSize({ width: 720, height: 1280 });
@@ -404,6 +405,24 @@ describe("fingers", () => {
     expect(keys.filter((e) => e.startsWith("release"))).toHaveLength(4);
     expect(await page.locator("#veil-line").textContent()).toBe("Tap to go on");
     expect(errors).toEqual([]);
+    await context.close();
+  });
+  it("a finger on the stick when the page is hidden lets go of its keys; lifting it later sends nothing", async () => {
+    const { page, context } = await open(browser, url, {
+      touch: true,
+      init: HIDEABLE,
+    });
+    const f = await fingers(page);
+    await f.put(1, 300, 500);
+    await f.move(1, 400, 500);
+    expect(log(await shell(page))).toEqual(["press right"]);
+    await page.evaluate(`window.setHidden(true)`);
+    await page.evaluate(`window.setHidden(false)`);
+    const hidden = await shell(page);
+    expect(log(hidden)).toEqual(["press right", "release right"]);
+    expect(hidden.pressed[1].t).toBe(hidden.now);
+    await f.lift(1);
+    expect((await shell(page)).pressed).toEqual(hidden.pressed);
     await context.close();
   });
 });

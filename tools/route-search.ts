@@ -240,11 +240,15 @@ function key(
   held: number,
 ): string {
   const p = s.p!;
+  const period = timely(s, lv, ghost);
+  // Where time matters the place is taken more coarsely, or the states of
+  // one spot at every moment would swamp the search.
+  const at = period > 0 ? 6 : 3;
   const q = [
-    Math.round(p.x / 3),
-    Math.round(p.y / 3),
-    Math.round(p.vx * 2),
-    Math.round(p.vy),
+    Math.round(p.x / at),
+    Math.round(p.y / at),
+    Math.round(p.vx * (period > 0 ? 1 : 2)),
+    Math.round(p.vy / (period > 0 ? 2 : 1)),
     p.ground,
     p.pogo,
     held & JUMP,
@@ -257,7 +261,6 @@ function key(
   if (!ghost) {
     q.push(p.hp, s.ammo, s.foes.filter((f) => f.hp > 0).length);
   }
-  const period = timely(s, lv, ghost);
   if (period === Infinity) q.push(Math.floor(s.n / 12));
   else if (period > 0)
     q.push(Math.floor((s.n % period) / (period > 360 ? 30 : 10)));
@@ -325,7 +328,11 @@ export function search(
         (s.hits - hits) * BLOW +
         Math.max(0, hp - s.p.hp) * HEART +
         Math.max(0, ammo - s.ammo) * SHOT;
-      const child: Node = { s, move: m, from: n, g: n.g + K, f: 0, way, cost };
+      // Waiting on the spot (for a lift, an arc, a gust) costs little, so
+      // that it is tried before every way round.
+      const still = m === 0 && s.p.ground === 1 && Math.abs(s.p.vx) < 0.05;
+      const g = n.g + (still ? 1 : K);
+      const child: Node = { s, move: m, from: n, g, f: 0, way, cost };
       const k = key(s, child, lv, o.ghost, last);
       if (seen.has(k)) continue;
       seen.add(k);

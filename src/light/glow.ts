@@ -7,12 +7,100 @@ import type { Layer } from "../grainbox";
 import { blue, green, red } from "./color";
 import type { LightInput } from "./color";
 
-// Each ring's light, worked out once a glow for its whole number of steps;
-// a glow of more rings than this goes the plain way.
+// Most of a glow's cost is working out each pixel's ring, so there are
+// three ways to it, all giving the pixels of the plain way exactly:
+// - a glow at a whole-numbered place and radius (liquid, flames, lamps, the
+//   same every frame) reads each pixel's squared closeness from a table kept
+//   for its radius;
+// - a wide glow elsewhere finds, row by row, the few places where the ring
+//   steps down (it only falls going out from the middle, for the pixels
+//   under each of the dither's four thresholds apart) and fills between;
+// - a small one works each pixel out.
+// The buffers are kept between glows; the tables are made once a radius.
 const RINGS = 64;
-const RK = new Float64Array(RINGS);
-const GK = new Float64Array(RINGS);
-const BK = new Float64Array(RINGS);
+/** each ring's light as one word to add to a pixel, and its three channels */
+const ADD = new Int32Array(RINGS);
+const RI = new Int32Array(RINGS);
+const GI = new Int32Array(RINGS);
+const BI = new Int32Array(RINGS);
+/** a glow wider than this goes the plain way */
+const WIDE = 4096;
+/** each column's squared distance across from the middle */
+const DX2 = new Float64Array(WIDE);
+/** the ring of each pixel of the row being drawn */
+const LEVEL = new Uint8Array(WIDE);
+/** for each dither column and ring: the first and last pixel at that ring or above */
+const LO = new Int32Array(4 * RINGS);
+const HI = new Int32Array(4 * RINGS);
+/** radii at least this wide, not at whole places, have their rings found */
+const FIND = 96;
+/** whole radii up to this have a table, for up to TABLES radii */
+const TABLE_R = 200;
+const TABLES = 24;
+/**
+ * For each whole radius: over the square 2r + 1 wide about a pixel corner,
+ * (1 − d²/r²)² for each pixel whose middle lies inside, −1 outside.
+ */
+const tables = new Map<number, Float64Array>();
+
+function table(R: number): Float64Array | null {
+  let T = tables.get(R);
+  if (T !== undefined) return T;
+  if (tables.size >= TABLES) return null;
+  const n = 2 * R + 1;
+  const R2 = R * R;
+  T = new Float64Array(n * n);
+  for (let v = 0; v < n; v++) {
+    const dy = v - R + 0.5;
+    const dy2 = dy * dy;
+    for (let u = 0; u < n; u++) {
+      const dx = u - R + 0.5;
+      const dd = (dx * dx + dy2) / R2;
+      const e = 1 - dd;
+      T[v * n + u] = dd >= 1 ? -1 : e * e;
+    }
+  }
+  tables.set(R, T);
+  return T;
+}
+
+/**
+ * The whole part of a ring's light, or NaN where adding it to a channel's
+ * byte as a fraction could round up past the sum of the whole parts (a
+ * fraction within a hair of 1), which only the plain way gets right.
+ */
+function whole(v: number): number {
+  const f = Math.floor(v);
+  return v - f < 1 - 1e-9 ? f : NaN;
+}
+
+/** Whether ADD holds each ring's light as one word. */
+let words = true;
+
+/**
+ * A pixel with ring m's light added, each channel held to 255; ring 0
+ * leaves it as it is. Without a branch on the ring where no channel
+ * carries, since the dither scatters the rings' edges pixel by pixel. The
+ * word is signed, which a Uint32Array stores as the same bits, so that no
+ * number is boxed on the way.
+ */
+function lit(c: number, m: number): number {
+  const low = c & 0xffffff;
+  const add = ADD[m];
+  const sum = low + add;
+  if (words && ((sum ^ low ^ add) & 0x1010100) === 0) {
+    const mask = -m >> 31;
+    return ((0xff000000 | sum) & mask) | (c & ~mask);
+  }
+  if (m === 0) return c | 0;
+  let cr = (c & 255) + RI[m];
+  let cg = ((c >>> 8) & 255) + GI[m];
+  let cb = ((c >>> 16) & 255) + BI[m];
+  if (cr > 255) cr = 255;
+  if (cg > 255) cg = 255;
+  if (cb > 255) cb = 255;
+  return 0xff000000 | (cb << 16) | (cg << 8) | cr;
+}
 
 /** A halo added to a layer in place, brightest at its middle, in `steps` rings. */
 export function glow(
@@ -30,33 +118,101 @@ export function glow(
   const b = blue(colour);
   // the brightest ring the dither can reach
   const top = Math.floor(power * steps + 1);
-  if (
-    !(power > 0 && steps > 0 && top < RINGS) ||
+  let plain =
+    !(power > 0 && steps > 0 && top < RINGS - 1 && 2 * radius + 4 < WIDE) ||
     !Number.isFinite(x) ||
-    !Number.isFinite(y) ||
-    !Number.isFinite(radius)
-  ) {
+    !Number.isFinite(y);
+  words = true;
+  ADD[0] = 0;
+  for (let m = 1; m <= top && !plain; m++) {
+    const k = 255 * (m / steps);
+    const wr = whole(r * k);
+    const wg = whole(g * k);
+    const wb = whole(b * k);
+    if (!(Math.abs(wr) + Math.abs(wg) + Math.abs(wb) < 1e9)) plain = true;
+    RI[m] = wr;
+    GI[m] = wg;
+    BI[m] = wb;
+    if (wr < 0 || wg < 0 || wb < 0 || wr > 255 || wg > 255 || wb > 255)
+      words = false;
+    else ADD[m] = wr | (wg << 8) | (wb << 16);
+  }
+  if (plain) {
     glowPlain(layer, x, y, radius, r, g, b, power, steps);
     return;
   }
-  for (let m = 1; m <= top; m++) {
-    const k = 255 * (m / steps);
-    RK[m] = r * k;
-    GK[m] = g * k;
-    BK[m] = b * k;
+  const T =
+    Number.isInteger(x) &&
+    Number.isInteger(y) &&
+    Number.isInteger(radius) &&
+    radius <= TABLE_R
+      ? table(radius)
+      : null;
+  if (T !== null) fromTable(layer, T, x, y, radius, power, steps);
+  else if (radius >= FIND) found(layer, x, y, radius, power, steps, top);
+  else direct(layer, x, y, radius, power, steps);
+}
+
+/**
+ * The least squared closeness that can reach the first ring: below it even
+ * the highest dither threshold lifts a pixel to nothing. A hair under, for
+ * a test that must never skip a lit pixel.
+ */
+function least(power: number, steps: number): number {
+  return (1 / 32 / (power * steps)) * (1 - 1e-9);
+}
+
+function fromTable(
+  layer: Layer,
+  T: Float64Array,
+  x: number,
+  y: number,
+  R: number,
+  power: number,
+  steps: number,
+): void {
+  const BY = Grainbox.BAYER4;
+  const { w, d } = layer;
+  const n = 2 * R + 1;
+  const x0 = Math.max(0, x - R);
+  const x1 = Math.min(w - 1, x + R);
+  const y0 = Math.max(0, y - R);
+  const y1 = Math.min(layer.h - 1, y + R);
+  const cut = least(power, steps);
+  for (let py = y0; py <= y1; py++) {
+    const trow = (py & 3) * 4;
+    const row = (py - y + R) * n - x + R;
+    for (let px = x0, i = py * w + x0; px <= x1; px++, i++) {
+      const ee = T[row + px];
+      if (ee < cut) continue;
+      const m = Math.floor(ee * power * steps + BY[trow + (px & 3)]);
+      d[i] = lit(d[i], m);
+    }
   }
-  const B = Grainbox.BAYER4;
+}
+
+function direct(
+  layer: Layer,
+  x: number,
+  y: number,
+  radius: number,
+  power: number,
+  steps: number,
+): void {
+  const BY = Grainbox.BAYER4;
   const R2 = radius * radius;
   const { w, d } = layer;
   const x0 = Math.max(0, Math.floor(x - radius));
   const x1 = Math.min(w - 1, Math.ceil(x + radius));
   const y0 = Math.max(0, Math.floor(y - radius));
   const y1 = Math.min(layer.h - 1, Math.ceil(y + radius));
-  // Outside the distance where even the highest dither threshold lifts
-  // nothing to the first ring, no pixel changes: each row looks only at
-  // the pixels within it, found with a pixel to spare either side.
-  const least = 1 / 32 / (power * steps);
-  const reach = R2 * (1 - Math.sqrt(least) * (1 - 1e-9));
+  for (let px = x0; px <= x1; px++) {
+    const dx = px + 0.5 - x;
+    DX2[px - x0] = dx * dx;
+  }
+  // each row looks only at the pixels that can reach the first ring, found
+  // with a pixel to spare either side
+  const reach = R2 * (1 - Math.sqrt(least(power, steps)));
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
     const dy2 = dy * dy;
@@ -67,18 +223,130 @@ export function glow(
     const z = Math.min(x1, Math.ceil(x - 0.5 + half));
     const trow = (py & 3) * 4;
     for (let px = a, i = py * w + a; px <= z; px++, i++) {
-      const dx = px + 0.5 - x;
-      const dd = (dx * dx + dy2) / R2;
+      const dd = (DX2[px - x0] + dy2) / R2;
       if (dd >= 1) continue;
       const e = 1 - dd;
-      const m = Math.floor(e * e * power * steps + B[trow + (px & 3)]);
-      if (m <= 0) continue;
-      // a clear pixel counts as black: it takes the glow's own colour
-      const c = d[i];
-      const cr = Math.min(255, Math.floor((c & 255) + RK[m]));
-      const cg = Math.min(255, Math.floor(((c >>> 8) & 255) + GK[m]));
-      const cb = Math.min(255, Math.floor(((c >>> 16) & 255) + BK[m]));
-      d[i] = (0xff000000 | (cb << 16) | (cg << 8) | cr) >>> 0;
+      const m = Math.floor(e * e * power * steps + BY[trow + (px & 3)]);
+      d[i] = lit(d[i], m);
+    }
+  }
+}
+
+// The glow whose rings are being found, for `level`.
+let gx0 = 0;
+let gR2 = 1;
+let gPower = 1;
+let gSteps = 5;
+
+/** The ring of pixel px in a row dy2 from the middle; B its dither threshold. */
+function level(px: number, dy2: number, B: number): number {
+  const dd = (DX2[px - gx0] + dy2) / gR2;
+  if (dd >= 1) return 0;
+  const e = 1 - dd;
+  const m = Math.floor(e * e * gPower * gSteps + B);
+  return m > 0 ? m : 0;
+}
+
+function found(
+  layer: Layer,
+  x: number,
+  y: number,
+  radius: number,
+  power: number,
+  steps: number,
+  top: number,
+): void {
+  const BY = Grainbox.BAYER4;
+  const R2 = radius * radius;
+  const { w, d } = layer;
+  const x0 = Math.max(0, Math.floor(x - radius));
+  const x1 = Math.min(w - 1, Math.ceil(x + radius));
+  const y0 = Math.max(0, Math.floor(y - radius));
+  const y1 = Math.min(layer.h - 1, Math.ceil(y + radius));
+  if (x0 > x1) return;
+  for (let px = x0; px <= x1; px++) {
+    const dx = px + 0.5 - x;
+    DX2[px - x0] = dx * dx;
+  }
+  gx0 = x0;
+  gR2 = R2;
+  gPower = power;
+  gSteps = steps;
+  const ps = power * steps;
+  // the first column right of the middle: from it the rings fall going
+  // right, and left of it going left
+  const mid = Math.ceil(x - 0.5);
+  const reach = R2 * (1 - Math.sqrt(least(power, steps)));
+  for (let py = y0; py <= y1; py++) {
+    const dy = py + 0.5 - y;
+    const dy2 = dy * dy;
+    const span = reach - dy2;
+    if (span < 0) continue;
+    const half = Math.sqrt(span) + 1;
+    const a = Math.max(x0, Math.floor(x - 0.5 - half));
+    const z = Math.min(x1, Math.ceil(x - 0.5 + half));
+    if (a > z) continue;
+    const trow = (py & 3) * 4;
+    LEVEL.fill(0, 0, z - a + 1);
+    let any = false;
+    for (let q = 0; q < 4; q++) {
+      const B = BY[trow + q];
+      // this dither column's pixels from a to z: the first, and the last
+      const f = a + ((q - (a & 3) + 4) & 3);
+      if (f > z) continue;
+      const l = f + ((z - f) & ~3);
+      // the column's first pixel right of the middle, and last left of it
+      const rf = f >= mid ? f : f + ((mid - f + 3) & ~3);
+      const ll = rf - 4;
+      let j = 1;
+      for (; j <= top; j++) {
+        // the ring's edge estimated, then found exactly
+        const u = (j - B) / ps;
+        const edge = u > 1 ? -1 : R2 * (1 - Math.sqrt(u)) - dy2;
+        const out = edge >= 0 ? Math.sqrt(edge) : -1;
+        // the rightmost pixel at ring j or above, right of the middle
+        let pr = ll;
+        if (rf <= l) {
+          pr =
+            out < 0
+              ? rf
+              : Math.min(
+                  l,
+                  Math.max(rf, rf + ((Math.floor(x - 0.5 + out) - rf) & ~3)),
+                );
+          while (pr + 4 <= l && level(pr + 4, dy2, B) >= j) pr += 4;
+          while (pr >= rf && level(pr, dy2, B) < j) pr -= 4;
+        }
+        // the leftmost pixel at ring j or above, left of the middle
+        let pl = rf;
+        if (ll >= f) {
+          pl =
+            out < 0
+              ? ll
+              : Math.max(
+                  f,
+                  Math.min(ll, ll - ((ll - Math.ceil(x - 0.5 - out)) & ~3)),
+                );
+          while (pl - 4 >= f && level(pl - 4, dy2, B) >= j) pl -= 4;
+          while (pl <= ll && level(pl, dy2, B) < j) pl += 4;
+        }
+        const lo = pl <= ll ? pl : rf;
+        const hi = pr >= rf ? pr : ll;
+        if (lo > hi) break;
+        LO[q * RINGS + j] = lo;
+        HI[q * RINGS + j] = hi;
+      }
+      // rings 1 to j − 1 reach this column: each pixel gets its highest
+      for (let k = 1; k < j; k++) {
+        any = true;
+        for (let p = LO[q * RINGS + k], e = HI[q * RINGS + k]; p <= e; p += 4)
+          LEVEL[p - a] = k;
+      }
+    }
+    if (!any) continue;
+    for (let px = a, i = py * w + a; px <= z; px++, i++) {
+      const m = LEVEL[px - a];
+      d[i] = lit(d[i], m);
     }
   }
 }
