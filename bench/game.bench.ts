@@ -8,35 +8,13 @@ import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { Game } from "../src/game";
 import type { GameObject } from "../src/game";
+import { gameEnv, runRight } from "../src/game/testing";
 import { LEVELS } from "../src/levels";
 import { Rules } from "../src/rules";
 import { frameBaselines, keep, measure, report } from "./harness";
 import type { Row } from "./harness";
 
-const env = {
-  width: 768,
-  height: 432,
-  store: { get: () => null, set: () => undefined },
-  touch: false,
-  ask: () => Promise.resolve(null),
-  scores: false,
-};
-
-/** Starts the game, skips the level's name, then runs right, jumping. */
-function run(): string {
-  const log: [number, string, string][] = [
-    [1, "press", "jump"],
-    [1.05, "release", "jump"],
-    [1.5, "press", "jump"],
-    [1.55, "release", "jump"],
-    [1.6, "press", "right"],
-  ];
-  for (let t = 2; t < 60; t += 0.8) {
-    log.push([t, "press", "jump"]);
-    log.push([t + 0.35, "release", "jump"]);
-  }
-  return JSON.stringify(log);
-}
+const env = gameEnv();
 
 /** The garbage collector, where the engine lets one be had. */
 function collector(): (() => void) | null {
@@ -63,7 +41,7 @@ function allocated(g: GameObject, buf: Uint32Array, t: number): number | null {
 export default function bench(): void {
   const names = Rules.create(LEVELS).levels.map((l) => l.name);
   const buf = new Uint32Array(768 * 432);
-  const REPLAY = run();
+  const REPLAY = runRight(60);
 
   // first, while no art is made: a new game object, and each district's
   // first frame, tiles and backdrop made on the way

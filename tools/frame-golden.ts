@@ -16,6 +16,7 @@ import { Art } from "../src/art";
 import { Game } from "../src/game";
 import type { GameObject, HostSettings } from "../src/game";
 import { draw } from "../src/game/frame";
+import { gameEnv, runRight } from "../src/game/testing";
 import { layout } from "../src/game/touch";
 import { Grainbox } from "../src/grainbox";
 import type { GameState } from "../src/rules";
@@ -23,36 +24,8 @@ import { writePng } from "./png";
 
 const KEPT = join(dirname(fileURLToPath(import.meta.url)), "frame-golden.json");
 
-const env = (tall = false, touch = false) => ({
-  width: Art.PW,
-  height: tall ? 1400 : Art.PH,
-  store: { get: () => null, set: () => undefined },
-  touch,
-  ask: () => Promise.resolve(null),
-  scores: false,
-});
-
-/** Starts the game, skips the level's name, then runs right, jumping. */
-function run(): string {
-  const log: [number, string, string][] = [
-    [1, "press", "jump"],
-    [1.05, "release", "jump"],
-    [1.5, "press", "jump"],
-    [1.55, "release", "jump"],
-    [1.6, "press", "right"],
-  ];
-  for (let t = 2; t < 80; t += 0.8) {
-    log.push([t, "press", "jump"]);
-    log.push([t + 0.35, "release", "jump"]);
-  }
-  // a shot now and then, so bolts and hits are drawn
-  for (let t = 3.1; t < 80; t += 2.3) {
-    log.push([t, "press", "fire"]);
-    log.push([t + 0.05, "release", "fire"]);
-  }
-  log.sort((a, b) => a[0] - b[0]);
-  return JSON.stringify(log);
-}
+const env = (tall = false, touch = false) =>
+  gameEnv({ width: Art.PW, height: tall ? 1400 : Art.PH, touch });
 
 interface Frame {
   name: string;
@@ -83,7 +56,7 @@ function handSet(g: GameObject, S: GameState, t: number): Uint32Array {
 
 function frames(): Frame[] {
   const out: Frame[] = [];
-  const REPLAY = run();
+  const REPLAY = runRight(80, true);
 
   const title = Game.create(env());
   for (const t of [0, 3.3, 8.7])

@@ -142,7 +142,11 @@ function moves(s: GameState, lv: LevelRecord, ghost: boolean): number[] {
     for (const h of hs) out.push(h | POGO | TAP);
   }
   if (!ghost && s.ammo > 0)
-    for (const h of hs) out.push(h | FIRE | TAP, h | JUMP | FIRE | TAP);
+    for (const h of hs) {
+      out.push(h | FIRE | TAP);
+      // A shot from the top of a jump reaches what stands higher.
+      if (lv.board !== 1) out.push(h | JUMP | FIRE | TAP);
+    }
   return out;
 }
 
@@ -261,7 +265,7 @@ function key(
   if (!ghost) {
     q.push(p.hp, s.ammo, s.foes.filter((f) => f.hp > 0).length);
   }
-  if (period === Infinity) q.push(Math.floor(s.n / 12));
+  if (period === Infinity) q.push(Math.floor(s.n / (ghost ? 12 : 24)));
   else if (period > 0)
     q.push(Math.floor((s.n % period) / (period > 360 ? 30 : 10)));
   return q.join(" ");

@@ -5,14 +5,14 @@
 //   npx tsx tools/route.ts 2               the third district (counted from 0), every mode
 //   npx tsx tools/route.ts 2 1             the third district in SURVIVOR
 //   npx tsx tools/route.ts game            the whole game in SURVIVOR, without the ghost
-//   npx tsx tools/route.ts table           the table of stored routes, for ROUTES.md
+//   npx tsx tools/route.ts table           the table of stored routes, written into ROUTES.md
 //
 // Each district's route is played with the rules' ghost option from the
 // first screen, as a game begun on that district; the whole game's route
 // without it, from the first screen through all six districts to the won
 // phase. Every route found is played once more through the stepped world,
 // exactly as a test will, before it is written.
-import { writeFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { LEVELS } from "../src/levels";
 import { WAYS } from "../src/levels/routes/ways";
 import { Rules } from "../src/rules";
@@ -29,6 +29,7 @@ import {
 import type { Route } from "./route-replay";
 
 const levels = Rules.parse(LEVELS);
+const MARK = "<!-- the table, written by tools/route.ts table -->";
 
 /** Steps the rules with nothing held until the phase is one of `to`. */
 function idle(rules: RulesInstance, s: GameState, rec: Recorder, to: string[]) {
@@ -152,8 +153,15 @@ function table(): string {
 }
 
 const [what, how] = process.argv.slice(2);
-if (what === "table") console.log(table());
-else if (what === "game") {
+if (what === "table") {
+  // The table stands at the end of the doc, after its marker line.
+  const doc = new URL("../src/levels/ROUTES.md", import.meta.url).pathname;
+  const text = readFileSync(doc, "utf8");
+  const at = text.indexOf(MARK);
+  if (at < 0) throw new Error(`${doc} has no line ${MARK}`);
+  writeFileSync(doc, text.slice(0, at + MARK.length) + "\n\n" + table() + "\n");
+  console.log(table());
+} else if (what === "game") {
   const r = game();
   if (r) write(r, fileOf("game-survivor"));
 } else {

@@ -5,30 +5,14 @@
 //
 //   npx tsx tools/sheet-level.ts [out.png]     (default /tmp/picture2/level.png)
 import { Art } from "../src/art";
-import { CAST } from "../src/cast";
 import { Grainbox } from "../src/grainbox";
 import type { Layer } from "../src/grainbox";
 import { LEVELS } from "../src/levels";
-import { Light } from "../src/light";
-import { Rules } from "../src/rules";
-import type {
-  Foe,
-  FoeLetter,
-  GameState,
-  Hero,
-  RulesInstance,
-} from "../src/rules";
+import type { GameState, Hero } from "../src/rules";
 import type { Holder } from "../src/game/holder";
-import { effects, embers, wind } from "../src/game/effects";
-import { glows, lamps } from "../src/game/lamps";
-import {
-  him as figure,
-  hero,
-  prep,
-  spin,
-  things,
-  tiles,
-} from "../src/game/level";
+import { him as figure, hero, spin } from "../src/game/level";
+import { foe, holder, man as him, moment } from "../src/game/level-fixture";
+import { over, under } from "../src/game/scene";
 import { Bonework } from "../src/figures";
 import { sheet, writePng } from "./png";
 
@@ -112,124 +96,32 @@ theme hill
 const W = Art.PW;
 const H = Art.PH;
 
-function holder(G: RulesInstance): Holder {
-  const pic = Grainbox.layer(W, H);
-  // only what the level layer, the lamps and the effects read
-  return {
-    W,
-    H,
-    tall: false,
-    touch: false,
-    pic,
-    wl: Grainbox.layer(W, H),
-    lit: Light.create(W, H, { steps: 7, cap: 1.45, cell: 2 }),
-    G,
-    SPR: Art.cast(CAST),
-    preps: [],
-    white: new Map(),
-  } as unknown as Holder;
-}
-
-function foe(k: FoeLetter, x: number, y: number, o: Partial<Foe> = {}): Foe {
-  return {
-    k,
-    x,
-    y,
-    x0: x,
-    y0: y,
-    vx: 0,
-    vy: 0,
-    d: 1,
-    t: 0,
-    hp: 2,
-    s: 0,
-    g: 1,
-    c: 0,
-    aim: 0,
-    m: 0,
-    hv: 0,
-    ...o,
-  };
-}
-
-function him(x: number, y: number, o: Partial<Hero> = {}): Hero {
-  return {
-    x,
-    y,
-    w: 10,
-    h: 21,
-    hp: 3,
-    vx: 0,
-    vy: 0,
-    face: 1,
-    ground: 1,
-    pogo: 0,
-    coy: 0,
-    buf: 0,
-    cut: 0,
-    cool: 0,
-    drop: 0,
-    plat: -1,
-    dead: 0,
-    safe: 0,
-    run: 0,
-    shot: 0,
-    look: 0,
-    squash: 0,
-    air: 0,
-    ...o,
-  };
-}
-
 /**
  * One frame of a hand-set moment, with the hero drawn in each of `poses`;
  * the last of them is the one the lamps and glows see.
  */
 function frame(P: Holder, S: GameState, poses: Hero[], t: number): Layer {
-  const i = S.level;
-  const L = P.G.levels[i];
-  const pr = prep(P, i);
   const cx = Math.round(S.cam.x * 2);
   const cy = Math.round(S.cam.y * 2);
-  pr.back.draw(P.pic, S.cam.x, L.start.y - S.cam.y, t);
-  P.wl.d.fill(0);
-  tiles(P, S, i, cx, cy);
-  things(P, S, i, cx, cy, t);
+  under(P, S, cx, cy, S.cam.x, t);
   for (const p of poses) {
     S.p = p;
     hero(P, S, cx, cy);
   }
-  lamps(P, S, i, cx, cy, t);
-  Light.shade(P.lit, P.wl);
-  Grainbox.blit(P.pic, P.wl, 0, 0);
-  glows(P, S, i, cx, cy, t);
-  effects(P, S, cx, cy);
-  wind(P, S);
-  embers(P, pr.th, cx, cy, t);
+  over(P, S, cx, cy, t);
   const out = Grainbox.layer(W, H);
   out.d.set(P.pic.d);
   return out;
 }
 
-function moment(G: RulesInstance, i: number, n: number): GameState {
-  const S = G.init();
-  G.begin(S, i);
-  S.phase = "play";
-  S.n = n;
-  S.t = 400;
-  S.cam = { x: 0, y: 0 };
-  return S;
-}
-
 const out = process.argv[2] ?? "/tmp/picture2/level.png";
-const G = Rules.create(DEMO);
-const P = holder(G);
+const P = holder(DEMO);
 const items = [];
 
 {
   // the street: creatures, pick-ups, a crumbling block shaking, a door
   // opening, a stalactite growing back, effects, a gust, the hero's poses
-  const S = moment(G, 0, 1000);
+  const S = moment(P, 0, 1000, true);
   S.foes = [
     foe("a", 120, 176, { t: 7 }),
     foe("z", 160, 176, { d: -1, t: 20 }),
@@ -269,7 +161,7 @@ const items = [];
     him(365, 150, { pogo: 1, ground: 0 }),
   ];
   items.push({ layer: frame(P, S, ps, 1.3), label: "street at step 1000" });
-  const S2 = moment(G, 0, 1400);
+  const S2 = moment(P, 0, 1400, true);
   S2.fx = [
     { k: "boom", x: 200, y: 176, n: 1380, a: 0 },
     { k: "shards", x: 420, y: 160, n: 1390, a: 0 },
@@ -288,7 +180,7 @@ const items = [];
   });
 }
 {
-  const S = moment(G, 1, 500);
+  const S = moment(P, 1, 500, true);
   S.cp = 0;
   S.sw = 1;
   S.swn = 400;
@@ -306,7 +198,7 @@ const items = [];
   });
 }
 {
-  const S = moment(G, 2, 300);
+  const S = moment(P, 2, 300, true);
   S.foes = [];
   S.fx = [{ k: "boom", x: 260, y: 176, n: 292, a: 0 }];
   items.push({
@@ -324,7 +216,7 @@ const items = [];
   });
 }
 {
-  const S = moment(G, 3, 900);
+  const S = moment(P, 3, 900, true);
   S.phase = "won";
   S.t = 110;
   items.push({
@@ -334,9 +226,8 @@ const items = [];
 }
 {
   // the stand-in levels as the game has them
-  const L = Rules.create(LEVELS);
-  const Q = holder(L);
-  const S = moment(L, 0, 200);
+  const Q = holder(LEVELS);
+  const S = moment(Q, 0, 200, true);
   items.push({
     layer: frame(Q, S, [him(S.p?.x ?? 40, S.p?.y ?? 40)], 1),
     label: "LEVELS 0",

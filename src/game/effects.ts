@@ -411,12 +411,13 @@ export function wind(P: Holder, S: GameState): void {
   const n = S.n;
   const dir = g.dir;
   const span = 768 + 240;
+  const H = STREAKS;
   for (let i = 0; i < 30; i++) {
-    if (hash(1.37 * i) > A) continue;
-    const sp = (10 + 9 * hash(2.1 * i)) * (0.5 + 0.5 * A);
-    const l = round(12 + 30 * hash(3.7 * i) * A);
-    const x = round(mod(hash(5.3 * i) * span + dir * n * sp, span) - 120);
-    const y = round(hash(7.1 * i) * 432 + 6 * Math.sin(0.05 * n + i));
+    if (H[5 * i] > A) continue;
+    const sp = (10 + 9 * H[5 * i + 1]) * (0.5 + 0.5 * A);
+    const l = round(12 + 30 * H[5 * i + 2] * A);
+    const x = round(mod(H[5 * i + 3] * span + dir * n * sp, span) - 120);
+    const y = round(H[5 * i + 4] * 432 + 6 * Math.sin(0.05 * n + i));
     if (y < 0 || y >= pic.h) continue;
     for (let j = 0; j < l; j++) {
       const px = x - dir * j;
@@ -427,6 +428,24 @@ export function wind(P: Holder, S: GameState): void {
         pic.d[y * pic.w + px] = C.dim;
     }
   }
+}
+
+// Each streak's and each ember's fixed numbers, hashed once: a frame only
+// hashes what changes with the clock.
+const STREAKS = new Float64Array(30 * 5);
+for (let i = 0; i < 30; i++) {
+  STREAKS[5 * i] = hash(1.37 * i);
+  STREAKS[5 * i + 1] = hash(2.1 * i);
+  STREAKS[5 * i + 2] = hash(3.7 * i);
+  STREAKS[5 * i + 3] = hash(5.3 * i);
+  STREAKS[5 * i + 4] = hash(7.1 * i);
+}
+const EMBERS = new Float64Array(60 * 4);
+for (let i = 0; i < 60; i++) {
+  EMBERS[4 * i] = hash(1.7 * i);
+  EMBERS[4 * i + 1] = hash(9.1 * i);
+  EMBERS[4 * i + 2] = hash(3.3 * i);
+  EMBERS[4 * i + 3] = hash(5.9 * i);
 }
 
 /**
@@ -443,22 +462,42 @@ export function embers(
 ): void {
   const pic = P.pic;
   const col = th.ember;
+  const H = EMBERS;
+  const blink = Math.floor(12 * t);
+  // the wrapping and the fraction worked here, as `mod` and `fract` do, so
+  // that no number is handed over and boxed for each ember
   for (let i = 0; i < 60; i++) {
-    const sp = 28 + 52 * hash(1.7 * i);
-    const life = fract(hash(9.1 * i) + (t * sp) / 492);
-    const x =
-      mod(
-        hash(3.3 * i) * 848 +
-          t * (12 + 18 * hash(5.9 * i)) -
-          0.85 * cx +
-          10 * Math.sin(1.7 * t + i),
-        848,
-      ) - 40;
-    const y = mod((1 - life) * 492 - 0.85 * cy, 492) - 30;
-    if (hash(i + Math.floor(12 * t)) < 0.12) continue;
+    if (hash(i + blink) < 0.12) continue;
+    const sp = 28 + 52 * H[4 * i];
+    const up = H[4 * i + 1] + (t * sp) / 492;
+    const f = up - Math.floor(up);
+    const life = f < 1 ? f : 0;
+    const ax =
+      (H[4 * i + 2] * 848 +
+        t * (12 + 18 * H[4 * i + 3]) -
+        0.85 * cx +
+        10 * Math.sin(1.7 * t + i)) %
+      848;
+    const x = (ax < 0 ? ax + 848 : ax) - 40;
+    const ay = ((1 - life) * 492 - 0.85 * cy) % 492;
+    const y = (ay < 0 ? ay + 492 : ay) - 30;
     const k = Math.min(3, Math.floor(4 * life));
     const s = i % 4 === 0 ? 2 : 1;
-    rect(pic, x, y, s, s, col[k]);
-    if (i % 6 === 0) rect(pic, x + 2, y + 1, 1, 1, col[Math.min(3, k + 1)]);
+    dot(pic, x, y, s, col[k]);
+    if (i % 6 === 0) dot(pic, x + 2, y + 1, 1, col[Math.min(3, k + 1)]);
   }
+}
+
+/**
+ * `rect` of a square s wide in one colour, small enough to be drawn in
+ * place by its caller, so that its places, rarely whole numbers, need not
+ * be handed over (and boxed) 60 times a frame.
+ */
+function dot(L: Layer, x: number, y: number, s: number, c: number): void {
+  const x0 = Math.max(0, Math.ceil(x - 0.5));
+  const x1 = Math.min(L.w, Math.ceil(x + s - 0.5));
+  const y0 = Math.max(0, Math.ceil(y - 0.5));
+  const y1 = Math.min(L.h, Math.ceil(y + s - 0.5));
+  if (c === 0 || x0 >= x1) return;
+  for (let py = y0; py < y1; py++) L.d.fill(c, py * L.w + x0, py * L.w + x1);
 }

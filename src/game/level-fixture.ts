@@ -7,6 +7,7 @@ import { Grainbox } from "../grainbox";
 import { Light } from "../light";
 import { Rules } from "../rules";
 import type { Foe, FoeLetter, GameState, Hero } from "../rules";
+import { makeFoe, makeHero } from "../rules/state";
 import type { Holder } from "./holder";
 
 let cast: ReturnType<typeof Art.cast> | null = null;
@@ -32,72 +33,39 @@ export function holder(text: string, picW: number = Art.PW): Holder {
   return partial as Holder;
 }
 
-/** The state of level i begun and in play at step n, the camera at the top left. */
-export function moment(P: Holder, i: number, n: number): GameState {
+/**
+ * The state of level i begun and in play at step n, the camera at the top
+ * left; without its creatures unless `withFoes`.
+ */
+export function moment(
+  P: Holder,
+  i: number,
+  n: number,
+  withFoes = false,
+): GameState {
   const S = P.G.init();
   P.G.begin(S, i);
   S.phase = "play";
   S.n = n;
   S.t = 400;
   S.cam = { x: 0, y: 0 };
-  S.foes = [];
+  if (!withFoes) S.foes = [];
   return S;
 }
 
+/** A creature as the rules make it, but on the ground, facing right, two hits from gone; then `o`. */
 export function foe(
   k: FoeLetter,
   x: number,
   y: number,
   o: Partial<Foe> = {},
 ): Foe {
-  return {
-    k,
-    x,
-    y,
-    x0: x,
-    y0: y,
-    vx: 0,
-    vy: 0,
-    d: 1,
-    t: 0,
-    hp: 2,
-    s: 0,
-    g: 1,
-    c: 0,
-    aim: 0,
-    m: 0,
-    hv: 0,
-    ...o,
-  };
+  return { ...makeFoe(k, x, y), d: 1, hp: 2, g: 1, ...o };
 }
 
+/** The hero as the rules set him down, with three hearts, changed by `o`. */
 export function man(x: number, y: number, o: Partial<Hero> = {}): Hero {
-  return {
-    x,
-    y,
-    w: Rules.HW,
-    h: Rules.HH,
-    hp: 3,
-    vx: 0,
-    vy: 0,
-    face: 1,
-    ground: 1,
-    pogo: 0,
-    coy: 0,
-    buf: 0,
-    cut: 0,
-    cool: 0,
-    drop: 0,
-    plat: -1,
-    dead: 0,
-    safe: 0,
-    run: 0,
-    shot: 0,
-    look: 0,
-    squash: 0,
-    air: 0,
-    ...o,
-  };
+  return { ...makeHero(x, y, 3), ...o };
 }
 
 /** How many pixels of the layer are drawn, or are the colour c. */

@@ -1,6 +1,7 @@
-// Helpers for the picture's tests: a store in memory, a game object with one,
-// a state of the rules set up by hand and shown in place of the world's,
-// and whether a text is drawn at a place.
+// Helpers for the picture's tests, tools and benchmarks: a store in memory,
+// what a page gives a game object, a run's presses, a game object with a
+// store in memory, a state of the rules set up by hand and shown in place of
+// the world's, and whether a text is drawn at a place.
 import type { GameEnv, Store } from "../app/game/contract";
 import { Grainbox } from "../grainbox";
 import type { FontName, Layer, PackedColor } from "../grainbox";
@@ -33,16 +34,55 @@ export interface TestGame extends Game {
   state(patch?: Partial<GameState>, i?: number): GameState;
 }
 
+/**
+ * What a page gives a game object: the wide picture, keys and no touch, no
+ * scores board, and a store that keeps nothing; `o` changes any of it.
+ */
+export function gameEnv(o: Partial<GameEnv> = {}): GameEnv {
+  return {
+    width: 768,
+    height: 432,
+    store: { get: () => null, set: () => undefined },
+    touch: false,
+    ask: () => Promise.resolve(null),
+    scores: false,
+    ...o,
+  };
+}
+
+/**
+ * The presses of a run `seconds` long, as a replay's text: the game started,
+ * the level's name skipped, then right held and jump pressed every 0.8 s,
+ * with a shot every 2.3 s when `fire`.
+ */
+export function runRight(seconds: number, fire = false): string {
+  const log: [number, string, string][] = [
+    [1, "press", "jump"],
+    [1.05, "release", "jump"],
+    [1.5, "press", "jump"],
+    [1.55, "release", "jump"],
+    [1.6, "press", "right"],
+  ];
+  for (let t = 2; t < seconds; t += 0.8) {
+    log.push([t, "press", "jump"]);
+    log.push([t + 0.35, "release", "jump"]);
+  }
+  // bolts and hits, to be drawn
+  if (fire)
+    for (let t = 3.1; t < seconds; t += 2.3) {
+      log.push([t, "press", "fire"]);
+      log.push([t + 0.05, "release", "fire"]);
+    }
+  log.sort((a, b) => a[0] - b[0]);
+  return JSON.stringify(log);
+}
+
 export function testGame(
   o: Partial<Omit<GameEnv, "store">> & { store?: Store | null } = {},
   host: HostSettings = {},
 ): TestGame {
   const env = {
-    width: 768,
-    height: 432,
-    touch: false,
-    ask: () => Promise.resolve(null),
-    scores: false,
+    ...gameEnv(),
     ...o,
     store: o.store === undefined ? memStore() : o.store,
   } as GameEnv;

@@ -2,7 +2,7 @@
 export const LEVELS = `// Embervale: the six districts, from Maple Street to the rocket on Launch Hill.
 // Each level: "level" and its name, its settings and sign lines, then its
 // parts of tile rows, each begun by a "---" line and set side by side.
-// These rows are simple stand-ins: a start, the signs and the way out.
+// Every district has a stored route that finishes it (src/levels/routes).
 
 level Maple Street
 theme street
@@ -409,7 +409,7 @@ say THE WIND COMES IN GUSTS.  LEAN INTO IT
 --- the foot of the hill: a bunker to shelter in, and moon rock
 ..........BBBBBBBB............
 .........BB,,,,,,BB...........
-..T......,,,,o,,,,,....&&.....
+..T......,,,,o,,+,,....&&.....
 .S.n.....,,,,,,,,,,...&&&&..F.
 ##############################
 ##############################
