@@ -5,6 +5,7 @@
 import { execFileSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { serialize } from "node:v8";
 import { copier, copy } from "../src/play/copy";
 import { Play } from "../src/play";
 import { keep, measure, median, report } from "./harness";
@@ -13,9 +14,11 @@ import { busyRules, busyState, pressLog } from "./play-state";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-function fresh(mode: "kept" | "bare"): number {
+/** One catch-up in a fresh process, from the busy state `start`. */
+function fresh(mode: "kept" | "bare", start: Buffer): number {
   const out = execFileSync("npx", ["tsx", join(here, "play-fresh.ts"), mode], {
     encoding: "utf8",
+    input: start,
   });
   return (JSON.parse(out.trim().split("\n").pop() ?? "{}") as { ms: number })
     .ms;
@@ -102,9 +105,10 @@ export default function bench(): void {
   const runs = 3;
   const fb: number[] = [];
   const fk: number[] = [];
+  const start = serialize(busyState(rules));
   for (let i = 0; i < runs; i++) {
-    fb.push(fresh("bare"));
-    fk.push(fresh("kept"));
+    fb.push(fresh("bare", start));
+    fk.push(fresh("kept", start));
   }
   const b = median(fb);
   const k = median(fk);

@@ -1,7 +1,7 @@
 // The route finder: proves that each district can be finished, by the rules
 // alone, and stores the presses that do it as replays under src/levels/routes.
 //
-//   npx tsx tools/route.ts                 every district in every mode, and the whole game
+//   npx tsx tools/route.ts                 every district in every mode (side by side), then the whole game
 //   npx tsx tools/route.ts 2               the third district (counted from 0), every mode
 //   npx tsx tools/route.ts 2 1             the third district in SURVIVOR
 //   npx tsx tools/route.ts game            the whole game in SURVIVOR, without the ghost
@@ -12,7 +12,9 @@
 // without it, from the first screen through all six districts to the won
 // phase. Every route found is played once more through the stepped world,
 // exactly as a test will, before it is written.
+import { spawn } from "node:child_process";
 import { readFileSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { LEVELS } from "../src/levels";
 import { WAYS } from "../src/levels/routes/ways";
 import { Rules } from "../src/rules";
@@ -153,19 +155,45 @@ function table(): string {
 }
 
 const [what, how] = process.argv.slice(2);
-if (what === "table") {
-  // The table stands at the end of the doc, after its marker line.
+/** Writes the table into ROUTES.md, at the end, after its marker line. */
+function writeTable(): void {
   const doc = new URL("../src/levels/ROUTES.md", import.meta.url).pathname;
   const text = readFileSync(doc, "utf8");
   const at = text.indexOf(MARK);
   if (at < 0) throw new Error(`${doc} has no line ${MARK}`);
   writeFileSync(doc, text.slice(0, at + MARK.length) + "\n\n" + table() + "\n");
   console.log(table());
+}
+
+if (what === "table") {
+  writeTable();
 } else if (what === "game") {
   const r = game();
   if (r) write(r, fileOf("game-survivor"));
+} else if (what === undefined) {
+  // Every district in every mode, side by side, one process each; then the
+  // whole game, which goes through the districts one after another.
+  const script = fileURLToPath(import.meta.url);
+  const runs = levels.flatMap((_, i) =>
+    [0, 1, 2].map(
+      (m) =>
+        new Promise<void>((done) => {
+          const child = spawn(
+            process.execPath,
+            [...process.execArgv, script, String(i), String(m)],
+            { stdio: "inherit" },
+          );
+          child.on("exit", () => done());
+        }),
+    ),
+  );
+  void Promise.all(runs).then(() => {
+    const r = game();
+    if (r) write(r, fileOf("game-survivor"));
+    writeTable();
+  });
 } else {
-  const ds = what === undefined ? levels.map((_, i) => i) : [Number(what)];
+  const ds = [Number(what)];
   const ms = how === undefined ? [0, 1, 2] : [Number(how)];
   for (const i of ds)
     for (const m of ms) {
@@ -176,8 +204,4 @@ if (what === "table") {
           fileOf(`${slug(levels[i].name)}-${MODE_NAMES[m].toLowerCase()}`),
         );
     }
-  if (what === undefined) {
-    const r = game();
-    if (r) write(r, fileOf("game-survivor"));
-  }
 }

@@ -20,7 +20,7 @@ import { bold, round } from "./words";
 import type { BoldOptions } from "./words";
 
 const { FIRE, HOT, MOON } = Art;
-const { rect, disc, hash, bayer, clamp, fract, easeOut } = Grainbox;
+const { rect, disc, hash, bayer, clamp, easeOut } = Grainbox;
 const glow = Light.glow;
 const RUBBLE_ODD = Art.P("#934648");
 const RUBBLE_EVEN = Art.P("#5f2a3e");

@@ -4,6 +4,7 @@
 // view made for each stretch. Layers that never change after they are made
 // (backdrop strips) are copied faster from their runs (see runs.ts).
 import type { Layer } from "./layer";
+import { PLACE, place, placeWrapped } from "./place";
 import { roundUp } from "./round";
 
 /** Copies the non-clear words of s[si, si + n) to d from di. */
@@ -22,13 +23,8 @@ function span(
 
 /** Copies the non-clear pixels of `S` with its top left at (dx, dy). */
 export function blit(D: Layer, S: Layer, dx: number, dy: number): void {
-  const ox = roundUp(dx);
-  const oy = roundUp(dy);
-  const x0 = Math.max(0, ox);
-  const x1 = Math.min(D.w, ox + S.w);
-  const y0 = Math.max(0, oy);
-  const y1 = Math.min(D.h, oy + S.h);
-  if (x0 >= x1 || y0 >= y1) return;
+  if (!place(D, S, dx, dy)) return;
+  const { ox, oy, x0, x1, y0, y1 } = PLACE;
   const n = x1 - x0;
   const si = (y0 - oy) * S.w + (x0 - ox);
   const di = y0 * D.w + x0;
@@ -45,12 +41,9 @@ export function blit(D: Layer, S: Layer, dx: number, dy: number): void {
  * the strip moves left.
  */
 export function blitWrap(D: Layer, S: Layer, ox: number, dy: number): void {
+  if (!placeWrapped(D, S, ox, dy)) return;
+  const { oy, x0: start, y0, y1 } = PLACE;
   const sw = S.w;
-  if (sw === 0) return;
-  const oy = roundUp(dy);
-  const start = ((roundUp(ox) % sw) + sw) % sw;
-  const y0 = Math.max(0, oy);
-  const y1 = Math.min(D.h, oy + S.h);
   const dw = D.w;
   for (let y = y0; y < y1; y++) {
     let di = y * dw;

@@ -3,7 +3,7 @@
 // clear pixel, and a long run goes over as one block copy through a view
 // made with the runs and kept, so a frame's copies make nothing.
 import type { Layer } from "./layer";
-import { roundUp } from "./round";
+import { PLACE, place, placeWrapped } from "./place";
 
 /** Runs at least this long are block copies; shorter ones go pixel by pixel. */
 const BLOCK = 32;
@@ -112,27 +112,17 @@ function rowPart(
 
 /** As `blit`, from a layer's runs: the same pixels, faster. */
 export function blitRuns(D: Layer, R: Runs, dx: number, dy: number): void {
-  const S = R.L;
-  const ox = roundUp(dx);
-  const oy = roundUp(dy);
-  const x0 = Math.max(0, ox);
-  const x1 = Math.min(D.w, ox + S.w);
-  const y0 = Math.max(0, oy);
-  const y1 = Math.min(D.h, oy + S.h);
-  if (x0 >= x1 || y0 >= y1) return;
+  if (!place(D, R.L, dx, dy)) return;
+  const { ox, oy, x0, x1, y0, y1 } = PLACE;
   for (let y = y0; y < y1; y++)
     rowPart(D.d, y * D.w + x0, R, y - oy, x0 - ox, x1 - ox);
 }
 
 /** As `blitWrap`, from a layer's runs: the same pixels, faster. */
 export function blitWrapRuns(D: Layer, R: Runs, ox: number, dy: number): void {
-  const S = R.L;
-  const sw = S.w;
-  if (sw === 0) return;
-  const oy = roundUp(dy);
-  const start = ((roundUp(ox) % sw) + sw) % sw;
-  const y0 = Math.max(0, oy);
-  const y1 = Math.min(D.h, oy + S.h);
+  if (!placeWrapped(D, R.L, ox, dy)) return;
+  const { oy, x0: start, y0, y1 } = PLACE;
+  const sw = R.L.w;
   const dw = D.w;
   for (let y = y0; y < y1; y++) {
     let di = y * dw;

@@ -42,6 +42,86 @@ describe("glow", () => {
   });
 });
 
+describe("glow, every way it is worked out", () => {
+  // Wide glows find their rings' edges row by row, whole-numbered ones read
+  // kept tables, small ones go pixel by pixel; each must give the pixels of
+  // the plain rule, with the middle off the layer on any side too.
+  function plain(
+    L: { w: number; h: number; d: Uint32Array },
+    x: number,
+    y: number,
+    R: number,
+    c: readonly [number, number, number],
+    p: number,
+    steps: number,
+  ): void {
+    for (
+      let py = Math.max(0, Math.floor(y - R));
+      py <= Math.min(L.h - 1, Math.ceil(y + R));
+      py++
+    )
+      for (
+        let px = Math.max(0, Math.floor(x - R));
+        px <= Math.min(L.w - 1, Math.ceil(x + R));
+        px++
+      ) {
+        const d = ((px + 0.5 - x) ** 2 + (py + 0.5 - y) ** 2) / R ** 2;
+        if (d >= 1) continue;
+        const q =
+          Math.floor((1 - d) * (1 - d) * p * steps + Grainbox.bayer(px, py)) /
+          steps;
+        if (q <= 0) continue;
+        const k = 255 * q;
+        const i = py * L.w + px;
+        const [r, g, b] = Grainbox.unpack(L.d[i]);
+        L.d[i] = P(
+          "#" +
+            [r + c[0] * k, g + c[1] * k, b + c[2] * k]
+              .map((v) =>
+                Math.min(255, Math.floor(v)).toString(16).padStart(2, "0"),
+              )
+              .join(""),
+        );
+      }
+  }
+  // a ground of every brightness, so that channels stop at 255 and carry
+  const ground = () => {
+    const L = Grainbox.layer(150, 90);
+    for (let i = 0; i < L.d.length; i++)
+      L.d[i] = (0xff000000 | ((i * 2654435761) & 0xffffff)) >>> 0;
+    for (let i = 0; i < L.d.length; i += 7) L.d[i] = 0;
+    return L;
+  };
+  const warm = [1, 0.55, 0.2] as const;
+  const cases: [
+    string,
+    number,
+    number,
+    number,
+    readonly [number, number, number],
+    number,
+    number,
+  ][] = [
+    ["whole place and radius", 70, 40, 52, warm, 0.45, 5],
+    ["whole, small", 10, 80, 12, warm, 0.9, 5],
+    ["wide, between pixels", 80.3, 30.7, 172, warm, 0.35, 5],
+    ["wide, bright, 7 steps", 60.5, 45.25, 60, warm, 1.6, 7],
+    ["small, between pixels", 33.6, 20.1, 31.5, warm, 0.6, 5],
+    ["middle off the right", 190.4, 44, 80, warm, 0.8, 5],
+    ["middle off the left and top", -30.2, -12, 70, warm, 1.2, 3],
+    ["whole, off the bottom", 75, 130, 64, warm, 0.7, 5],
+    ["light past 1", 75.5, 45.5, 56, [1.7, 0.3, 2.2], 0.5, 5],
+    ["one step", 40, 40, 57.3, warm, 2, 1],
+  ];
+  it.each(cases)("%s", (_name, x, y, R, c, p, steps) => {
+    const want = ground();
+    const got = ground();
+    plain(want, x, y, R, c, p, steps);
+    Light.glow(got, x, y, R, c, p, steps);
+    expect(got.d).toEqual(want.d);
+  });
+});
+
 describe("wash", () => {
   it("moves drawn pixels a fraction of the way to the colour and leaves clear ones", () => {
     const L = Grainbox.layer(2, 1);

@@ -27,15 +27,13 @@ const BI = new Int32Array(RINGS);
 const WIDE = 4096;
 /** each column's squared distance across from the middle */
 const DX2 = new Float64Array(WIDE);
-/** the ring of each pixel of the row being drawn */
-const LEVEL = new Uint8Array(WIDE);
 /** for each dither column and ring: the first and last pixel at that ring or above */
 const LO = new Int32Array(4 * RINGS);
 const HI = new Int32Array(4 * RINGS);
 /** radii at least this wide, not at whole places, have their rings found */
-const FIND = 96;
+const FIND = 52;
 /** whole radii up to this have a table, for up to TABLES radii */
-const TABLE_R = 200;
+const TABLE_R = 64;
 const TABLES = 24;
 /**
  * For each whole radius: over the square 2r + 1 wide about a pixel corner,
@@ -287,8 +285,6 @@ function found(
     const z = Math.min(x1, Math.ceil(x - 0.5 + half));
     if (a > z) continue;
     const trow = (py & 3) * 4;
-    LEVEL.fill(0, 0, z - a + 1);
-    let any = false;
     for (let q = 0; q < 4; q++) {
       const B = BY[trow + q];
       // this dither column's pixels from a to z: the first, and the last
@@ -297,7 +293,7 @@ function found(
       const l = f + ((z - f) & ~3);
       // the column's first pixel right of the middle, and last left of it
       const rf = f >= mid ? f : f + ((mid - f + 3) & ~3);
-      const ll = rf - 4;
+      const ll = Math.min(rf - 4, l);
       let j = 1;
       for (; j <= top; j++) {
         // the ring's edge estimated, then found exactly
@@ -333,20 +329,20 @@ function found(
         const lo = pl <= ll ? pl : rf;
         const hi = pr >= rf ? pr : ll;
         if (lo > hi) break;
-        LO[q * RINGS + j] = lo;
-        HI[q * RINGS + j] = hi;
+        LO[j] = lo;
+        HI[j] = hi;
       }
-      // rings 1 to j − 1 reach this column: each pixel gets its highest
+      // ring k lies between its edges and the next ring's, on both sides
+      const row = py * w;
       for (let k = 1; k < j; k++) {
-        any = true;
-        for (let p = LO[q * RINGS + k], e = HI[q * RINGS + k]; p <= e; p += 4)
-          LEVEL[p - a] = k;
+        const inner = k + 1 < j;
+        const lo = LO[k];
+        const hi = HI[k];
+        const lo2 = inner ? LO[k + 1] : hi + 4;
+        const hi2 = inner ? HI[k + 1] : hi;
+        for (let p = lo; p < lo2; p += 4) d[row + p] = lit(d[row + p], k);
+        for (let p = hi2 + 4; p <= hi; p += 4) d[row + p] = lit(d[row + p], k);
       }
-    }
-    if (!any) continue;
-    for (let px = a, i = py * w + a; px <= z; px++, i++) {
-      const m = LEVEL[px - a];
-      d[i] = lit(d[i], m);
     }
   }
 }

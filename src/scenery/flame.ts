@@ -3,7 +3,64 @@
 import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
 
-const { vnoise, vnoise2 } = Grainbox;
+const { vnoise, vnoise2, hash2 } = Grainbox;
+
+// The fire's noise worked out once a flame: each column's and each row's
+// place in the noise, and its corner values, which every pixel reads instead
+// of hashing four corners of its own. The sums are `vnoise2`'s, in its
+// order, so the pixels are the same. A flame bigger than these goes the
+// plain way.
+const MOST = 256;
+const COL_I = new Float64Array(MOST);
+const COL_T = new Float64Array(MOST);
+const ROW_J = new Float64Array(MOST);
+const ROW_T = new Float64Array(MOST);
+const CORNERS = 8192;
+const CORNER = new Float64Array(CORNERS);
+let span = 0;
+
+function smooth(u: number): number {
+  return u * u * (3 - 2 * u);
+}
+
+/** Lays out the noise of a flame w by h; false where it is too big. */
+function grid(w: number, h: number, t: number, seed: number): boolean {
+  if (w > MOST || h > MOST) return false;
+  for (let i = 0; i < w; i++) {
+    const x = 0.42 * i + 13.7 * seed;
+    const xi = Math.floor(x);
+    COL_I[i] = xi;
+    COL_T[i] = smooth(x - xi);
+  }
+  for (let j = 0; j < h; j++) {
+    const y = 0.3 * j - 6.5 * t + 3.1 * seed;
+    const yj = Math.floor(y);
+    ROW_J[j] = yj;
+    ROW_T[j] = smooth(y - yj);
+  }
+  const i0 = COL_I[0];
+  const j0 = ROW_J[0];
+  const nx = COL_I[w - 1] - i0 + 2;
+  const ny = ROW_J[h - 1] - j0 + 2;
+  if (!(nx * ny <= CORNERS)) return false;
+  span = nx;
+  for (let b = 0; b < ny; b++)
+    for (let a = 0; a < nx; a++) CORNER[b * nx + a] = hash2(i0 + a, j0 + b);
+  return true;
+}
+
+/** The flame's noise at its column i and row j, as `vnoise2` gives it. */
+function noiseAt(i: number, j: number): number {
+  const k = (ROW_J[j] - ROW_J[0]) * span + (COL_I[i] - COL_I[0]);
+  const a = CORNER[k];
+  const b = CORNER[k + 1];
+  const c = CORNER[k + span];
+  const d = CORNER[k + span + 1];
+  const tx = COL_T[i];
+  const top = a + (b - a) * tx;
+  const bottom = c + (d - c) * tx;
+  return top + (bottom - top) * ROW_T[j];
+}
 
 /**
  * A fire `w` wide and `h` high with its foot's middle at (x, y), at time `t`,
@@ -23,6 +80,7 @@ export function flame(
   const x0 = Math.round(x - w / 2);
   const y1 = Math.round(y);
   const d = L.d;
+  const laid = w > 0 && h > 0 && grid(w, h, t, seed);
   for (let j = 0; j < h; j++) {
     const yy = y1 - 1 - j;
     if (yy < 0 || yy >= L.h) continue;
@@ -33,10 +91,9 @@ export function flame(
       const xx = x0 + i;
       if (xx < 0 || xx >= L.w) continue;
       const u = ((i + 0.5 - lean) / w) * 2 - 1;
-      const nz = vnoise2(
-        0.42 * i + 13.7 * seed,
-        0.3 * j - 6.5 * t + 3.1 * seed,
-      );
+      const nz = laid
+        ? noiseAt(i, j)
+        : vnoise2(0.42 * i + 13.7 * seed, 0.3 * j - 6.5 * t + 3.1 * seed);
       const heat = (1 - u * u) * (1.25 - v) - nz * (0.3 + 1.1 * v);
       if (heat <= 0.08) continue;
       d[row + xx] = cols[Math.min(n - 1, Math.floor(1.15 * n * heat))];

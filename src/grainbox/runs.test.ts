@@ -1,0 +1,80 @@
+import { describe, expect, it } from "vitest";
+import { blit, blitWrap } from "./blit";
+import type { Layer } from "./layer";
+import { layer } from "./layer";
+import { blitRuns, blitWrapRuns, runs } from "./runs";
+
+// Copies from a layer's runs must land exactly the pixels the plain copies
+// do: a run cut wrong at the picture's edge or at the strip's wrap, or a
+// short run dropped from a stretch, shows as a pixel that differs.
+function source(
+  w: number,
+  h: number,
+  clear: (x: number, y: number) => boolean,
+): Layer {
+  const S = layer(w, h);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++)
+      S.d[y * w + x] = clear(x, y)
+        ? 0
+        : (0xff000000 | ((y * w + x) * 2654435761)) >>> 0;
+  return S;
+}
+
+const sources: [string, Layer][] = [
+  ["opaque", source(140, 5, () => false)],
+  ["clear", source(140, 5, () => true)],
+  // short runs with narrow holes: copied as stretches
+  ["dithered", source(140, 5, (x, y) => (x + 2 * y) % 3 === 0)],
+  // long runs either side of wide holes, some across the wrap
+  ["skyline", source(140, 5, (x, y) => (x % 70 > 40 && y < 3) || x === 139)],
+  ["runs and holes", source(140, 5, (x, y) => (x * 7 + y * 13) % 45 < 4)],
+  ["narrow", source(9, 4, (x, y) => (x + y) % 4 === 0)],
+];
+
+const paper = (w: number, h: number): Layer => {
+  const L = layer(w, h);
+  L.d.fill(0xff102030);
+  return L;
+};
+
+describe("copies from runs", () => {
+  it.each(sources)("blitRuns lands what blit does for %s", (_name, S) => {
+    const R = runs(S);
+    for (const [dx, dy] of [
+      [0, 0],
+      [-13, 1],
+      [40.5, -2.5],
+      [-139, 3],
+      [60, 0],
+      [300, 0],
+    ]) {
+      const want = paper(120, 8);
+      const got = paper(120, 8);
+      blit(want, S, dx, dy);
+      blitRuns(got, R, dx, dy);
+      expect(got.d).toEqual(want.d);
+    }
+  });
+
+  it.each(sources)(
+    "blitWrapRuns lands what blitWrap does for %s",
+    (_name, S) => {
+      const R = runs(S);
+      for (const [w, ox, dy] of [
+        [120, 0, 0],
+        [120, -77, 1],
+        [300, 129.5, -1],
+        [61, 1000, 2],
+        [140, 139, 0],
+        [7, -3, 0],
+      ]) {
+        const want = paper(w, 7);
+        const got = paper(w, 7);
+        blitWrap(want, S, ox, dy);
+        blitWrapRuns(got, R, ox, dy);
+        expect(got.d).toEqual(want.d);
+      }
+    },
+  );
+});
