@@ -1,7 +1,7 @@
-// A look at the level layer before the frame exists: a few hand-set moments
-// of small levels (creatures, pick-ups, the hero in several poses, effects),
-// each drawn over its backdrop, lit, with its glows, effects, wind and
-// embers, and written as one sheet.
+// A look at the level layer: a few hand-set moments of small levels
+// (creatures, pick-ups, the hero in several poses, effects), each drawn as
+// the scene draws it (over its backdrop, lit, with its glows, effects, wind
+// and embers, but no shake or vignette), and written as one sheet.
 //
 //   npx tsx tools/sheet-level.ts [out.png]     (default /tmp/picture2/level.png)
 import { Art } from "../src/art";

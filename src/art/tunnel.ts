@@ -53,9 +53,10 @@ export function tunnel(th: Theme): Backdrop {
   const back = sky(th);
   const far = vault(th.far);
   const near = pipes(th.mid);
-  const lampCol = th.liquid[2];  const farRuns = runs(far);
+  const lampCol = th.liquid[2];
+  // the strips are finished: copied from their runs every frame
+  const farRuns = runs(far);
   const nearRuns = runs(near);
-
   return {
     draw(D, camX, gy, t) {
       const cx = Z * camX;

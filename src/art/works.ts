@@ -85,7 +85,7 @@ export function works(th: Theme): Backdrop {
   haze(far, 192, P("#3b6a2c"));
   const near = nearWorks(th.mid[0], th.mid[3] ?? th.mid[1], R);
   edge(near, th.mid[1], 1);
-  const smokeCol = th.mid[0];  // the strips are finished: copied from their runs every frame
+  const smokeCol = th.mid[0]; // the strips are finished: copied from their runs every frame
   const farRuns = runs(far);
   const nearRuns = runs(near);
 

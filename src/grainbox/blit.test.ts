@@ -101,8 +101,8 @@ describe("blitScaled", () => {
   });
 });
 
-describe("wide copies, where clear-free stretches go over in blocks", () => {
-  // a wrong block boundary copies a clear pixel over the picture below or
+describe("wide copies, against the pixel rule", () => {
+  // a wrong row boundary copies a clear pixel over the picture below or
   // drops a pixel beside a hole; compare against the definition pixel by pixel
   const W = keys.W;
   function source(w: number, h: number, holes: number[]): Layer {

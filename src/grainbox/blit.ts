@@ -5,7 +5,6 @@
 // (backdrop strips) are copied faster from their runs (see runs.ts).
 import type { Layer } from "./layer";
 import { PLACE, place, placeWrapped } from "./place";
-import { roundUp } from "./round";
 
 /** Copies the non-clear words of s[si, si + n) to d from di. */
 function span(
