@@ -2,6 +2,7 @@
 // streaking down, clouds lit from below, and two ruined skylines with fires
 // and smoke on their tops.
 import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
 import { Light } from "../light";
 import { Scenery } from "../scenery";
 import type { Backdrop } from "./backdrop";
@@ -12,7 +13,7 @@ import { rubble, skyfall, smoke } from "./sky-life";
 import { edge, haze, onScreen, tops } from "./strip-marks";
 import type { Theme } from "./themes";
 
-const { blitRuns, blitWrapRuns, runs, vnoise } = Grainbox;
+const { blitRuns, blitWrapRuns, coveredFrom, runs, vnoise } = Grainbox;
 
 /** The stars' dim, mid and bright colours, in the city and on the hills. */
 export const STAR_COLS = [P("#7a5a9a"), P("#b89ad0"), P("#fff3da")];
@@ -85,6 +86,9 @@ export function city(th: Theme): Backdrop {
   const cloudRuns = runs(cloudStrip);
   const farRuns = runs(farStrip);
   const nearRuns = runs(nearStrip);
+  // the picture down to where the near skyline will cover it whole: what
+  // lies behind that skyline is drawn only above it
+  const behind: Layer = { w: 0, h: 0, d: new Uint32Array(0) };
 
   return {
     draw(D, camX, gy, t, at) {
@@ -98,18 +102,22 @@ export function city(th: Theme): Backdrop {
       const fy = 2 * (150 + 0.1 * (gy - 150) + 18) - 260;
       const myy = 2 * (150 + 0.2 * (gy - 150) + 48) - 352;
       const flashes = skyfall(D, t, fy + 224);
-      blitWrapRuns(D, cloudRuns, 0.05 * cx + 5 * t, 36);
+      const B = behind;
+      B.w = D.w;
+      B.h = coveredFrom(D, nearRuns, myy);
+      B.d = D.d;
+      blitWrapRuns(B, cloudRuns, 0.05 * cx + 5 * t, 36);
       for (const [x, y, s] of farFires) {
         const sx = onScreen(x, 0.12, cx, farStrip.w);
-        if (sx < 828) smoke(D, sx, fy + y, t, s, far[0], 120, far[1]);
+        if (sx < 828) smoke(B, sx, fy + y, t, s, far[0], 120, far[1]);
       }
-      blitWrapRuns(D, farRuns, 0.12 * cx, fy);
+      blitWrapRuns(B, farRuns, 0.12 * cx, fy);
       for (const [x, y, s] of farFires) {
         const sx = onScreen(x, 0.12, cx, farStrip.w);
         if (sx > 788) continue;
-        Scenery.flame(D, sx, fy + y + 2, 14, 18, t, FIRE, s);
+        Scenery.flame(B, sx, fy + y + 2, 14, 18, t, FIRE, s);
         Light.glow(
-          D,
+          B,
           sx,
           fy + y - 6,
           32,
@@ -117,10 +125,10 @@ export function city(th: Theme): Backdrop {
           0.5 + 0.2 * vnoise(6 * t + s),
         );
       }
-      flashGlows(D, flashes);
+      flashGlows(B, flashes);
       for (const [x, y, s] of nearFires) {
         const sx = onScreen(x, 0.26, cx, nearStrip.w);
-        if (sx < 828) smoke(D, sx, myy + y, t, s + 3, mid[0], 160, mid[1]);
+        if (sx < 828) smoke(B, sx, myy + y, t, s + 3, mid[0], 160, mid[1]);
       }
       blitWrapRuns(D, nearRuns, 0.26 * cx, myy);
       for (const [x, y, s] of nearFires) {

@@ -1,6 +1,7 @@
 // The hills at the edge of town: the moon large and low, clouds, and two
 // ridges glowing along their tops.
 import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
 import { Scenery } from "../scenery";
 import type { Backdrop } from "./backdrop";
 import { copySky, flashGlows } from "./backdrop";
@@ -10,7 +11,7 @@ import { moon, sky } from "./sky";
 import { rubble, skyfall } from "./sky-life";
 import type { Theme } from "./themes";
 
-const { blitRuns, blitWrapRuns, runs } = Grainbox;
+const { blitRuns, blitWrapRuns, coveredFrom, runs } = Grainbox;
 
 export function hills(th: Theme): Backdrop {
   const [mx0, my0, mr0] = th.moon ?? [86, 54, 42];
@@ -62,6 +63,9 @@ export function hills(th: Theme): Backdrop {
   const cloudRuns = runs(cloudStrip);
   const farRuns = runs(farRidge);
   const nearRuns = runs(nearRidge);
+  // the picture down to where the near ridge will cover it whole: what lies
+  // behind that ridge is drawn only above it
+  const behind: Layer = { w: 0, h: 0, d: new Uint32Array(0) };
 
   return {
     // the moon hangs at the district's own place: a place given for it is not used
@@ -74,9 +78,13 @@ export function hills(th: Theme): Backdrop {
       const fy = 2 * (150 + 0.08 * (gy - 150) - 60);
       const myy = 2 * (150 + 0.18 * (gy - 150) - 50);
       const flashes = skyfall(D, t, fy + 140);
-      blitWrapRuns(D, cloudRuns, 0.05 * cx + 5 * t, 28);
-      blitWrapRuns(D, farRuns, 0.1 * cx, fy);
-      flashGlows(D, flashes);
+      const B = behind;
+      B.w = D.w;
+      B.h = coveredFrom(D, nearRuns, myy);
+      B.d = D.d;
+      blitWrapRuns(B, cloudRuns, 0.05 * cx + 5 * t, 28);
+      blitWrapRuns(B, farRuns, 0.1 * cx, fy);
+      flashGlows(B, flashes);
       blitWrapRuns(D, nearRuns, 0.24 * cx, myy);
     },
   };

@@ -17,7 +17,7 @@ import {
   vnoise2,
 } from "./numeric";
 import { outline } from "./outline";
-import { blitRuns, blitWrapRuns, runs } from "./runs";
+import { blitRuns, blitWrapRuns, coveredFrom, runs } from "./runs";
 import { scale2x } from "./scale2x";
 import { screen } from "./screen";
 import { disc, poly, rect } from "./shapes";
@@ -48,6 +48,7 @@ export const Grainbox = {
   runs,
   blitRuns,
   blitWrapRuns,
+  coveredFrom,
   gradient,
   TAU,
   clamp,

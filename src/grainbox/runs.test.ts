@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { blit, blitWrap } from "./blit";
 import type { Layer } from "./layer";
 import { layer } from "./layer";
-import { blitRuns, blitWrapRuns, runs } from "./runs";
+import { blitRuns, blitWrapRuns, coveredFrom, runs } from "./runs";
 
 // Copies from a layer's runs must land exactly the pixels the plain copies
 // do: a run cut wrong at the picture's edge or at the strip's wrap, or a
@@ -77,4 +77,29 @@ describe("copies from runs", () => {
       }
     },
   );
+});
+
+describe("coveredFrom", () => {
+  // a strip open at the top and drawn right across below row 3: what is
+  // drawn from the row it names down is lost under the copy, so drawing
+  // there can be skipped; naming a row too high would lose a pixel
+  const S = source(50, 8, (x, y) => y < 3 && x % 5 !== 0);
+  const R = runs(S);
+  it.each([
+    ["reaching the foot", 12, 4, 7],
+    ["its solid rows past the foot", 12, 10, 12],
+    ["its top above the picture", 6, -2, 1],
+  ])("%s: the rows from it are all the strip's", (_n, h, dy, from) => {
+    const D = paper(30, h);
+    expect(coveredFrom(D, R, dy)).toBe(from);
+    const under = paper(30, h);
+    under.d.fill(0xff00ff00, from * 30);
+    blitWrapRuns(D, R, 3, dy);
+    blitWrapRuns(under, R, 3, dy);
+    expect(under.d).toEqual(D.d);
+  });
+
+  it("names no row when the strip stops short of the foot", () => {
+    expect(coveredFrom(paper(30, 20), R, 4)).toBe(20);
+  });
 });

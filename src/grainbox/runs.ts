@@ -4,6 +4,7 @@
 // made with the runs and kept, so a frame's copies make nothing.
 import type { Layer } from "./layer";
 import { PLACE, place, placeWrapped } from "./place";
+import { roundUp } from "./round";
 
 /** Runs at least this long are block copies; shorter ones go pixel by pixel. */
 const BLOCK = 32;
@@ -20,6 +21,8 @@ export interface Runs {
   n: Int32Array;
   /** each long run's pixels, a view kept for block copies; null for a stretch */
   view: (Uint32Array | null)[];
+  /** the first row from which every row is drawn right across; h when none is */
+  solid: number;
 }
 
 /**
@@ -74,7 +77,22 @@ export function runs(L: Layer): Runs {
     }
   }
   first[h] = xs.length;
-  return { L, first, x: Int32Array.from(xs), n: Int32Array.from(ns), view };
+  let solid = h;
+  while (
+    solid > 0 &&
+    first[solid] - first[solid - 1] === 1 &&
+    xs[first[solid - 1]] === 0 &&
+    ns[first[solid - 1]] === w
+  )
+    solid--;
+  return {
+    L,
+    first,
+    x: Int32Array.from(xs),
+    n: Int32Array.from(ns),
+    view,
+    solid,
+  };
 }
 
 /**
@@ -116,6 +134,17 @@ export function blitRuns(D: Layer, R: Runs, dx: number, dy: number): void {
   const { ox, oy, x0, x1, y0, y1 } = PLACE;
   for (let y = y0; y < y1; y++)
     rowPart(D.d, y * D.w + x0, R, y - oy, x0 - ox, x1 - ox);
+}
+
+/**
+ * The rows of D from which a wrapped copy of R with its top row at dy will
+ * cover every pixel, to the foot of D; D's height when it will not. What is
+ * drawn there before the copy is lost under it.
+ */
+export function coveredFrom(D: Layer, R: Runs, dy: number): number {
+  const oy = roundUp(dy);
+  if (R.L.w === 0 || oy + R.L.h < D.h) return D.h;
+  return Math.max(0, Math.min(D.h, oy + R.solid));
 }
 
 /** As `blitWrap`, from a layer's runs: the same pixels, faster. */

@@ -9,9 +9,9 @@ import type { LightInput } from "./color";
 
 // Most of a glow's cost is working out each pixel's ring, so there are
 // three ways to it, all giving the pixels of the plain way exactly:
-// - a glow at a whole-numbered place and radius (liquid, flames, lamps, the
-//   same every frame) reads each pixel's squared closeness from a table kept
-//   for its radius;
+// - a glow at a whole-numbered place and a small whole radius (liquid,
+//   flames, lamps, the same every frame) reads each pixel's squared
+//   closeness from a table kept for its radius;
 // - a wide glow elsewhere finds, row by row, the few places where the ring
 //   steps down (it only falls going out from the middle, for the pixels
 //   under each of the dither's four thresholds apart) and fills between;
@@ -27,9 +27,9 @@ const BI = new Int32Array(RINGS);
 const WIDE = 4096;
 /** each column's squared distance across from the middle */
 const DX2 = new Float64Array(WIDE);
-/** for each dither column and ring: the first and last pixel at that ring or above */
-const LO = new Int32Array(4 * RINGS);
-const HI = new Int32Array(4 * RINGS);
+/** in the dither column being filled: each ring's first and last pixel at it or above */
+const LO = new Int32Array(RINGS);
+const HI = new Int32Array(RINGS);
 /** radii at least this wide, not at whole places, have their rings found */
 const FIND = 52;
 /** whole radii up to this have a table, for up to TABLES radii */
