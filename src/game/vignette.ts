@@ -21,28 +21,25 @@ export function vignettePixels(): Uint32Array {
   return Uint32Array.from(at);
 }
 
-// Each channel's darkened value, truncated, in its place in a packed colour.
-const RED = new Uint32Array(256);
-const GREEN = new Uint32Array(256);
-const BLUE = new Uint32Array(256);
+// Each channel's darkened value, truncated, in its place in a packed colour;
+// blue's carries the opaque alpha too, so a pixel is three lookups or'd.
+// Signed words: stored into the picture they keep the same 32 bits.
+const RED = new Int32Array(256);
+const GREEN = new Int32Array(256);
+const BLUE = new Int32Array(256);
 for (let v = 0; v < 256; v++) {
   RED[v] = Math.floor(v * 0.6);
   GREEN[v] = Math.floor(v * 0.58) << 8;
-  BLUE[v] = Math.floor(v * 0.62) << 16;
+  BLUE[v] = (Math.floor(v * 0.62) << 16) | 0xff000000;
 }
 
 /** Darkens each pixel of VIG once: red × 0.6, green × 0.58, blue × 0.62. */
 export function vignette(pic: Layer, VIG: Uint32Array): void {
   const d = pic.d;
-  for (let i = 0; i < VIG.length; i++) {
+  for (let i = 0, n = VIG.length; i < n; i++) {
     const j = VIG[i];
     const c = d[j];
-    d[j] =
-      (0xff000000 |
-        BLUE[(c >>> 16) & 0xff] |
-        GREEN[(c >>> 8) & 0xff] |
-        RED[c & 0xff]) >>>
-      0;
+    d[j] = BLUE[(c >>> 16) & 0xff] | GREEN[(c >>> 8) & 0xff] | RED[c & 0xff];
   }
 }
 

@@ -135,13 +135,19 @@ describe("wide copies, against the pixel rule", () => {
   ];
 
   it.each(sources)("blit matches the pixel rule for %s", (_name, S) => {
-    for (const [dx, dy] of [
-      [0, 0],
-      [-13, 1],
-      [40, -2],
-      [-60, 3],
+    // [extra width of the picture, dx, dy]: whole rows (dx 0) are set down
+    // row by row, so shifted and into a wider picture too
+    for (const [more, dx, dy] of [
+      [0, 0, 0],
+      [0, 0, 2],
+      [0, 0, -3],
+      [25, 0, 1],
+      [25, 20, -1],
+      [0, -13, 1],
+      [0, 40, -2],
+      [0, -60, 3],
     ]) {
-      const D = paper(S.w, 8);
+      const D = paper(S.w + more, 8);
       blit(D, S, dx, dy);
       for (let y = 0; y < D.h; y++)
         for (let x = 0; x < D.w; x++) {

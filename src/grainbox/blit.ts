@@ -1,7 +1,8 @@
 // Copies of one layer into another. `blit` and `blitWrap` draw the level
 // layer and whatever else changes every frame, so they walk flat rows with no
-// call or remainder per pixel and make nothing: a block copy would need a
-// view made for each stretch. Layers that never change after they are made
+// call or remainder per pixel and make nothing in a frame: a block copy needs
+// a view, so only whole rows of wide layers, whose views are made once and
+// kept, are set down as blocks. Layers that never change after they are made
 // (backdrop strips) are copied faster from their runs (see runs.ts).
 import type { Layer } from "./layer";
 import { PLACE, place, placeWrapped } from "./place";
@@ -20,6 +21,45 @@ function span(
   }
 }
 
+// Rows at least this wide, copied whole, are looked at for a clear pixel
+// first: a row with none is one block copy. Narrower layers (sprites, tiles)
+// are not worth the look, nor the row views kept for them.
+const WIDE = 128;
+
+interface Rows {
+  w: number;
+  rows: Uint32Array[];
+}
+const kept = new WeakMap<Uint32Array, Rows>();
+
+/** A view of each row of a wide layer, made once for its words and kept. */
+function rowsOf(S: Layer): Uint32Array[] {
+  let r = kept.get(S.d);
+  if (r === undefined || r.w !== S.w) {
+    const rows: Uint32Array[] = [];
+    for (let y = 0; y < S.h; y++)
+      rows.push(S.d.subarray(y * S.w, (y + 1) * S.w));
+    kept.set(S.d, (r = { w: S.w, rows }));
+  }
+  return r.rows;
+}
+
+/**
+ * Whole wide rows of S from row sy on, n of them, to D from word di: a row
+ * with no clear pixel in it, as most are where the ground fills the view, is
+ * set down as a block; the others word by word.
+ */
+function rowsDown(D: Layer, di: number, S: Layer, sy: number, n: number): void {
+  const rows = rowsOf(S);
+  const d = D.d;
+  const w = S.w;
+  for (let y = 0; y < n; y++, di += D.w) {
+    const row = rows[sy + y];
+    if (row.indexOf(0) === -1) d.set(row, di);
+    else span(d, di, S.d, (sy + y) * w, w);
+  }
+}
+
 /** Copies the non-clear pixels of `S` with its top left at (dx, dy). */
 export function blit(D: Layer, S: Layer, dx: number, dy: number): void {
   if (!place(D, S, dx, dy)) return;
@@ -27,8 +67,10 @@ export function blit(D: Layer, S: Layer, dx: number, dy: number): void {
   const n = x1 - x0;
   const si = (y0 - oy) * S.w + (x0 - ox);
   const di = y0 * D.w + x0;
+  // the level layer over the picture, and the like
+  if (n === S.w && n >= WIDE) rowsDown(D, di, S, y0 - oy, y1 - y0);
   // whole rows of equal width lie end to end in both: one span for them all
-  if (n === D.w && n === S.w) span(D.d, di, S.d, si, n * (y1 - y0));
+  else if (n === D.w && n === S.w) span(D.d, di, S.d, si, n * (y1 - y0));
   else
     for (let y = 0; y < y1 - y0; y++)
       span(D.d, di + y * D.w, S.d, si + y * S.w, n);

@@ -59,6 +59,36 @@ describe("light buffer", () => {
     },
   );
 
+  it.each([
+    [13.3, 7.8, 9.7, 1],
+    [0.2, 30.9, 12.25, 2],
+    [47.6, -3.1, 15.5, 2],
+    [25, 25, 3, 1],
+  ])(
+    "a lamp at (%d, %d) of radius %d (cell %d) lights exactly the cells whose centres lie inside it",
+    (x, y, radius, cell) => {
+      // a lamp clipped too tightly row by row drops the cells at its rim
+      const lb = Light.create(48, 40, { cell });
+      lb.clear([0.25, 0.5, 0.75]);
+      lb.lamp(x, y, radius, [1, 1, 1]);
+      for (let cy = 0; cy < lb.ch; cy++)
+        for (let cx = 0; cx < lb.cw; cx++) {
+          const d = Math.hypot(cx + 0.5 - x / cell, cy + 0.5 - y / cell);
+          if (Math.abs(d - radius / cell) < 1e-9) continue;
+          expect(red(lb, cx, cy) > 0.25).toBe(d < radius / cell);
+        }
+    },
+  );
+
+  it("clears every cell of an odd-sized buffer to the light", () => {
+    // the clear copies what it has set so far onto the rest, doubling
+    const lb = Light.create(37, 11, { cell: 3 });
+    lb.lamp(20, 5, 30, [1, 1, 1]);
+    lb.clear([0.25, 0.5, 0.75]);
+    for (let i = 0; i < lb.buf.length; i++)
+      expect(lb.buf[i]).toBe([0.25, 0.5, 0.75][i % 3]);
+  });
+
   it("adds lamps up and clips them at the edges without wrapping into the next row", () => {
     const lb = Light.create(20, 20);
     lb.clear([0.1, 0.1, 0.1]);

@@ -81,15 +81,15 @@ export function create(
 
 /** The light everywhere set to `ambient`. */
 export function clear(lb: LightBuffer, ambient: LightInput): void {
-  const r = red(ambient);
-  const g = green(ambient);
-  const b = blue(ambient);
   const buf = lb.buf;
-  for (let i = 0, n = buf.length; i < n; i += 3) {
-    buf[i] = r;
-    buf[i + 1] = g;
-    buf[i + 2] = b;
-  }
+  const n = buf.length;
+  if (n === 0) return;
+  buf[0] = red(ambient);
+  buf[1] = green(ambient);
+  buf[2] = blue(ambient);
+  // the cells set so far copied onto the next as many, doubling each time:
+  // a frame's worth of cells in a score of block copies, not one per channel
+  for (let k = 3; k < n; k *= 2) buf.copyWithin(k, 0, Math.min(k, n - k));
 }
 
 /** A lamp added: full at its middle, falling off smoothly to nothing at its radius. */
@@ -116,11 +116,19 @@ export function lamp(
   const y0 = Math.max(0, Math.floor(cy - rad));
   const y1 = Math.min(lb.ch - 1, Math.ceil(cy + rad));
   const buf = lb.buf;
+  const cw = lb.cw;
   for (let j = y0; j <= y1; j++) {
     const dy = j + 0.5 - cy;
     const dy2 = dy * dy;
-    let i = (j * lb.cw + x0) * 3;
-    for (let k = x0; k <= x1; k++, i += 3) {
+    // a row as far from the middle as the radius, or farther, lights nothing
+    if (dy2 >= r2) continue;
+    // only the cells across the circle's chord on this row, with a cell to
+    // spare each side for rounding; the test below still decides each one
+    const half = Math.sqrt(r2 - dy2);
+    const k0 = Math.max(x0, Math.floor(cx - 0.5 - half) - 1);
+    const k1 = Math.min(x1, Math.ceil(cx - 0.5 + half) + 1);
+    let i = (j * cw + k0) * 3;
+    for (let k = k0; k <= k1; k++, i += 3) {
       const dx = k + 0.5 - cx;
       const d = (dx * dx + dy2) / r2;
       if (d >= 1) continue;
