@@ -189,6 +189,24 @@ function fromTable(
   }
 }
 
+/** The square a glow looks at, clipped to the layer, kept in BOX (x0, x1,
+ * y0, y1), with each column's squared distance across from the middle kept
+ * in DX2; false when the square lies wholly off the layer across. */
+const BOX = new Int32Array(4);
+function square(layer: Layer, x: number, y: number, radius: number): boolean {
+  const x0 = Math.max(0, Math.floor(x - radius));
+  const x1 = Math.min(layer.w - 1, Math.ceil(x + radius));
+  BOX[0] = x0;
+  BOX[1] = x1;
+  BOX[2] = Math.max(0, Math.floor(y - radius));
+  BOX[3] = Math.min(layer.h - 1, Math.ceil(y + radius));
+  for (let px = x0; px <= x1; px++) {
+    const dx = px + 0.5 - x;
+    DX2[px - x0] = dx * dx;
+  }
+  return x0 <= x1;
+}
+
 function direct(
   layer: Layer,
   x: number,
@@ -200,14 +218,11 @@ function direct(
   const BY = Grainbox.BAYER4;
   const R2 = radius * radius;
   const { w, d } = layer;
-  const x0 = Math.max(0, Math.floor(x - radius));
-  const x1 = Math.min(w - 1, Math.ceil(x + radius));
-  const y0 = Math.max(0, Math.floor(y - radius));
-  const y1 = Math.min(layer.h - 1, Math.ceil(y + radius));
-  for (let px = x0; px <= x1; px++) {
-    const dx = px + 0.5 - x;
-    DX2[px - x0] = dx * dx;
-  }
+  if (!square(layer, x, y, radius)) return;
+  const x0 = BOX[0];
+  const x1 = BOX[1];
+  const y0 = BOX[2];
+  const y1 = BOX[3];
   // each row looks only at the pixels that can reach the first ring, found
   // with a pixel to spare either side
   const reach = R2 * (1 - Math.sqrt(least(power, steps)));
@@ -257,15 +272,11 @@ function found(
   const BY = Grainbox.BAYER4;
   const R2 = radius * radius;
   const { w, d } = layer;
-  const x0 = Math.max(0, Math.floor(x - radius));
-  const x1 = Math.min(w - 1, Math.ceil(x + radius));
-  const y0 = Math.max(0, Math.floor(y - radius));
-  const y1 = Math.min(layer.h - 1, Math.ceil(y + radius));
-  if (x0 > x1) return;
-  for (let px = x0; px <= x1; px++) {
-    const dx = px + 0.5 - x;
-    DX2[px - x0] = dx * dx;
-  }
+  if (!square(layer, x, y, radius)) return;
+  const x0 = BOX[0];
+  const x1 = BOX[1];
+  const y0 = BOX[2];
+  const y1 = BOX[3];
   gx0 = x0;
   gR2 = R2;
   gPower = power;
