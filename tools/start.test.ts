@@ -12,7 +12,6 @@ import { afterAll, describe, expect, it } from "vitest";
 import {
   browserArgs,
   electronBinary,
-  findBrowser,
   pageNeedsBuild,
   profileDir,
 } from "./start";
@@ -46,33 +45,6 @@ describe("playing the page without Electron", () => {
       );
       expect(args).toContain("--user-data-dir=/p");
       expect(args.includes("--no-sandbox")).toBe(noSandbox);
-    },
-  );
-
-  it.each([
-    [
-      "a named browser first",
-      { CHROMIUM_PATH: "/x/chrome", PATH: "/usr/bin" },
-      ["/usr/bin/chromium"],
-      "/x/chrome",
-    ],
-    [
-      "Chromium on the path",
-      { PATH: "/nope:/usr/bin" },
-      ["/usr/bin/chromium"],
-      "/usr/bin/chromium",
-    ],
-    [
-      "Chrome on the path",
-      { PATH: "/opt/bin" },
-      ["/opt/bin/google-chrome"],
-      "/opt/bin/google-chrome",
-    ],
-    ["none at all", { PATH: "/usr/bin" }, [], null],
-  ] as [string, Record<string, string>, string[], string | null][])(
-    "finds %s",
-    (_name, env, files, found) => {
-      expect(findBrowser("linux", env, (p) => files.includes(p))).toBe(found);
     },
   );
 });

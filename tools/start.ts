@@ -8,11 +8,12 @@ import { spawn } from "node:child_process";
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
 import { homedir } from "node:os";
-import { delimiter, dirname, join } from "node:path";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { PreviewServer } from "vite";
 import { build, preview } from "vite";
 import { ROOT, buildApp } from "../build/app";
+import { browserHelp, findBrowser } from "./chromium";
 
 /**
  * The page's origin holds its storage (the best scores), so the browser is
@@ -117,45 +118,6 @@ export function browserArgs(
   ];
 }
 
-/** The system's Chromium or Chrome, or null. */
-export function findBrowser(
-  platform: string,
-  env: Record<string, string | undefined>,
-  exists: (path: string) => boolean = existsSync,
-): string | null {
-  const named = env.CHROMIUM_PATH ?? env.CHROME_PATH;
-  if (named) return named;
-  const names =
-    platform === "win32"
-      ? ["chrome.exe", "chromium.exe"]
-      : [
-          "chromium",
-          "chromium-browser",
-          "google-chrome",
-          "google-chrome-stable",
-          "chrome",
-        ];
-  for (const dir of (env.PATH ?? "").split(delimiter)) {
-    if (!dir) continue;
-    for (const name of names)
-      if (exists(join(dir, name))) return join(dir, name);
-  }
-  const known =
-    platform === "darwin"
-      ? [
-          "/Applications/Google Chrome.app/Contents/MacOS/Google Chrome",
-          "/Applications/Chromium.app/Contents/MacOS/Chromium",
-        ]
-      : platform === "win32"
-        ? [env.PROGRAMFILES, env["PROGRAMFILES(X86)"], env.LOCALAPPDATA]
-            .filter((d): d is string => !!d)
-            .map((d) =>
-              join(d, "Google", "Chrome", "Application", "chrome.exe"),
-            )
-        : [];
-  return known.find(exists) ?? null;
-}
-
 function version(root: string): string {
   const pkg = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as {
     version: string;
@@ -235,7 +197,7 @@ async function main(): Promise<void> {
   };
   const browser = findBrowser(process.platform, process.env);
   if (!browser) {
-    serveOn("No Chromium or Chrome found.");
+    serveOn(browserHelp(process.platform, process.env));
     return;
   }
   const profile = profileDir(process.platform, process.env, homedir());
