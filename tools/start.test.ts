@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import {
   existsSync,
   mkdirSync,
@@ -7,13 +8,19 @@ import {
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import type { Fetch, Fetched } from "./start";
 import {
   browserArgs,
   electronBinary,
+  fetchElectron,
+  firstError,
   pageNeedsBuild,
   profileDir,
+  profileInUse,
+  readArgs,
 } from "./start";
 
 describe("playing the page without Electron", () => {
@@ -106,5 +113,137 @@ describe("finding Electron's binary", () => {
       electronBinary(root, { ELECTRON_OVERRIDE_DIST_PATH: join(root, "own") }),
     ).toBe(join(root, "own", "electron"));
     expect(existsSync(join(root, "ran"))).toBe(false);
+  });
+});
+
+describe("fetching Electron's binary", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A fetcher that ends as told after some seconds, or never. */
+  function fake(end: Fetched | "never" | "throws", after = 2) {
+    const seen = { stopped: 0, started: 0 };
+    const fetcher = (): Fetch => {
+      seen.started++;
+      if (end === "throws") throw new Error("spawn ENOENT");
+      const done = new Promise<Fetched>((ok) => {
+        if (end !== "never") setTimeout(() => ok(end), after * 1000);
+      });
+      return { done, stop: () => void seen.stopped++ };
+    };
+    return { fetcher, seen };
+  }
+
+  it.each([
+    ["succeeds", { ok: true } as Fetched, { ok: true }, 0],
+    [
+      "fails (no network)",
+      { ok: false, why: "fetch failed" } as Fetched,
+      { ok: false, why: "fetch failed" },
+      0,
+    ],
+    [
+      "times out, and is stopped",
+      "never" as const,
+      { ok: false, why: "no answer within 5 s" },
+      1,
+    ],
+    [
+      "cannot even start",
+      "throws" as const,
+      { ok: false, why: "spawn ENOENT" },
+      0,
+    ],
+  ])("%s", async (_name, end, result, stops) => {
+    vi.useFakeTimers();
+    const { fetcher, seen } = fake(end);
+    const ticks: number[] = [];
+    const got = fetchElectron(fetcher, {
+      limit: 5,
+      tick: (n) => ticks.push(n),
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(got).resolves.toEqual(result);
+    expect(seen.stopped).toBe(stops);
+    // progress every second until it ends, and no tick after
+    if (end === "never") expect(ticks).toEqual([1, 2, 3, 4]);
+    else if (end !== "throws") expect(ticks).toEqual([1]);
+  });
+
+  it.each([
+    [
+      "TypeError: fetch failed\n    at node:internal/deps/undici/undici:14976:13\n",
+      "fetch failed",
+    ],
+    [
+      "\nRequestError: getaddrinfo ENOTFOUND github.com\n    at x\n",
+      "getaddrinfo ENOTFOUND github.com",
+    ],
+    [
+      "HTTPError: Response code 404 (Not Found)\n",
+      "HTTPError: Response code 404 (Not Found)",
+    ],
+    ["", ""],
+  ])("tells the installer's failure %j in one line", (output, line) => {
+    expect(firstError(output)).toBe(line);
+  });
+});
+
+describe("a browser already open on the profile", () => {
+  const lock = (target: string | null) => (path: string) => {
+    expect(path).toBe(join("/p", "SingletonLock"));
+    if (target === null) throw new Error("ENOENT");
+    return target;
+  };
+  it.each([
+    ["no lock", null, true, false],
+    ["a running browser's lock", "vm-4242", true, true],
+    ["a lock left by a crashed browser", "vm-4242", false, false],
+    ["a lock from another machine", "other-4242", true, false],
+    ["a host name with dashes", "my-vm-4242", true, false],
+    ["a broken lock", "vm-x", true, false],
+  ])("%s: in use %s", (_name, target, alive, inUse) => {
+    expect(
+      profileInUse("/p", {
+        readLink: lock(target),
+        host: "vm",
+        alive: (pid) => pid === 4242 && alive,
+      }),
+    ).toBe(inUse);
+  });
+});
+
+describe("npm start's arguments", () => {
+  it.each([
+    [[], { browser: false, fetchLimit: 120, help: false }],
+    [["--browser"], { browser: true, fetchLimit: 120, help: false }],
+    [["--fetch-limit", "30"], { browser: false, fetchLimit: 30, help: false }],
+    [["-h"], { browser: false, fetchLimit: 120, help: true }],
+  ])("reads %j", (args, options) => {
+    expect(readArgs(args)).toEqual(options);
+  });
+
+  it.each([
+    [["--brwoser"], /Unknown option '--brwoser'/],
+    [["level2"], /Unexpected argument 'level2'/],
+    [["--fetch-limit", "soon"], /whole seconds .* not "soon"/],
+    [["--fetch-limit", "0"], /whole seconds/],
+    [["--fetch-limit"], /argument missing/],
+  ])("refuses %j with a line that says why", (args, why) => {
+    const got = readArgs(args);
+    expect(got).toEqual({ error: expect.stringMatching(why) as string });
+  });
+
+  // a mistyped option was once ignored without a word
+  it("prints its usage and exits 2 on a bad argument, before building anything", () => {
+    const here = dirname(fileURLToPath(import.meta.url));
+    const r = spawnSync(
+      process.execPath,
+      ["--import", "tsx", join(here, "start.ts"), "--brwoser"],
+      { encoding: "utf8", cwd: dirname(here), timeout: 30_000 },
+    );
+    expect(r.status).toBe(2);
+    expect(r.stderr).toMatch(/^npm start: Unknown option '--brwoser'/);
+    expect(r.stderr).toContain("usage: npm start");
+    expect(r.stdout).toBe("");
   });
 });
