@@ -134,10 +134,10 @@ describe("fetching Electron's binary", () => {
   }
 
   it.each([
-    ["succeeds", { ok: true } as Fetched, { ok: true }, 0],
+    ["succeeds", { ok: true }, { ok: true }, 0],
     [
       "fails (no network)",
-      { ok: false, why: "fetch failed" } as Fetched,
+      { ok: false, why: "fetch failed" },
       { ok: false, why: "fetch failed" },
       0,
     ],
