@@ -143,31 +143,29 @@ describe("fetching Electron's binary", () => {
     ],
     [
       "times out, and is stopped",
-      "never" as const,
+      "never",
       { ok: false, why: "no answer within 5 s" },
       1,
     ],
-    [
-      "cannot even start",
-      "throws" as const,
-      { ok: false, why: "spawn ENOENT" },
-      0,
-    ],
-  ])("%s", async (_name, end, result, stops) => {
-    vi.useFakeTimers();
-    const { fetcher, seen } = fake(end);
-    const ticks: number[] = [];
-    const got = fetchElectron(fetcher, {
-      limit: 5,
-      tick: (n) => ticks.push(n),
-    });
-    await vi.advanceTimersByTimeAsync(10_000);
-    await expect(got).resolves.toEqual(result);
-    expect(seen.stopped).toBe(stops);
-    // progress every second until it ends, and no tick after
-    if (end === "never") expect(ticks).toEqual([1, 2, 3, 4]);
-    else if (end !== "throws") expect(ticks).toEqual([1]);
-  });
+    ["cannot even start", "throws", { ok: false, why: "spawn ENOENT" }, 0],
+  ] as [string, Fetched | "never" | "throws", Fetched, number][])(
+    "%s",
+    async (_name, end, result, stops) => {
+      vi.useFakeTimers();
+      const { fetcher, seen } = fake(end);
+      const ticks: number[] = [];
+      const got = fetchElectron(fetcher, {
+        limit: 5,
+        tick: (n) => ticks.push(n),
+      });
+      await vi.advanceTimersByTimeAsync(10_000);
+      await expect(got).resolves.toEqual(result);
+      expect(seen.stopped).toBe(stops);
+      // progress every second until it ends, and no tick after
+      if (end === "never") expect(ticks).toEqual([1, 2, 3, 4]);
+      else if (end !== "throws") expect(ticks).toEqual([1]);
+    },
+  );
 
   it.each([
     [
