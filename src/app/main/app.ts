@@ -20,7 +20,7 @@ import {
   shell,
 } from "electron";
 import { autoUpdater } from "electron-updater";
-import { Bridge } from "../bridge";
+import { UpdateBridge } from "../bridge";
 import { allowPermission, guard, isOwnPage, refuseDevices } from "./guard";
 import { readPackageType, shouldCheck } from "./install";
 import { NODE_FILES, createLog } from "./log";
@@ -127,10 +127,10 @@ function setupContents(): void {
 }
 
 function setupMessages(): void {
-  ipcMain.handle(Bridge.MSG.current, (e: IpcMainInvokeEvent) =>
+  ipcMain.handle(UpdateBridge.MSG.current, (e: IpcMainInvokeEvent) =>
     isOwnPage(e.senderFrame?.url) ? updates.current : null,
   );
-  ipcMain.on(Bridge.MSG.restart, (e: IpcMainEvent) => {
+  ipcMain.on(UpdateBridge.MSG.restart, (e: IpcMainEvent) => {
     if (isOwnPage(e.senderFrame?.url)) restart(updates, autoUpdater, flush);
   });
 }

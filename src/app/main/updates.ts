@@ -1,7 +1,7 @@
 // The current update: told by the update service, shown in the window's
 // title and on its taskbar button, sent to the bridge, and restarted into on
 // the bridge's request.
-import { Bridge } from "../bridge";
+import { UpdateBridge } from "../bridge";
 import type { UpdateInfo } from "../bridge";
 import { progressFor, titleFor } from "./title";
 
@@ -60,7 +60,7 @@ export function tell(u: Updates, update: UpdateInfo | null): void {
   const w = u.window();
   if (!w) return;
   show(u, w);
-  w.webContents.send(Bridge.MSG.changed, update);
+  w.webContents.send(UpdateBridge.MSG.changed, update);
 }
 
 /** Puts the current update in a window's title and taskbar button. */
