@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
-import type { Fault } from "../../../build/rehearse-update";
-import { EXPECT, rehearse } from "../../../build/rehearse-update";
+import { describe, expect, it, vi } from "vitest";
+import type { UpdaterLike } from "./updates";
+import type { Fault } from "../../../build/rehearsal";
+import { EXPECT, rehearse } from "../../../build/rehearsal";
 
 // The update rehearsal's cases, against a feed served on loopback and our
 // reader of it: what the window and the page are told, and what is reported.
@@ -35,4 +36,53 @@ describe("an update rehearsed through a feed", () => {
       else expect(seen.failures).toEqual([]);
     },
   );
+});
+
+// Electron and the update service stood in for, enough to run the rehearsal's
+// Electron entry as Electron would: each case's feed set on the service, and
+// the program's exit code at the end.
+const e = vi.hoisted(() => ({
+  feeds: [] as string[],
+  exit: null as ((code: number) => void) | null,
+  inner: null as UpdaterLike | null,
+}));
+vi.mock("electron", () => ({
+  app: {
+    whenReady: () => Promise.resolve(),
+    getVersion: () => "1.1.3",
+    exit: (code: number) => e.exit?.(code),
+  },
+}));
+vi.mock("electron-updater", async () => {
+  const { feedUpdater } = await import("../../../build/rehearsal");
+  const u = {
+    forceDevUpdateConfig: false,
+    removeAllListeners: () => undefined,
+    setFeedURL: (o: { provider: string; url: string }) => {
+      expect(o.provider).toBe("generic");
+      e.feeds.push(o.url);
+      e.inner = feedUpdater(o.url, "1.1.3");
+    },
+    on: (event: string, l: () => void) =>
+      (e.inner!.on as (ev: string, l: () => void) => unknown)(event, l),
+    checkForUpdates: () => e.inner!.checkForUpdates(),
+    get channel() {
+      return e.inner!.channel;
+    },
+  };
+  return { autoUpdater: u };
+});
+
+describe("the rehearsal's Electron entry", () => {
+  it("runs every case through the update service, allowed to update from its sources, and exits 0", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const code = new Promise<number>((ok) => (e.exit = ok));
+    await import("../../../build/rehearse-electron");
+    await expect(code).resolves.toBe(0);
+    expect(e.feeds).toHaveLength(Object.keys(EXPECT).length);
+    expect(process.env.APPIMAGE).toMatch(/embervale-rehearsal\.AppImage$/);
+    delete process.env.APPIMAGE;
+    const { autoUpdater } = await import("electron-updater");
+    expect(autoUpdater.forceDevUpdateConfig).toBe(true);
+  });
 });
