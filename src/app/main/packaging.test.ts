@@ -4,6 +4,7 @@ import type { Configuration, LinuxConfiguration } from "electron-builder";
 import { describe, expect, it } from "vitest";
 import { parse } from "yaml";
 import { MAIN, PRELOAD, ROOT } from "../../../build/app";
+import { PACKAGE_CHANNELS } from "./updates";
 
 // The packaging settings are only read by electron-builder on a machine that
 // can package: check here, through electron-builder's public types, what the
@@ -38,12 +39,14 @@ describe("the packaging settings", () => {
     ]);
   });
 
-  it("build every target, the pacman package on its own channel of the same feed", () => {
+  it("build every target, the deb and pacman packages each on its own channel of the same feed", () => {
     expect(targets).toEqual(["AppImage", "deb", "pacman"]);
     expect(config.mac?.target).toEqual(["dmg", "zip"]);
     const main = (config.publish as Feed[])[0];
-    const pacman = (config.pacman?.publish as Feed[])[0];
-    expect(pacman).toEqual({ ...main, channel: "pacman" });
+    for (const type of PACKAGE_CHANNELS) {
+      const own = config[type as "deb" | "pacman"]?.publish as Feed[];
+      expect(own).toEqual([{ ...main, channel: type }]);
+    }
   });
 
   it.each([
