@@ -77,6 +77,18 @@ export function builderEnv(platform: string, env: Env): Env {
   return { ...env, CSC_IDENTITY_AUTO_DISCOVERY: "false" };
 }
 
+/**
+ * The electron-builder runs of one `npm run dist`. On Linux each target is
+ * packed on its own: the deb and pacman targets write their package type and
+ * update channel into the unpacked program they share with the AppImage, and
+ * an AppImage that took them would update as a system package.
+ */
+export function builderRuns(platform: string, args: string[]): string[][] {
+  const common = ["--config", "electron-builder.yml", "--publish", "never"];
+  if (platform !== "linux" || args.length > 0) return [[...common, ...args]];
+  return ["AppImage", "deb", "pacman"].map((t) => [...common, "--linux", t]);
+}
+
 function run(cmd: string, args: string[], env: Env = process.env): number {
   const r = spawnSync(cmd, args, { cwd: ROOT, stdio: "inherit", env });
   return r.status ?? 1;
@@ -99,11 +111,15 @@ async function main(args: string[]): Promise<number> {
   const bin = join(ROOT, "node_modules", ".bin");
   if (run(join(bin, "vite"), ["build"]) !== 0) return 1;
   await buildApp();
-  const code = run(
-    join(bin, "electron-builder"),
-    ["--config", "electron-builder.yml", "--publish", "never", ...args],
-    builderEnv(process.platform, process.env),
-  );
+  let code = 0;
+  for (const runArgs of builderRuns(process.platform, args)) {
+    code = run(
+      join(bin, "electron-builder"),
+      runArgs,
+      builderEnv(process.platform, process.env),
+    );
+    if (code !== 0) break;
+  }
   if (code !== 0)
     console.error(
       `electron-builder stopped (exit ${code}): its output is above.`,

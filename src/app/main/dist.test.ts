@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   builderEnv,
+  builderRuns,
   downloadHost,
   nodeTooOld,
   signingLine,
@@ -53,5 +54,20 @@ describe("npm run dist", () => {
     expect(
       builderEnv("darwin", { CSC_NAME: "Us" }).CSC_IDENTITY_AUTO_DISCOVERY,
     ).toBeUndefined();
+  });
+
+  // packed in one run, the deb leaves its package type in the AppImage,
+  // which would then update itself as a deb
+  it("packs each Linux target on its own, and anything asked for in one run", () => {
+    const targets = builderRuns("linux", []).map((r) => r.slice(-2));
+    expect(targets).toEqual([
+      ["--linux", "AppImage"],
+      ["--linux", "deb"],
+      ["--linux", "pacman"],
+    ]);
+    expect(builderRuns("linux", ["--linux", "deb"])).toHaveLength(1);
+    expect(builderRuns("win32", [])).toEqual([
+      ["--config", "electron-builder.yml", "--publish", "never"],
+    ]);
   });
 });
