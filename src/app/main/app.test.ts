@@ -263,11 +263,15 @@ describe("starting the program", () => {
     const f = await start({ packaged: true });
     await f.ready();
     f.updater.emit("update-available", { version: "1.2.0" });
+    // the update service writes to the same log
+    (f.updater as unknown as { logger: { info(m: string): void } }).logger.info(
+      "Checking for update",
+    );
     f.updater.emit("error", new Error("sha512 checksum mismatch"));
     expect(f.windows[0]?.title).toBe("Embervale 1.1.3");
     expect(f.windows[0]?.bar).toBe(-1);
     expect(readFileSync(join(data, "logs", "main.log"), "utf8")).toMatch(
-      /error update failed Error: sha512 checksum mismatch/,
+      /info Checking for update\n.*error update failed Error: sha512 checksum mismatch/,
     );
     expect(f.app.quits).toBe(0);
   });
