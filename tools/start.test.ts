@@ -144,7 +144,7 @@ describe("fetching Electron's binary", () => {
     [
       "times out, and is stopped",
       "never",
-      { ok: false, why: "no answer within 5 s" },
+      { ok: false, why: "not done within 5 s" },
       1,
     ],
     ["cannot even start", "throws", { ok: false, why: "spawn ENOENT" }, 0],
@@ -202,9 +202,22 @@ describe("a browser already open on the profile", () => {
   ])("%s: in use %s", (_name, target, alive, inUse) => {
     expect(
       profileInUse("/p", {
+        platform: "linux",
         readLink: lock(target),
         host: "vm",
         alive: (pid) => pid === 4242 && alive,
+      }),
+    ).toBe(inUse);
+  });
+
+  it.each([
+    [["/p/lockfile"], true],
+    [[], false],
+  ])("on Windows, by its lockfile %j: in use %s", (files, inUse) => {
+    expect(
+      profileInUse("/p", {
+        platform: "win32",
+        exists: (p) => files.includes(p.replaceAll("\\", "/")),
       }),
     ).toBe(inUse);
   });

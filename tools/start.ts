@@ -173,7 +173,7 @@ export async function fetchElectron(
       seconds++;
       if (seconds < o.limit) return o.tick(seconds);
       f.stop();
-      ok({ ok: false, why: `no answer within ${o.limit} s` });
+      ok({ ok: false, why: `not done within ${o.limit} s` });
     }, 1000);
   });
   try {
@@ -192,16 +192,21 @@ export async function fetchElectron(
 /**
  * Whether a Chromium already runs on this profile: a new start would only
  * hand it the page and be gone at once. Chromium keeps a SingletonLock link
- * naming its host and process while it runs (Linux, macOS).
+ * naming its host and process while it runs (Linux, macOS), and a lockfile
+ * on Windows, removed when it closes.
  */
 export function profileInUse(
   profile: string,
   o: {
+    platform?: string;
+    exists?: (path: string) => boolean;
     readLink?: (path: string) => string;
     host?: string;
     alive?: (pid: number) => boolean;
   } = {},
 ): boolean {
+  if ((o.platform ?? process.platform) === "win32")
+    return (o.exists ?? existsSync)(join(profile, "lockfile"));
   const readLink = o.readLink ?? readlinkSync;
   const alive =
     o.alive ??
