@@ -14,6 +14,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import type { Fetch, Fetched } from "./start";
 import {
   browserArgs,
+  downloaded,
   electronBinary,
   fetchElectron,
   firstError,
@@ -183,6 +184,25 @@ describe("fetching Electron's binary", () => {
     ["", ""],
   ])("tells the installer's failure %j in one line", (output, line) => {
     expect(firstError(output)).toBe(line);
+  });
+});
+
+describe("the progress of the fetch", () => {
+  const tmp = mkdtempSync(join(tmpdir(), "embervale-tmp-"));
+  afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+
+  it("counts the bytes in the installer's download folders made since the fetch began, and nothing else", () => {
+    const put = (dir: string, bytes: number, seconds?: number): void => {
+      mkdirSync(join(tmp, dir), { recursive: true });
+      writeFileSync(join(tmp, dir, "electron.zip"), Buffer.alloc(bytes));
+      if (seconds !== undefined) utimesSync(join(tmp, dir), seconds, seconds);
+    };
+    const since = Date.now() - 1000;
+    put("electron-download-now", 1500);
+    put("electron-download-old", 9000, 1000);
+    put("other-download", 7000);
+    expect(downloaded(tmp, since)).toBe(1500);
+    expect(downloaded(join(tmp, "none"), since)).toBe(0);
   });
 });
 

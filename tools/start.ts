@@ -15,7 +15,7 @@ import {
   statSync,
 } from "node:fs";
 import { createRequire } from "node:module";
-import { homedir, hostname } from "node:os";
+import { homedir, hostname, tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
@@ -140,6 +140,39 @@ export function installer(dir: string): () => Fetch {
     });
     return { done, stop: () => void child.kill("SIGTERM") };
   };
+}
+
+/**
+ * The bytes Electron's installer has written so far: it downloads into
+ * folders named electron-download-* in the system's temporary folder.
+ */
+export function downloaded(
+  tmp: string,
+  since: number,
+  fs: {
+    list: (dir: string) => string[];
+    stat: (path: string) => {
+      size: number;
+      mtimeMs: number;
+      isFile(): boolean;
+    };
+  } = { list: (d) => readdirSync(d), stat: (p) => statSync(p) },
+): number {
+  let bytes = 0;
+  try {
+    for (const name of fs.list(tmp)) {
+      if (!name.startsWith("electron-download-")) continue;
+      const dir = join(tmp, name);
+      if (fs.stat(dir).mtimeMs < since) continue;
+      for (const file of fs.list(dir)) {
+        const st = fs.stat(join(dir, file));
+        if (st.isFile()) bytes += st.size;
+      }
+    }
+  } catch {
+    // a folder gone between listing and reading: counted at the next tick
+  }
+  return bytes;
 }
 
 export interface FetchOptions {
@@ -359,14 +392,17 @@ async function getElectron(o: StartOptions): Promise<string | null> {
     why = "ELECTRON_SKIP_BINARY_DOWNLOAD is set";
   else {
     const tty = process.stdout.isTTY;
+    const since = Date.now() - 1000;
+    const mb = (): string =>
+      (downloaded(tmpdir(), since) / 1e6).toFixed(1) + " MB";
     console.log(
       `fetching Electron's binary with its installer (at most ${o.fetchLimit} s)…`,
     );
     const got = await fetchElectron(installer(dir), {
       limit: o.fetchLimit,
       tick: (n) => {
-        if (tty) process.stdout.write(`\r  ${n} s`);
-        else if (n % 15 === 0) console.log(`  still fetching, ${n} s`);
+        if (tty) process.stdout.write(`\r  ${n} s, ${mb()}\x1b[K`);
+        else if (n % 15 === 0) console.log(`  still fetching: ${n} s, ${mb()}`);
       },
     });
     if (tty) process.stdout.write("\r\x1b[K");
