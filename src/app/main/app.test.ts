@@ -188,6 +188,7 @@ describe("starting the program", () => {
   beforeEach(() => {
     data = mkdtempSync(join(tmpdir(), "embervale-data-"));
     vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -272,6 +273,12 @@ describe("starting the program", () => {
     expect(f.windows[0]?.bar).toBe(-1);
     expect(readFileSync(join(data, "logs", "main.log"), "utf8")).toMatch(
       /info Checking for update\n.*error update failed Error: sha512 checksum mismatch/,
+    );
+    // and still to the error output
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringMatching(
+        / error update failed Error: sha512 checksum mismatch/,
+      ),
     );
     expect(f.app.quits).toBe(0);
   });

@@ -48,7 +48,9 @@ const log = createLog(join(data, "logs"), {
   user: userName(),
   now: () => new Date(),
   files: NODE_FILES,
-  echo: (line) => console.log(line),
+  // a failure still goes to the error output, "update failed" and the error
+  echo: (line, level) =>
+    level === "info" ? console.log(line) : console.error(line),
 });
 const fail = (message: string, error: unknown): void =>
   log.error(message, error);

@@ -29,14 +29,14 @@ function log(limit = 1000, keep = 2) {
     user: "ann",
     now: () => new Date("2026-12-30T08:00:00Z"),
     files: m.fs,
-    echo: (line) => echoed.push(line),
+    echo: (line, level) => echoed.push(`${level}: ${line}`),
   });
   return { l, ...m, echoed };
 }
 
 describe("the program's log", () => {
   it("writes one timed line per message, a failure with its stack on the same line", () => {
-    const { l, files } = log();
+    const { l, files, echoed } = log();
     l.info("update found", { version: "1.2.0" });
     l.error("update failed", new Error("sha512 checksum mismatch"));
     const lines = files.get("/data/logs/main.log")!.trimEnd().split("\n");
@@ -47,6 +47,8 @@ describe("the program's log", () => {
     expect(lines[1]).toMatch(
       /^2026-12-30T08:00:00.000Z error update failed Error: sha512 checksum mismatch \| +at /,
     );
+    // each line is also shown, a failure as a failure
+    expect(echoed.map((e) => e.split(":")[0])).toEqual(["info", "error"]);
   });
 
   it("turns the file over when it is full, keeping only so many older ones", () => {
@@ -83,7 +85,7 @@ describe("the program's log", () => {
     });
     expect(() => broken.error("update failed", new Error("x"))).not.toThrow();
     l.info("still here");
-    expect(echoed).toEqual([expect.stringContaining("still here")]);
+    expect(echoed).toEqual([expect.stringMatching(/^info: .*still here$/)]);
   });
 
   it.each([

@@ -53,8 +53,8 @@ export interface LogOptions {
   user: string;
   now: () => Date;
   files: LogFiles;
-  /** where each line also goes (the terminal of `npm start`) */
-  echo: (line: string) => void;
+  /** where each line also goes (the terminal's output, or for failures its error output) */
+  echo: (line: string, level: "info" | "warn" | "error") => void;
 }
 
 /** What the main side and the update service write to (electron-updater's logger). */
@@ -106,10 +106,10 @@ export function createLog(dir: string, o: LogOptions): Log {
       o.files.rename(older(n), older(n + 1));
     o.files.rename(file, older(1));
   };
-  const write = (level: string, parts: unknown[]): void => {
+  const write = (level: "info" | "warn" | "error", parts: unknown[]): void => {
     const body = scrub(parts.map(text).join(" "), o.home, o.user);
     const line = `${o.now().toISOString()} ${level} ${body}\n`;
-    o.echo(line.trimEnd());
+    o.echo(line.trimEnd(), level);
     try {
       if (o.files.size(file) + line.length > o.limit) turnOver();
       o.files.append(file, line);
