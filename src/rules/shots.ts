@@ -45,9 +45,21 @@ export function zap(state: GameState, _ctx: Ctx, hit: Keys): void {
   say(state, "zap");
 }
 
-/** How far a creature stands up now: a tentacle by how far out of the ground it is. */
+/**
+ * The walkers a shot counts as at least LOW tall: his shot flies 11 over his
+ * foot, and would pass over a rat, a hound or a little blob on his floor.
+ */
+const WALKERS = "azqgkmj";
+const LOW = 12;
+
+/**
+ * How far a creature stands up now for a shot: a tentacle by how far out of
+ * the ground it is, a walker at least LOW.
+ */
 function height(f: Foe, n: number): number {
-  return f.k === "p" ? reach(f, n) * KINDS.p.h : KINDS[f.k].h;
+  if (f.k === "p") return reach(f, n) * KINDS.p.h;
+  const h = KINDS[f.k].h;
+  return WALKERS.includes(f.k) ? Math.max(h, LOW) : h;
 }
 
 /** The shots' step: each flies on and ends at the first thing it strikes. */

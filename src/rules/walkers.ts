@@ -76,10 +76,16 @@ export function walk(state: GameState, ctx: Ctx, f: Foe): boolean {
       } else if (f.m > 0) {
         pace = 1.2 * m.pace;
         wary = false;
+        // It leaps at him over it only while he is in front of it and not
+        // going up: a jump over it timed to its run is over its head by then.
         if (
           f.g === 1 &&
           (!floorAhead(state, ctx, boxOf(f), f.d) ||
-            (Math.abs(dx) < 46 && dy < -14 && rnd(state) < 0.2))
+            (Math.abs(dx) < 46 &&
+              dy < -14 &&
+              dx * f.d > 0 &&
+              p.vy >= 0 &&
+              rnd(state) < 0.2))
         ) {
           f.vy = -4.1;
           f.g = 0;
