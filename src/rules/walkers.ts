@@ -76,8 +76,9 @@ export function walk(state: GameState, ctx: Ctx, f: Foe): boolean {
       } else if (f.m > 0) {
         pace = 1.2 * m.pace;
         wary = false;
-        // It leaps at him over it only while he is in front of it and not
-        // going up: a jump over it timed to its run is over its head by then.
+        // It leaps at him above it only while he is in front of it and not
+        // going up: a jump timed to its run tops out over its head and comes
+        // down behind it.
         if (
           f.g === 1 &&
           (!floorAhead(state, ctx, boxOf(f), f.d) ||
