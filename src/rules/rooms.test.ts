@@ -137,7 +137,8 @@ describe("jumping a charging demogorgon", () => {
     // Running at it, pressed 30 to 54 units off: 11 to 20 steps before it
     // would reach him, so he is over its head at the top of his jump.
     expect(hurt([30, 36, 42, 48, 54], true)).toBeLessThanOrEqual(16);
-    // Standing, pressed 21 units off.
+    // Standing, pressed 21 units off: it closes only 1.2 a step, so he is
+    // still coming down over it.
     expect(hurt([21], false)).toBeLessThanOrEqual(3);
   });
 
@@ -146,6 +147,7 @@ describe("jumping a charging demogorgon", () => {
     ["running, pressed 63 to 72 units off", [63, 66, 69, 72], true, 0.5],
     // Too late, he meets it on his way up.
     ["running, pressed 24 units off", [24], true, 0.9],
+    // Standing, too early: he is down again before it gets to him.
     ["standing, pressed 36 units off", [36], false, 0.9],
   ])("still hurts a careless jump, %s", (_, gaps, run, most) => {
     expect(hurt(gaps, run)).toBeGreaterThanOrEqual(most * 32 * gaps.length);
