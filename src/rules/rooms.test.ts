@@ -137,8 +137,8 @@ describe("jumping a charging demogorgon", () => {
     // Running at it, pressed 30 to 54 units off: 11 to 20 steps before it
     // would reach him, so he is over its head at the top of his jump.
     expect(hurt([30, 36, 42, 48, 54], true)).toBeLessThanOrEqual(16);
-    // Standing, pressed 21 units off: it closes only 1.2 a step, so he is
-    // still coming down over it.
+    // Standing, pressed 21 units off: it closes only 1.2 a step, and passes
+    // under him at the top of his jump.
     expect(hurt([21], false)).toBeLessThanOrEqual(3);
   });
 
