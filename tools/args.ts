@@ -32,7 +32,8 @@ export function readArgs<R>(u: Usage, read: () => R): R {
   try {
     return read();
   } catch (e) {
-    return badArgs(u, messageOf(e));
+    // parseArgs adds a hint on "--" after its first sentence
+    return badArgs(u, messageOf(e).split(". To specify")[0]);
   }
 }
 
