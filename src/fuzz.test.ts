@@ -190,7 +190,7 @@ const PLAYED_TEXT = JSON.stringify(PLAYED);
 /** The moments each case is drawn at: the first screen, the card and play. */
 const MOMENTS = [0.5, 2, 4, 7];
 
-const env: GameEnv = {
+const WIDE: GameEnv = {
   width: 768,
   height: 432,
   store: { get: () => null, set() {} },
@@ -198,6 +198,8 @@ const env: GameEnv = {
   ask: () => Promise.resolve(null),
   scores: false,
 };
+/** A phone held upright: the tall picture with the touch pad under it. */
+const TALL: GameEnv = { ...WIDE, height: 1400, touch: true };
 
 /** A failure of our own: a plain Error whose message says what is wrong. */
 function ours(e: unknown): boolean {
@@ -215,7 +217,12 @@ function ours(e: unknown): boolean {
  * What became of one case: "" when built, played and drawn; "refused" when
  * refused at once with our own message; else what went wrong.
  */
-function play(texts: { levels?: string; cast?: string }, host: HostSettings) {
+function play(
+  texts: { levels?: string; cast?: string },
+  host: HostSettings,
+  tall = false,
+) {
+  const env = tall ? TALL : WIDE;
   feed.levels = texts.levels ?? LEVELS;
   feed.cast = texts.cast ?? CAST;
   let game;
@@ -254,6 +261,8 @@ interface Case {
   name: string;
   texts: { levels?: string; cast?: string };
   host: HostSettings;
+  /** drawn in the tall picture, on a touch screen */
+  tall?: boolean;
 }
 
 const LEVEL_CASES = 30;
@@ -279,6 +288,7 @@ function spriteCases(): Case[] {
     name: `sprites ${k}`,
     texts: { cast: mutate(CAST, g, CAST_ABC, [spriteLine]) },
     host: { REPLAY: PLAYED_TEXT, START: String(g.int(DISTRICTS.length)) },
+    tall: g.next() < 0.25,
   }));
 }
 
@@ -333,6 +343,7 @@ function replayCases(): Case[] {
       name: `replay ${k}`,
       texts: {},
       host: { REPLAY: text, START: String(g.int(DISTRICTS.length)) },
+      tall: g.next() < 0.25,
     };
   });
 }
@@ -346,7 +357,7 @@ describe("mutated texts and replays", () => {
     const faults: string[] = [];
     const seen = { built: 0, refused: 0 };
     for (const c of cases()) {
-      const got = play(c.texts, c.host);
+      const got = play(c.texts, c.host, c.tall);
       if (got === "") seen.built++;
       else if (got === "refused") seen.refused++;
       else faults.push(`${c.name}: ${got}`);
