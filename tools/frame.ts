@@ -7,12 +7,21 @@
 import { readFileSync, statSync } from "node:fs";
 import { parseArgs } from "node:util";
 import type { Usage } from "./args";
-import { badArgs, fail as failed, messageOf, readArgs, runTool } from "./args";
+import {
+  badArgs,
+  fail as failed,
+  messageOf,
+  readArgs,
+  runTool,
+  wholeIn,
+} from "./args";
 import type { Store } from "../src/app/game/contract";
 import { Art } from "../src/art";
 import { Game } from "../src/game";
 import type { HostSettings, UpdateInfo } from "../src/game";
 import { Grainbox } from "../src/grainbox";
+import { LEVELS } from "../src/levels";
+import { Rules } from "../src/rules";
 import type { Layer } from "../src/grainbox";
 import { sheet, writePng } from "./png";
 
@@ -27,7 +36,7 @@ Options:
   --at T[,T...]       the moments to draw, in seconds (default 0); several
                       are laid out as one sheet, each labelled with its time;
                       each from 0 to ten minutes past the replay's last press
-  --start N           the district a game begins in, counted from 0
+  --start N           the district a game begins in, 0 to 5
   --ghost             the hero passes through everything
   --tall              the tall picture, 768 by 1400, with the pad under it
   --touch             a touch screen: the words for fingers, the pad drawn
@@ -157,8 +166,8 @@ function main(): void {
   const times = o.at.split(",").map((s) => (s.trim() ? Number(s) : NaN));
   if (times.some((t) => !Number.isFinite(t) || t < 0))
     fail(`--at is a list of times in seconds from 0, not "${o.at}"`);
-  if (o.start !== undefined && !/^\d+$/.test(o.start))
-    fail(`--start is a district number from 0, not "${o.start}"`);
+  if (o.start !== undefined)
+    wholeIn(USAGE, "--start", o.start, 0, Rules.parse(LEVELS).length - 1);
   if (o.cols !== undefined && !/^[1-9]\d*$/.test(o.cols))
     fail(`--cols is a whole number from 1, not "${o.cols}"`);
   if (!/^[1-9]\d?$/.test(o.scale))

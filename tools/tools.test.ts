@@ -50,6 +50,11 @@ describe.concurrent(
       ],
       ["tools/frame.ts", ["--scale", "x"], "frame: --scale is a whole number"],
       [
+        "tools/frame.ts",
+        ["--start", "9"],
+        "frame: --start is a whole number from 0 to 5",
+      ],
+      [
         "tools/route.ts",
         ["9"],
         "route: the district is a whole number from 0 to 5",
