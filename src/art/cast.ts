@@ -55,16 +55,62 @@ export function recolor(
   return out;
 }
 
-/** The cast of a sprite text, which must hold a `card` for the key cards. */
+/**
+ * Every sprite the picture draws from the cast: the HUD's face and cell, the
+ * pick-ups, the beacons and the lever, each creature's frames, and the card
+ * the three key cards are made from. The hero and the zombies are figures,
+ * and their sprites in the text are only for the sheets.
+ */
+export const DRAWN: readonly string[] = [
+  "face",
+  "cell",
+  "card",
+  "soda",
+  "sweet",
+  "donut",
+  "teddy",
+  "heart",
+  "beacon",
+  "beaconOn",
+  "lever",
+  "leverOn",
+  "rat1",
+  "rat2",
+  "bat1",
+  "bat2",
+  "demo1",
+  "demo2",
+  "demo3",
+  "demo4",
+  "hound1",
+  "hound2",
+  "robot1",
+  "robot2",
+  "bfly1",
+  "bfly2",
+  "crow1",
+  "crow2",
+  "crow3",
+  "crow4",
+  "blob1",
+  "blob2",
+  "blob3",
+  "blobs1",
+  "blobs2",
+  "blobs3",
+];
+
+/** The cast of a sprite text, which must hold every sprite the picture draws. */
 export function cast(text: string): Cast {
   const set = Grainbox.spriteSet(text);
+  const missing = DRAWN.filter((name) => !Object.hasOwn(set, name));
+  if (missing.length > 0)
+    throw new Error(
+      `the sprite text lacks ${missing.length === 1 ? "a sprite" : "sprites"} the picture draws: ${missing.map((n) => `"${n}"`).join(", ")}`,
+    );
   const out = Object.create(null) as Cast;
   for (const name of Object.keys(set)) out[name] = entry(set[name]);
   const card = set["card"];
-  if (card === undefined)
-    throw new Error(
-      'the sprite text has no "card" sprite, which the key cards are made from',
-    );
   for (const [name, colors] of CARDS) {
     const map = new Map<PackedColor, PackedColor>();
     for (const from of Object.keys(colors))
