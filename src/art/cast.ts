@@ -1,5 +1,6 @@
-// The cast: every sprite of the sprite text doubled by Scale2x, outlined in
-// ink and mirrored, plus the three key cards made from the one drawn in red.
+// The cast: every sprite of the sprite text doubled by Scale2x (the dark
+// creatures given a rim of light), outlined in ink and mirrored, plus the
+// three key cards made from the one drawn in red.
 import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
 import { INK } from "./frame";
