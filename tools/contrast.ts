@@ -16,21 +16,27 @@
 // 0.0722 B), (lighter + 0.05) / (darker + 0.05): 1 is no difference, 21
 // black on white; a moment's figure is the mean over its edge. The table
 // gives, for each kind in each district, the moments seen, the median of
-// their figures, the figure of the worst tenth, and the share under 1.5.
+// their figures, the figure of the worst tenth, and the share under 1.5;
+// each as "before → now" where the cast as it was before the dark creatures
+// had their rim of light (sprites only doubled, outlined and mirrored) gives
+// another figure.
 //
 //   npx tsx tools/contrast.ts               the table, as markdown
 //   npx tsx tools/contrast.ts --png DIR     also the worst moment of each row,
-//                                           round the creature, four times over
+//                                           before and now, round the
+//                                           creature, four times over
 //   --step S                                seconds between moments (0.25)
 import { readdirSync, readFileSync, mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { Art } from "../src/art";
+import { CAST } from "../src/cast";
 import { tentacle } from "../src/game/level-things";
 import { testGame } from "../src/game/testing";
 import type { TestGame } from "../src/game/testing";
 import { Grainbox } from "../src/grainbox";
+import type { Layer } from "../src/grainbox";
 import { Rules } from "../src/rules";
 import type { GameState } from "../src/rules";
 import { writePng } from "./png";
@@ -50,15 +56,6 @@ interface Route {
   ghost: boolean;
   steps: number;
   replay: unknown;
-}
-
-/** One creature seen at one moment. */
-interface Seen {
-  ratio: number;
-  file: string;
-  t: number;
-  box: [number, number, number, number];
-  pic: Uint32Array;
 }
 
 const LIN = new Float64Array(256);
@@ -145,16 +142,41 @@ function tentacleMask(
   return mask;
 }
 
-function main(): void {
-  const { values: o } = parseArgs({
-    options: {
-      png: { type: "string" },
-      step: { type: "string", default: "0.25" },
-    },
-    strict: true,
-  });
-  const step = Number(o.step);
-  const rows = new Map<string, Seen[]>();
+/** What was seen of one kind in one district: every moment's figure, and
+ *  the picture round it at the worst. */
+interface Row {
+  ratios: number[];
+  worst: number;
+  crop: Layer | null;
+}
+
+/** The picture round a box, 192 by 108. */
+function cropAt(pic: Uint32Array, box: readonly number[]): Layer {
+  const [x0, y0, x1, y1] = box;
+  const L = Grainbox.layer(192, 108);
+  const ox = Math.max(0, Math.min(W - L.w, ((x0 + x1) >> 1) - 96));
+  const oy = Math.max(0, Math.min(H - L.h, ((y0 + y1) >> 1) - 54));
+  for (let y = 0; y < L.h; y++)
+    L.d.set(pic.subarray((oy + y) * W + ox, (oy + y) * W + ox + L.w), y * L.w);
+  return L;
+}
+
+/**
+ * The cast as it was before the dark creatures had their rim: every sprite
+ * only doubled, outlined in ink and mirrored.
+ */
+function plainCast(g: TestGame): void {
+  const set = Grainbox.spriteSet(CAST);
+  for (const name of Object.keys(set)) {
+    const raw = Grainbox.scale2x(set[name]);
+    const r = Grainbox.outline(raw, Art.INK[0]);
+    g.held.SPR[name] = { r, l: Grainbox.flip(r), raw };
+  }
+}
+
+/** Every kind in every district over every stored route, by "kind\tdistrict". */
+function survey(step: number, plain: boolean): Map<string, Row> {
+  const rows = new Map<string, Row>();
   const files = readdirSync(ROUTES).filter((f) => f.endsWith(".json"));
   for (const file of files.sort()) {
     const r = JSON.parse(readFileSync(join(ROUTES, file), "utf8")) as Route;
@@ -164,8 +186,10 @@ function main(): void {
       ...(r.ghost ? { GHOST: true } : {}),
     };
     const g = testGame({ store: null }, host);
+    if (plain) plainCast(g);
     const districts = g.rules.levels.map((l) => l.name);
-    for (let t = 0; t <= r.steps / 60; t += step) {
+    for (let n = 0; n * step <= r.steps / 60; n++) {
+      const t = n * step;
       const S = g.world.at(t);
       if (S.phase !== "play") continue;
       const pic = g.show(S, t).d.slice();
@@ -188,45 +212,67 @@ function main(): void {
         const m = measure(pic, mask);
         if (m === null) continue;
         const key = `${Rules.KINDS[f.k].name}\t${districts[S.level]}`;
-        let list = rows.get(key);
-        if (list === undefined) rows.set(key, (list = []));
-        list.push({ ratio: m.ratio, file, t, box: m.box, pic });
+        let row = rows.get(key);
+        if (row === undefined)
+          rows.set(key, (row = { ratios: [], worst: Infinity, crop: null }));
+        row.ratios.push(m.ratio);
+        if (m.ratio < row.worst) {
+          row.worst = m.ratio;
+          row.crop = cropAt(pic, m.box);
+        }
       }
     }
-    process.stderr.write(`contrast: ${file}\n`);
+    process.stderr.write(`contrast: ${plain ? "before" : "now"}: ${file}\n`);
   }
-  const order = [...rows.keys()].sort();
+  return rows;
+}
+
+/** A row's figures: moments, median, worst tenth, share under 1.5. */
+function figures(row: Row | undefined): [string, string, string, string] {
+  if (row === undefined) return ["0", "-", "-", "-"];
+  const rs = [...row.ratios].sort((a, b) => a - b);
+  const at = (q: number) =>
+    rs[Math.min(rs.length - 1, Math.floor(q * rs.length))].toFixed(2);
+  const low = rs.filter((v) => v < 1.5).length / rs.length;
+  return [String(rs.length), at(0.5), at(0.1), `${Math.round(100 * low)} %`];
+}
+
+function main(): void {
+  const { values: o } = parseArgs({
+    options: {
+      png: { type: "string" },
+      step: { type: "string", default: "0.25" },
+    },
+    strict: true,
+  });
+  const step = Number(o.step);
+  if (!(step > 0)) throw new Error(`--step is seconds above 0, not ${o.step}`);
+  const before = survey(step, true);
+  const now = survey(step, false);
+  const keys = [...new Set([...before.keys(), ...now.keys()])].sort();
   console.log(
     "| creature | district | moments | median | worst tenth | under 1.5 |",
   );
   console.log("| --- | --- | ---: | ---: | ---: | ---: |");
   if (o.png !== undefined) mkdirSync(o.png, { recursive: true });
-  for (const key of order) {
-    const list = rows.get(key) ?? [];
-    const rs = list.map((s) => s.ratio).sort((a, b) => a - b);
-    const at = (q: number) =>
-      rs[Math.min(rs.length - 1, Math.floor(q * rs.length))];
-    const low = rs.filter((v) => v < 1.5).length / rs.length;
+  for (const key of keys) {
+    const b = figures(before.get(key));
+    const a = figures(now.get(key));
     const [kind, district] = key.split("\t");
+    const cell = (k: number) => (a[k] === b[k] ? a[k] : `${b[k]} → ${a[k]}`);
     console.log(
-      `| ${kind} | ${district} | ${rs.length} | ${at(0.5).toFixed(2)} | ${at(0.1).toFixed(2)} | ${Math.round(100 * low)} % |`,
+      `| ${kind} | ${district} | ${cell(0)} | ${cell(1)} | ${cell(2)} | ${cell(3)} |`,
     );
-    if (o.png !== undefined) {
-      const worst = list.reduce((a, b) => (b.ratio < a.ratio ? b : a));
-      // the worst moment near the creature, four times over
-      const [x0, y0, x1, y1] = worst.box;
-      const L = Grainbox.layer(192, 108);
-      const ox = Math.max(0, Math.min(W - L.w, ((x0 + x1) >> 1) - 96));
-      const oy = Math.max(0, Math.min(H - L.h, ((y0 + y1) >> 1) - 54));
-      for (let y = 0; y < L.h; y++)
-        L.d.set(
-          worst.pic.subarray((oy + y) * W + ox, (oy + y) * W + ox + L.w),
-          y * L.w,
-        );
-      const name = `${kind}-${district}`
-        .toLowerCase()
-        .replace(/[^a-z0-9]+/g, "-");
-      writePng(L, join(o.png, `${name}.png`), 4);
+    if (o.png === undefined) continue;
+    const name = `${kind}-${district}`
+      .toLowerCase()
+      .replace(/[^a-z0-9]+/g, "-");
+    for (const [tag, rows] of [
+      ["before", before],
+      ["now", now],
+    ] as const) {
+      const crop = rows.get(key)?.crop;
+      if (crop) writePng(crop, join(o.png, `${name}-${tag}.png`), 4);
     }
   }
 }
