@@ -112,8 +112,9 @@ export function plateLine(P: Holder, S: GameState): string | null {
   return null;
 }
 
-/** The top of the plate when it is moved up, clear of the HUD. */
-export const PLATE_TOP = 36;
+/** The top of the plate when it is moved up: under the HUD, and under the
+ *  page's corner buttons (40 pixels high, 8 from the top) at full size. */
+export const PLATE_TOP = 56;
 /** How far under his feet the floor he stands on is kept in sight. */
 const FLOOR = 16;
 
