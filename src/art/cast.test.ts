@@ -302,3 +302,46 @@ describe("recolor", () => {
     expect([...L.d]).toEqual([a, b, 0, c]);
   });
 });
+
+describe("the rim of light", () => {
+  // Bats, crows, hounds and rats are near-black and vanished on the dark
+  // streets and in the dim districts without it.
+  const RIM = P("#fff0ff");
+  const dark = SPRITES.map((s) => s[0]).filter((n) =>
+    /^(rat|bat|hound|crow)\d$/.test(n),
+  );
+
+  it.each(dark)(
+    "%s is lit along its top and left edges and nowhere else",
+    (name) => {
+      const doubled = Grainbox.scale2x(set[name]);
+      const { raw, r } = all[name];
+      let lit = 0;
+      for (let y = 0; y < raw.h; y++)
+        for (let x = 0; x < raw.w; x++) {
+          const i = y * raw.w + x;
+          const c = doubled.d[i];
+          const edge =
+            c !== 0 &&
+            (y === 0 ||
+              x === 0 ||
+              doubled.d[i - raw.w] === 0 ||
+              doubled.d[i - 1] === 0);
+          expect([x, y, raw.d[i]]).toEqual([x, y, edge ? RIM : c]);
+          if (edge) lit++;
+        }
+      expect(lit).toBeGreaterThan(8);
+      // the ink outline still rings it
+      expect(colors(r)).toContain(INK);
+    },
+  );
+
+  it("leaves the hero, the bright creatures and the pick-ups as drawn", () => {
+    const others = SPRITES.map((s) => s[0]).filter((n) => !dark.includes(n));
+    for (const name of others)
+      expect([name, all[name].raw.d]).toEqual([
+        name,
+        Grainbox.scale2x(set[name]).d,
+      ]);
+  });
+});
