@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { create } from "./create";
 import { hash } from "./random";
 import { sandbox } from "./sandbox";
-import { drips, landing, meteors, rockAt, sight } from "./sky";
+import { sight } from "./geometry";
+import { drips, landing, meteors, rockAt } from "./sky";
 import { makeFoe } from "./state";
 
 const rules = create(

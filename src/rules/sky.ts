@@ -2,12 +2,10 @@
 // the wind's gusts.
 import {
   BLAST,
-  BLOW,
   BREAK,
   DEADLY,
   DRIP_H,
   DRIP_W,
-  GATHER,
   GRAV,
   HZ,
   KINDS,
@@ -19,11 +17,12 @@ import {
   ROCKED,
   T,
 } from "./constants";
+import { dist, sight } from "./geometry";
 import { kind, levelOf } from "./grid";
-import { hurt } from "./hero";
-import { hash, rnd } from "./random";
+import { hurt } from "./harm";
+import { rnd } from "./random";
 import { fx, say, score } from "./record";
-import type { Box, Ctx, Foe, GameState, Gust, Stalactite } from "./types";
+import type { Box, Ctx, Foe, GameState, Stalactite } from "./types";
 
 /** How far from a blast a creature is beaten (its place taken 6 above its foot). */
 const REACH_FOE = 27;
@@ -32,36 +31,6 @@ const SEEN = 190;
 /** The fastest a stalactite falls, and its pull (a little more than gravity's). */
 const DRIP_FALL = 6;
 const DRIP_GRAV = GRAV * 1.3;
-
-/** A length, by the square root: exact on every computer, as Math.hypot is not. */
-export function dist(dx: number, dy: number): number {
-  return Math.sqrt(dx * dx + dy * dy);
-}
-
-/**
- * Whether nothing solid lies on the line between two places. Points every 6
- * units or less along it are tested; ledges do not block it and neither end
- * is tested, so a line from inside a wall still sees out.
- */
-export function sight(
-  state: GameState,
-  ctx: Ctx,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-): boolean {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const n = Math.ceil(dist(dx, dy) / 6);
-  for (let i = 1; i < n; i++) {
-    const u = i / n;
-    const c = Math.floor((x0 + dx * u) / T);
-    const r = Math.floor((y0 + dy * u) / T);
-    if (kind(state, ctx, c, r) === 1) return false;
-  }
-  return true;
-}
 
 /**
  * The first row of column c that is not open sky: a tile that is not
@@ -318,18 +287,3 @@ export function shatter(state: GameState, ctx: Ctx, i: number): void {
   d.vy = 0;
 }
 
-/** The level's wind now, or null on a level without gusts. */
-export function gust(state: GameState, ctx: Ctx): Gust | null {
-  const wind = Number(ctx.levels[state.level].wind);
-  if (!(wind > 0)) return null;
-  const period = Math.round(wind * HZ);
-  if (period < 1) return null;
-  const u = state.n % period;
-  const dir = hash(Math.floor(state.n / period) + 7) < 0.5 ? -1 : 1;
-  const b = u - GATHER;
-  const k =
-    b >= 0 && b < BLOW
-      ? Math.min(1, b / 30, (BLOW - b) / 40) * MODES[state.mode].gust
-      : 0;
-  return { u, dir, k, warn: u < GATHER ? u / GATHER : 0 };
-}
