@@ -1,10 +1,10 @@
 // Building a level record from a level as read: the parts joined into one
 // grid standing on its bottom row, the indoors grid, and the lists of things.
 import { SOLID, T } from "./constants";
-import type { Draft } from "./parse";
 import type {
   Cell,
   Door,
+  Draft,
   FoeLetter,
   LevelRecord,
   Platform,

@@ -151,9 +151,7 @@ describe("the rules' tiles", () => {
 
 describe("belts", () => {
   const ctxOf = (row: string): Ctx => {
-    return context(
-      parse(["level L", ".".repeat(row.length), row].join("\n")),
-    );
+    return context(parse(["level L", ".".repeat(row.length), row].join("\n")));
   };
   const way = (row: string, b: Box) => {
     const ctx = ctxOf(row);

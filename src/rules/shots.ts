@@ -124,4 +124,3 @@ function mine(state: GameState, ctx: Ctx, s: GameState["shots"][number]): void {
     return;
   }
 }
-

@@ -286,4 +286,3 @@ export function shatter(state: GameState, ctx: Ctx, i: number): void {
   d.t = REGROW;
   d.vy = 0;
 }
-
