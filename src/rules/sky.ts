@@ -22,7 +22,14 @@ import { kind, levelOf } from "./grid";
 import { hurt } from "./harm";
 import { rnd } from "./random";
 import { fx, say, score } from "./record";
-import type { Box, Ctx, Foe, GameState, Stalactite } from "./types";
+import type {
+  Box,
+  Ctx,
+  Foe,
+  GameState,
+  LevelRecord,
+  Stalactite,
+} from "./types";
 
 /** How far from a blast a creature is beaten (its place taken 6 above its foot). */
 const REACH_FOE = 27;
@@ -32,6 +39,47 @@ const SEEN = 190;
 const DRIP_FALL = 6;
 const DRIP_GRAV = GRAV * 1.3;
 
+/** The tiles whose kind changes in play: crumbling blocks, moon rock, doors, the bridge. */
+const CHANGING = "x&RUY_";
+
+// Each level's fixed open sky: for each column, how many rows from the top
+// are open sky in every state of play (never solid or a ledge, never indoors,
+// never deadly), and whether the tile that ends them is one that changes in
+// play. Worked out once for each level, the first time a meteor looks. Where
+// the tile that ends the open sky never changes, the column's landing is
+// fixed; where it does change, it and what lies under it are looked at anew
+// every time.
+interface Sky {
+  /** the first row that is not open sky in every state */
+  from: Int32Array;
+  /** 1 where that row's tile changes in play */
+  open: Uint8Array;
+}
+
+const skies = new WeakMap<LevelRecord, Sky>();
+
+function fixedSky(state: GameState, ctx: Ctx, lv: LevelRecord): Sky {
+  let sky = skies.get(lv);
+  if (sky) return sky;
+  sky = { from: new Int32Array(lv.w), open: new Uint8Array(lv.w) };
+  for (let c = 0; c < lv.w; c++) {
+    let r = 0;
+    for (; r < lv.h; r++) {
+      const ch = lv.at(c, r);
+      if (CHANGING.includes(ch)) {
+        sky.open[c] = 1;
+        break;
+      }
+      // Any other tile is what it is in every state, so its kind now holds always.
+      if (kind(state, ctx, c, r) !== 0) break;
+      if (lv.inside[r * lv.w + c] === 1 || DEADLY.includes(ch)) break;
+    }
+    sky.from[c] = r;
+  }
+  skies.set(lv, sky);
+  return sky;
+}
+
 /**
  * The first row of column c that is not open sky: a tile that is not
  * nothing, or indoors, or deadly; the level's height when the sky is open
@@ -39,9 +87,23 @@ const DRIP_GRAV = GRAV * 1.3;
  */
 export function landing(state: GameState, ctx: Ctx, c: number): number {
   const lv = levelOf(state, ctx);
-  for (let r = 0; r < lv.h; r++) {
+  if (c < 0 || c >= lv.w) return 0;
+  return landIn(state, ctx, lv, fixedSky(state, ctx, lv), c);
+}
+
+/** The landing in column c of the level, which lies inside it. */
+function landIn(
+  state: GameState,
+  ctx: Ctx,
+  lv: LevelRecord,
+  sky: Sky,
+  c: number,
+): number {
+  const from = sky.from[c];
+  if (sky.open[c] === 0) return from;
+  for (let r = from; r < lv.h; r++) {
     if (kind(state, ctx, c, r) !== 0) return r;
-    if (c >= 0 && c < lv.w && lv.inside[r * lv.w + c] === 1) return r;
+    if (lv.inside[r * lv.w + c] === 1) return r;
     if (DEADLY.includes(lv.at(c, r))) return r;
   }
   return lv.h;
@@ -65,12 +127,13 @@ export function rockAt(
 ): number {
   const lv = levelOf(state, ctx);
   if (lv.rocks === 0) return -1;
+  const sky = fixedSky(state, ctx, lv);
   const c0 = Math.floor(x / T);
   for (let k = 0; k <= by / T; k++) {
     for (let side = k === 0 ? 1 : -1; side <= 1; side += 2) {
       const c = c0 + side * k;
       if (c < 0 || c >= lv.w) continue;
-      const r = landing(state, ctx, c);
+      const r = landIn(state, ctx, lv, sky, c);
       if (r >= lv.h || !rock(state, ctx, c, r)) continue;
       let a = c;
       let b = c;
