@@ -1,5 +1,4 @@
-// Shots in flight: his zaps and the robots' bolts, what they strike, and the
-// harm a blow does to a creature.
+// Shots in flight: his zaps and the robots' bolts, and what they strike.
 import { COOL, DRIP_H, KINDS, REACH, SHOT, SHOTS } from "./constants";
 import { reach } from "./beat";
 import { kind, levelOf } from "./grid";

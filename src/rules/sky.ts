@@ -53,7 +53,7 @@ interface Sky {
   /** the first row that is not open sky in every state */
   from: Int32Array;
   /** 1 where that row's tile changes in play */
-  open: Uint8Array;
+  changes: Uint8Array;
 }
 
 const skies = new WeakMap<LevelRecord, Sky>();
@@ -61,13 +61,13 @@ const skies = new WeakMap<LevelRecord, Sky>();
 function fixedSky(state: GameState, ctx: Ctx, lv: LevelRecord): Sky {
   let sky = skies.get(lv);
   if (sky) return sky;
-  sky = { from: new Int32Array(lv.w), open: new Uint8Array(lv.w) };
+  sky = { from: new Int32Array(lv.w), changes: new Uint8Array(lv.w) };
   for (let c = 0; c < lv.w; c++) {
     let r = 0;
     for (; r < lv.h; r++) {
       const ch = lv.at(c, r);
       if (CHANGING.includes(ch)) {
-        sky.open[c] = 1;
+        sky.changes[c] = 1;
         break;
       }
       // Any other tile is what it is in every state, so its kind now holds always.
@@ -100,7 +100,7 @@ function landIn(
   c: number,
 ): number {
   const from = sky.from[c];
-  if (sky.open[c] === 0) return from;
+  if (sky.changes[c] === 0) return from;
   for (let r = from; r < lv.h; r++) {
     if (kind(state, ctx, c, r) !== 0) return r;
     if (lv.inside[r * lv.w + c] === 1) return r;
