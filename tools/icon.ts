@@ -4,7 +4,16 @@
 // doubled by Scale2x, so its edges stay those of pixel art.
 import { Art } from "../src/art";
 import { Grainbox } from "../src/grainbox";
+import { plainArgs, runTool } from "./args";
 import { writePng } from "./png";
+
+const USAGE = {
+  tool: "icon",
+  text: `Writes the desktop app's icon, 1024 by 1024.
+
+  npm run icon [-- out.png]     (default build/icon.png)
+`,
+};
 
 const { layer, fill, disc, poly, pack, blit, blitScaled, scale2x } = Grainbox;
 
@@ -47,6 +56,8 @@ export function icon(): ReturnType<typeof layer> {
   return scale2x(L);
 }
 
-const out = process.argv[2] ?? "build/icon.png";
-writePng(icon(), out);
-console.log(`wrote ${out}`);
+const [out = "build/icon.png"] = plainArgs(USAGE, 1);
+runTool(USAGE.tool, () => {
+  writePng(icon(), out);
+  console.log(`wrote ${out}`);
+});

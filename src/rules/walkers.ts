@@ -3,9 +3,9 @@
 // all of them move alike: along (turning at walls, and at edges while
 // wary), down under their own weight, carried by belts, killed by lava.
 import { BELT, DEADLY, FALL, GRAV, KINDS, MODES, ORDER, T } from "./constants";
-import { B, boxOf, face, floorAhead } from "./foes";
+import { B, boxOf, face, floorAhead } from "./body";
+import { clamp, toward } from "./geometry";
 import { belt, levelOf } from "./grid";
-import { clamp, toward } from "./hero";
 import { rnd } from "./random";
 import { fx, say } from "./record";
 import type { Ctx, Foe, GameState } from "./types";
@@ -76,10 +76,17 @@ export function walk(state: GameState, ctx: Ctx, f: Foe): boolean {
       } else if (f.m > 0) {
         pace = 1.2 * m.pace;
         wary = false;
+        // It leaps at him above it only while he is in front of it and not
+        // going up: a jump timed to its run tops out over its head and comes
+        // down behind it.
         if (
           f.g === 1 &&
           (!floorAhead(state, ctx, boxOf(f), f.d) ||
-            (Math.abs(dx) < 46 && dy < -14 && rnd(state) < 0.2))
+            (Math.abs(dx) < 46 &&
+              dy < -14 &&
+              dx * f.d > 0 &&
+              p.vy >= 0 &&
+              rnd(state) < 0.2))
         ) {
           f.vy = -4.1;
           f.g = 0;

@@ -7,6 +7,7 @@ import { setButton } from "./parts";
 import type { Shell, ShellOptions } from "./shell";
 import {
   makeShell,
+  mouseMoved,
   pause,
   picturePoint,
   resize,
@@ -69,6 +70,7 @@ function listenPointers(s: Shell): void {
   const stage = s.parts.stage;
   stage.addEventListener("pointerdown", (e) => {
     e.preventDefault();
+    if (e.pointerType === "mouse") mouseMoved(s);
     if (e.pointerType !== "touch")
       s.parts.canvas.focus({ preventScroll: true });
     s.down.add(e.pointerId);
@@ -90,6 +92,7 @@ function listenPointers(s: Shell): void {
     });
   });
   stage.addEventListener("pointermove", (e) => {
+    if (e.pointerType === "mouse") mouseMoved(s);
     if (s.down.has(e.pointerId)) {
       if (!s.g.moves) return;
       const p = picturePoint(s, e.clientX, e.clientY);

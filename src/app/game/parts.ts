@@ -2,6 +2,10 @@
 // foot of the page and the corner buttons.
 import type { IconName } from "./icons";
 import { ICONS, icon } from "./icons";
+import { pixelWords } from "./pixel-words";
+
+/** The veil's ink, and the shadow under it. */
+const VEIL = { color: "#fff3da", shadow: "#1a0f24" };
 
 export interface CornerButton {
   el: HTMLButtonElement;
@@ -84,9 +88,9 @@ export function makeParts(
   const veil = div(doc, "veil", root);
   veil.hidden = true;
   const big = div(doc, "veil-title", veil);
-  big.textContent = "Paused";
+  pixelWords(doc, big, "Paused", { ...VEIL, scale: 8, spacing: 3 });
   const line = div(doc, "veil-line", veil);
-  line.textContent = o.line;
+  pixelWords(doc, line, o.line, { ...VEIL, scale: 3, spacing: 0 });
 
   const note = div(doc, "note", root);
   note.setAttribute("role", "alert");
