@@ -7,6 +7,7 @@
 import { existsSync } from "node:fs";
 import { posix, win32 } from "node:path";
 import { fileURLToPath } from "node:url";
+import { fail, plainArgs } from "./args";
 
 type Env = Record<string, string | undefined>;
 
@@ -98,11 +99,18 @@ export function requireBrowser(
   return found;
 }
 
+const USAGE = {
+  tool: "chromium",
+  text: `Prints the Chromium or Chrome that npm start and the browser tests use,
+or what to install when there is none (exit 1).
+
+  npx tsx tools/chromium.ts
+`,
+};
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  plainArgs(USAGE, 0);
   const found = findBrowser(process.platform, process.env);
   if (found) console.log(found);
-  else {
-    console.error(browserHelp(process.platform, process.env));
-    process.exit(1);
-  }
+  else fail(USAGE.tool, browserHelp(process.platform, process.env));
 }

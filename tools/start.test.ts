@@ -273,7 +273,7 @@ describe("npm start's arguments", () => {
       { encoding: "utf8", cwd: dirname(here), timeout: 30_000 },
     );
     expect(r.status).toBe(2);
-    expect(r.stderr).toMatch(/^npm start: Unknown option '--brwoser'/);
+    expect(r.stderr).toMatch(/^start: Unknown option '--brwoser'/);
     expect(r.stderr).toContain("usage: npm start");
     expect(r.stdout).toBe("");
   });

@@ -22,6 +22,7 @@ import { parseArgs } from "node:util";
 import type { PreviewServer } from "vite";
 import { build, preview } from "vite";
 import { ROOT, buildApp } from "../build/app";
+import { badArgs, runTool } from "./args";
 import { browserHelp, findBrowser } from "./chromium";
 
 /**
@@ -476,16 +477,10 @@ async function main(o: StartOptions): Promise<void> {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const o = readArgs(process.argv.slice(2));
-  if ("error" in o) {
-    console.error(`npm start: ${o.error}\n${USAGE}`);
-    process.exit(2);
-  }
+  if ("error" in o) badArgs({ tool: "start", text: USAGE }, o.error);
   if (o.help) {
     console.log(USAGE);
     process.exit(0);
   }
-  main(o).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  });
+  runTool("start", () => main(o));
 }
