@@ -377,9 +377,6 @@ describe("mutated texts and replays", () => {
 const street = (change: (text: string) => string) => ({
   levels: HEADER + change(DISTRICTS[0]),
 });
-/** Maple Street's first part with `rows` more rows of two tiles under its marker. */
-const tall = (rows: number) =>
-  street((d) => d.replace(/\n--- [^\n]*\n/, (m) => m + "..\n".repeat(rows)));
 const nested = (depth: number) =>
   `[[0.1,"press","jump"],${"[".repeat(depth)}${"]".repeat(depth)}]`;
 
@@ -415,12 +412,8 @@ describe("inputs that once broke the game", () => {
 
   // Faults in the rules and the game object that the fuzzing found; each is
   // enabled once its fix is in.
-  // Building spread every row's length into Math.max: a RangeError.
-  it("a level part of 130,000 rows is built or refused in our own words", () => {
-    expect(["", "refused"]).toContain(
-      play(tall(130_000), { REPLAY: PLAYED_TEXT }),
-    );
-  });
+  // A level part of 130,000 rows overflowed the stack while it was built;
+  // the level text's own tests build one (src/rules/parse.test.ts).
 
   it.skip.each([
     [
