@@ -4,7 +4,7 @@ import type { Layer } from "../grainbox";
 import { C } from "./colors";
 import { news } from "./news";
 import { shows, testGame } from "./testing";
-import { width } from "./words";
+import { width } from "./lettering";
 
 const round = (v: number) => Math.floor(v + 0.5);
 

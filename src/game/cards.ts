@@ -1,10 +1,17 @@
 // The cards of a phase: a level's name, its tally, the game over and the win.
+import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { FontName, Layer, PackedColor } from "../grainbox";
 import type { GameState } from "../rules";
 import { C } from "./colors";
 import type { Holder } from "./holder";
-import { round, say, six, width } from "./words";
+import { say, width } from "./lettering";
+import { six } from "./score-text";
+
+/** The middle of the picture across. */
+const MID = Art.PW / 2;
+
+const { round } = Grainbox;
 
 /** One line of a card. */
 export interface CardLine {
@@ -49,7 +56,7 @@ export function card(
   rule: PackedColor = C.gold,
 ): void {
   const { w, h } = cardSize(lines);
-  const x = round((768 - w) / 2);
+  const x = round((Art.PW - w) / 2);
   Grainbox.rect(L, x, y, w, h, C.bar);
   Grainbox.rect(L, x, y, w, 2, rule);
   Grainbox.rect(L, x, y + h - 2, w, 2, rule);
@@ -60,7 +67,7 @@ export function card(
     say(
       L,
       l.s,
-      round(384 - width(l.s, l.font, l.scale) / 2),
+      round(MID - width(l.s, l.font, l.scale) / 2),
       ly,
       l.c,
       l.font,

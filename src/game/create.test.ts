@@ -4,7 +4,7 @@ import { Grainbox } from "../grainbox";
 import { C } from "./colors";
 import { memStore, shows, testGame } from "./testing";
 import { MODEBOX, layout } from "./touch";
-import { width } from "./words";
+import { width } from "./lettering";
 
 const round = (v: number) => Math.floor(v + 0.5);
 const best = (fb: Parameters<typeof shows>[0], s: string) =>

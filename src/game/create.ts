@@ -27,7 +27,7 @@ import { cues } from "./sounds";
 import { storedBests, storedMode } from "./stored";
 import { input, layout } from "./touch";
 import { vignettePixels } from "./vignette";
-import { FINGERS, KEYBOARD } from "./words";
+import { FINGERS, KEYBOARD } from "./key-names";
 
 /** What the game object gives the page, and the holder for tools. */
 export interface Game {

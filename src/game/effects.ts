@@ -12,15 +12,14 @@ import type { Effect, FoeLetter, GameState } from "../rules";
 import { Scenery } from "../scenery";
 import { BOLT, C, GOO, ZAP } from "./colors";
 import type { Holder } from "./holder";
-import { mod } from "./level-draw";
 import { zombie } from "./level-figures";
 import { prep } from "./level-prep";
 import { FOE } from "./level-things";
-import { bold, round } from "./words";
-import type { BoldOptions } from "./words";
+import { bold } from "./lettering";
+import type { BoldOptions } from "./lettering";
 
 const { FIRE, HOT, MOON } = Art;
-const { rect, disc, hash, bayer, clamp, easeOut } = Grainbox;
+const { rect, disc, hash, bayer, clamp, easeOut, round, mod } = Grainbox;
 const glow = Light.glow;
 const RUBBLE_ODD = Art.P("#934648");
 const RUBBLE_EVEN = Art.P("#5f2a3e");
@@ -410,14 +409,14 @@ export function wind(P: Holder, S: GameState): void {
   const pic = P.pic;
   const n = S.n;
   const dir = g.dir;
-  const span = 768 + 240;
+  const span = Art.PW + 240;
   const H = STREAKS;
   for (let i = 0; i < 30; i++) {
     if (H[5 * i] > A) continue;
     const sp = (10 + 9 * H[5 * i + 1]) * (0.5 + 0.5 * A);
     const l = round(12 + 30 * H[5 * i + 2] * A);
     const x = round(mod(H[5 * i + 3] * span + dir * n * sp, span) - 120);
-    const y = round(H[5 * i + 4] * 432 + 6 * Math.sin(0.05 * n + i));
+    const y = round(H[5 * i + 4] * Art.PH + 6 * Math.sin(0.05 * n + i));
     if (y < 0 || y >= pic.h) continue;
     for (let j = 0; j < l; j++) {
       const px = x - dir * j;

@@ -3,7 +3,8 @@ import { Grainbox } from "../grainbox";
 import { C } from "./colors";
 import { plate } from "./hud";
 import { hasSprite, shows, testGame } from "./testing";
-import { width, words } from "./words";
+import { width } from "./lettering";
+import { words } from "./key-names";
 
 const g = testGame();
 const SPR = g.held.SPR;

@@ -1,12 +1,17 @@
 // The HUD along the top during play, laid out from the top left so that the
 // top right stays free for the page's buttons, and the plate that shows
 // what a sign says.
+import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { FontName, Layer } from "../grainbox";
 import type { GameState } from "../rules";
 import { C } from "./colors";
 import type { Holder } from "./holder";
-import { bold, round, say, six, width, words } from "./words";
+import { bold, say, width } from "./lettering";
+import { words } from "./key-names";
+import { six } from "./score-text";
+
+const { clamp, round } = Grainbox;
 
 const HEART = [
   ".##.##.",
@@ -73,7 +78,7 @@ export function hud(P: Holder, S: GameState, t: number): void {
   const p = S.p;
   const hp = p === null ? m.hearts : p.dead > 0 ? 0 : p.hp;
   for (let k = 0; k < m.hearts; k++) heart(L, 92 + 18 * k, 10, k < hp);
-  const spare = Math.max(0, Math.min(S.lives - 1, 5));
+  const spare = clamp(S.lives - 1, 0, 5);
   const x0 = 98 + 18 * m.hearts;
   const face = P.SPR.face.r;
   for (let k = 0; k < spare; k++) Grainbox.blit(L, face, x0 + 18 * k, 8);
@@ -117,8 +122,8 @@ export function plate(L: Layer, s: string): void {
   const font: FontName = width(s, "5x7", 2) < 712 ? "5x7" : "3x5";
   const w = width(s, font, 2) + 32;
   const h = font === "5x7" ? 30 : 26;
-  const x = round((768 - w) / 2);
-  const y = 432 - 16 - h;
+  const x = round((Art.PW - w) / 2);
+  const y = Art.PH - 16 - h;
   Grainbox.rect(L, x, y, w, h, C.bar);
   Grainbox.rect(L, x, y, w, 2, C.padHi);
   Grainbox.rect(L, x, y + h - 2, w, 2, C.padHi);

@@ -38,7 +38,7 @@ function ambient(th: Theme, steps: number): LightColor {
 
 /** Whether a point lies in view with a margin of m pixels. */
 export const near = (x: number, y: number, m: number): boolean =>
-  x > -m && x < 768 + m && y > -m && y < 432 + m;
+  x > -m && x < Art.PW + m && y > -m && y < Art.PH + m;
 
 /** Whether a street lamp in column c is lit at time t; one in four flickers. */
 export function streetLit(c: number, t: number): boolean {
@@ -302,7 +302,7 @@ export function liquid(
       CORNERS[b * 8 + a] = hash2(i0 + a, j0 + b);
   for (let i = 0; i < 32; i++) {
     const sx = 32 * c + i - cx;
-    if (sx < 0 || sx > 767) continue;
+    if (sx < 0 || sx > Art.PW - 1) continue;
     const X = (32 * c + i) / 2;
     const sy = top
       ? 8 +
@@ -314,7 +314,7 @@ export function liquid(
       : 0;
     for (let j = Math.max(0, sy); j < 32; j++) {
       const py = 32 * r + j - cy;
-      if (py < 0 || py > 431) continue;
+      if (py < 0 || py > Art.PH - 1) continue;
       const depth = top ? (j - sy) / 2 : (24 + j) / 2;
       let k: number;
       if (depth < 0.6) k = 0;

@@ -38,8 +38,8 @@ export function rows(
   from: number,
   n: number,
 ): void {
-  const ox = Math.floor(x + 0.5);
-  const oy = Math.floor(y + 0.5);
+  const ox = Grainbox.round(x);
+  const oy = Grainbox.round(y);
   const a = Math.max(0, from);
   const b = Math.min(S.h, from + n);
   const x0 = Math.max(0, ox);
@@ -62,10 +62,4 @@ export function rows(
  */
 export function lift(t: number): number {
   return t < 70 ? 0 : Math.min(400, (t - 70) * (t - 70) * 0.012);
-}
-
-/** a mod m, never negative. */
-export function mod(a: number, m: number): number {
-  const v = a % m;
-  return v < 0 ? v + m : v;
 }

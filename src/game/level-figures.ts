@@ -10,9 +10,8 @@ import type { Layer } from "../grainbox";
 import { C, ZAP } from "./colors";
 import type { Holder } from "./holder";
 import { blank } from "./level-draw";
-import { round } from "./words";
 
-const { rect, put } = Grainbox;
+const { rect, put, round } = Grainbox;
 const GRIP_TOP = Art.P("#ff8a7a");
 
 /** The zapper in the near hand, pointing straight forward. */

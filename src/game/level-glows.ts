@@ -22,10 +22,9 @@ import {
   metY,
   streetLit,
 } from "./lamps";
-import { round } from "./words";
 
 const { FIRE } = Art;
-const { rect, disc, poly, hash, fract, vnoise, clamp } = Grainbox;
+const { rect, disc, poly, hash, fract, vnoise, clamp, round } = Grainbox;
 const glow = Light.glow;
 /** Fire white-hot where a flame is coolest: the rocket's exhaust. */
 const EXHAUST = [...FIRE].reverse();

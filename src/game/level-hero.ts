@@ -2,10 +2,10 @@
 // while nothing can hurt him, and his tumble when he dies.
 import { Grainbox } from "../grainbox";
 import type { GameState, Hero } from "../rules";
-import { mod } from "./level-draw";
 import { him, spin, stand } from "./level-figures";
 import type { Holder } from "./holder";
-import { round } from "./words";
+
+const { round, mod } = Grainbox;
 
 const RUNS = Array.from({ length: 8 }, (_, k) => `run${k}`);
 

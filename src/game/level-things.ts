@@ -7,14 +7,13 @@ import { Grainbox } from "../grainbox";
 import { Rules } from "../rules";
 import type { Foe, FoeLetter, GameState, Platform } from "../rules";
 import { C, TEN } from "./colors";
-import { blank, lift, mod, put, rows } from "./level-draw";
+import { blank, lift, put, rows } from "./level-draw";
 import { stand, zombie } from "./level-figures";
 import { themeName } from "./level-prep";
 import type { Holder } from "./holder";
-import { round } from "./words";
 
 const T = Art.tiles;
-const { rect } = Grainbox;
+const { rect, clamp, round, mod } = Grainbox;
 
 /** The cast sprite of each pick-up. */
 export const ITEM: Readonly<Record<string, string>> = {
@@ -179,7 +178,7 @@ function drips(
     if (state < 3)
       put(P.wl, pic, x0 + (state === 1 && S.n % 4 < 2 ? 2 : 0), y0);
     else {
-      const h = round(pic.h * Math.min(1, Math.max(0, 1 - (st?.t ?? 0) / 90)));
+      const h = round(pic.h * clamp(1 - (st?.t ?? 0) / 90, 0, 1));
       rows(P.wl, pic, x0, y0, pic.h - h, h);
     }
   }

@@ -20,9 +20,9 @@ export const VIEW = new Int32Array(4);
 
 export function inView(L: LevelRecord, cx: number, cy: number): Int32Array {
   VIEW[0] = Math.max(0, Math.floor(cx / 32));
-  VIEW[1] = Math.min(L.w - 1, Math.floor((cx + 767) / 32));
+  VIEW[1] = Math.min(L.w - 1, Math.floor((cx + Art.PW - 1) / 32));
   VIEW[2] = Math.max(0, Math.floor(cy / 32));
-  VIEW[3] = Math.min(L.h - 1, Math.floor((cy + 431) / 32));
+  VIEW[3] = Math.min(L.h - 1, Math.floor((cy + Art.PH - 1) / 32));
   return VIEW;
 }
 
@@ -191,9 +191,9 @@ export function tiles(
     const x = 32 * dr.c - cx;
     const at = S.open[id];
     const open = at ? Math.min(1, (n - at) / 26) : 0;
-    if (x < -32 || x > 768 || open >= 1) continue;
+    if (x < -32 || x > Art.PW || open >= 1) continue;
     const tall = dr.r1 - dr.r0 + 1;
-    const up = Math.floor(open * 32 * tall + 0.5);
+    const up = Grainbox.round(open * 32 * tall);
     const pic = T.door(Math.max(0, DOOR.indexOf(dr.ch)), tall);
     rows(wl, pic, x, 32 * dr.r0 - cy, up, pic.h - up);
   }

@@ -1,10 +1,11 @@
 // The plate in the lower left that tells of a newer release: its download,
 // then the update ready to restart into.
+import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { C } from "./colors";
 import type { UpdateInfo } from "./holder";
-import { say, width } from "./words";
+import { say, width } from "./lettering";
 
 /** The texts of the plate for an update. */
 export function newsText(u: UpdateInfo): {
@@ -53,7 +54,7 @@ export function news(L: Layer, u: UpdateInfo | null, t: number): void {
   const blocks = ready ? 0 : 20 * 6 + 12;
   const w = 32 + nw + 12 + blocks + width(end, "3x5", 2);
   const x = 12;
-  const y = 432 - 26 - 12;
+  const y = Art.PH - 26 - 12;
   const rule = ready ? C.gold : C.padHi;
   Grainbox.rect(L, x, y, w, 26, C.bar);
   Grainbox.rect(L, x, y, w, 2, rule);

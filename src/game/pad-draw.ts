@@ -1,12 +1,15 @@
 // The touch pad as drawn: under a tall picture a pad of its own, over a
 // wide one on a touch screen a faint pad of rings.
+import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { C } from "./colors";
 import type { Holder } from "./holder";
 import type { Button } from "./touch";
-import { bold, round, say, width } from "./words";
-import type { BoldOptions } from "./words";
+import { bold, say, width } from "./lettering";
+import type { BoldOptions } from "./lettering";
+
+const { clamp, round } = Grainbox;
 
 const WORD: Readonly<Record<string, "JUMP" | "POGO" | "FIRE">> = {
   jump: "JUMP",
@@ -25,16 +28,14 @@ const tri = [
   [0, 0],
 ];
 
-const clampTo = (v: number, r: number): number => Math.max(-r, Math.min(r, v));
-
 /** The pad under a tall picture: the picture is copied to the top of the
  *  frame buffer, the rest filled, then the stick and the buttons drawn. */
 export function padTall(P: Holder, buttons: readonly Button[]): void {
   const fb = P.scr.fb;
   fb.d.set(P.pic.d, 0);
-  fb.d.fill(C.bar, 432 * fb.w);
+  fb.d.fill(C.bar, Art.PH * fb.w);
   const bx = 0.25 * P.W;
-  const by = 432 + 0.5 * (P.H - 432);
+  const by = Art.PH + 0.5 * (P.H - Art.PH);
   for (const r of RINGS) Grainbox.ring(fb, bx, by, r, r, C.pad, 240);
   for (let i = 0; i < WAYS.length; i += 2) {
     const dx = WAYS[i];
@@ -49,8 +50,8 @@ export function padTall(P: Holder, buttons: readonly Button[]): void {
   }
   const f = P.pad.sticks.length > 0 ? P.pad.sticks[0] : null;
   if (f !== null) {
-    const kx = f.ox + clampTo(f.x - f.ox, 56);
-    const ky = Math.max(472, Math.min(1360, f.oy + clampTo(f.y - f.oy, 56)));
+    const kx = f.ox + clamp(f.x - f.ox, -56, 56);
+    const ky = clamp(f.oy + clamp(f.y - f.oy, -56, 56), 472, 1360);
     Grainbox.disc(fb, kx, ky, 34, C.padHi);
   } else Grainbox.disc(fb, bx, by, 34, C.pad);
   for (const b of buttons) {
@@ -75,8 +76,8 @@ export function padWide(P: Holder, L: Layer, buttons: readonly Button[]): void {
   Grainbox.ring(L, f.ox, f.oy, 43, 43, C.dim, 180);
   Grainbox.disc(
     L,
-    f.ox + clampTo(f.x - f.ox, 44),
-    f.oy + clampTo(f.y - f.oy, 44),
+    f.ox + clamp(f.x - f.ox, -44, 44),
+    f.oy + clamp(f.y - f.oy, -44, 44),
     14,
     C.dim,
   );

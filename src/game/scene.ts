@@ -9,7 +9,8 @@ import { effects, embers, wind } from "./effects";
 import { glows, lamps } from "./lamps";
 import { shake, vignette } from "./vignette";
 import type { Shake } from "./vignette";
-import { round } from "./words";
+
+const { round } = Grainbox;
 
 const jolt: Shake = { x: 0, y: 0 };
 

@@ -2,6 +2,7 @@
 // what a page gives a game object, a run's presses, a game object with a
 // store in memory, a state of the rules set up by hand and shown in place of
 // the world's, and whether a text is drawn at a place.
+import { Art } from "../art";
 import type { GameEnv, Store } from "../app/game/contract";
 import { Grainbox } from "../grainbox";
 import type { FontName, Layer, PackedColor } from "../grainbox";
@@ -9,7 +10,7 @@ import type { GameState } from "../rules";
 import { create } from "./create";
 import type { Game } from "./create";
 import type { HostSettings } from "./host";
-import { say } from "./words";
+import { say } from "./lettering";
 
 /** A store in memory; `held` is what it holds, by key. */
 export function memStore(init: Record<string, unknown> = {}): Store & {
@@ -40,8 +41,8 @@ export interface TestGame extends Game {
  */
 export function gameEnv(o: Partial<GameEnv> = {}): GameEnv {
   return {
-    width: 768,
-    height: 432,
+    width: Art.PW,
+    height: Art.PH,
     store: { get: () => null, set: () => undefined },
     touch: false,
     ask: () => Promise.resolve(null),

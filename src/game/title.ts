@@ -13,8 +13,14 @@ import { embers } from "./effects";
 import { even } from "./lamps";
 import { MODEBOX } from "./touch";
 import { vignette } from "./vignette";
-import { bold, round, say, six, width } from "./words";
-import type { BoldOptions } from "./words";
+import { bold, say, width } from "./lettering";
+import { six } from "./score-text";
+import type { BoldOptions } from "./lettering";
+
+/** The middle of the picture across. */
+const MID = Art.PW / 2;
+
+const { clamp, round, mod } = Grainbox;
 
 /** What each mode means, by mode. */
 export const SAYS = [
@@ -44,8 +50,6 @@ const NAME_BIG: BoldOptions = { center: true, scale: 8 };
 const VERSION: BoldOptions = { font: "3x5" };
 
 const MODE_NAMES = Rules.MODES.map((m) => m.name);
-
-const mod = (v: number, m: number): number => ((v % m) + m) % m;
 
 // Each title frame's texts that change only with the state, kept.
 let bestOf = -1;
@@ -100,16 +104,16 @@ export function title(P: Holder, t: number, S: GameState): void {
   embers(P, th, run, 0, t);
   vignette(pic, P.VIG);
 
-  bold(pic, "EMBERVALE", 384, 46, nameColor, NAME_BIG);
+  bold(pic, "EMBERVALE", MID, 46, nameColor, NAME_BIG);
   bold(
     pic,
     "THE MOON HAS BROKEN, AND THE DEAD ARE UP.",
-    384,
+    MID,
     118,
     C.paper,
     CENTER,
   );
-  bold(pic, "THE EMBERVALE LEAVES AT DAWN.", 384, 138, C.paper, CENTER);
+  bold(pic, "THE EMBERVALE LEAVES AT DAWN.", MID, 138, C.paper, CENTER);
 
   for (let k = 0; k < MODEBOX.length; k++) {
     const b = MODEBOX[k];
@@ -125,12 +129,12 @@ export function title(P: Holder, t: number, S: GameState): void {
     const x = round(b.x + b.w / 2 - width(name, "5x7", 2) / 2);
     say(pic, name, x, b.y + 11, on ? C.gold : C.dim);
   }
-  bold(pic, SAYS[S.mode], 384, 214, C.paper, CENTER);
+  bold(pic, SAYS[S.mode], MID, 214, C.paper, CENTER);
   if (P.touch)
     bold(
       pic,
       "THE LEFT THUMB RUNS.  JUMP, POGO AND ZAP ARE ON THE RIGHT",
-      384,
+      MID,
       242,
       C.dim,
       SMALL,
@@ -139,7 +143,7 @@ export function title(P: Holder, t: number, S: GameState): void {
     bold(
       pic,
       "ARROWS RUN    SPACE JUMPS    X POGO    C ZAP",
-      384,
+      MID,
       242,
       C.dim,
       CENTER,
@@ -150,7 +154,7 @@ export function title(P: Holder, t: number, S: GameState): void {
     P.touch
       ? "TAP A MODE, THEN JUMP TO START"
       : "LEFT AND RIGHT CHOOSE, SPACE STARTS",
-    384,
+    MID,
     266,
     blink,
     CENTER,
@@ -162,25 +166,25 @@ export function title(P: Holder, t: number, S: GameState): void {
       bestOf = best;
       bestText = `BEST ${six(best)}`;
     }
-    bold(pic, bestText, 384, 292, C.dim, SMALL);
+    bold(pic, bestText, MID, 292, C.dim, SMALL);
   }
 
   if (S.warp === 1) {
-    const i = Math.max(0, Math.min(P.G.levels.length - 1, S.pick));
+    const i = clamp(S.pick, 0, P.G.levels.length - 1);
     const name = P.G.levels[i].name;
     if (warpOf !== i || warpName !== name) {
       warpOf = i;
       warpName = name;
       warpText = `BEGIN IN DISTRICT ${i + 1}  ${name.toUpperCase()}`;
     }
-    bold(pic, warpText, 384, 316, C.gold, CENTER);
-    bold(pic, "UP AND DOWN CHOOSE THE DISTRICT", 384, 340, C.dim, SMALL);
+    bold(pic, warpText, MID, 316, C.gold, CENTER);
+    bold(pic, "UP AND DOWN CHOOSE THE DISTRICT", MID, 340, C.dim, SMALL);
     // a touch screen has no such keys
     if (!P.touch)
       bold(
         pic,
         "PAGE UP AND PAGE DOWN CHANGE IT IN A GAME",
-        384,
+        MID,
         358,
         C.dim,
         SMALL,

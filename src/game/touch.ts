@@ -1,6 +1,7 @@
 // Where this game's touch pad lies for a wide and for a tall picture, the
 // mode boxes of the title screen, and fingers and keys made into the keys
 // the world is told.
+import { Art } from "../art";
 import type { InputEvent, KeyEvent, PointerEvent } from "../app/game/contract";
 import type { ButtonOptions, PadOptions, Place } from "../play";
 import type { Holder } from "./holder";
@@ -38,29 +39,29 @@ export function layout(W: number, H: number): Layout {
   const dead = 18;
   const reach = 52;
   if (H > W) {
-    const ph = H - 432;
+    const ph = H - Art.PH;
     return {
-      stick: { x: -FAR, y: 432, w: FAR + 0.5 * W, h: FAR, dead, reach },
+      stick: { x: -FAR, y: Art.PH, w: FAR + 0.5 * W, h: FAR, dead, reach },
       buttons: [
         button(
           "jump",
-          [0.5 * W, 432 + 0.42 * ph, FAR, FAR],
+          [0.5 * W, Art.PH + 0.42 * ph, FAR, FAR],
           0.76 * W,
-          432 + 0.68 * ph,
+          Art.PH + 0.68 * ph,
           88,
         ),
         button(
           "pogo",
-          [0.5 * W, 432, 0.25 * W, 0.42 * ph],
+          [0.5 * W, Art.PH, 0.25 * W, 0.42 * ph],
           0.63 * W,
-          432 + 0.24 * ph,
+          Art.PH + 0.24 * ph,
           52,
         ),
         button(
           "fire",
-          [0.75 * W, 432, FAR, 0.42 * ph],
+          [0.75 * W, Art.PH, FAR, 0.42 * ph],
           0.87 * W,
-          432 + 0.24 * ph,
+          Art.PH + 0.24 * ph,
           52,
         ),
       ],

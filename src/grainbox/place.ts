@@ -2,7 +2,7 @@
 // layer's pixels or of its runs, wrapped sideways or not), so that a copy
 // from runs lands exactly where the copy of the pixels does.
 import type { Layer } from "./layer";
-import { roundUp } from "./round";
+import { round } from "./numeric";
 
 /**
  * The place last worked out: the source's top left in the destination,
@@ -15,8 +15,8 @@ export const PLACE = { ox: 0, oy: 0, x0: 0, x1: 0, y0: 0, y1: 0 };
 
 /** Where S with its top left at (dx, dy) lands in D, into PLACE; false when it covers nothing. */
 export function place(D: Layer, S: Layer, dx: number, dy: number): boolean {
-  const ox = roundUp(dx);
-  const oy = roundUp(dy);
+  const ox = round(dx);
+  const oy = round(dy);
   PLACE.ox = ox;
   PLACE.oy = oy;
   PLACE.x0 = Math.max(0, ox);
@@ -39,8 +39,8 @@ export function placeWrapped(
 ): boolean {
   const sw = S.w;
   if (sw === 0) return false;
-  const oy = roundUp(dy);
-  PLACE.ox = roundUp(ox);
+  const oy = round(dy);
+  PLACE.ox = round(ox);
   PLACE.oy = oy;
   PLACE.x0 = ((PLACE.ox % sw) + sw) % sw;
   PLACE.x1 = D.w;
