@@ -5,12 +5,12 @@ import { Art } from "../art";
 import type { Theme } from "../art";
 import { Grainbox } from "../grainbox";
 import type { LightColor } from "../light";
+import { Rules } from "../rules";
 import type { GameState, LevelRecord, Meteor } from "../rules";
 import { C } from "./colors";
 import type { Holder } from "./holder";
 import { lift } from "./level-draw";
 import { prep, rock, themeName } from "./level-prep";
-import { platTo } from "./level-things";
 
 const { FIRE, HOT } = Art;
 const { hash, hash2, vnoise, bayer } = Grainbox;
@@ -53,7 +53,7 @@ export function metY(m: Meteor): number {
   return m.y - 5 * m.t;
 }
 
-const AT = new Float64Array(2);
+const AT = { x: 0, y: 0 };
 
 /** Clears the light buffer to the district's light and adds the lamps of level i. */
 export function lamps(
@@ -105,10 +105,10 @@ export function lamps(
 
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
-    platTo(pl, n, AT);
+    Rules.platInto(pl, n, AT);
     lit.lamp(
-      2 * (AT[0] + pl.w / 2) - cx,
-      2 * (AT[1] + 10) - cy,
+      2 * (AT.x + pl.w / 2) - cx,
+      2 * (AT.y + 10) - cy,
       60,
       C.teal,
       0.55,

@@ -7,11 +7,12 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Light } from "../light";
 import { Scenery } from "../scenery";
+import { Rules } from "../rules";
 import type { GameState, LevelRecord } from "../rules";
 import { BOLT, C, ZAP } from "./colors";
 import type { Holder } from "./holder";
 import { blank, lift } from "./level-draw";
-import { flashes, platTo } from "./level-things";
+import { flashes } from "./level-things";
 import { moonRock, prep, rock, themeName } from "./level-prep";
 import {
   STREET_LAMP,
@@ -28,7 +29,7 @@ const { rect, disc, poly, hash, fract, vnoise, clamp, round } = Grainbox;
 const glow = Light.glow;
 /** Fire white-hot where a flame is coolest: the rocket's exhaust. */
 const EXHAUST = [...FIRE].reverse();
-const AT = new Float64Array(2);
+const AT = { x: 0, y: 0 };
 
 /** Everything that gives its own light, onto the picture. */
 export function glows(
@@ -129,11 +130,11 @@ export function glows(
 
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
-    platTo(pl, n, AT);
+    Rules.platInto(pl, n, AT);
     glow(
       pic,
-      2 * (AT[0] + pl.w / 2) - cx,
-      2 * (AT[1] + 9) - cy,
+      2 * (AT.x + pl.w / 2) - cx,
+      2 * (AT.y + 9) - cy,
       24,
       C.teal,
       0.45 + 0.1 * Math.sin(11 * t),

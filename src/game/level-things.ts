@@ -5,7 +5,7 @@ import { Art } from "../art";
 import type { CastEntry } from "../art";
 import { Grainbox } from "../grainbox";
 import { Rules } from "../rules";
-import type { Foe, FoeLetter, GameState, Platform } from "../rules";
+import type { Foe, FoeLetter, GameState } from "../rules";
 import { C, TEN } from "./colors";
 import { blank, lift, put, rows } from "./level-draw";
 import { stand, zombie } from "./level-figures";
@@ -83,14 +83,7 @@ export function frameOf(f: Foe): string | undefined {
 /** Whether a creature hit shows white now: two steps of every four. */
 export const flashes = (f: Foe): boolean => f.s > 0 && f.s % 4 < 2;
 
-/** Where a platform is at step n, its top left, into `out`. */
-export function platTo(pl: Platform, n: number, out: Float64Array): void {
-  // as the rules move it, worked out here so a frame makes no records
-  const d = pl.len === 0 ? 0 : Rules.tri(n * pl.pace, 2 * pl.len) * pl.len;
-  out[0] = pl.x + pl.dx * d;
-  out[1] = pl.y + pl.dy * d;
-}
-const AT = new Float64Array(2);
+const AT = { x: 0, y: 0 };
 
 /** The platforms, the way out, beacons, switch, pick-ups, stalactites and creatures. */
 export function things(
@@ -109,8 +102,8 @@ export function things(
 
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
-    platTo(pl, n, AT);
-    put(wl, T.platform(pl.w), 2 * AT[0] - cx, 2 * AT[1] - cy);
+    Rules.platInto(pl, n, AT);
+    put(wl, T.platform(pl.w), 2 * AT.x - cx, 2 * AT.y - cy);
   }
 
   const ex = L.exit;

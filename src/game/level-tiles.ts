@@ -26,8 +26,7 @@ export function inView(L: LevelRecord, cx: number, cy: number): Int32Array {
   return VIEW;
 }
 
-const isSolid = (ch: string): boolean =>
-  ch.length === 1 && Rules.SOLID.includes(ch);
+const { TILE, tileOf } = Rules;
 
 /** The walls behind, the decor, the tiles in front and the doors of level i. */
 export function tiles(
@@ -52,11 +51,12 @@ export function tiles(
   for (let r = r0; r <= r1; r++)
     for (let c = c0; c <= c1; c++) {
       const ch = L.rows[r][c];
-      if (isSolid(ch)) continue;
+      const kind = tileOf(ch);
+      if (kind === TILE.ground) continue;
       const x = 32 * c - cx;
       const y = 32 * r - cy;
       const k = r * L.w + c;
-      if (ch === "&") {
+      if (kind === TILE.rock) {
         if (!rock(P, S, c, r)) blit(wl, T.hollow(name, (c + r) % 3), x, y);
       } else if (L.inside[k] === 1)
         blit(
@@ -111,14 +111,8 @@ export function tiles(
       const x = 32 * c - cx;
       const y = 32 * r - cy;
       const k = r * L.w + c;
-      switch (ch) {
-        case ".":
-        case ",":
-          break;
-        case "#":
-        case "B":
-        case "C":
-        case "M":
+      switch (tileOf(ch)) {
+        case TILE.ground:
           blit(
             wl,
             T.solid(name, ch, pr.mask[k], pr.depth[k], (3 * c + 5 * r) % 3),
@@ -126,7 +120,7 @@ export function tiles(
             y,
           );
           break;
-        case "=":
+        case TILE.girder:
           blit(
             wl,
             T.girder(
@@ -138,7 +132,7 @@ export function tiles(
             y,
           );
           break;
-        case "-":
+        case TILE.plank:
           blit(
             wl,
             T.plank(name, +joins(L.at(c - 1, r)), +joins(L.at(c + 1, r))),
@@ -146,10 +140,10 @@ export function tiles(
             y,
           );
           break;
-        case "^":
+        case TILE.spikes:
           blit(wl, T.spikes(), x, y);
           break;
-        case "x": {
+        case TILE.crumble: {
           // stood on, it shakes until it gives way; gone, nothing until it is back
           const s = S.cr[k];
           if (s === undefined) blit(wl, T.cracked(name), x, y);
@@ -157,11 +151,10 @@ export function tiles(
             blit(wl, T.cracked(name), x + (n % 4 < 2 ? 2 : -2), y);
           break;
         }
-        case "&":
+        case TILE.rock:
           if (rock(P, S, c, r)) blit(wl, moonRock(P, S, c, r).body, x, y);
           break;
-        case "{":
-        case "}":
+        case TILE.belt:
           blit(
             wl,
             T.belt(
@@ -174,10 +167,10 @@ export function tiles(
             y,
           );
           break;
-        case "_":
+        case TILE.bridge:
           if (P.G.kind(S, c, r) !== 0) blit(wl, T.girder(name, 1, 1), x, y);
           break;
-        case "e":
+        case TILE.arc:
           rect(wl, x + 10, y, 12, 4, CAP);
           rect(wl, x + 10, y, 12, 1, CAP_HI);
           rect(wl, x + 10, y + 28, 12, 4, CAP);
