@@ -80,14 +80,14 @@ export function card(
 /** What a phase's card says, where its top lies and its rule's colour; null
  *  for a phase with no card. */
 export function phaseCard(
-  P: Holder,
+  hold: Holder,
   S: GameState,
 ): { lines: CardLine[]; y: number; rule: PackedColor } | null {
-  const L = P.G.levels[S.level];
+  const L = hold.G.levels[S.level];
   const score = line(`SCORE ${six(S.score)}`);
   switch (S.phase) {
     case "intro": {
-      const m = P.G.mode(S);
+      const m = hold.G.mode(S);
       const goal =
         L.board === 1
           ? "RIDE THE BOARD ACROSS"
@@ -98,11 +98,14 @@ export function phaseCard(
         y: 148,
         rule: C.gold,
         lines: [
-          line(`DISTRICT ${S.level + 1} OF ${P.G.levels.length}    ${m.name}`, {
-            font: "3x5",
-            h: 20,
-            c: C.dim,
-          }),
+          line(
+            `DISTRICT ${S.level + 1} OF ${hold.G.levels.length}    ${m.name}`,
+            {
+              font: "3x5",
+              h: 20,
+              c: C.dim,
+            },
+          ),
           line(L.name.toUpperCase(), { scale: 4, h: 40, c: C.gold }),
           line(goal, { font: "3x5", h: 14 }),
         ],
@@ -121,7 +124,7 @@ export function phaseCard(
     case "over": {
       // the prompt shows once a press is taken; before that a blank keeps
       // the card's height
-      const ask = P.touch
+      const ask = hold.touch
         ? "TAP TO TRY THE DISTRICT AGAIN"
         : "PRESS SPACE TO TRY THE DISTRICT AGAIN";
       return {
@@ -142,7 +145,7 @@ export function phaseCard(
         lines: [
           line("YOU MADE THE EMBERVALE", { h: 26, c: C.gold }),
           score,
-          line(S.t > 420 ? (P.touch ? "TAP" : "PRESS SPACE") : " ", {
+          line(S.t > 420 ? (hold.touch ? "TAP" : "PRESS SPACE") : " ", {
             font: "3x5",
             h: 14,
             c: C.dim,

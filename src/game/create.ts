@@ -37,7 +37,7 @@ export interface Game {
   world: World<GameState>;
   rules: RulesInstance;
   /** what the game object holds; read it, never change it */
-  held: Holder;
+  holder: Holder;
 }
 
 interface Bridge {
@@ -109,7 +109,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   spin();
 
   const pads = layout(W, H);
-  const P: Holder = {
+  const hold: Holder = {
     W,
     H,
     tall,
@@ -133,18 +133,18 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   };
   // the bridge tells the present news at once, and every change after
   bridge()?.onUpdate((u) => {
-    P.update = updateOf(u);
+    hold.update = updateOf(u);
   });
 
   if (host.REPLAY !== undefined)
     for (const e of replayOf(host.REPLAY)) world.input(e);
 
   return {
-    draw: (target, t) => draw(P, store, pads, target, t),
-    input: (event) => input(P, event),
+    draw: (target, t) => draw(hold, store, pads, target, t),
+    input: (event) => input(hold, event),
     sounds: (from, to) => cues(world.at(to), from, to),
     world,
     rules: G,
-    held: P,
+    holder: hold,
   };
 }

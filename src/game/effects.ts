@@ -70,13 +70,18 @@ export function ptsColor(a: number): PackedColor {
 }
 
 /** Every effect of the state's list, oldest first, onto the picture. */
-export function effects(P: Holder, S: GameState, cx: number, cy: number): void {
-  for (let j = 0; j < S.fx.length; j++) effect(P, S, S.fx[j], cx, cy);
+export function effects(
+  hold: Holder,
+  S: GameState,
+  cx: number,
+  cy: number,
+): void {
+  for (let j = 0; j < S.fx.length; j++) effect(hold, S, S.fx[j], cx, cy);
 }
 
 /** Whether a meteor came down in water that bears up the hover board. */
-export function onWater(P: Holder, S: GameState, e: Effect): boolean {
-  const L = P.G.levels[S.level];
+export function onWater(hold: Holder, S: GameState, e: Effect): boolean {
+  const L = hold.G.levels[S.level];
   return (
     L.board === 1 && L.at(Math.floor(e.x / 16), Math.round(e.y / 16)) === "~"
   );
@@ -84,7 +89,7 @@ export function onWater(P: Holder, S: GameState, e: Effect): boolean {
 
 /** One effect, by its kind and age. */
 export function effect(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   e: Effect,
   cx: number,
@@ -94,7 +99,7 @@ export function effect(
   const x = 2 * e.x - cx;
   const y = 2 * e.y - cy;
   if (x < -160 || x > 928 || a < 0) return;
-  const pic = P.pic;
+  const pic = hold.pic;
   const en = e.n;
   switch (e.k) {
     case "dust":
@@ -156,7 +161,7 @@ export function effect(
         bold(pic, ptsText(e.a), x, round(y - 8 - 0.8 * a), ptsColor(e.a), PTS);
       return;
     case "pop":
-      if (a < 36) pop(P, e, x, y, a);
+      if (a < 36) pop(hold, e, x, y, a);
       return;
     case "rubble":
       if (a >= 44) return;
@@ -204,7 +209,7 @@ export function effect(
       return;
     case "chips": {
       if (a >= 36) return;
-      const th = prep(P, S.level).th;
+      const th = prep(hold, S.level).th;
       for (let i = 0; i < 10; i++) {
         thrown(
           x,
@@ -220,8 +225,8 @@ export function effect(
       return;
     }
     case "boom":
-      if (onWater(P, S, e)) splash(P, prep(P, S.level).th, e, x, y, a);
-      else if (a < 70) blast(P, S, e, x, y, a);
+      if (onWater(hold, S, e)) splash(hold, prep(hold, S.level).th, e, x, y, a);
+      else if (a < 70) blast(hold, S, e, x, y, a);
       return;
     default:
       // a door opening and a blow taken show nothing here
@@ -230,10 +235,10 @@ export function effect(
 }
 
 /** The picture of a knocked-off creature of kind k: drawn, but not outlined. */
-export function popSprite(P: Holder, k: FoeLetter): Layer | null {
+export function popSprite(hold: Holder, k: FoeLetter): Layer | null {
   if (k === "z") return zombie(0, 0).layer;
   const F = FOE[k];
-  const e = F === undefined ? undefined : P.SPR[F.a];
+  const e = F === undefined ? undefined : hold.SPR[F.a];
   return e === undefined ? null : e.raw;
 }
 
@@ -241,15 +246,15 @@ export function popSprite(P: Holder, k: FoeLetter): Layer | null {
  * A creature knocked off the world, upside down and away: it rises for 13
  * steps, about 44 pixels, then falls, and blinks out from 24 steps.
  */
-function pop(P: Holder, e: Effect, x: number, y: number, a: number): void {
-  const pic = P.pic;
+function pop(hold: Holder, e: Effect, x: number, y: number, a: number): void {
+  const pic = hold.pic;
   const k = Rules.ORDER[Math.floor(e.a / 2)] as FoeLetter | undefined;
   const dir = e.a % 2 === 1 ? 1 : -1;
-  const S = k === undefined ? null : popSprite(P, k);
-  if (S !== null && (a < 24 || a % 2 === 1)) {
-    const px = round(x + 2.6 * a * dir - S.w / 2);
-    const py = round(y - S.h - 6.8 * a + 0.26 * a * a);
-    upsideDown(pic, S, px, py);
+  const spr = k === undefined ? null : popSprite(hold, k);
+  if (spr !== null && (a < 24 || a % 2 === 1)) {
+    const px = round(x + 2.6 * a * dir - spr.w / 2);
+    const py = round(y - spr.h - 6.8 * a + 0.26 * a * a);
+    upsideDown(pic, spr, px, py);
   }
   if (a < 14)
     for (let i = 0; i < 10; i++) {
@@ -266,13 +271,13 @@ function pop(P: Holder, e: Effect, x: number, y: number, a: number): void {
 }
 
 /** A sprite set down upside down (not mirrored), its top left at (px, py). */
-export function upsideDown(D: Layer, S: Layer, px: number, py: number): void {
-  for (let yy = 0; yy < S.h; yy++) {
-    const dy = py + S.h - 1 - yy;
+export function upsideDown(D: Layer, spr: Layer, px: number, py: number): void {
+  for (let yy = 0; yy < spr.h; yy++) {
+    const dy = py + spr.h - 1 - yy;
     if (dy < 0 || dy >= D.h) continue;
-    for (let xx = 0; xx < S.w; xx++) {
+    for (let xx = 0; xx < spr.w; xx++) {
       const dx = px + xx;
-      const v = S.d[yy * S.w + xx];
+      const v = spr.d[yy * spr.w + xx];
       if (v !== 0 && dx >= 0 && dx < D.w) D.d[dy * D.w + dx] = v;
     }
   }
@@ -280,14 +285,14 @@ export function upsideDown(D: Layer, S: Layer, px: number, py: number): void {
 
 /** A meteor come down in water: a spout, a ring on the water and a flash. */
 function splash(
-  P: Holder,
+  hold: Holder,
   th: Theme,
   e: Effect,
   x: number,
   y: number,
   a: number,
 ): void {
-  const pic = P.pic;
+  const pic = hold.pic;
   const q = th.liquid;
   if (a < 50)
     for (let i = 0; i < 22; i++) {
@@ -326,14 +331,14 @@ function splash(
  * rising and drifting apart; and what is left, burning a while.
  */
 function blast(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   e: Effect,
   x: number,
   y: number,
   a: number,
 ): void {
-  const pic = P.pic;
+  const pic = hold.pic;
   const u = a / 24;
   if (a < 24)
     fireball(pic, x, y - 10, (7 + 22 * easeOut(Math.min(1, a / 10))) * 2, u);
@@ -401,12 +406,12 @@ export function windAmount(k: number, warn: number): number {
  * ones while it gathers and up to 30 while it blows, going its way, longer
  * and faster the harder it blows; bright at the head, thinning behind.
  */
-export function wind(P: Holder, S: GameState): void {
-  const g = P.G.gust(S);
+export function wind(hold: Holder, S: GameState): void {
+  const g = hold.G.gust(S);
   if (g === null) return;
   const A = windAmount(g.k, g.warn);
   if (!(A > 0)) return;
-  const pic = P.pic;
+  const pic = hold.pic;
   const n = S.n;
   const dir = g.dir;
   const span = Art.PW + 240;
@@ -453,13 +458,13 @@ for (let i = 0; i < 60; i++) {
  * of the camera, a little slower than the level.
  */
 export function embers(
-  P: Holder,
+  hold: Holder,
   th: Theme,
   cx: number,
   cy: number,
   t: number,
 ): void {
-  const pic = P.pic;
+  const pic = hold.pic;
   const col = th.ember;
   const H = EMBERS;
   const blink = Math.floor(12 * t);

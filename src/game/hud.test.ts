@@ -7,7 +7,7 @@ import { width } from "./lettering";
 import { words } from "./key-names";
 
 const g = testGame();
-const SPR = g.held.SPR;
+const SPR = g.holder.SPR;
 
 /** The HUD of a game in play with these lives and shots, at time t. */
 function hud(lives: number, ammo: number, t = 0, mode = 1) {
@@ -81,7 +81,7 @@ describe("the HUD's hearts", () => {
 describe("the plate", () => {
   it("shows the words of the sign he stands by, in play only", () => {
     const sign = g.rules.levels[0].signs[0];
-    const line = words(g.held.NAMES, sign.say);
+    const line = words(g.holder.NAMES, sign.say);
     const S = g.state({ phase: "play", lives: 3 });
     S.p!.x = sign.x + 39;
     S.p!.y = sign.y;

@@ -71,47 +71,47 @@ function scoreText(n: number): string {
 }
 
 /** The HUD of the state: score, hearts, spare lives, shots, cards, plate. */
-export function hud(P: Holder, S: GameState, t: number): void {
-  const L = P.pic;
-  const m = P.G.mode(S);
+export function hud(hold: Holder, S: GameState, t: number): void {
+  const L = hold.pic;
+  const m = hold.G.mode(S);
   bold(L, scoreText(S.score), 12, 10, C.paper);
   const p = S.p;
   const hp = p === null ? m.hearts : p.dead > 0 ? 0 : p.hp;
   for (let k = 0; k < m.hearts; k++) heart(L, 92 + 18 * k, 10, k < hp);
   const spare = clamp(S.lives - 1, 0, 5);
   const x0 = 98 + 18 * m.hearts;
-  const face = P.SPR.face.r;
+  const face = hold.SPR.face.r;
   for (let k = 0; k < spare; k++) Grainbox.blit(L, face, x0 + 18 * k, 8);
   // the room of one face is always left, so the shots stay put down to the
   // last life
   const x = x0 + 8 + 18 * Math.max(spare, 1);
-  Grainbox.blit(L, P.SPR.cell.r, x, 4);
+  Grainbox.blit(L, hold.SPR.cell.r, x, 4);
   const out = S.ammo <= 0 && Math.floor(3 * t) % 2 === 0;
   bold(L, shotText(S.ammo), x + 18, 10, out ? C.red : C.teal);
   let cx = x + 50;
   for (let c = 0; c < 3; c++) {
-    const card = P.SPR[CARDS[c]].r;
+    const card = hold.SPR[CARDS[c]].r;
     for (let j = 0; j < (S.keys[c] ?? 0); j++, cx += 22)
       Grainbox.blit(L, card, cx, 6);
   }
-  const line = plateLine(P, S);
-  if (line !== null) plate(L, words(P.NAMES, line));
+  const line = plateLine(hold, S);
+  if (line !== null) plate(L, words(hold.NAMES, line));
 }
 
 const CARDS = ["card0", "card1", "card2"];
 
 /** What the plate says in play: the first sign he stands by, or how to drop
  *  through a ledge while he looks down from one; null for no plate. */
-export function plateLine(P: Holder, S: GameState): string | null {
+export function plateLine(hold: Holder, S: GameState): string | null {
   const p = S.p;
   if (S.phase !== "play" || p === null) return null;
-  const signs = P.G.levels[S.level].signs;
+  const signs = hold.G.levels[S.level].signs;
   for (let i = 0; i < signs.length; i++) {
     const s = signs[i];
     if (s.say !== "" && Math.abs(p.x - s.x) < 40 && Math.abs(p.y - s.y) < 40)
       return s.say;
   }
-  if (p.ground !== 0 && p.look > 8 && P.G.under(S) === 2)
+  if (p.ground !== 0 && p.look > 8 && hold.G.under(S) === 2)
     return "DOWN AND {JUMP} DROPS THROUGH";
   return null;
 }

@@ -57,16 +57,16 @@ const AT = { x: 0, y: 0 };
 
 /** Clears the light buffer to the district's light and adds the lamps of level i. */
 export function lamps(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   i: number,
   cx: number,
   cy: number,
   t: number,
 ): void {
-  const L = P.G.levels[i];
-  const th = prep(P, i).th;
-  const lit = P.lit;
+  const L = hold.G.levels[i];
+  const th = prep(hold, i).th;
+  const lit = hold.lit;
   const n = S.n;
   lit.clear(ambient(th, lit.steps));
   const p = S.p;
@@ -87,7 +87,7 @@ export function lamps(
       lit.lamp(x + 16, y - 68, 168, STREET_LAMP, 0.9);
   }
 
-  tileLamps(P, S, L, th, cx, cy, t);
+  tileLamps(hold, S, L, th, cx, cy, t);
 
   for (let j = 0; j < L.items.length; j++) {
     if (S.got[j]) continue;
@@ -154,7 +154,7 @@ export function lamps(
         lit.lamp(x, y - 12, 52, FIRE[3], 0.6);
         break;
       case "p":
-        if (P.G.reach(f, n) > 0) lit.lamp(x, y - 28, 52, C.warm, 0.35);
+        if (hold.G.reach(f, n) > 0) lit.lamp(x, y - 28, 52, C.warm, 0.35);
         break;
       case "b":
         lit.lamp(x, y - 9, 84, C.acid, 0.8 + 0.15 * Math.sin(9 * t + f.x0));
@@ -192,7 +192,7 @@ export function lamps(
 
 /** The fires, liquid, arcs and moon rock within three tiles of the view. */
 function tileLamps(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   L: LevelRecord,
   th: Theme,
@@ -200,7 +200,7 @@ function tileLamps(
   cy: number,
   t: number,
 ): void {
-  const lit = P.lit;
+  const lit = hold.lit;
   const c0 = Math.max(0, Math.floor((cx - 96) / 32));
   const c1 = Math.min(L.w - 1, Math.floor((cx + 864) / 32));
   const r0 = Math.max(0, Math.floor((cy - 96) / 32));
@@ -219,11 +219,11 @@ function tileLamps(
           if (c % 2 === 0) lit.lamp(x + 16, y - 4, 108, th.liquid[2], 0.75);
           break;
         case "e":
-          if (P.G.arcOn(L.arcs[arcIndex(L, c, r)], S.n))
+          if (hold.G.arcOn(L.arcs[arcIndex(L, c, r)], S.n))
             lit.lamp(x, y, 80, C.teal, 0.6);
           break;
         case "&":
-          if (rock(P, S, c, r) && !rock(P, S, c, r - 1))
+          if (rock(hold, S, c, r) && !rock(hold, S, c, r - 1))
             lit.lamp(x, y - 8, 52, HOT[2], 0.4);
           break;
       }
@@ -271,7 +271,7 @@ function noiseAt(i: number, j: number, i0: number, j0: number): number {
  * carries two waves going opposite ways.
  */
 export function liquid(
-  P: Holder,
+  hold: Holder,
   L: LevelRecord,
   th: Theme,
   c: number,
@@ -280,7 +280,7 @@ export function liquid(
   cy: number,
   t: number,
 ): void {
-  const pic = P.pic;
+  const pic = hold.pic;
   const top = L.at(c, r) === "~";
   const q = th.liquid;
   for (let i = 0; i < 32; i++) {

@@ -124,16 +124,16 @@ export function stand(
   white: Holder | null = null,
 ): void {
   const L = left ? flipped(sp) : sp.layer;
-  const S = white === null ? L : blank(white, L);
-  Grainbox.blit(D, S, left ? x - (L.w - sp.x) : x - sp.x, y - sp.y);
+  const spr = white === null ? L : blank(white, L);
+  Grainbox.blit(D, spr, left ? x - (L.w - sp.x) : x - sp.x, y - sp.y);
 }
 
 /** The layer turned a quarter turn clockwise. */
-export function turn(S: Layer): Layer {
-  const L = Grainbox.layer(S.h, S.w);
-  for (let y = 0; y < S.h; y++)
-    for (let x = 0; x < S.w; x++)
-      L.d[x * L.w + (S.h - 1 - y)] = S.d[y * S.w + x];
+export function turn(spr: Layer): Layer {
+  const L = Grainbox.layer(spr.h, spr.w);
+  for (let y = 0; y < spr.h; y++)
+    for (let x = 0; x < spr.w; x++)
+      L.d[x * L.w + (spr.h - 1 - y)] = spr.d[y * spr.w + x];
   return L;
 }
 

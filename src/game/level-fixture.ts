@@ -38,13 +38,13 @@ export function holder(text: string, picW: number = Art.PW): Holder {
  * left; without its creatures unless `withFoes`.
  */
 export function moment(
-  P: Holder,
+  hold: Holder,
   i: number,
   n: number,
   withFoes = false,
 ): GameState {
-  const S = P.G.init();
-  P.G.begin(S, i);
+  const S = hold.G.init();
+  hold.G.begin(S, i);
   S.phase = "play";
   S.n = n;
   S.t = 400;

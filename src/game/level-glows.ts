@@ -33,19 +33,19 @@ const AT = { x: 0, y: 0 };
 
 /** Everything that gives its own light, onto the picture. */
 export function glows(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   i: number,
   cx: number,
   cy: number,
   t: number,
 ): void {
-  const L = P.G.levels[i];
-  const th = prep(P, i).th;
-  const pic = P.pic;
+  const L = hold.G.levels[i];
+  const th = prep(hold, i).th;
+  const pic = hold.pic;
   const n = S.n;
 
-  glowTiles(P, S, L, cx, cy, t);
+  glowTiles(hold, S, L, cx, cy, t);
 
   const p = S.p;
   if (
@@ -100,9 +100,9 @@ export function glows(
       );
     }
     glow(pic, x, y - 9, 28, C.acid, 0.5 + 0.15 * Math.sin(9 * t + f.x0));
-    const e = P.SPR[f.t % 18 < 9 ? "bfly1" : "bfly2"];
-    const S0: Layer = way > 0 ? e.r : e.l;
-    const B = flashes(f) ? blank(P, S0) : S0;
+    const e = hold.SPR[f.t % 18 < 9 ? "bfly1" : "bfly2"];
+    const spr: Layer = way > 0 ? e.r : e.l;
+    const B = flashes(f) ? blank(hold, spr) : spr;
     Grainbox.blit(pic, B, x - B.w / 2, y - B.h + 2);
   }
 
@@ -141,7 +141,7 @@ export function glows(
     );
   }
 
-  wayOut(P, S, L, cx, cy, t);
+  wayOut(hold, S, L, cx, cy, t);
 
   for (let j = 0; j < S.shots.length; j++) {
     const s = S.shots[j];
@@ -169,20 +169,20 @@ export function glows(
     else if (f.k === "k") glow(pic, x + 10 * way, y - 12, 10, FIRE[2], 0.7);
   }
 
-  meteors(P, S, cx, cy);
+  meteors(hold, S, cx, cy);
 }
 
 /** Liquid, flames, live arcs and the seams of moon rock near the view. */
 function glowTiles(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   L: LevelRecord,
   cx: number,
   cy: number,
   t: number,
 ): void {
-  const th = prep(P, S.level).th;
-  const pic = P.pic;
+  const th = prep(hold, S.level).th;
+  const pic = hold.pic;
   const n = S.n;
   const c0 = Math.max(0, Math.floor((cx - 64) / 32));
   const c1 = Math.min(L.w - 1, Math.floor((cx + 832) / 32));
@@ -197,7 +197,7 @@ function glowTiles(
       switch (ch) {
         case "~":
         case "%":
-          liquid(P, L, th, c, r, cx, cy, t);
+          liquid(hold, L, th, c, r, cx, cy, t);
           if (ch === "~" && c % 2 === 0)
             glow(
               pic,
@@ -220,11 +220,11 @@ function glowTiles(
           );
           break;
         case "e":
-          arc(P, L, c, r, x, y, n);
+          arc(hold, L, c, r, x, y, n);
           break;
         case "&":
-          if (rock(P, S, c, r))
-            Grainbox.blit(pic, moonRock(P, S, c, r).seams, x, y);
+          if (rock(hold, S, c, r))
+            Grainbox.blit(pic, moonRock(hold, S, c, r).seams, x, y);
           break;
       }
     }
@@ -233,7 +233,7 @@ function glowTiles(
 
 /** A live arc: a jagged thread of light that changes every 3 steps. */
 function arc(
-  P: Holder,
+  hold: Holder,
   L: LevelRecord,
   c: number,
   r: number,
@@ -241,9 +241,9 @@ function arc(
   y: number,
   n: number,
 ): void {
-  const pic = P.pic;
+  const pic = hold.pic;
   const a = L.arcs[arcIndex(L, c, r)];
-  if (P.G.arcOn(a, n)) {
+  if (hold.G.arcOn(a, n)) {
     let px = 16;
     for (let j = 4; j <= 27; j++) {
       if (j % 2 === 0)
@@ -261,7 +261,7 @@ function arc(
       rect(pic, x + px + 1, y + j, 1, 1, ZAP[2]);
     }
     glow(pic, x + 16, y + 16, 32, C.teal, 0.6);
-  } else if (P.G.arcOn(a, n + 26) && n % 6 < 3) {
+  } else if (hold.G.arcOn(a, n + 26) && n % 6 < 3) {
     // about to come on: its caps blink
     rect(pic, x + 14, y + 4, 4, 4, ZAP[1]);
     rect(pic, x + 14, y + 24, 4, 4, ZAP[1]);
@@ -270,7 +270,7 @@ function arc(
 
 /** The way out's glow, or the rocket's fire and the smoke it stands on. */
 function wayOut(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   L: LevelRecord,
   cx: number,
@@ -279,7 +279,7 @@ function wayOut(
 ): void {
   const ex = L.exit;
   if (ex === null) return;
-  const pic = P.pic;
+  const pic = hold.pic;
   const x = 2 * ex.x - cx;
   const y = 2 * ex.y - cy;
   if (themeName(L) !== "hill") {
@@ -344,8 +344,8 @@ function corners(
 }
 
 /** Each meteor on its way, with its mark on the ground where it will land. */
-function meteors(P: Holder, S: GameState, cx: number, cy: number): void {
-  const pic = P.pic;
+function meteors(hold: Holder, S: GameState, cx: number, cy: number): void {
+  const pic = hold.pic;
   const n = S.n;
   for (let j = 0; j < S.mets.length; j++) {
     const m = S.mets[j];

@@ -76,35 +76,40 @@ export function look(L: LevelRecord): { mask: Uint8Array; depth: Uint8Array } {
 }
 
 /** Level i looked over, made the first time it is asked for and kept. */
-export function prep(P: Holder, i: number): Prep {
-  let p = P.preps[i];
+export function prep(hold: Holder, i: number): Prep {
+  let p = hold.preps[i];
   if (p === undefined) {
-    const L = P.G.levels[i];
+    const L = hold.G.levels[i];
     const name = themeName(L);
     const th: Theme = Art.THEMES[name];
     const { mask, depth } = look(L);
     p = { mask, depth, th, back: Art.back(name) };
-    P.preps[i] = p;
+    hold.preps[i] = p;
   }
   return p;
 }
 
 /** Whether moon rock stands at (c, r) still: "&" there, and not yet broken. */
-export function rock(P: Holder, S: GameState, c: number, r: number): boolean {
-  return P.G.levels[S.level].at(c, r) === "&" && P.G.kind(S, c, r) === 1;
+export function rock(
+  hold: Holder,
+  S: GameState,
+  c: number,
+  r: number,
+): boolean {
+  return hold.G.levels[S.level].at(c, r) === "&" && hold.G.kind(S, c, r) === 1;
 }
 
 /** The tile of the moon rock at (c, r), cut open where no rock is beside it. */
 export function moonRock(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   c: number,
   r: number,
 ): MoonRock {
   let open = 0;
-  if (!rock(P, S, c, r - 1)) open |= 1;
-  if (!rock(P, S, c + 1, r)) open |= 2;
-  if (!rock(P, S, c, r + 1)) open |= 4;
-  if (!rock(P, S, c - 1, r)) open |= 8;
+  if (!rock(hold, S, c, r - 1)) open |= 1;
+  if (!rock(hold, S, c + 1, r)) open |= 2;
+  if (!rock(hold, S, c, r + 1)) open |= 4;
+  if (!rock(hold, S, c - 1, r)) open |= 8;
   return Art.tiles.moonRock(open, (7 * c + 3 * r) % 3);
 }

@@ -7,13 +7,13 @@ import { Grainbox } from "../grainbox";
 import { Rules } from "../rules";
 import type { Foe, FoeLetter, GameState } from "../rules";
 import { C, TEN } from "./colors";
-import { blank, lift, put, rows } from "./level-draw";
+import { blank, lift, rows } from "./level-draw";
 import { stand, zombie } from "./level-figures";
 import { themeName } from "./level-prep";
 import type { Holder } from "./holder";
 
 const T = Art.tiles;
-const { rect, clamp, round, mod } = Grainbox;
+const { blit, rect, clamp, round, mod } = Grainbox;
 
 /** The cast sprite of each pick-up. */
 export const ITEM: Readonly<Record<string, string>> = {
@@ -87,23 +87,23 @@ const AT = { x: 0, y: 0 };
 
 /** The platforms, the way out, beacons, switch, pick-ups, stalactites and creatures. */
 export function things(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   i: number,
   cx: number,
   cy: number,
   t: number,
 ): void {
-  const L = P.G.levels[i];
-  const wl = P.wl;
+  const L = hold.G.levels[i];
+  const wl = hold.wl;
   const n = S.n;
   const name = themeName(L);
-  const SPR = P.SPR;
+  const SPR = hold.SPR;
 
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
     Rules.platInto(pl, n, AT);
-    put(wl, T.platform(pl.w), 2 * AT.x - cx, 2 * AT.y - cy);
+    blit(wl, T.platform(pl.w), 2 * AT.x - cx, 2 * AT.y - cy);
   }
 
   const ex = L.exit;
@@ -113,18 +113,18 @@ export function things(
     if (name === "hill") {
       const R = T.rocket();
       const up = S.phase === "won" ? 2 * lift(S.t) : 0;
-      put(wl, R, x - R.w / 2, y - R.h + 4 - up);
-    } else put(wl, T.wayOut(), x - 20, y - 68);
+      blit(wl, R, x - R.w / 2, y - R.h + 4 - up);
+    } else blit(wl, T.wayOut(), x - 20, y - 68);
   }
 
   for (let j = 0; j < L.beacons.length; j++) {
     const b = L.beacons[j];
     const s = SPR[j === S.cp ? "beaconOn" : "beacon"];
-    put(wl, s.r, 2 * b.x - cx - 9, 2 * b.y - cy - 31);
+    blit(wl, s.r, 2 * b.x - cx - 9, 2 * b.y - cy - 31);
   }
 
   if (L.sw !== null)
-    put(
+    blit(
       wl,
       SPR[S.sw === 1 ? "leverOn" : "lever"].r,
       2 * L.sw.x - cx - 11,
@@ -140,24 +140,24 @@ export function things(
     const e = Object.hasOwn(ITEM, it.ch) ? SPR[ITEM[it.ch]] : undefined;
     if (e === undefined) continue;
     const bob = round(Math.sin(3.2 * t + 1.3 * it.c) * 3);
-    put(wl, e.r, x - e.r.w / 2, y + bob - e.r.h / 2);
+    blit(wl, e.r, x - e.r.w / 2, y + bob - e.r.h / 2);
   }
 
-  drips(P, S, i, cx, cy);
+  drips(hold, S, i, cx, cy);
 
   for (let j = 0; j < S.foes.length; j++)
-    creature(P, S, S.foes[j], j, cx, cy, t);
+    creature(hold, S, S.foes[j], j, cx, cy, t);
 }
 
 /** The stalactites: hanging, shaking, falling, or growing back out of the roof. */
 function drips(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   i: number,
   cx: number,
   cy: number,
 ): void {
-  const L = P.G.levels[i];
+  const L = hold.G.levels[i];
   const pic = T.drip(themeName(L));
   for (let j = 0; j < L.drips.length; j++) {
     const d = L.drips[j];
@@ -169,17 +169,17 @@ function drips(
     const y0 = round(y) - 2;
     if (x0 < -40 || x0 > 808) continue;
     if (state < 3)
-      put(P.wl, pic, x0 + (state === 1 && S.n % 4 < 2 ? 2 : 0), y0);
+      blit(hold.wl, pic, x0 + (state === 1 && S.n % 4 < 2 ? 2 : 0), y0);
     else {
       const h = round(pic.h * clamp(1 - (st?.t ?? 0) / 90, 0, 1));
-      rows(P.wl, pic, x0, y0, pic.h - h, h);
+      rows(hold.wl, pic, x0, y0, pic.h - h, h);
     }
   }
 }
 
 /** One creature, by its kind. */
 function creature(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   f: Foe,
   index: number,
@@ -191,20 +191,20 @@ function creature(
   const x = 2 * f.x - cx;
   const y = 2 * f.y - cy;
   if (x < -80 || x > 848 || y < -80 || y > 552) return;
-  if (f.k === "p") return tentacle(P, round(x), round(y), f, S.n, t);
+  if (f.k === "p") return tentacle(hold, round(x), round(y), f, S.n, t);
   if (f.k === "b") return;
   const shake = f.aim > 0 && S.n % 4 < 2 && f.k !== "q" ? 2 : 0;
   const white = flashes(f);
   if (f.k === "z") {
     const sp = zombie(index % 3, mod(Math.floor(f.t / 9), 8));
-    return stand(P.wl, sp, f.d < 0, x + shake, y + 2, white ? P : null);
+    return stand(hold.wl, sp, f.d < 0, x + shake, y + 2, white ? hold : null);
   }
   const nm = frameOf(f);
-  const e: CastEntry | undefined = nm === undefined ? undefined : P.SPR[nm];
+  const e: CastEntry | undefined = nm === undefined ? undefined : hold.SPR[nm];
   if (e === undefined) return;
-  const S0 = f.d > 0 ? e.r : e.l;
-  const L = white ? blank(P, S0) : S0;
-  put(P.wl, L, x - L.w / 2 + shake, y - L.h + 2);
+  const spr = f.d > 0 ? e.r : e.l;
+  const L = white ? blank(hold, spr) : spr;
+  blit(hold.wl, L, x - L.w / 2 + shake, y - L.h + 2);
 }
 
 /**
@@ -212,21 +212,21 @@ function creature(
  * has come: it sways more toward its tip and tapers from 14 pixels to 4.
  */
 export function tentacle(
-  P: Holder,
+  hold: Holder,
   x: number,
   y: number,
   f: Foe,
   n: number,
   t: number,
 ): void {
-  const wl = P.wl;
-  const h = round(56 * P.G.reach(f, n));
+  const wl = hold.wl;
+  const h = round(56 * hold.G.reach(f, n));
   const s = 0.37 * f.x0;
   rect(wl, x - 10, y - 2, 20, 2, C.ink);
   rect(wl, x - 6, y - 4, 12, 2, C.ink);
   if (h === 0) {
     // stirring in its crack: three tips twitch
-    if (!P.G.stirs(f, n)) return;
+    if (!hold.G.stirs(f, n)) return;
     for (let d = -6; d <= 6; d += 6) {
       const k = 4 + round(Math.abs(Math.sin(0.3 * n + d)) * 6);
       rect(wl, x + d - 2, y - 2 - k, 3, k, TEN[1]);

@@ -5,7 +5,7 @@ import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import { Rules } from "../rules";
 import type { GameState, LevelRecord } from "../rules";
-import { put, rows } from "./level-draw";
+import { rows } from "./level-draw";
 import { moonRock, prep, rock, themeName } from "./level-prep";
 import type { Holder } from "./holder";
 
@@ -30,16 +30,16 @@ const { TILE, tileOf } = Rules;
 
 /** The walls behind, the decor, the tiles in front and the doors of level i. */
 export function tiles(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   i: number,
   cx: number,
   cy: number,
 ): void {
-  const L = P.G.levels[i];
-  const pr = prep(P, i);
+  const L = hold.G.levels[i];
+  const pr = prep(hold, i);
   const name = themeName(L);
-  const wl = P.wl;
+  const wl = hold.wl;
   const v = inView(L, cx, cy);
   const c0 = v[0];
   const c1 = v[1];
@@ -57,7 +57,7 @@ export function tiles(
       const y = 32 * r - cy;
       const k = r * L.w + c;
       if (kind === TILE.rock) {
-        if (!rock(P, S, c, r)) blit(wl, T.hollow(name, (c + r) % 3), x, y);
+        if (!rock(hold, S, c, r)) blit(wl, T.hollow(name, (c + r) % 3), x, y);
       } else if (L.inside[k] === 1)
         blit(
           wl,
@@ -83,20 +83,20 @@ export function tiles(
     switch (d.ch) {
       case "T": {
         const tr = T.tree(d.c % 3);
-        put(wl, tr, x - tr.w / 2, y - tr.h + 4);
+        blit(wl, tr, x - tr.w / 2, y - tr.h + 4);
         break;
       }
       case "L":
-        put(wl, T.streetLamp(), x - 10, y - 96);
+        blit(wl, T.streetLamp(), x - 10, y - 96);
         break;
       case "F":
-        put(wl, T.fence(d.c % 3 === 0 ? 1 : 0), x - 16, y - 32);
+        blit(wl, T.fence(d.c % 3 === 0 ? 1 : 0), x - 16, y - 32);
         break;
       case "n":
-        put(wl, T.sign(), x - 14, y - 32);
+        blit(wl, T.sign(), x - 14, y - 32);
         break;
       case "l":
-        put(wl, T.wallLamp(), x - 8, y - 28);
+        blit(wl, T.wallLamp(), x - 8, y - 28);
         break;
     }
   }
@@ -152,7 +152,7 @@ export function tiles(
           break;
         }
         case TILE.rock:
-          if (rock(P, S, c, r)) blit(wl, moonRock(P, S, c, r).body, x, y);
+          if (rock(hold, S, c, r)) blit(wl, moonRock(hold, S, c, r).body, x, y);
           break;
         case TILE.belt:
           blit(
@@ -168,7 +168,7 @@ export function tiles(
           );
           break;
         case TILE.bridge:
-          if (P.G.kind(S, c, r) !== 0) blit(wl, T.girder(name, 1, 1), x, y);
+          if (hold.G.kind(S, c, r) !== 0) blit(wl, T.girder(name, 1, 1), x, y);
           break;
         case TILE.arc:
           rect(wl, x + 10, y, 12, 4, CAP);

@@ -19,7 +19,7 @@ const jolt: Shake = { x: 0, y: 0 };
  * laid with its tiles and things: all of the scene that lies under the hero.
  */
 export function under(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   cx: number,
   cy: number,
@@ -28,10 +28,10 @@ export function under(
 ): void {
   const i = S.level;
   // the ground he started on, down the view
-  prep(P, i).back.draw(P.pic, bx, P.G.levels[i].start.y - S.cam.y, t);
-  P.wl.d.fill(0);
-  tiles(P, S, i, cx, cy);
-  things(P, S, i, cx, cy, t);
+  prep(hold, i).back.draw(hold.pic, bx, hold.G.levels[i].start.y - S.cam.y, t);
+  hold.wl.d.fill(0);
+  tiles(hold, S, i, cx, cy);
+  things(hold, S, i, cx, cy, t);
 }
 
 /**
@@ -40,29 +40,29 @@ export function under(
  * lies over the hero.
  */
 export function over(
-  P: Holder,
+  hold: Holder,
   S: GameState,
   cx: number,
   cy: number,
   t: number,
 ): void {
   const i = S.level;
-  lamps(P, S, i, cx, cy, t);
-  Light.shade(P.lit, P.wl);
-  Grainbox.blit(P.pic, P.wl, 0, 0);
-  glows(P, S, i, cx, cy, t);
-  effects(P, S, cx, cy);
-  wind(P, S);
-  embers(P, prep(P, i).th, cx, cy, t);
+  lamps(hold, S, i, cx, cy, t);
+  Light.shade(hold.lit, hold.wl);
+  Grainbox.blit(hold.pic, hold.wl, 0, 0);
+  glows(hold, S, i, cx, cy, t);
+  effects(hold, S, cx, cy);
+  wind(hold, S);
+  embers(hold, prep(hold, i).th, cx, cy, t);
 }
 
 /** The scene of the state at the clock's time t into the picture. */
-export function scene(P: Holder, S: GameState, t: number): void {
+export function scene(hold: Holder, S: GameState, t: number): void {
   shake(S, jolt);
   const cx = round(S.cam.x * 2) + jolt.x;
   const cy = round(S.cam.y * 2) + jolt.y;
-  under(P, S, cx, cy, S.cam.x + jolt.x * 0.15, t);
-  hero(P, S, cx, cy);
-  over(P, S, cx, cy, t);
-  vignette(P.pic, P.VIG);
+  under(hold, S, cx, cy, S.cam.x + jolt.x * 0.15, t);
+  hero(hold, S, cx, cy);
+  over(hold, S, cx, cy, t);
+  vignette(hold.pic, hold.VIG);
 }

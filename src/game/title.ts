@@ -62,9 +62,9 @@ let versionText = "";
 let streetLight: [number, number, number] | null = null;
 
 /** The whole title screen into the picture. */
-export function title(P: Holder, t: number, S: GameState): void {
-  const pic = P.pic;
-  const wl = P.wl;
+export function title(hold: Holder, t: number, S: GameState): void {
+  const pic = hold.pic;
+  const wl = hold.wl;
   const th = Art.THEMES.street;
   Art.back("street").draw(pic, 9 * t, 172, t, MOON);
 
@@ -91,7 +91,7 @@ export function title(P: Holder, t: number, S: GameState): void {
   const pose = u < 0.08 || u > 0.94 ? "pogo2" : "pogo1";
   stand(wl, him(pose), false, 64, 370 - hop);
 
-  const lit = P.lit;
+  const lit = hold.lit;
   streetLight ??= even(th.amb, lit.steps);
   lit.clear(streetLight);
   lit.lamp(80, 340 - hop, 120, C.warm, 0.4);
@@ -101,8 +101,8 @@ export function title(P: Holder, t: number, S: GameState): void {
   Light.shade(lit, wl);
   Grainbox.blit(pic, wl, 0, 0);
 
-  embers(P, th, run, 0, t);
-  vignette(pic, P.VIG);
+  embers(hold, th, run, 0, t);
+  vignette(pic, hold.VIG);
 
   bold(pic, "EMBERVALE", MID, 46, nameColor, NAME_BIG);
   bold(
@@ -130,7 +130,7 @@ export function title(P: Holder, t: number, S: GameState): void {
     say(pic, name, x, b.y + 11, on ? C.gold : C.dim);
   }
   bold(pic, SAYS[S.mode], MID, 214, C.paper, CENTER);
-  if (P.touch)
+  if (hold.touch)
     bold(
       pic,
       "THE LEFT THUMB RUNS.  JUMP, POGO AND ZAP ARE ON THE RIGHT",
@@ -151,7 +151,7 @@ export function title(P: Holder, t: number, S: GameState): void {
   const blink = Math.floor(1.6 * t) % 2 === 1 ? C.gold : C.paper;
   bold(
     pic,
-    P.touch
+    hold.touch
       ? "TAP A MODE, THEN JUMP TO START"
       : "LEFT AND RIGHT CHOOSE, SPACE STARTS",
     MID,
@@ -160,7 +160,7 @@ export function title(P: Holder, t: number, S: GameState): void {
     CENTER,
   );
 
-  const best = P.bests[S.mode] ?? 0;
+  const best = hold.bests[S.mode] ?? 0;
   if (best > 0) {
     if (best !== bestOf) {
       bestOf = best;
@@ -170,8 +170,8 @@ export function title(P: Holder, t: number, S: GameState): void {
   }
 
   if (S.warp === 1) {
-    const i = clamp(S.pick, 0, P.G.levels.length - 1);
-    const name = P.G.levels[i].name;
+    const i = clamp(S.pick, 0, hold.G.levels.length - 1);
+    const name = hold.G.levels[i].name;
     if (warpOf !== i || warpName !== name) {
       warpOf = i;
       warpName = name;
@@ -180,7 +180,7 @@ export function title(P: Holder, t: number, S: GameState): void {
     bold(pic, warpText, MID, 316, C.gold, CENTER);
     bold(pic, "UP AND DOWN CHOOSE THE DISTRICT", MID, 340, C.dim, SMALL);
     // a touch screen has no such keys
-    if (!P.touch)
+    if (!hold.touch)
       bold(
         pic,
         "PAGE UP AND PAGE DOWN CHANGE IT IN A GAME",
@@ -191,10 +191,10 @@ export function title(P: Holder, t: number, S: GameState): void {
       );
   }
 
-  if (P.version !== null) {
-    if (versionOf !== P.version) {
-      versionOf = P.version;
-      versionText = `V${P.version}`;
+  if (hold.version !== null) {
+    if (versionOf !== hold.version) {
+      versionOf = hold.version;
+      versionText = `V${hold.version}`;
     }
     const v = versionText;
     bold(pic, v, 754 - width(v, "3x5", 2), 408, C.dim, VERSION);

@@ -111,11 +111,11 @@ export function boxAt(x: number, y: number): number {
  * a mode box of the title screen chooses that mode, any other goes through
  * the touch pad. Gives back what the page should remember in its place.
  */
-export function input(P: Holder, e: InputEvent): KeyEvent[] {
+export function input(hold: Holder, e: InputEvent): KeyEvent[] {
   let out: KeyEvent[];
   const f = e.key === "pointer" ? (e as PointerEvent) : null;
   const k =
-    f !== null && f.type === "press" && P.world.at(e.t).phase === "title"
+    f !== null && f.type === "press" && hold.world.at(e.t).phase === "title"
       ? boxAt(f.x, f.y)
       : -1;
   if (k >= 0)
@@ -123,7 +123,7 @@ export function input(P: Holder, e: InputEvent): KeyEvent[] {
       { type: "press", key: `mode${k}`, t: e.t },
       { type: "release", key: `mode${k}`, t: e.t },
     ];
-  else out = P.pad.input(e) as KeyEvent[];
-  for (const ev of out) P.world.input(ev);
+  else out = hold.pad.input(e) as KeyEvent[];
+  for (const ev of out) hold.world.input(ev);
   return out;
 }
