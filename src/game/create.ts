@@ -20,12 +20,14 @@ import type { GameState, RulesInstance } from "../rules";
 import { C } from "./colors";
 import { draw } from "./frame";
 import type { Holder, UpdateInfo } from "./holder";
+import { themeName } from "./level-prep";
 import { replayOf, startOf } from "./host";
 import type { HostSettings } from "./host";
 import { spin } from "./level";
 import { cues } from "./sounds";
 import { storedBests, storedMode } from "./stored";
 import { input, layout } from "./touch";
+import { keptNothing, withView } from "./view";
 import { vignettePixels } from "./vignette";
 import { FINGERS, KEYBOARD } from "./key-names";
 
@@ -100,6 +102,9 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     level: startOf(host),
     mode: mode ?? 1,
   });
+  // a level set in a district the art has not is refused now, not when
+  // the level is first drawn
+  for (const L of G.levels) themeName(L);
   const world = Play.world<GameState>({
     hz: Rules.HZ,
     init: G.init,
@@ -109,7 +114,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   spin();
 
   const pads = layout(W, H);
-  const hold: Holder = {
+  const hold = withView({
     W,
     H,
     tall,
@@ -130,7 +135,8 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     preps: [],
     white: new Map(),
     VIG: vignettePixels(),
-  };
+    kept: keptNothing(),
+  });
   // the bridge tells the present news at once, and every change after
   bridge()?.onUpdate((u) => {
     hold.update = updateOf(u);

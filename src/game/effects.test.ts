@@ -5,7 +5,7 @@ import type { Layer } from "../grainbox";
 import type { Effect, EffectKind } from "../rules";
 import { C } from "./colors";
 import { effect, effects, embers, ptsColor, ptsText, wind } from "./effects";
-import { count, differ, holder, moment } from "./level-fixture";
+import { count, differ, holder, moment, viewOf } from "./level-fixture";
 import type { Holder } from "./holder";
 
 const open =
@@ -22,7 +22,7 @@ const fx = (k: EffectKind, x: number, y: number, n: number, a = 0): Effect => ({
 function drawn(hold: Holder, e: Effect, n: number): Layer {
   Grainbox.fill(hold.pic, 0);
   const S = moment(hold, 0, n);
-  effect(hold, S, e, 0, 0);
+  effect(viewOf(hold, S), e);
   return hold.pic;
 }
 
@@ -34,7 +34,7 @@ describe("placing effects", () => {
     const at = (x: number): number => {
       Grainbox.fill(hold.pic, 0);
       S.fx = [fx("dust", x / 2, 100, 98)];
-      effects(hold, S, 0, 0);
+      effects(viewOf(hold, S));
       return count(hold.pic);
     };
     expect(at(928)).toBeGreaterThan(0);
@@ -188,7 +188,7 @@ describe("the wind", () => {
     Grainbox.fill(hold.pic, 0);
     const S = moment(hold, 0, n);
     S.mode = mode;
-    wind(hold, S);
+    wind(viewOf(hold, S));
     return count(hold.pic);
   };
   it("draws nothing without a gust", () => {
@@ -197,7 +197,7 @@ describe("the wind", () => {
       count(
         (() => {
           const Q = holder(open);
-          wind(Q, moment(Q, 0, 150));
+          wind(viewOf(Q, moment(Q, 0, 150)));
           return Q.pic;
         })(),
       ),
@@ -216,7 +216,9 @@ describe("embers", () => {
   const th = Art.THEMES.street;
   const at = (cx: number, t: number): Layer => {
     Grainbox.fill(hold.pic, 0);
-    embers(hold, th, cx, 0, t);
+    const V = viewOf(hold, moment(hold, 0, 100), t, cx);
+    V.th = th;
+    embers(V);
     const L = Grainbox.layer(768, 432);
     L.d.set(hold.pic.d);
     return L;

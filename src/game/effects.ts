@@ -3,17 +3,15 @@
 // world. Each is worked out afresh from the step, the effect's own record
 // and the clock, so any moment can be drawn by itself.
 import { Art } from "../art";
-import type { Theme } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
 import { Light } from "../light";
 import { Rules } from "../rules";
-import type { Effect, FoeLetter, GameState } from "../rules";
+import type { Effect, FoeLetter, LevelRecord } from "../rules";
 import { Scenery } from "../scenery";
 import { BOLT, C, GOO, ZAP } from "./colors";
-import type { Holder } from "./holder";
+import type { Holder, View } from "./holder";
 import { zombie } from "./level-figures";
-import { prep } from "./level-prep";
 import { FOE } from "./level-things";
 import { bold } from "./lettering";
 import type { BoldOptions } from "./lettering";
@@ -40,10 +38,9 @@ export const LASTS: Readonly<Record<string, number>> = {
 };
 
 // Where a piece thrown from the effect's middle is now: it flies out and
-// falls back. Kept between calls so a frame makes no records.
-let PX = 0;
-let PY = 0;
+// falls back. Written into the view's pair, so a frame makes no records.
 function thrown(
+  at: { x: number; y: number },
   x: number,
   y: number,
   th: number,
@@ -51,8 +48,8 @@ function thrown(
   g: number,
   a: number,
 ): void {
-  PX = x + Math.cos(th) * s * a;
-  PY = y + Math.sin(th) * s * a + g * a * a;
+  at.x = x + Math.cos(th) * s * a;
+  at.y = y + Math.sin(th) * s * a + g * a * a;
 }
 
 // The words of a score, made once for each amount.
@@ -70,31 +67,21 @@ export function ptsColor(a: number): PackedColor {
 }
 
 /** Every effect of the state's list, oldest first, onto the picture. */
-export function effects(
-  hold: Holder,
-  S: GameState,
-  cx: number,
-  cy: number,
-): void {
-  for (let j = 0; j < S.fx.length; j++) effect(hold, S, S.fx[j], cx, cy);
+export function effects(V: View): void {
+  const fx = V.S.fx;
+  for (let j = 0; j < fx.length; j++) effect(V, fx[j]);
 }
 
 /** Whether a meteor came down in water that bears up the hover board. */
-export function onWater(hold: Holder, S: GameState, e: Effect): boolean {
-  const L = hold.G.levels[S.level];
+export function onWater(L: LevelRecord, e: Effect): boolean {
   return (
     L.board === 1 && L.at(Math.floor(e.x / 16), Math.round(e.y / 16)) === "~"
   );
 }
 
 /** One effect, by its kind and age. */
-export function effect(
-  hold: Holder,
-  S: GameState,
-  e: Effect,
-  cx: number,
-  cy: number,
-): void {
+export function effect(V: View, e: Effect): void {
+  const { hold, S, cx, cy, at } = V;
   const a = S.n - e.n;
   const x = 2 * e.x - cx;
   const y = 2 * e.y - cy;
@@ -161,7 +148,7 @@ export function effect(
         bold(pic, ptsText(e.a), x, round(y - 8 - 0.8 * a), ptsColor(e.a), PTS);
       return;
     case "pop":
-      if (a < 36) pop(hold, e, x, y, a);
+      if (a < 36) pop(V, e, x, y, a);
       return;
     case "rubble":
       if (a >= 44) return;
@@ -180,6 +167,7 @@ export function effect(
       // moon rock thrown up out of a blast, its broken faces hot
       for (let i = 0; i < 9; i++) {
         thrown(
+          at,
           x,
           y,
           -Math.PI / 2 + (hash(i + en) - 0.5) * 2.6,
@@ -189,13 +177,14 @@ export function effect(
         );
         const s = i % 3 === 0 ? 6 : 4;
         const c = i % 3 === 0 ? (a < 24 ? HOT[1] : HOT[3]) : MOON[2 + (i % 3)];
-        rect(pic, PX, PY, s, s, c);
+        rect(pic, at.x, at.y, s, s, c);
       }
       return;
     case "goo":
       if (a >= 40) return;
       for (let i = 0; i < 12; i++) {
         thrown(
+          at,
           x,
           y,
           -Math.PI / 2 + (hash(1.7 * i + en) - 0.5) * 3,
@@ -204,14 +193,15 @@ export function effect(
           a,
         );
         const s = a < 20 ? 4 : 2;
-        rect(pic, PX, PY, s, s, GOO[i % 4]);
+        rect(pic, at.x, at.y, s, s, GOO[i % 4]);
       }
       return;
     case "chips": {
       if (a >= 36) return;
-      const th = prep(hold, S.level).th;
+      const th = V.th;
       for (let i = 0; i < 10; i++) {
         thrown(
+          at,
           x,
           y - 2,
           -Math.PI / 2 + (i - 4.5) * 0.3,
@@ -220,13 +210,13 @@ export function effect(
           a,
         );
         const c = i % 5 === 0 ? th.liquid[2] : th.mats["#"].cols[1 + (i % 3)];
-        rect(pic, PX, PY, i % 4 === 0 ? 4 : 3, 3, c);
+        rect(pic, at.x, at.y, i % 4 === 0 ? 4 : 3, 3, c);
       }
       return;
     }
     case "boom":
-      if (onWater(hold, S, e)) splash(hold, prep(hold, S.level).th, e, x, y, a);
-      else if (a < 70) blast(hold, S, e, x, y, a);
+      if (onWater(V.L, e)) splash(V, e, x, y, a);
+      else if (a < 70) blast(V, e, x, y, a);
       return;
     default:
       // a door opening and a blow taken show nothing here
@@ -246,7 +236,8 @@ export function popSprite(hold: Holder, k: FoeLetter): Layer | null {
  * A creature knocked off the world, upside down and away: it rises for 13
  * steps, about 44 pixels, then falls, and blinks out from 24 steps.
  */
-function pop(hold: Holder, e: Effect, x: number, y: number, a: number): void {
+function pop(V: View, e: Effect, x: number, y: number, a: number): void {
+  const hold = V.hold;
   const pic = hold.pic;
   const k = Rules.ORDER[Math.floor(e.a / 2)] as FoeLetter | undefined;
   const dir = e.a % 2 === 1 ? 1 : -1;
@@ -284,19 +275,15 @@ export function upsideDown(D: Layer, spr: Layer, px: number, py: number): void {
 }
 
 /** A meteor come down in water: a spout, a ring on the water and a flash. */
-function splash(
-  hold: Holder,
-  th: Theme,
-  e: Effect,
-  x: number,
-  y: number,
-  a: number,
-): void {
-  const pic = hold.pic;
+function splash(V: View, e: Effect, x: number, y: number, a: number): void {
+  const pic = V.hold.pic;
+  const at = V.at;
+  const th = V.th;
   const q = th.liquid;
   if (a < 50)
     for (let i = 0; i < 22; i++) {
       thrown(
+        at,
         x,
         y,
         -Math.PI / 2 + (hash(1.3 * i + e.n) - 0.5) * 1.1,
@@ -304,9 +291,9 @@ function splash(
         0.16,
         a,
       );
-      if (!(PY < y + 6)) continue;
+      if (!(at.y < y + 6)) continue;
       const s = a < 20 ? 4 : 3;
-      rect(pic, PX, PY, s, s, q[i % 3]);
+      rect(pic, at.x, at.y, s, s, q[i % 3]);
     }
   if (a < 40) {
     const rad = 10 + 2.4 * a;
@@ -330,15 +317,9 @@ function splash(
  * out from the middle as it opens; the flash; sparks fanned upward; smoke
  * rising and drifting apart; and what is left, burning a while.
  */
-function blast(
-  hold: Holder,
-  S: GameState,
-  e: Effect,
-  x: number,
-  y: number,
-  a: number,
-): void {
-  const pic = hold.pic;
+function blast(V: View, e: Effect, x: number, y: number, a: number): void {
+  const pic = V.hold.pic;
+  const at = V.at;
   const u = a / 24;
   if (a < 24)
     fireball(pic, x, y - 10, (7 + 22 * easeOut(Math.min(1, a / 10))) * 2, u);
@@ -346,8 +327,8 @@ function blast(
   if (a < 40) {
     const c = FIRE[clamp(4 - Math.floor(a / 9), 0, 4)];
     for (let i = 0; i < 16; i++) {
-      thrown(x, y - 8, -0.3 - 0.17 * i, 3.2 + 4.4 * hash(i + e.n), 0.14, a);
-      rect(pic, PX, PY, 3, 3, c);
+      thrown(at, x, y - 8, -0.3 - 0.17 * i, 3.2 + 4.4 * hash(i + e.n), 0.14, a);
+      rect(pic, at.x, at.y, 3, 3, c);
     }
   }
   for (let i = 0; i < 6; i++) {
@@ -369,7 +350,7 @@ function blast(
       y,
       18,
       round(18 * (1 - a / 70)) + 4,
-      S.n / 60,
+      V.n / 60,
       FIRE,
       e.n,
     );
@@ -406,7 +387,8 @@ export function windAmount(k: number, warn: number): number {
  * ones while it gathers and up to 30 while it blows, going its way, longer
  * and faster the harder it blows; bright at the head, thinning behind.
  */
-export function wind(hold: Holder, S: GameState): void {
+export function wind(V: View): void {
+  const { hold, S } = V;
   const g = hold.G.gust(S);
   if (g === null) return;
   const A = windAmount(g.k, g.warn);
@@ -457,14 +439,9 @@ for (let i = 0; i < 60; i++) {
  * right, sway, rise and cool, twinkle 12 times a second, and move with 0.85
  * of the camera, a little slower than the level.
  */
-export function embers(
-  hold: Holder,
-  th: Theme,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const pic = hold.pic;
+export function embers(V: View): void {
+  const { th, cx, cy, t } = V;
+  const pic = V.hold.pic;
   const col = th.ember;
   const H = EMBERS;
   const blink = Math.floor(12 * t);

@@ -42,7 +42,7 @@ export function draw(
       keep(store, `best${S.mode}`, S.score);
     }
   }
-  news(hold.pic, hold.update, t);
+  news(hold, t);
   if (hold.tall) padTall(hold, pad.buttons);
   else if (hold.touch) padWide(hold, hold.pic, pad.buttons);
   hold.scr.present(target);

@@ -43,13 +43,11 @@ function drawn(full: boolean): Layer {
   if (full) Grainbox.rect(L, 4, 4, 2, 2, C.white);
   return L;
 }
-let FULL: Layer | null = null;
-let SPENT: Layer | null = null;
+const FULL = drawn(true);
+const SPENT = drawn(false);
 
 /** One heart of the HUD, full or spent, ringed with ink. */
 export function heart(L: Layer, x: number, y: number, full: boolean): void {
-  FULL ??= drawn(true);
-  SPENT ??= drawn(false);
   Grainbox.blit(L, full ? FULL : SPENT, x - 2, y - 2);
 }
 
@@ -59,22 +57,21 @@ for (let k = 0; k < 100; k++) SHOTS.push(String(k).padStart(2, "0"));
 const shotText = (n: number): string =>
   n >= 0 && n < 100 ? SHOTS[n] : String(n);
 
-// The last score drawn and its six digits.
-let lastScore = -1;
-let lastSix = "";
-function scoreText(n: number): string {
-  if (n !== lastScore) {
-    lastScore = n;
-    lastSix = six(n);
+/** The six digits of the score, kept while the score stays the same. */
+function scoreText(hold: Holder, n: number): string {
+  const k = hold.kept;
+  if (n !== k.score) {
+    k.score = n;
+    k.scoreText = six(n);
   }
-  return lastSix;
+  return k.scoreText;
 }
 
 /** The HUD of the state: score, hearts, spare lives, shots, cards, plate. */
 export function hud(hold: Holder, S: GameState, t: number): void {
   const L = hold.pic;
   const m = hold.G.mode(S);
-  bold(L, scoreText(S.score), 12, 10, C.paper);
+  bold(L, scoreText(hold, S.score), 12, 10, C.paper);
   const p = S.p;
   const hp = p === null ? m.hearts : p.dead > 0 ? 0 : p.hp;
   for (let k = 0; k < m.hearts; k++) heart(L, 92 + 18 * k, 10, k < hp);

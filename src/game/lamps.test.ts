@@ -3,7 +3,7 @@ import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import { Light } from "../light";
 import { C } from "./colors";
-import { count, foe, holder, man, moment } from "./level-fixture";
+import { count, foe, holder, man, moment, viewOf } from "./level-fixture";
 import { even, glows, lamps, streetLit } from "./lamps";
 import type { Holder } from "./holder";
 
@@ -38,7 +38,7 @@ describe("the light everywhere", () => {
     );
     const S = moment(hold, 0, 0);
     S.p = null;
-    lamps(hold, S, 0, 0, 0, 0);
+    lamps(viewOf(hold, S, 0, 0, 0));
     Grainbox.fill(hold.wl, Grainbox.pack("#808080"));
     Light.shade(hold.lit, hold.wl);
     expect(new Set(hold.wl.d).size).toBe(1);
@@ -63,7 +63,7 @@ describe("the lamps of a small moment", () => {
       { x: 100, y: 50, vx: 5, t: 0, foe: 0 },
       { x: 60, y: 50, vx: -3, t: 0, foe: 1 },
     ];
-    const got = added(hold, () => lamps(hold, S, 0, 0, 0, 0));
+    const got = added(hold, () => lamps(viewOf(hold, S, 0, 0, 0)));
     expect(got).toEqual([
       [80, 104, 116, C.warm, Art.THEMES.street.lamp],
       // the fire at the middle of tile (2, 2), flickering from 0.9
@@ -83,7 +83,7 @@ describe("the lamps of a small moment", () => {
     const hold = holder("level A\nboard 1\n---\n....\n~~~~");
     const S = moment(hold, 0, 0);
     S.p = man(30, 16);
-    const alive = added(hold, () => lamps(hold, S, 0, 0, 0, 0)).filter(
+    const alive = added(hold, () => lamps(viewOf(hold, S, 0, 0, 0))).filter(
       (l) => l[2] === 116 || l[2] === 64,
     );
     expect(alive).toEqual([
@@ -92,7 +92,7 @@ describe("the lamps of a small moment", () => {
     ]);
     S.p = man(30, 16, { dead: 3 });
     expect(
-      added(hold, () => lamps(hold, S, 0, 0, 0, 0)).filter(
+      added(hold, () => lamps(viewOf(hold, S, 0, 0, 0))).filter(
         (l) => l[2] === 116 || l[2] === 64,
       ),
     ).toEqual([]);
@@ -107,7 +107,7 @@ describe("the lamps of a small moment", () => {
       foe("q", 90, 64),
       foe("q", 110, 64, { aim: 18, d: -1 }),
     ];
-    const got = added(hold, () => lamps(hold, S, 0, 0, 0, 0)).filter(
+    const got = added(hold, () => lamps(viewOf(hold, S, 0, 0, 0))).filter(
       (l) => l[2] === 80 || l[2] === 52,
     );
     expect(got).toEqual([
@@ -138,7 +138,7 @@ describe("what gives its own light", () => {
     const bar = (t: number, dx: number): boolean => {
       Grainbox.fill(hold.pic, 0);
       S.mets = [{ x: 192, y: 150, t, w: 100 }];
-      glows(hold, S, 0, 0, 0, 0);
+      glows(viewOf(hold, S, 0, 0, 0));
       return hold.pic.d[(300 - 2) * 768 + 384 + dx] !== 0;
     };
     // first shown: ring + 12 is 66, and the bar is cut at 46
@@ -163,7 +163,7 @@ describe("what gives its own light", () => {
     const drawn = (t: number): number => {
       Grainbox.fill(hold.pic, 0);
       S.t = t;
-      glows(hold, S, 0, 0, 0, 1);
+      glows(viewOf(hold, S, 1, 0, 0));
       return count(hold.pic);
     };
     expect(drawn(40)).toBe(0);
@@ -177,7 +177,7 @@ describe("what gives its own light", () => {
     const cap = (n: number): number => {
       Grainbox.fill(hold.pic, 0);
       S.n = n;
-      glows(hold, S, 0, 0, 0, 0);
+      glows(viewOf(hold, S, 0, 0, 0));
       return hold.pic.d[5 * 768 + 15];
     };
     expect(cap(155)).toBe(0);
@@ -195,7 +195,7 @@ describe("what gives its own light", () => {
       { x: 50, y: 40, vx: 5, t: 0, foe: 0 },
       { x: 150, y: 40, vx: -5, t: 0, foe: 1 },
     ];
-    glows(hold, S, 0, 0, 0, 0);
+    glows(viewOf(hold, S, 0, 0, 0));
     // the heart of each, in the ramp's first colour
     expect(hold.pic.d[80 * 768 + 102]).toBe(Art.ramp("#ffffff")[0]);
     // the trail, in the ramp's darkest

@@ -2,15 +2,14 @@
 // level layer is shaded, and the liquid, which is drawn straight onto the
 // picture. What else gives its own light over the lit picture is in glows.
 import { Art } from "../art";
-import type { Theme } from "../art";
 import { Grainbox } from "../grainbox";
 import type { LightColor } from "../light";
 import { Rules } from "../rules";
-import type { GameState, LevelRecord, Meteor } from "../rules";
+import type { LevelRecord, Meteor } from "../rules";
 import { C } from "./colors";
-import type { Holder } from "./holder";
+import type { View } from "./holder";
 import { lift } from "./level-draw";
-import { prep, rock, themeName } from "./level-prep";
+import { rock } from "./level-prep";
 
 const { FIRE, HOT } = Art;
 const { hash, hash2, vnoise, bayer } = Grainbox;
@@ -27,13 +26,6 @@ export function even(a: LightColor, steps = 7): [number, number, number] {
   if (!(m > 0)) return [0, 0, 0];
   const f = Math.round(steps * m) / steps / m;
   return [a[0] * f, a[1] * f, a[2] * f];
-}
-
-const kept = new Map<Theme, [number, number, number]>();
-function ambient(th: Theme, steps: number): LightColor {
-  let a = kept.get(th);
-  if (a === undefined) kept.set(th, (a = even(th.amb, steps)));
-  return a;
 }
 
 /** Whether a point lies in view with a margin of m pixels. */
@@ -53,22 +45,12 @@ export function metY(m: Meteor): number {
   return m.y - 5 * m.t;
 }
 
-const AT = { x: 0, y: 0 };
-
-/** Clears the light buffer to the district's light and adds the lamps of level i. */
-export function lamps(
-  hold: Holder,
-  S: GameState,
-  i: number,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const L = hold.G.levels[i];
-  const th = prep(hold, i).th;
+/** Clears the light buffer to the district's light and adds the lamps of the view's level. */
+export function lamps(V: View): void {
+  const { hold, S, L, th, cx, cy, n, t, at } = V;
   const lit = hold.lit;
-  const n = S.n;
-  lit.clear(ambient(th, lit.steps));
+  // where no lamp reaches, the light lands on one of the buffer's steps
+  lit.clear((V.prep.amb ??= even(th.amb, lit.steps)));
   const p = S.p;
   const board = L.board === 1;
 
@@ -87,7 +69,7 @@ export function lamps(
       lit.lamp(x + 16, y - 68, 168, STREET_LAMP, 0.9);
   }
 
-  tileLamps(hold, S, L, th, cx, cy, t);
+  tileLamps(V);
 
   for (let j = 0; j < L.items.length; j++) {
     if (S.got[j]) continue;
@@ -105,10 +87,10 @@ export function lamps(
 
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
-    Rules.platInto(pl, n, AT);
+    Rules.platInto(pl, n, at);
     lit.lamp(
-      2 * (AT.x + pl.w / 2) - cx,
-      2 * (AT.y + 10) - cy,
+      2 * (at.x + pl.w / 2) - cx,
+      2 * (at.y + 10) - cy,
       60,
       C.teal,
       0.55,
@@ -180,7 +162,7 @@ export function lamps(
       );
   }
 
-  if (ex !== null && S.phase === "won" && S.t > 40 && themeName(L) === "hill")
+  if (ex !== null && S.phase === "won" && S.t > 40 && V.name === "hill")
     lit.lamp(
       2 * ex.x - cx,
       2 * (ex.y - (lift(S.t) - 6)) - cy,
@@ -191,15 +173,8 @@ export function lamps(
 }
 
 /** The fires, liquid, arcs and moon rock within three tiles of the view. */
-function tileLamps(
-  hold: Holder,
-  S: GameState,
-  L: LevelRecord,
-  th: Theme,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
+function tileLamps(V: View): void {
+  const { hold, S, L, th, cx, cy, t } = V;
   const lit = hold.lit;
   const c0 = Math.max(0, Math.floor((cx - 96) / 32));
   const c1 = Math.min(L.w - 1, Math.floor((cx + 864) / 32));
@@ -223,7 +198,7 @@ function tileLamps(
             lit.lamp(x, y, 80, C.teal, 0.6);
           break;
         case "&":
-          if (rock(hold, S, c, r) && !rock(hold, S, c, r - 1))
+          if (rock(V, c, r) && !rock(V, c, r - 1))
             lit.lamp(x, y - 8, 52, HOT[2], 0.4);
           break;
       }
@@ -242,27 +217,30 @@ export function arcIndex(L: LevelRecord, c: number, r: number): number {
 // row's place in the noise, and the noise's corner values, which every
 // pixel of the tile reads instead of hashing four corners of its own. The
 // sums are those of `vnoise2`, in its order, so the pixels are the same.
-const COL_I = new Float64Array(32);
-const COL_T = new Float64Array(32);
-const ROW_J = new Float64Array(32);
-const ROW_T = new Float64Array(32);
-const CORNERS = new Float64Array(64);
+// The view holds the tables, so a frame makes none.
 
 function smooth(u: number): number {
   return u * u * (3 - 2 * u);
 }
 
 /** The tile's noise at its column i and row j, as `vnoise2` gives it. */
-function noiseAt(i: number, j: number, i0: number, j0: number): number {
-  const k = (ROW_J[j] - j0) * 8 + (COL_I[i] - i0);
-  const a = CORNERS[k];
-  const b = CORNERS[k + 1];
-  const c = CORNERS[k + 8];
-  const d = CORNERS[k + 9];
-  const tx = COL_T[i];
+function noiseAt(
+  V: View,
+  i: number,
+  j: number,
+  i0: number,
+  j0: number,
+): number {
+  const C4 = V.corners;
+  const k = (V.rowJ[j] - j0) * 8 + (V.colI[i] - i0);
+  const a = C4[k];
+  const b = C4[k + 1];
+  const c = C4[k + 8];
+  const d = C4[k + 9];
+  const tx = V.colT[i];
   const top = a + (b - a) * tx;
   const bottom = c + (d - c) * tx;
-  return top + (bottom - top) * ROW_T[j];
+  return top + (bottom - top) * V.rowT[j];
 }
 
 /**
@@ -270,16 +248,13 @@ function noiseAt(i: number, j: number, i0: number, j0: number): number {
  * a band, then slow drifting shapes that darken with depth. The top ("~")
  * carries two waves going opposite ways.
  */
-export function liquid(
-  hold: Holder,
-  L: LevelRecord,
-  th: Theme,
-  c: number,
-  r: number,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
+export function liquid(V: View, c: number, r: number): void {
+  const { hold, L, th, cx, cy, t } = V;
+  const COL_I = V.colI;
+  const COL_T = V.colT;
+  const ROW_J = V.rowJ;
+  const ROW_T = V.rowT;
+  const CORNERS = V.corners;
   const pic = hold.pic;
   const top = L.at(c, r) === "~";
   const q = th.liquid;
@@ -326,7 +301,7 @@ export function liquid(
             Math.min(
               3.9,
               depth / 9 +
-                noiseAt(i, j, i0, j0) * 2.4 -
+                noiseAt(V, i, j, i0, j0) * 2.4 -
                 0.5 +
                 (bayer(sx, py) - 0.5) * 0.3,
             ),

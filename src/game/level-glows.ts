@@ -8,12 +8,11 @@ import type { Layer } from "../grainbox";
 import { Light } from "../light";
 import { Scenery } from "../scenery";
 import { Rules } from "../rules";
-import type { GameState, LevelRecord } from "../rules";
 import { BOLT, C, ZAP } from "./colors";
-import type { Holder } from "./holder";
+import type { View } from "./holder";
 import { blank, lift } from "./level-draw";
 import { flashes } from "./level-things";
-import { moonRock, prep, rock, themeName } from "./level-prep";
+import { moonRock, rock } from "./level-prep";
 import {
   STREET_LAMP,
   WALL_LAMP,
@@ -29,23 +28,13 @@ const { rect, disc, poly, hash, fract, vnoise, clamp, round } = Grainbox;
 const glow = Light.glow;
 /** Fire white-hot where a flame is coolest: the rocket's exhaust. */
 const EXHAUST = [...FIRE].reverse();
-const AT = { x: 0, y: 0 };
 
 /** Everything that gives its own light, onto the picture. */
-export function glows(
-  hold: Holder,
-  S: GameState,
-  i: number,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const L = hold.G.levels[i];
-  const th = prep(hold, i).th;
+export function glows(V: View): void {
+  const { hold, S, L, th, cx, cy, n, t, at } = V;
   const pic = hold.pic;
-  const n = S.n;
 
-  glowTiles(hold, S, L, cx, cy, t);
+  glowTiles(V);
 
   const p = S.p;
   if (
@@ -130,18 +119,18 @@ export function glows(
 
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
-    Rules.platInto(pl, n, AT);
+    Rules.platInto(pl, n, at);
     glow(
       pic,
-      2 * (AT.x + pl.w / 2) - cx,
-      2 * (AT.y + 9) - cy,
+      2 * (at.x + pl.w / 2) - cx,
+      2 * (at.y + 9) - cy,
       24,
       C.teal,
       0.45 + 0.1 * Math.sin(11 * t),
     );
   }
 
-  wayOut(hold, S, L, cx, cy, t);
+  wayOut(V);
 
   for (let j = 0; j < S.shots.length; j++) {
     const s = S.shots[j];
@@ -169,21 +158,13 @@ export function glows(
     else if (f.k === "k") glow(pic, x + 10 * way, y - 12, 10, FIRE[2], 0.7);
   }
 
-  meteors(hold, S, cx, cy);
+  meteors(V);
 }
 
 /** Liquid, flames, live arcs and the seams of moon rock near the view. */
-function glowTiles(
-  hold: Holder,
-  S: GameState,
-  L: LevelRecord,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const th = prep(hold, S.level).th;
+function glowTiles(V: View): void {
+  const { hold, L, th, cx, cy, t } = V;
   const pic = hold.pic;
-  const n = S.n;
   const c0 = Math.max(0, Math.floor((cx - 64) / 32));
   const c1 = Math.min(L.w - 1, Math.floor((cx + 832) / 32));
   const r0 = Math.max(0, Math.floor((cy - 64) / 32));
@@ -197,7 +178,7 @@ function glowTiles(
       switch (ch) {
         case "~":
         case "%":
-          liquid(hold, L, th, c, r, cx, cy, t);
+          liquid(V, c, r);
           if (ch === "~" && c % 2 === 0)
             glow(
               pic,
@@ -220,11 +201,10 @@ function glowTiles(
           );
           break;
         case "e":
-          arc(hold, L, c, r, x, y, n);
+          arc(V, c, r, x, y);
           break;
         case "&":
-          if (rock(hold, S, c, r))
-            Grainbox.blit(pic, moonRock(hold, S, c, r).seams, x, y);
+          if (rock(V, c, r)) Grainbox.blit(pic, moonRock(V, c, r).seams, x, y);
           break;
       }
     }
@@ -232,15 +212,8 @@ function glowTiles(
 }
 
 /** A live arc: a jagged thread of light that changes every 3 steps. */
-function arc(
-  hold: Holder,
-  L: LevelRecord,
-  c: number,
-  r: number,
-  x: number,
-  y: number,
-  n: number,
-): void {
+function arc(V: View, c: number, r: number, x: number, y: number): void {
+  const { hold, L, n } = V;
   const pic = hold.pic;
   const a = L.arcs[arcIndex(L, c, r)];
   if (hold.G.arcOn(a, n)) {
@@ -269,20 +242,14 @@ function arc(
 }
 
 /** The way out's glow, or the rocket's fire and the smoke it stands on. */
-function wayOut(
-  hold: Holder,
-  S: GameState,
-  L: LevelRecord,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
+function wayOut(V: View): void {
+  const { hold, S, L, cx, cy, t } = V;
   const ex = L.exit;
   if (ex === null) return;
   const pic = hold.pic;
   const x = 2 * ex.x - cx;
   const y = 2 * ex.y - cy;
-  if (themeName(L) !== "hill") {
+  if (V.name !== "hill") {
     glow(
       pic,
       x,
@@ -314,17 +281,7 @@ function wayOut(
   }
 }
 
-// The arrow's corners, kept between frames.
-const OUTER = [
-  [0, 0],
-  [0, 0],
-  [0, 0],
-];
-const INNER = [
-  [0, 0],
-  [0, 0],
-  [0, 0],
-];
+// The arrow's corners into Q, which the view holds.
 function corners(
   Q: number[][],
   ax: number,
@@ -344,9 +301,9 @@ function corners(
 }
 
 /** Each meteor on its way, with its mark on the ground where it will land. */
-function meteors(hold: Holder, S: GameState, cx: number, cy: number): void {
+function meteors(V: View): void {
+  const { hold, S, cx, cy, n } = V;
   const pic = hold.pic;
-  const n = S.n;
   for (let j = 0; j < S.mets.length; j++) {
     const m = S.mets[j];
     const x = 2 * metX(m) - cx;
@@ -375,12 +332,12 @@ function meteors(hold: Holder, S: GameState, cx: number, cy: number): void {
     const ay = my - 28 - Math.abs(round(Math.sin(0.25 * n) * 6));
     poly(
       pic,
-      corners(OUTER, mx - 12, ay - 14, mx + 12, ay - 14, mx, ay + 2),
+      corners(V.outer, mx - 12, ay - 14, mx + 12, ay - 14, mx, ay + 2),
       C.ink,
     );
     poly(
       pic,
-      corners(INNER, mx - 8, ay - 12, mx + 8, ay - 12, mx, ay - 2),
+      corners(V.inner, mx - 8, ay - 12, mx + 8, ay - 12, mx, ay - 2),
       hot ? C.white : C.gold,
     );
     glow(pic, mx, my - 4, (10 + 10 * (1 - k)) * 2, C.red, 0.35 + 0.4 * (1 - k));

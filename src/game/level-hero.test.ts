@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Hero } from "../rules";
-import { differ, holder, man, moment } from "./level-fixture";
+import { differ, holder, man, moment, viewOf } from "./level-fixture";
 import { spin, turn } from "./level-figures";
 import { hero, poseOf, shown } from "./level-hero";
 
@@ -86,7 +86,7 @@ describe("his tumble", () => {
     for (const dead of [5, 9]) {
       S.p = man(60, 80, { dead });
       hold.wl.d.fill(0);
-      hero(hold, S, 0, 0);
+      hero(viewOf(hold, S, 0, 0, 0));
       const F = spin()[1];
       const want = Grainbox.layer(Art.PW, Art.PH);
       Grainbox.blit(

@@ -3,7 +3,7 @@
 import { Grainbox } from "../grainbox";
 import type { GameState, Hero } from "../rules";
 import { him, spin, stand } from "./level-figures";
-import type { Holder } from "./holder";
+import type { View } from "./holder";
 
 const { round, mod } = Grainbox;
 
@@ -38,7 +38,8 @@ export function shown(S: GameState): boolean {
 }
 
 /** The hero, with his feet at his place. */
-export function hero(hold: Holder, S: GameState, cx: number, cy: number): void {
+export function hero(V: View): void {
+  const { hold, S, cx, cy } = V;
   const p = S.p;
   if (p === null || !shown(S)) return;
   const x = round(p.x * 2 - cx);
@@ -54,6 +55,6 @@ export function hero(hold: Holder, S: GameState, cx: number, cy: number): void {
     );
     return;
   }
-  const board = hold.G.levels[S.level].board === 1;
+  const board = V.L.board === 1;
   stand(hold.wl, him(poseOf(p, board)), p.face < 0, x, y + 2);
 }

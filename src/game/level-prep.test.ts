@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Art } from "../art";
 import { Rules } from "../rules";
-import { holder, moment } from "./level-fixture";
+import { holder, moment, viewOf } from "./level-fixture";
 import { look, moonRock, prep, rock } from "./level-prep";
 
 const level = (rows: string): ReturnType<typeof Rules.parse>[number] =>
@@ -73,8 +73,9 @@ describe("the level looked over", () => {
     expect(a.th).toBe(Art.THEMES.under);
   });
   it("names the district a level asks for that does not exist", () => {
-    const hold = holder("level Nowhere\ntheme moon\n---\n..\n##");
-    expect(() => prep(hold, 0)).toThrow(/no district called "moon"/);
+    expect(() => holder("level Nowhere\ntheme moon\n---\n..\n##")).toThrow(
+      'the level "Nowhere" is set in no district called "moon"',
+    );
   });
 });
 
@@ -85,14 +86,20 @@ describe("moon rock", () => {
   it("is cut open where no rock is beside it, in its variant", () => {
     const S = moment(hold, 0, 10);
     // (1, 1): rock right and below; (2, 1): rock to its left only
-    expect(moonRock(hold, S, 1, 1)).toBe(Art.tiles.moonRock(1 | 8, 1));
-    expect(moonRock(hold, S, 2, 1)).toBe(Art.tiles.moonRock(1 | 2 | 4, 2));
-    expect(moonRock(hold, S, 1, 2)).toBe(Art.tiles.moonRock(2 | 4 | 8, 1));
+    expect(moonRock(viewOf(hold, S), 1, 1)).toBe(Art.tiles.moonRock(1 | 8, 1));
+    expect(moonRock(viewOf(hold, S), 2, 1)).toBe(
+      Art.tiles.moonRock(1 | 2 | 4, 2),
+    );
+    expect(moonRock(viewOf(hold, S), 1, 2)).toBe(
+      Art.tiles.moonRock(2 | 4 | 8, 1),
+    );
   });
   it("opens beside a rock a blast has broken", () => {
     const S = moment(hold, 0, 10);
     S.broke[1 * 4 + 2] = 5;
-    expect(rock(hold, S, 2, 1)).toBe(false);
-    expect(moonRock(hold, S, 1, 1)).toBe(Art.tiles.moonRock(1 | 2 | 8, 1));
+    expect(rock(viewOf(hold, S), 2, 1)).toBe(false);
+    expect(moonRock(viewOf(hold, S), 1, 1)).toBe(
+      Art.tiles.moonRock(1 | 2 | 8, 1),
+    );
   });
 });

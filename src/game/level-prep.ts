@@ -4,8 +4,8 @@
 import { Art } from "../art";
 import type { MoonRock, Theme } from "../art";
 import { Rules } from "../rules";
-import type { GameState, LevelRecord } from "../rules";
-import type { Holder, Prep } from "./holder";
+import type { LevelRecord } from "../rules";
+import type { Holder, Prep, View } from "./holder";
 
 /** The district of a level, by the name its text gives, or a clear error. */
 export function themeName(L: LevelRecord): string {
@@ -83,33 +83,24 @@ export function prep(hold: Holder, i: number): Prep {
     const name = themeName(L);
     const th: Theme = Art.THEMES[name];
     const { mask, depth } = look(L);
-    p = { mask, depth, th, back: Art.back(name) };
+    p = { mask, depth, name, th, back: Art.back(name), amb: null };
     hold.preps[i] = p;
   }
   return p;
 }
 
-/** Whether moon rock stands at (c, r) still: "&" there, and not yet broken. */
-export function rock(
-  hold: Holder,
-  S: GameState,
-  c: number,
-  r: number,
-): boolean {
-  return hold.G.levels[S.level].at(c, r) === "&" && hold.G.kind(S, c, r) === 1;
+/** Whether moon rock stands at (c, r) of the view's level still: "&" there,
+ *  and not yet broken. */
+export function rock(V: View, c: number, r: number): boolean {
+  return V.L.at(c, r) === "&" && V.hold.G.kind(V.S, c, r) === 1;
 }
 
 /** The tile of the moon rock at (c, r), cut open where no rock is beside it. */
-export function moonRock(
-  hold: Holder,
-  S: GameState,
-  c: number,
-  r: number,
-): MoonRock {
+export function moonRock(V: View, c: number, r: number): MoonRock {
   let open = 0;
-  if (!rock(hold, S, c, r - 1)) open |= 1;
-  if (!rock(hold, S, c + 1, r)) open |= 2;
-  if (!rock(hold, S, c, r + 1)) open |= 4;
-  if (!rock(hold, S, c - 1, r)) open |= 8;
+  if (!rock(V, c, r - 1)) open |= 1;
+  if (!rock(V, c + 1, r)) open |= 2;
+  if (!rock(V, c, r + 1)) open |= 4;
+  if (!rock(V, c - 1, r)) open |= 8;
   return Art.tiles.moonRock(open, (7 * c + 3 * r) % 3);
 }

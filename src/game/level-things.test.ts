@@ -4,7 +4,7 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { C } from "./colors";
 import { lift } from "./level-draw";
-import { count, differ, foe, holder, moment } from "./level-fixture";
+import { count, differ, foe, holder, moment, viewOf } from "./level-fixture";
 import { frameOf, flashes, things } from "./level-things";
 import { inView, tiles } from "./level-tiles";
 
@@ -30,7 +30,7 @@ describe("pick-ups", () => {
     const hold = holder(`level A\n---\n...\n.${ch}.\n...`);
     const S = moment(hold, 0, 0);
     // at this time the bob of column 1 is at its middle
-    things(hold, S, 0, 0, 0, -1.3 / 3.2);
+    things(viewOf(hold, S, -1.3 / 3.2, 0, 0));
     const R = hold.SPR[name].r;
     // its middle 7 units above the foot of tile (1, 1): pixel (48, 50)
     expect(differ(hold.wl, alone(R, 48 - R.w / 2, 50 - R.h / 2))).toBe(-1);
@@ -40,7 +40,7 @@ describe("pick-ups", () => {
     const hold = holder("level A\n---\n...\n.o.\n...");
     const S = moment(hold, 0, 0);
     S.got[0] = 1;
-    things(hold, S, 0, 0, 0, 0);
+    things(viewOf(hold, S, 0, 0, 0));
     expect(count(hold.wl)).toBe(0);
   });
 });
@@ -83,7 +83,7 @@ describe("a creature's frame", () => {
     const hold = holder("level A\n---\n........\n........\n........");
     const S = moment(hold, 0, 0);
     S.foes = [foe("a", 64, 40, { s: 13 })];
-    things(hold, S, 0, 0, 0, 0);
+    things(viewOf(hold, S, 0, 0, 0));
     const drawn = count(hold.wl);
     expect(drawn).toBeGreaterThan(0);
     expect(count(hold.wl, C.white) + count(hold.wl, Art.INK[0])).toBe(drawn);
@@ -98,7 +98,7 @@ describe("a creature's frame", () => {
       const S = moment(hold, 0, 0);
       // at the middle of the picture, so mirroring the layer mirrors the zombie
       S.foes = [foe("z", 192, 80, { d })];
-      things(hold, S, 0, 0, 0, 0);
+      things(viewOf(hold, S, 0, 0, 0));
       return hold.wl;
     };
     const right = draw(1);
@@ -119,7 +119,7 @@ describe("tiles that change", () => {
     const S = moment(hold, 0, n);
     S.mode = 1;
     if (at !== undefined) S.cr[1 * 3 + 1] = at;
-    tiles(hold, S, 0, 0, 0);
+    tiles(viewOf(hold, S, 0, 0, 0));
     const want =
       dx === null
         ? Grainbox.layer(Art.PW, Art.PH)
@@ -135,7 +135,7 @@ describe("tiles that change", () => {
     const hold = holder("level A\n---\n...\n.R.\n.R.\n...");
     const S = moment(hold, 0, n);
     S.open[0] = at;
-    tiles(hold, S, 0, 0, 0);
+    tiles(viewOf(hold, S, 0, 0, 0));
     const want = Grainbox.layer(Art.PW, Art.PH);
     if (up !== null) {
       const D = Art.tiles.door(0, 2);
@@ -167,6 +167,6 @@ describe("what is in view", () => {
     [-100, -100, [0, 20, 0, 10]],
     [900, 300, [28, 39, 9, 19]],
   ])("with the camera at (%i, %i) the tiles %j", (cx, cy, want) => {
-    expect([...inView(L, cx, cy)]).toEqual(want);
+    expect([...inView(L, cx, cy, new Int32Array(4))]).toEqual(want);
   });
 });

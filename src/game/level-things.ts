@@ -5,12 +5,11 @@ import { Art } from "../art";
 import type { CastEntry } from "../art";
 import { Grainbox } from "../grainbox";
 import { Rules } from "../rules";
-import type { Foe, FoeLetter, GameState } from "../rules";
+import type { Foe, FoeLetter } from "../rules";
 import { C, TEN } from "./colors";
 import { blank, lift, rows } from "./level-draw";
 import { stand, zombie } from "./level-figures";
-import { themeName } from "./level-prep";
-import type { Holder } from "./holder";
+import type { View } from "./holder";
 
 const T = Art.tiles;
 const { blit, rect, clamp, round, mod } = Grainbox;
@@ -83,27 +82,16 @@ export function frameOf(f: Foe): string | undefined {
 /** Whether a creature hit shows white now: two steps of every four. */
 export const flashes = (f: Foe): boolean => f.s > 0 && f.s % 4 < 2;
 
-const AT = { x: 0, y: 0 };
-
 /** The platforms, the way out, beacons, switch, pick-ups, stalactites and creatures. */
-export function things(
-  hold: Holder,
-  S: GameState,
-  i: number,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const L = hold.G.levels[i];
+export function things(V: View): void {
+  const { hold, S, L, cx, cy, n, t, name, at } = V;
   const wl = hold.wl;
-  const n = S.n;
-  const name = themeName(L);
   const SPR = hold.SPR;
 
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
-    Rules.platInto(pl, n, AT);
-    blit(wl, T.platform(pl.w), 2 * AT.x - cx, 2 * AT.y - cy);
+    Rules.platInto(pl, n, at);
+    blit(wl, T.platform(pl.w), 2 * at.x - cx, 2 * at.y - cy);
   }
 
   const ex = L.exit;
@@ -143,22 +131,15 @@ export function things(
     blit(wl, e.r, x - e.r.w / 2, y + bob - e.r.h / 2);
   }
 
-  drips(hold, S, i, cx, cy);
+  drips(V);
 
-  for (let j = 0; j < S.foes.length; j++)
-    creature(hold, S, S.foes[j], j, cx, cy, t);
+  for (let j = 0; j < S.foes.length; j++) creature(V, S.foes[j], j);
 }
 
 /** The stalactites: hanging, shaking, falling, or growing back out of the roof. */
-function drips(
-  hold: Holder,
-  S: GameState,
-  i: number,
-  cx: number,
-  cy: number,
-): void {
-  const L = hold.G.levels[i];
-  const pic = T.drip(themeName(L));
+function drips(V: View): void {
+  const { hold, S, L, cx, cy } = V;
+  const pic = T.drip(V.name);
   for (let j = 0; j < L.drips.length; j++) {
     const d = L.drips[j];
     const st = j < S.drips.length ? S.drips[j] : undefined;
@@ -178,20 +159,13 @@ function drips(
 }
 
 /** One creature, by its kind. */
-function creature(
-  hold: Holder,
-  S: GameState,
-  f: Foe,
-  index: number,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
+function creature(V: View, f: Foe, index: number): void {
+  const { hold, S, cx, cy } = V;
   if (f.hp <= 0) return;
   const x = 2 * f.x - cx;
   const y = 2 * f.y - cy;
   if (x < -80 || x > 848 || y < -80 || y > 552) return;
-  if (f.k === "p") return tentacle(hold, round(x), round(y), f, S.n, t);
+  if (f.k === "p") return tentacle(V, round(x), round(y), f);
   if (f.k === "b") return;
   const shake = f.aim > 0 && S.n % 4 < 2 && f.k !== "q" ? 2 : 0;
   const white = flashes(f);
@@ -211,14 +185,8 @@ function creature(
  * A tentacle with its foot at pixel (x, y), out of the ground as far as it
  * has come: it sways more toward its tip and tapers from 14 pixels to 4.
  */
-export function tentacle(
-  hold: Holder,
-  x: number,
-  y: number,
-  f: Foe,
-  n: number,
-  t: number,
-): void {
+export function tentacle(V: View, x: number, y: number, f: Foe): void {
+  const { hold, n, t } = V;
   const wl = hold.wl;
   const h = round(56 * hold.G.reach(f, n));
   const s = 0.37 * f.x0;

@@ -4,10 +4,10 @@
 import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import { Rules } from "../rules";
-import type { GameState, LevelRecord } from "../rules";
+import type { LevelRecord } from "../rules";
 import { rows } from "./level-draw";
-import { moonRock, prep, rock, themeName } from "./level-prep";
-import type { Holder } from "./holder";
+import { moonRock, rock } from "./level-prep";
+import type { View } from "./holder";
 
 const T = Art.tiles;
 const { blit, rect } = Grainbox;
@@ -15,32 +15,29 @@ const CAP = Art.P("#5d6884");
 const CAP_HI = Art.P("#a3afc4");
 const DOOR = "RUY";
 
-/** The columns and rows of tiles in the view: c0, c1, r0, r1, kept between calls. */
-export const VIEW = new Int32Array(4);
-
-export function inView(L: LevelRecord, cx: number, cy: number): Int32Array {
-  VIEW[0] = Math.max(0, Math.floor(cx / 32));
-  VIEW[1] = Math.min(L.w - 1, Math.floor((cx + Art.PW - 1) / 32));
-  VIEW[2] = Math.max(0, Math.floor(cy / 32));
-  VIEW[3] = Math.min(L.h - 1, Math.floor((cy + Art.PH - 1) / 32));
-  return VIEW;
+/** The first and last columns and rows of level L's tiles in view of a
+ *  camera at (cx, cy), into `out`: c0, c1, r0, r1. */
+export function inView(
+  L: LevelRecord,
+  cx: number,
+  cy: number,
+  out: Int32Array,
+): Int32Array {
+  out[0] = Math.max(0, Math.floor(cx / 32));
+  out[1] = Math.min(L.w - 1, Math.floor((cx + Art.PW - 1) / 32));
+  out[2] = Math.max(0, Math.floor(cy / 32));
+  out[3] = Math.min(L.h - 1, Math.floor((cy + Art.PH - 1) / 32));
+  return out;
 }
 
 const { TILE, tileOf } = Rules;
 
-/** The walls behind, the decor, the tiles in front and the doors of level i. */
-export function tiles(
-  hold: Holder,
-  S: GameState,
-  i: number,
-  cx: number,
-  cy: number,
-): void {
-  const L = hold.G.levels[i];
-  const pr = prep(hold, i);
-  const name = themeName(L);
+/** The walls behind, the decor, the tiles in front and the doors of the view's level. */
+export function tiles(V: View): void {
+  const { hold, S, L, cx, cy, name } = V;
+  const pr = V.prep;
   const wl = hold.wl;
-  const v = inView(L, cx, cy);
+  const v = inView(L, cx, cy, V.span);
   const c0 = v[0];
   const c1 = v[1];
   const r0 = v[2];
@@ -57,7 +54,7 @@ export function tiles(
       const y = 32 * r - cy;
       const k = r * L.w + c;
       if (kind === TILE.rock) {
-        if (!rock(hold, S, c, r)) blit(wl, T.hollow(name, (c + r) % 3), x, y);
+        if (!rock(V, c, r)) blit(wl, T.hollow(name, (c + r) % 3), x, y);
       } else if (L.inside[k] === 1)
         blit(
           wl,
@@ -102,7 +99,7 @@ export function tiles(
   }
 
   // 3. in front
-  const n = S.n;
+  const n = V.n;
   const crumble = Rules.MODES[S.mode].crumble;
   const tread = Math.floor(n * Rules.BELT * 2) % 8;
   for (let r = r0; r <= r1; r++)
@@ -152,7 +149,7 @@ export function tiles(
           break;
         }
         case TILE.rock:
-          if (rock(hold, S, c, r)) blit(wl, moonRock(hold, S, c, r).body, x, y);
+          if (rock(V, c, r)) blit(wl, moonRock(V, c, r).body, x, y);
           break;
         case TILE.belt:
           blit(

@@ -2,19 +2,12 @@
 // then the update ready to restart into.
 import { Art } from "../art";
 import { Grainbox } from "../grainbox";
-import type { Layer } from "../grainbox";
 import { C } from "./colors";
-import type { UpdateInfo } from "./holder";
+import type { Holder, NewsText, UpdateInfo } from "./holder";
 import { say, width } from "./lettering";
 
 /** The texts of the plate for an update. */
-export function newsText(u: UpdateInfo): {
-  name: string;
-  end: string;
-  ready: boolean;
-  /** the blocks lit gold, of 20 */
-  lit: number;
-} {
+export function newsText(u: UpdateInfo): NewsText {
   const ready = u.state === "ready";
   const p = Number.isFinite(u.percent)
     ? Math.max(0, Math.min(100, u.percent!))
@@ -27,29 +20,27 @@ export function newsText(u: UpdateInfo): {
   };
 }
 
-// The texts of the last update drawn, so a frame builds none.
-let last: UpdateInfo | null = null;
-let lastPercent: number | undefined;
-let lastState = "";
-let lastVersion = "";
-let said = newsText({ state: "ready", version: "" });
-
-/** The update plate, when there is news of an update. */
-export function news(L: Layer, u: UpdateInfo | null, t: number): void {
+/** The update plate of the game object's news, when there is any. */
+export function news(hold: Holder, t: number): void {
+  const u = hold.update;
   if (u === null) return;
+  const L = hold.pic;
+  // the texts of the last news drawn are kept, so a frame builds none
+  const k = hold.kept;
   if (
-    u !== last ||
-    u.percent !== lastPercent ||
-    u.state !== lastState ||
-    u.version !== lastVersion
+    k.newsText === null ||
+    u !== k.news ||
+    u.percent !== k.newsPercent ||
+    u.state !== k.newsState ||
+    u.version !== k.newsVersion
   ) {
-    last = u;
-    lastPercent = u.percent;
-    lastState = u.state;
-    lastVersion = u.version;
-    said = newsText(u);
+    k.news = u;
+    k.newsPercent = u.percent;
+    k.newsState = u.state;
+    k.newsVersion = u.version;
+    k.newsText = newsText(u);
   }
-  const { name, end, ready, lit } = said;
+  const { name, end, ready, lit } = k.newsText;
   const nw = width(name, "3x5", 2);
   const blocks = ready ? 0 : 20 * 6 + 12;
   const w = 32 + nw + 12 + blocks + width(end, "3x5", 2);

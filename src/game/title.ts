@@ -51,16 +51,6 @@ const VERSION: BoldOptions = { font: "3x5" };
 
 const MODE_NAMES = Rules.MODES.map((m) => m.name);
 
-// Each title frame's texts that change only with the state, kept.
-let bestOf = -1;
-let bestText = "";
-let warpOf = -1;
-let warpName = "";
-let warpText = "";
-let versionOf = "";
-let versionText = "";
-let streetLight: [number, number, number] | null = null;
-
 /** The whole title screen into the picture. */
 export function title(hold: Holder, t: number, S: GameState): void {
   const pic = hold.pic;
@@ -92,8 +82,8 @@ export function title(hold: Holder, t: number, S: GameState): void {
   stand(wl, him(pose), false, 64, 370 - hop);
 
   const lit = hold.lit;
-  streetLight ??= even(th.amb, lit.steps);
-  lit.clear(streetLight);
+  const kept = hold.kept;
+  lit.clear((kept.streetLight ??= even(th.amb, lit.steps)));
   lit.lamp(80, 340 - hop, 120, C.warm, 0.4);
   for (let c = -1; c <= 25; c++)
     if (mod(c + col0, 9) === 4)
@@ -101,7 +91,13 @@ export function title(hold: Holder, t: number, S: GameState): void {
   Light.shade(lit, wl);
   Grainbox.blit(pic, wl, 0, 0);
 
-  embers(hold, th, run, 0, t);
+  // the embers drift past the street as it runs, the view only their camera
+  const V = hold.view;
+  V.th = th;
+  V.cx = run;
+  V.cy = 0;
+  V.t = t;
+  embers(V);
   vignette(pic, hold.VIG);
 
   bold(pic, "EMBERVALE", MID, 46, nameColor, NAME_BIG);
@@ -162,22 +158,22 @@ export function title(hold: Holder, t: number, S: GameState): void {
 
   const best = hold.bests[S.mode] ?? 0;
   if (best > 0) {
-    if (best !== bestOf) {
-      bestOf = best;
-      bestText = `BEST ${six(best)}`;
+    if (best !== kept.best) {
+      kept.best = best;
+      kept.bestText = `BEST ${six(best)}`;
     }
-    bold(pic, bestText, MID, 292, C.dim, SMALL);
+    bold(pic, kept.bestText, MID, 292, C.dim, SMALL);
   }
 
   if (S.warp === 1) {
     const i = clamp(S.pick, 0, hold.G.levels.length - 1);
     const name = hold.G.levels[i].name;
-    if (warpOf !== i || warpName !== name) {
-      warpOf = i;
-      warpName = name;
-      warpText = `BEGIN IN DISTRICT ${i + 1}  ${name.toUpperCase()}`;
+    if (kept.warp !== i || kept.warpName !== name) {
+      kept.warp = i;
+      kept.warpName = name;
+      kept.warpText = `BEGIN IN DISTRICT ${i + 1}  ${name.toUpperCase()}`;
     }
-    bold(pic, warpText, MID, 316, C.gold, CENTER);
+    bold(pic, kept.warpText, MID, 316, C.gold, CENTER);
     bold(pic, "UP AND DOWN CHOOSE THE DISTRICT", MID, 340, C.dim, SMALL);
     // a touch screen has no such keys
     if (!hold.touch)
@@ -192,11 +188,11 @@ export function title(hold: Holder, t: number, S: GameState): void {
   }
 
   if (hold.version !== null) {
-    if (versionOf !== hold.version) {
-      versionOf = hold.version;
-      versionText = `V${hold.version}`;
+    if (kept.version !== hold.version) {
+      kept.version = hold.version;
+      kept.versionText = `V${hold.version}`;
     }
-    const v = versionText;
+    const v = kept.versionText;
     bold(pic, v, 754 - width(v, "3x5", 2), 408, C.dim, VERSION);
   }
 }
