@@ -81,9 +81,9 @@ export interface View {
   rowJ: Float64Array;
   rowT: Float64Array;
   corners: Float64Array;
-  /** the corners of a meteor's arrow, outer and inner */
-  outer: number[][];
-  inner: number[][];
+  /** the three corners of a triangle about to be filled: a meteor's arrow,
+   *  an arrow of the touch pad */
+  tri: number[][];
 }
 
 /** Texts and colours the picture keeps from frame to frame, each with what

@@ -11,13 +11,14 @@ import { makeFoe, makeHero } from "../rules/state";
 import type { Holder, View } from "./holder";
 import { fill, keptNothing, withView } from "./view";
 
-let cast: ReturnType<typeof Art.cast> | null = null;
+// The cast sprites, made once for every fixture: they never change once made.
+const casts: ReturnType<typeof Art.cast>[] = [];
 
 /** A game object for the levels of `text`; `picW` widens the picture. */
 export function holder(text: string, picW: number = Art.PW): Holder {
   const W = Art.PW;
   const H = Art.PH;
-  cast ??= Art.cast(CAST);
+  const cast = (casts[0] ??= Art.cast(CAST));
   const partial: Partial<Omit<Holder, "view">> = {
     W,
     H,

@@ -332,12 +332,12 @@ function meteors(V: View): void {
     const ay = my - 28 - Math.abs(round(Math.sin(0.25 * n) * 6));
     poly(
       pic,
-      corners(V.outer, mx - 12, ay - 14, mx + 12, ay - 14, mx, ay + 2),
+      corners(V.tri, mx - 12, ay - 14, mx + 12, ay - 14, mx, ay + 2),
       C.ink,
     );
     poly(
       pic,
-      corners(V.inner, mx - 8, ay - 12, mx + 8, ay - 12, mx, ay - 2),
+      corners(V.tri, mx - 8, ay - 12, mx + 8, ay - 12, mx, ay - 2),
       hot ? C.white : C.gold,
     );
     glow(pic, mx, my - 4, (10 + 10 * (1 - k)) * 2, C.red, 0.35 + 0.4 * (1 - k));

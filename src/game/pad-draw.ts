@@ -21,17 +21,12 @@ const WAYS = [-1, 0, 1, 0, 0, -1, 0, 1];
 const RINGS = [104, 103, 102];
 const SMALL: BoldOptions = { font: "3x5", center: true };
 
-// The corners of one arrow, reused for every arrow drawn.
-const tri = [
-  [0, 0],
-  [0, 0],
-  [0, 0],
-];
-
 /** The pad under a tall picture: the picture is copied to the top of the
  *  frame buffer, the rest filled, then the stick and the buttons drawn. */
 export function padTall(hold: Holder, buttons: readonly Button[]): void {
   const fb = hold.scr.fb;
+  // the corners of one arrow, the view's, reused for every arrow drawn
+  const tri = hold.view.tri;
   fb.d.set(hold.pic.d, 0);
   fb.d.fill(C.bar, Art.PH * fb.w);
   const bx = 0.25 * hold.W;

@@ -7,12 +7,6 @@ import { prep } from "./level-prep";
 
 const { round } = Grainbox;
 
-const corners = (): number[][] => [
-  [0, 0],
-  [0, 0],
-  [0, 0],
-];
-
 /** Gives the game object its view, first filled with its first level. */
 export function withView(o: Omit<Holder, "view">): Holder {
   const hold = o as Holder;
@@ -39,8 +33,11 @@ export function withView(o: Omit<Holder, "view">): Holder {
     rowJ: new Float64Array(32),
     rowT: new Float64Array(32),
     corners: new Float64Array(64),
-    outer: corners(),
-    inner: corners(),
+    tri: [
+      [0, 0],
+      [0, 0],
+      [0, 0],
+    ],
   };
   return hold;
 }
