@@ -7,6 +7,7 @@ import type {
   SoundCue,
   Store,
 } from "../app/game/contract";
+import { readUpdate } from "../app/bridge/update-info";
 import { Art } from "../art";
 import { CAST } from "../cast";
 import { Grainbox } from "../grainbox";
@@ -60,20 +61,6 @@ function pageVersion(): string | null {
   const q = loc?.search;
   if (typeof q !== "string") return null;
   return new URLSearchParams(q).get("version");
-}
-
-/** A news record from the bridge, or null for anything else. */
-function updateOf(u: unknown): UpdateInfo | null {
-  if (typeof u !== "object" || u === null) return null;
-  const { state, version, percent } = u as Record<string, unknown>;
-  if (
-    (state !== "downloading" && state !== "ready") ||
-    typeof version !== "string"
-  )
-    return null;
-  return typeof percent === "number"
-    ? { state, version, percent }
-    : { state, version };
 }
 
 /**
@@ -139,7 +126,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   });
   // the bridge tells the present news at once, and every change after
   bridge()?.onUpdate((u) => {
-    hold.update = updateOf(u);
+    hold.update = readUpdate(u);
   });
 
   if (host.REPLAY !== undefined)

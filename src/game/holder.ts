@@ -2,6 +2,7 @@
 // the view of a frame of play that the scene's parts draw from. Everything
 // the picture keeps between frames lives here, on the game object, so that
 // two game objects on one page share nothing that changes.
+import type { UpdateInfo } from "../app/bridge/update-info";
 import type { Backdrop, Cast, Theme } from "../art";
 import type { Layer, Screen } from "../grainbox";
 import type { LightBuffer, LightColor } from "../light";
@@ -9,13 +10,7 @@ import type { Pad, World } from "../play";
 import type { GameState, LevelRecord, RulesInstance } from "../rules";
 import type { Shake } from "./vignette";
 
-/** News of a newer release, as the desktop app tells it. */
-export interface UpdateInfo {
-  state: "downloading" | "ready";
-  version: string;
-  /** 0 to 100, with fractions; only while downloading */
-  percent?: number;
-}
+export type { UpdateInfo };
 
 /** The words the picture uses for the keys, by placeholder name. */
 export interface Names {

@@ -6,12 +6,15 @@ import { C } from "./colors";
 import type { Holder, NewsText, UpdateInfo } from "./holder";
 import { say, width } from "./lettering";
 
+const { clamp } = Grainbox;
+
 /** The texts of the plate for an update. */
 export function newsText(u: UpdateInfo): NewsText {
   const ready = u.state === "ready";
-  const p = Number.isFinite(u.percent)
-    ? Math.max(0, Math.min(100, u.percent!))
-    : 0;
+  const p =
+    u.state === "downloading" && Number.isFinite(u.percent)
+      ? clamp(u.percent, 0, 100)
+      : 0;
   return {
     ready,
     name: `UPDATE ${u.version}`,
@@ -19,6 +22,9 @@ export function newsText(u: UpdateInfo): NewsText {
     lit: ready ? 0 : Math.floor(p / 5),
   };
 }
+
+const percentOf = (u: UpdateInfo): number | undefined =>
+  u.state === "downloading" ? u.percent : undefined;
 
 /** The update plate of the game object's news, when there is any. */
 export function news(hold: Holder, t: number): void {
@@ -30,12 +36,12 @@ export function news(hold: Holder, t: number): void {
   if (
     k.newsText === null ||
     u !== k.news ||
-    u.percent !== k.newsPercent ||
+    percentOf(u) !== k.newsPercent ||
     u.state !== k.newsState ||
     u.version !== k.newsVersion
   ) {
     k.news = u;
-    k.newsPercent = u.percent;
+    k.newsPercent = percentOf(u);
     k.newsState = u.state;
     k.newsVersion = u.version;
     k.newsText = newsText(u);

@@ -44,26 +44,9 @@ export interface GameEnv {
   scores: boolean;
 }
 
-/** A key event: a game key name pressed or released at `t`. */
-export interface KeyEvent {
-  type: "press" | "release";
-  key: string;
-  /** seconds on the page clock */
-  t: number;
-}
-
-/** A pointer event, in picture pixels (which may lie outside the picture). */
-export interface PointerEvent {
-  type: "press" | "move" | "release";
-  key: "pointer";
-  t: number;
-  /** the same from a pointer's press to its release */
-  id: number;
-  x: number;
-  y: number;
-}
-
-export type InputEvent = KeyEvent | PointerEvent;
+// The events the page tells the game are the stepped world's own records.
+import type { InputEvent } from "../../play/events";
+export type { InputEvent, KeyEvent, PointerEvent } from "../../play/events";
 
 /** A sound the game asks the page to play. */
 export interface SoundCue {
