@@ -3,7 +3,8 @@
 // wind and embers; each against the plain frame copy loop L.
 import { frameBaselines, keep, measure, report } from "./harness";
 import { effects, embers, wind } from "../src/game/effects";
-import { glows, lamps } from "../src/game/lamps";
+import { lamps } from "../src/game/lamps";
+import { glows } from "../src/game/level-glows";
 import { hero, things, tiles } from "../src/game/level";
 import { foe, holder, man, moment, viewOf } from "../src/game/level-fixture";
 import type { Effect } from "../src/rules";

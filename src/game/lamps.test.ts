@@ -4,7 +4,8 @@ import { Grainbox } from "../grainbox";
 import { Light } from "../light";
 import { C } from "./colors";
 import { count, foe, holder, man, moment, viewOf } from "./level-fixture";
-import { even, glows, lamps, streetLit } from "./lamps";
+import { even, lamps, streetLit } from "./lamps";
+import { glows } from "./level-glows";
 import type { Holder } from "./holder";
 
 type Lamp = [x: number, y: number, r: number, c: unknown, p: number];

@@ -1,6 +1,6 @@
 // What shines in the level: the lamps added to the light buffer before the
 // level layer is shaded, and the liquid, which is drawn straight onto the
-// picture. What else gives its own light over the lit picture is in glows.
+// picture. What else gives its own light over the lit picture is in level-glows.
 import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { LightColor } from "../light";
@@ -310,5 +310,3 @@ export function liquid(V: View, c: number, r: number): void {
     }
   }
 }
-
-export { glows } from "./level-glows";

@@ -6,7 +6,8 @@ import type { GameState } from "../rules";
 import type { Holder, View } from "./holder";
 import { hero, things, tiles } from "./level";
 import { effects, embers, wind } from "./effects";
-import { glows, lamps } from "./lamps";
+import { lamps } from "./lamps";
+import { glows } from "./level-glows";
 import { fill } from "./view";
 import { shake, vignette } from "./vignette";
 
