@@ -1,6 +1,7 @@
 // What passes between the page and the game object it hosts. The page knows
 // nothing of the rules or the look: it makes the game object through one
 // factory, hands it these, and from then on drives it.
+import type { InputEvent } from "../../play/events";
 
 /** The game's persistent key-value storage, kept between runs. */
 export interface Store {
@@ -45,7 +46,6 @@ export interface GameEnv {
 }
 
 // The events the page tells the game are the stepped world's own records.
-import type { InputEvent } from "../../play/events";
 export type { InputEvent, KeyEvent, PointerEvent } from "../../play/events";
 
 /** A sound the game asks the page to play. */
