@@ -437,7 +437,8 @@ for (let i = 0; i < 60; i++) {
 /**
  * The district's embers, 60 sparks rising off the burning world: they drift
  * right, sway, rise and cool, twinkle 12 times a second, and move with 0.85
- * of the camera, a little slower than the level.
+ * of the camera, a little slower than the level. They read only the view's
+ * district, camera and clock, which is all the title screen sets.
  */
 export function embers(V: View): void {
   const { th, cx, cy, t } = V;
