@@ -1,4 +1,5 @@
-// Bytes a frame allocates, in a process of its own started with a young
+// Bytes a frame allocates once the frame's code is warm, in a process of
+// its own started with a young
 // generation large enough that no collection runs while it counts (which it
 // checks): the heap's growth over the frames is then every byte they
 // allocated. The arguments are the moments, `district:seconds`; prints the
@@ -30,7 +31,9 @@ for (const arg of process.argv.slice(2)) {
     REPLAY: runRight(60),
   });
   g.world.at(t);
-  for (let i = 0; i < 30; i++) g.draw(buf, t);
+  // long enough for the engine to have optimised what a frame runs: code
+  // not yet optimised boxes numbers that optimised code keeps unboxed
+  for (let i = 0; i < 600; i++) g.draw(buf, t);
   let bytes: number | null = null;
   for (let attempt = 0; attempt < 3 && bytes === null; attempt++) {
     gc();
