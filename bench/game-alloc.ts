@@ -1,8 +1,7 @@
 // Bytes a frame allocates once the frame's code is warm, in a process of
-// its own started with a young
-// generation large enough that no collection runs while it counts (which it
-// checks): the heap's growth over the frames is then every byte they
-// allocated. The arguments are the moments, `district:seconds`; prints the
+// its own started with a young generation large enough that no collection
+// runs while it counts (which it checks): the heap's growth over the frames
+// is then every byte they allocated. The arguments are the moments, `district:seconds`; prints the
 // bytes a frame for each as JSON, or null where a collection ran anyway.
 import { PerformanceObserver } from "node:perf_hooks";
 import { Game } from "../src/game";

@@ -146,3 +146,19 @@ export function frameBaselines(): { C: number; L: number } {
   keep(dst);
   return { C, L };
 }
+
+/**
+ * The baselines once they have settled: in a process just started, L
+ * measures up to half again as slow for the first second or so, so they are
+ * measured again until two in a row agree within 5% (ten times at most).
+ */
+export function settledBaselines(): { C: number; L: number } {
+  let b = frameBaselines();
+  for (let k = 0; k < 10; k++) {
+    const next = frameBaselines();
+    const r = next.L / b.L;
+    b = next;
+    if (r < 1.05 && r > 1 / 1.05) break;
+  }
+  return b;
+}

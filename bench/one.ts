@@ -2,12 +2,12 @@
 // started in, between two measures of the baselines, which it prints for the
 // runner on a line of their own.
 import { pathToFileURL } from "node:url";
-import { frameBaselines } from "./harness";
+import { frameBaselines, settledBaselines } from "./harness";
 import { BASELINE_MARK } from "./spawn";
 import type { Baselines } from "./spawn";
 
 const file = process.argv[2];
-const start = frameBaselines();
+const start = settledBaselines();
 const mod = (await import(pathToFileURL(file).href)) as {
   default: () => Promise<void> | void;
 };

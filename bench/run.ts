@@ -8,7 +8,7 @@ import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { frameBaselines } from "./harness";
+import { frameBaselines, settledBaselines } from "./harness";
 import { BASELINE_MARK, steadyL, TSX } from "./spawn";
 import type { Baselines } from "./spawn";
 
@@ -20,7 +20,7 @@ const files = readdirSync(here)
   .sort();
 
 const us = (ms: number) => `${(ms * 1000).toFixed(0)} µs`;
-const first = frameBaselines();
+const first = settledBaselines();
 const seen: { file: string; b: Baselines }[] = [];
 let failed = false;
 for (const f of files) {

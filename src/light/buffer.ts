@@ -4,7 +4,7 @@
 import type { Layer } from "../grainbox";
 import { blue, green, red } from "./color";
 import type { LightInput } from "./color";
-import { shade } from "./shade";
+import { cleared, shade } from "./shade";
 
 export interface LightOptions {
   /** flat levels of light from dark up to full */
@@ -87,6 +87,8 @@ export function clear(lb: LightBuffer, ambient: LightInput): void {
   buf[0] = red(ambient);
   buf[1] = green(ambient);
   buf[2] = blue(ambient);
+  // the light most cells will keep, which shading can ready itself for
+  cleared(lb, buf[0], buf[1], buf[2]);
   // the cells set so far copied onto the next as many, doubling each time:
   // a frame's worth of cells in a score of block copies, not one per channel
   for (let k = 3; k < n; k *= 2) buf.copyWithin(k, 0, Math.min(k, n - k));

@@ -241,4 +241,28 @@ describe("shade", () => {
       expect(L.d).toEqual(want.d);
     }
   });
+
+  // The cells left at the cleared light are shaded from tables made for
+  // that light; tables kept from before a change must never serve after it.
+  it.each([
+    ["the steps", (lb: LightBuffer) => void (lb.steps = 4)],
+    ["the cap", (lb: LightBuffer) => void (lb.cap = 1.1)],
+    ["the softness", (lb: LightBuffer) => void (lb.soft = 0.5)],
+    ["the cells' light, set by hand", (lb: LightBuffer) => lb.buf.fill(0.61)],
+  ])("follows %s changed after the clear", (_, change) => {
+    const lb = Light.create(20, 12, { ...GAME, cell: 2 });
+    lb.clear([0.762, 0.686, 0.857]);
+    lb.lamp(6, 6, 5, [1, 0.7, 0.4]);
+    const L = Grainbox.layer(20, 12);
+    for (let i = 0; i < L.d.length; i++)
+      L.d[i] = opaque((i * 37) & 255, (i * 11) & 255, (i * 53) & 255);
+    const first = L.d.slice();
+    lb.shade(L);
+    change(lb);
+    L.d.set(first);
+    const want = { w: 20, h: 12, d: first.slice() };
+    plainShade(lb, want);
+    lb.shade(L);
+    expect(L.d).toEqual(want.d);
+  });
 });
