@@ -34,7 +34,8 @@ export interface LightBuffer extends LightOptions {
     power?: number,
   ): void;
   band(y: number, reach: number, colour: LightInput, power?: number): void;
-  shade(layer: Layer): void;
+  /** shades the layer in place, or onto another layer (see `shade`) */
+  shade(layer: Layer, onto?: Layer): void;
 }
 
 export const LIGHT: LightOptions = { steps: 6, soft: 1, cap: 1.5, cell: 1 };
@@ -74,7 +75,7 @@ export function create(
     lamp: (x, y, radius, colour, power) =>
       lamp(lb, x, y, radius, colour, power),
     band: (y, reach, colour, power) => band(lb, y, reach, colour, power),
-    shade: (layer) => shade(lb, layer),
+    shade: (layer, onto) => shade(lb, layer, onto),
   };
   return lb;
 }

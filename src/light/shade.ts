@@ -196,6 +196,7 @@ function cellNumbers(
 function shadeCells(
   lb: LightBuffer,
   layer: Layer,
+  o: Uint32Array,
   s: Scratch,
   q: Float64Array,
   tbMin: number,
@@ -231,7 +232,7 @@ function shadeCells(
         const px = d[i];
         if (px === 0) continue;
         const k = c[3] + tb[tr + (x & 3)] >= c[4] ? c[6] : c[5];
-        d[i] = lit(px, c[0], c[1], c[2], k);
+        o[i] = lit(px, c[0], c[1], c[2], k);
       }
     }
   }
@@ -246,6 +247,7 @@ function shadeCells(
 function shadePairs(
   lb: LightBuffer,
   layer: Layer,
+  o: Uint32Array,
   s: Scratch,
   q: Float64Array,
   tbMin: number,
@@ -305,36 +307,36 @@ function shadePairs(
       const odd = (x & 2) !== 0;
       if (r0 === ar && g0 === ag && b0 === ab) {
         if (p00 !== 0) {
-          const o = odd ? u02 : u00;
-          d[i0 + x] =
+          const u = odd ? u02 : u00;
+          o[i0 + x] =
             0xff000000 |
-            T[o + (p00 & 255)] |
-            T[o + 256 + ((p00 >>> 8) & 255)] |
-            T[o + 512 + ((p00 >>> 16) & 255)];
+            T[u + (p00 & 255)] |
+            T[u + 256 + ((p00 >>> 8) & 255)] |
+            T[u + 512 + ((p00 >>> 16) & 255)];
         }
         if (p01 !== 0) {
-          const o = odd ? u03 : u01;
-          d[i0 + x + 1] =
+          const u = odd ? u03 : u01;
+          o[i0 + x + 1] =
             0xff000000 |
-            T[o + (p01 & 255)] |
-            T[o + 256 + ((p01 >>> 8) & 255)] |
-            T[o + 512 + ((p01 >>> 16) & 255)];
+            T[u + (p01 & 255)] |
+            T[u + 256 + ((p01 >>> 8) & 255)] |
+            T[u + 512 + ((p01 >>> 16) & 255)];
         }
         if (p10 !== 0) {
-          const o = odd ? u12 : u10;
-          d[i1 + x] =
+          const u = odd ? u12 : u10;
+          o[i1 + x] =
             0xff000000 |
-            T[o + (p10 & 255)] |
-            T[o + 256 + ((p10 >>> 8) & 255)] |
-            T[o + 512 + ((p10 >>> 16) & 255)];
+            T[u + (p10 & 255)] |
+            T[u + 256 + ((p10 >>> 8) & 255)] |
+            T[u + 512 + ((p10 >>> 16) & 255)];
         }
         if (p11 !== 0) {
-          const o = odd ? u13 : u11;
-          d[i1 + x + 1] =
+          const u = odd ? u13 : u11;
+          o[i1 + x + 1] =
             0xff000000 |
-            T[o + (p11 & 255)] |
-            T[o + 256 + ((p11 >>> 8) & 255)] |
-            T[o + 512 + ((p11 >>> 16) & 255)];
+            T[u + (p11 & 255)] |
+            T[u + 256 + ((p11 >>> 8) & 255)] |
+            T[u + 512 + ((p11 >>> 16) & 255)];
         }
         continue;
       }
@@ -357,12 +359,12 @@ function shadePairs(
       const s1 = odd ? t03 : t01;
       const s2 = odd ? t12 : t10;
       const s3 = odd ? t13 : t11;
-      if (p00 !== 0) d[i0 + x] = lit(p00, lr, lg, lbl, a + s0 >= j1 ? k1 : k0);
+      if (p00 !== 0) o[i0 + x] = lit(p00, lr, lg, lbl, a + s0 >= j1 ? k1 : k0);
       if (p01 !== 0)
-        d[i0 + x + 1] = lit(p01, lr, lg, lbl, a + s1 >= j1 ? k1 : k0);
-      if (p10 !== 0) d[i1 + x] = lit(p10, lr, lg, lbl, a + s2 >= j1 ? k1 : k0);
+        o[i0 + x + 1] = lit(p01, lr, lg, lbl, a + s1 >= j1 ? k1 : k0);
+      if (p10 !== 0) o[i1 + x] = lit(p10, lr, lg, lbl, a + s2 >= j1 ? k1 : k0);
       if (p11 !== 0)
-        d[i1 + x + 1] = lit(p11, lr, lg, lbl, a + s3 >= j1 ? k1 : k0);
+        o[i1 + x + 1] = lit(p11, lr, lg, lbl, a + s3 >= j1 ? k1 : k0);
     }
   }
 }
@@ -372,7 +374,12 @@ function shadePairs(
  * may take more than two levels (seams dithered over more than a level), a
  * level below none (a cap of none or less) or a great many levels.
  */
-function shadePlain(lb: LightBuffer, layer: Layer, s: Scratch): void {
+function shadePlain(
+  lb: LightBuffer,
+  layer: Layer,
+  o: Uint32Array,
+  s: Scratch,
+): void {
   const { w, h, cell, cw, buf, steps, cap } = lb;
   const tb = s.tb;
   const d = layer.d;
@@ -392,17 +399,28 @@ function shadePlain(lb: LightBuffer, layer: Layer, s: Scratch): void {
       const r = exact(c & 255, lr, k);
       const g = exact((c >>> 8) & 255, lg, k);
       const b = exact((c >>> 16) & 255, lbl, k);
-      d[i] = 0xff000000 | (b << 16) | (g << 8) | r;
+      o[i] = 0xff000000 | (b << 16) | (g << 8) | r;
     }
   }
 }
 
-/** The layer, of the buffer's size, shaded in place; clear pixels stay clear. */
-export function shade(lb: LightBuffer, layer: Layer): void {
+/**
+ * The layer, of the buffer's size, shaded in place; clear pixels stay
+ * clear. With `onto`, a layer of the same size, the layer is left as it is
+ * and its shaded pixels are set down on `onto` instead, where it is clear
+ * leaving `onto` as it was: the same as shading in place and then copying
+ * the layer's non-clear pixels over, in one pass.
+ */
+export function shade(lb: LightBuffer, layer: Layer, onto?: Layer): void {
   if (layer.w !== lb.w || layer.h !== lb.h)
     throw new RangeError(
       `a ${lb.w} by ${lb.h} light buffer cannot shade a ${layer.w} by ${layer.h} layer`,
     );
+  if (onto !== undefined && (onto.w !== layer.w || onto.h !== layer.h))
+    throw new RangeError(
+      `a ${layer.w} by ${layer.h} layer cannot be shaded onto a ${onto.w} by ${onto.h} one`,
+    );
+  const o = onto === undefined ? layer.d : onto.d;
   const s = scratch(lb);
   const tb = s.tb;
   let tbMin = Infinity;
@@ -419,18 +437,18 @@ export function shade(lb: LightBuffer, layer: Layer): void {
   // none while the cap is above none and no threshold takes away more than
   // the half level added
   if (!(tbMax - tbMin < 0.99 && tbMin >= -0.5 && cap > 0 && top <= LEVELS)) {
-    shadePlain(lb, layer, s);
+    shadePlain(lb, layer, o, s);
     return;
   }
   const q = levels(s, steps, top);
   if (lb.cell !== 2) {
-    shadeCells(lb, layer, s, q, tbMin, 0, w, 0, h);
+    shadeCells(lb, layer, o, s, q, tbMin, 0, w, 0, h);
     return;
   }
-  shadePairs(lb, layer, s, q, tbMin);
+  shadePairs(lb, layer, o, s, q, tbMin);
   // the cells cut short at the right and bottom edges of an odd size
   const we = (w >> 1) * 2;
   const he = (h >> 1) * 2;
-  if (we < w) shadeCells(lb, layer, s, q, tbMin, we, w, 0, he);
-  if (he < h) shadeCells(lb, layer, s, q, tbMin, 0, w, he, h);
+  if (we < w) shadeCells(lb, layer, o, s, q, tbMin, we, w, 0, he);
+  if (he < h) shadeCells(lb, layer, o, s, q, tbMin, 0, w, he, h);
 }
