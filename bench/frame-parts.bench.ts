@@ -38,10 +38,12 @@ const GOALS: Partial<Record<(typeof PARTS)[number], number>> = {
 export default function bench(): void {
   const buf = new Uint32Array(768 * 432);
   const moments = busiestMoments(buf);
-  const { L } = frameBaselines();
-  const against = { name: "L", ms: L };
   const jolt: Shake = { x: 0, y: 0 };
   for (const { name, g, t } of moments) {
+    // L again for each district, beside its frames: on a shared machine
+    // the speed of everything drifts over a run
+    const { L } = frameBaselines();
+    const against = { name: "L", ms: L };
     const P = g.held;
     const S = g.world.at(t);
     const i = S.level;

@@ -6,7 +6,7 @@ import type { GameObject } from "../src/game";
 import { gameEnv, runRight } from "../src/game/testing";
 import { LEVELS } from "../src/levels";
 import { Rules } from "../src/rules";
-import { measure } from "./harness";
+import { measureRuns } from "./harness";
 
 export interface Moment {
   /** the district's index and name */
@@ -27,11 +27,12 @@ export function busiestMoments(buf: Uint32Array): Moment[] {
     for (let t = 3; t < 40; t += 1.5) {
       if (g.world.at(t).phase !== "play") continue;
       g.draw(buf, t);
-      const ms = measure(() => g.draw(buf, t), {
+      // the least of the runs: what others do on the machine only adds
+      const ms = measureRuns(() => g.draw(buf, t), {
         runs: 5,
         warm: 2,
         minRunMs: 1,
-      });
+      }).min;
       if (ms > best.ms) best = { ms, t };
     }
     return { i, name, g, t: best.t };
