@@ -7,11 +7,11 @@ import { performance } from "node:perf_hooks";
 import { Grainbox } from "../src/grainbox";
 import { Light } from "../src/light";
 import { effects, embers, wind } from "../src/game/effects";
-import { glows, lamps } from "../src/game/lamps";
-import { hero, prep, things, tiles } from "../src/game/level";
+import { lamps } from "../src/game/lamps";
+import { hero, things, tiles } from "../src/game/level";
+import { glows } from "../src/game/level-glows";
+import { fill } from "../src/game/view";
 import { shake, vignette } from "../src/game/vignette";
-import type { Shake } from "../src/game/vignette";
-import { round } from "../src/game/words";
 import { frameBaselines, keep, median, report } from "./harness";
 import type { Row } from "./harness";
 import { busiestMoments } from "./moments";
@@ -38,49 +38,41 @@ const GOALS: Partial<Record<(typeof PARTS)[number], number>> = {
 export default function bench(): void {
   const buf = new Uint32Array(768 * 432);
   const moments = busiestMoments(buf);
-  const jolt: Shake = { x: 0, y: 0 };
   for (const { name, g, t } of moments) {
     // L again for each district, beside its frames: on a shared machine
     // the speed of everything drifts over a run
     const { L } = frameBaselines();
     const against = { name: "L", ms: L };
-    const P = g.held;
+    const P = g.holder;
+    const V = P.view;
     const S = g.world.at(t);
-    const i = S.level;
     const times = PARTS.map(() => [] as number[]);
     const whole: number[] = [];
     for (let f = 0; f < FRAMES + 20; f++) {
       const at = [performance.now()];
       const mark = () => at.push(performance.now());
-      shake(S, jolt);
-      const cx = round(S.cam.x * 2) + jolt.x;
-      const cy = round(S.cam.y * 2) + jolt.y;
-      const pr = prep(P, i);
-      pr.back.draw(
-        P.pic,
-        S.cam.x + jolt.x * 0.15,
-        P.G.levels[i].start.y - S.cam.y,
-        t,
-      );
+      shake(S, V.shake);
+      fill(V, S, t);
+      V.prep.back.draw(P.pic, V.bx, V.L.start.y - S.cam.y, t);
       mark();
       P.wl.d.fill(0);
-      tiles(P, S, i, cx, cy);
+      tiles(V);
       mark();
-      things(P, S, i, cx, cy, t);
+      things(V);
       mark();
-      hero(P, S, cx, cy);
+      hero(V);
       mark();
-      lamps(P, S, i, cx, cy, t);
+      lamps(V);
       mark();
       Light.shade(P.lit, P.wl);
       mark();
       Grainbox.blit(P.pic, P.wl, 0, 0);
       mark();
-      glows(P, S, i, cx, cy, t);
+      glows(V);
       mark();
-      effects(P, S, cx, cy);
-      wind(P, S);
-      embers(P, pr.th, cx, cy, t);
+      effects(V);
+      wind(V);
+      embers(V);
       mark();
       vignette(P.pic, P.VIG);
       mark();
