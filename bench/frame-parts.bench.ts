@@ -1,10 +1,9 @@
 // Where a frame's time goes, timed inside real frames: the busiest moment
 // of each district drawn again and again piece by piece in the scene's own
 // order (the backdrop, the level layer's tiles and things, the hero, the
-// lamps, the light's shade, the lit layer set down, the glows, the effects,
+// lamps, the light's shade onto the picture, the glows, the effects,
 // the vignette), each piece's median over the frames against L.
 import { performance } from "node:perf_hooks";
-import { Grainbox } from "../src/grainbox";
 import { Light } from "../src/light";
 import { effects, embers, wind } from "../src/game/effects";
 import { lamps } from "../src/game/lamps";
@@ -24,7 +23,6 @@ const PARTS = [
   "hero",
   "lamps",
   "shade",
-  "set down",
   "glows",
   "effects, wind, embers",
   "vignette",
@@ -64,9 +62,7 @@ export default function bench(): void {
       mark();
       lamps(V);
       mark();
-      Light.shade(P.lit, P.wl);
-      mark();
-      Grainbox.blit(P.pic, P.wl, 0, 0);
+      Light.shade(P.lit, P.wl, P.pic);
       mark();
       glows(V);
       mark();

@@ -1,6 +1,5 @@
 // One frame of a level: the backdrop, the level layer lit by its lamps, what
 // gives its own light, the effects, wind and embers, and the vignette.
-import { Grainbox } from "../grainbox";
 import { Light } from "../light";
 import type { GameState } from "../rules";
 import type { Holder, View } from "./holder";
@@ -33,8 +32,9 @@ export function under(V: View): void {
 export function over(V: View): void {
   const hold = V.hold;
   lamps(V);
-  Light.shade(hold.lit, hold.wl);
-  Grainbox.blit(hold.pic, hold.wl, 0, 0);
+  // shaded straight onto the picture, in one pass: the level layer itself
+  // is left as it was drawn
+  Light.shade(hold.lit, hold.wl, hold.pic);
   glows(V);
   effects(V);
   wind(V);
