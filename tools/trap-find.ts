@@ -12,7 +12,7 @@
 // such tile, a long one looks for the way out itself, or any such tile on
 // the way; a branch neither finds is a trap.
 import { copier } from "../src/play/copy";
-import type { GameState, RulesInstance } from "../src/rules";
+import type { GameState, LevelRecord, RulesInstance } from "../src/rules";
 import { search } from "./route-search";
 import type { Way } from "./route-search";
 import type { Route } from "./route-replay";
@@ -27,6 +27,7 @@ import {
   rulesOf,
   settle,
   standing,
+  touching,
   wander,
 } from "./trap-play";
 
@@ -43,6 +44,8 @@ export interface TrapOptions {
   seed?: number;
   /** the columns branch points are taken in (default all): to look again at one stretch */
   within?: readonly [c0: number, c1: number];
+  /** the district's waypoints, as the route finder was helped by them */
+  ways?: readonly Way[];
   /** told after every branch, with the branches done and to do */
   progress?: (done: number, all: number) => void;
   /** states the short search looks at, for a tile of the route */
@@ -98,12 +101,29 @@ function onRoute(
   footing: Footing,
   rules: RulesInstance,
 ): boolean {
-  if (!standing(s)) return false;
+  if (!footed(s, rules.levels[s.level])) return false;
   const [c, r] = footTile(s);
   const there = footing.get(tileKey(c, r));
   if (!there) return false;
   const has = carried(s, rules.levels[s.level]);
   return there.some((need) => (need & ~has) === 0);
+}
+
+/**
+ * Whether where he is counts as a place on the route: where his feet are on
+ * something, or anywhere at all on the board, which flies where it is
+ * steered from wherever it is.
+ */
+function footed(s: GameState, lv: LevelRecord): boolean {
+  return lv.board === 1 ? alive(s) : touching(s);
+}
+
+/** Whether he passes a waypoint, as the route finder counts it. */
+function passes(s: GameState, w: Way): boolean {
+  const p = s.p!;
+  return (
+    Math.abs(p.x - (w[0] * 16 + 8)) < 12 && Math.abs(p.y - (w[1] + 1) * 16) < 14
+  );
 }
 
 /** The nearest tile of the route he could stand on with what he carries, as a waypoint. */
@@ -115,7 +135,8 @@ function nearest(s: GameState, footing: Footing, has: number): Way | null {
     if (!needs.some((need) => (need & ~has) === 0)) continue;
     const c = k % 4096;
     const r = Math.floor(k / 4096);
-    const d = Math.abs(c - c0) + 1.5 * Math.abs(r - r0);
+    // Climbing is dearer than running, and falling is cheap.
+    const d = Math.abs(c - c0) + (r < r0 ? 4 * (r0 - r) : r - r0);
     if (d < bestD) {
       bestD = d;
       best = [c, r];
@@ -140,20 +161,31 @@ type Known = Map<string, boolean>;
 
 const knownKey = (c: number, r: number, has: number) => `${c} ${r} ${has}`;
 
+/** Where the long search heads for: back to where the branch began, and on to the way out. */
+export interface Aims {
+  /** the route's tile nearest where the branch began */
+  home: Way | null;
+  /** the district's waypoints the route had still to pass there */
+  ways: readonly Way[];
+}
+
 /**
  * Whether the way out can be reached from \`s\` without dying: "on" when he
  * stands on the route already, "near" when the short search gets him on,
  * "far" when only the long one does, "no" when neither does, "known" when
- * a branch before stood on the same tile with the same things. A long
- * search that finds nothing marks every tile it stood him on (carrying the
- * same) as a trap too: from any of them there is no more way than from
- * where it began. States looked at are added to \`count\`.
+ * a branch before stood on the same tile with the same things. The long
+ * search heads first back to where the branch began, then for the way out
+ * past the waypoints still to pass, with half its states each; when neither
+ * finds a way, every tile it stood him on (carrying the same) is marked a
+ * trap too: from any of them there is no more way than from where it began.
+ * States looked at are added to \`count\`.
  */
 export function canGetOn(
   rules: RulesInstance,
   s: GameState,
   footing: Footing,
   known: Known,
+  aims: Aims,
   o: { near: number; far: number; ghost: boolean },
   count: { looked: number; hardest: number },
 ): "on" | "near" | "far" | "no" | "known" {
@@ -187,12 +219,19 @@ export function canGetOn(
       }
     },
   };
-  const long = search(watched, s, { ghost: o.ghost, ways: [], budget: o.far });
-  count.looked += long.looked;
-  if ("held" in long) {
-    count.hardest = Math.max(count.hardest, long.looked);
-    known.set(k, true);
-    return "far";
+  const tries = [aims.home ? [aims.home] : [], aims.ways];
+  for (const ways of tries) {
+    const long = search(watched, s, {
+      ghost: o.ghost,
+      ways,
+      budget: Math.ceil(o.far / tries.length),
+    });
+    count.looked += long.looked;
+    if ("held" in long) {
+      count.hardest = Math.max(count.hardest, long.looked);
+      known.set(k, true);
+      return "far";
+    }
   }
   known.set(k, false);
   for (const t of stood) known.set(t, false);
@@ -215,14 +254,17 @@ export function findTraps(o: TrapOptions): TrapReport {
 
   // One pass along the route: its footing, and the states to branch from.
   const footing: Footing = new Map();
-  const starts: { s: GameState; from: string }[] = [];
+  const starts: { s: GameState; from: string; way: number }[] = [];
+  const ways = o.ways ?? [];
+  let way = 0;
   let cp = -1;
   let inPlay = 0;
   let first: GameState | null = null;
   follow(rules, o.route.replay, o.route.steps, (s, n) => {
     if (s.phase !== "play" || s.level !== o.route.level) return;
     first ??= copy(s);
-    if (standing(s)) {
+    while (way < ways.length && passes(s, ways[way])) way++;
+    if (footed(s, lv)) {
       const [c, r] = footTile(s);
       const k = tileKey(c, r);
       const has = carried(s, lv);
@@ -233,12 +275,12 @@ export function findTraps(o: TrapOptions): TrapReport {
     const c = s.p ? Math.floor(s.p.x / 16) : -1;
     const inside = !o.within || (c >= o.within[0] && c <= o.within[1]);
     if (inside && inPlay++ % every === 0)
-      starts.push({ s: copy(s), from: `step ${n} of the route` });
+      starts.push({ s: copy(s), from: `step ${n} of the route`, way });
     if (s.cp !== cp) {
       cp = s.cp;
       const again = copy(s);
       if (inside && respawn(rules, again))
-        starts.push({ s: again, from: `beacon ${cp}` });
+        starts.push({ s: again, from: `beacon ${cp}`, way });
     }
   });
   // Starting again at the start, before any beacon is lit.
@@ -248,7 +290,7 @@ export function findTraps(o: TrapOptions): TrapReport {
   if (first && inside) {
     const again = copy<GameState>(first);
     if (respawn(rules, again))
-      starts.push({ s: again, from: "the start, started again" });
+      starts.push({ s: again, from: "the start, started again", way: 0 });
   }
 
   const report: TrapReport = {
@@ -267,6 +309,10 @@ export function findTraps(o: TrapOptions): TrapReport {
   const rand = rng(o.seed ?? 18);
   const known: Known = new Map();
   for (const start of starts) {
+    const aims: Aims = {
+      home: nearest(start.s, footing, carried(start.s, lv)) ?? null,
+      ways: ways.slice(start.way),
+    };
     for (let b = 0; b < branches; b++) {
       const s = copy(start.s);
       // The first branch of a beacon is the beacon itself, unplayed.
@@ -283,7 +329,7 @@ export function findTraps(o: TrapOptions): TrapReport {
         o.progress?.(report.branches, starts.length * branches);
         continue;
       }
-      const got = canGetOn(rules, s, footing, known, budgets, report);
+      const got = canGetOn(rules, s, footing, known, aims, budgets, report);
       const [c, r] = footTile(s);
       const has = carried(s, lv);
       report.asked.push({ c, r, has, got });

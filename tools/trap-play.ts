@@ -43,6 +43,15 @@ export function standing(s: GameState): boolean {
   return s.phase === "play" && !!p && p.dead === 0 && p.ground === 1;
 }
 
+/**
+ * Whether his feet are on something this step: standing, or bouncing off
+ * it on the pogo (a bounce leaves him in the air at once, squashed).
+ */
+export function touching(s: GameState): boolean {
+  const p = s.p;
+  return standing(s) || (!!p && p.dead === 0 && p.pogo === 1 && p.squash === 8);
+}
+
 export function alive(s: GameState): boolean {
   return s.phase === "play" && !!s.p && s.p.dead === 0;
 }

@@ -20,6 +20,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { LEVELS } from "../src/levels";
+import { WAYS } from "../src/levels/routes/ways";
 import { Rules } from "../src/rules";
 import { MODE_NAMES, readRoute, slug } from "./route-replay";
 import { findTraps, trapLines } from "./trap-find";
@@ -59,6 +60,7 @@ if (ds.length * ms.length === 1) {
     longest: flags.get("longest"),
     far: flags.get("far"),
     seed: flags.get("seed"),
+    ways: WAYS[d] ?? [],
     progress: (done, all) => {
       if (done % 25 === 0)
         process.stderr.write(
