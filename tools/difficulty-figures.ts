@@ -150,10 +150,19 @@ export function routeFigures(text: string, route: Route): RouteFigures {
       let end = t + 1;
       while (end < held.length && held[end].has(key)) end++;
       const ok = (d: number) => shifted(rules, states, held, key, t, end, d);
-      let early = 0;
-      while (early < WIDE && ok(-(early + 1))) early++;
-      let late = 0;
-      while (late < WIDE && ok(late + 1)) late++;
+      // A shift that would run into the press before or after cannot be
+      // judged; that side is taken as open.
+      const side = (dir: number) => {
+        let k = 0;
+        for (; k < WIDE; k++) {
+          const got = ok(dir * (k + 1));
+          if (got === "blocked") return WIDE;
+          if (!got) break;
+        }
+        return k;
+      };
+      const early = side(-1);
+      const late = side(1);
       if (early >= WIDE && late >= WIDE) continue;
       const [c, r] = footTile(states[t]);
       jumps.push({ n: t, key, c, r, early, late });
@@ -205,15 +214,15 @@ function shifted(
   t: number,
   end: number,
   d: number,
-): boolean {
+): boolean | "blocked" {
   const from = Math.min(t, t + d) - 1;
   const until = Math.max(end, end + d) + AFTER;
   // Near the way out the route ends sooner: there he must go out too.
   const last = states.length - 1;
-  if (from < 0) return false;
+  if (from < 0) return "blocked";
   // The press may not run into the one before it or the one after.
-  if (held[t + d - 1]?.has(key) && d < 0) return false;
-  if (held[end + d]?.has(key) && d > 0) return false;
+  if (held[t + d - 1]?.has(key) && d < 0) return "blocked";
+  if (held[end + d]?.has(key) && d > 0) return "blocked";
   const copy = copier();
   const s = copy(states[from]);
   let was = held[from];

@@ -30,7 +30,9 @@ function narrowest(f: RouteFigures, k: number): string {
     .map((j) => ({ w: j.early + j.late + 1, c: j.c }))
     .sort((a, b) => a.w - b.w || a.c - b.c)
     .slice(0, k);
-  return ws.length ? ws.map((j) => `${j.w} at ${j.c}`).join(", ") : "none";
+  return ws.length
+    ? ws.map((j) => `${j.w} at ${j.c}`).join(", ")
+    : "none narrow";
 }
 
 const rows = [
@@ -70,7 +72,12 @@ levels.forEach((lv, i) => {
       play
         ? `${pct(play.died, play.branches)}, ${pct(play.hurt, play.branches)}`
         : "none",
-      lv.beacons.length === 0 ? "none" : lv.beacons.map((c) => c.c).join(", "),
+      lv.beacons.length === 0
+        ? "none"
+        : [...lv.beacons]
+            .map((c) => c.c)
+            .sort((a, b) => a - b)
+            .join(", "),
       gap ? `${gap.cols} (${gap.from} to ${gap.to})` : "none",
       String(marked[i]?.ways ?? 0),
       String(marked[i]?.secrets ?? 0),

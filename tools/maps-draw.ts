@@ -233,12 +233,12 @@ export function drawMap(lv: LevelRecord, o: MapOptions): Layer {
   }
 
   // Beacons, the start and the way out.
-  lv.beacons.forEach((b, j) => {
+  lv.beacons.forEach((b) => {
     const x = X(b.x);
     const y = Y(b.y);
     rect(L, x - 1, y - 2 * S, 2, 2 * S, pack("#40ff80"));
     if (o.words)
-      text(L, `B${j + 1}`, x + 2, y - 2 * S, pack("#40ff80"), { font: "3x5" });
+      text(L, `B${b.c}`, x + 2, y - 2 * S, pack("#40ff80"), { font: "3x5" });
   });
   const sx = X(lv.start.x);
   const sy = Y(lv.start.y);
@@ -320,7 +320,10 @@ function tileMark(
 /** The ruler, the name, the signs' lines and the key. */
 function words(L: Layer, lv: LevelRecord, o: MapOptions, top: number): void {
   const S = o.scale;
-  const beacons = lv.beacons.map((b) => b.c).join(", ");
+  const beacons = lv.beacons
+    .map((b) => b.c)
+    .sort((a, b) => a - b)
+    .join(", ");
   text(
     L,
     `${lv.name}  ${lv.w} x ${lv.h}  beacons at ${beacons || "none"}`.toUpperCase(),

@@ -346,7 +346,7 @@ export function findTraps(o: TrapOptions): TrapReport {
 export function trapLines(rep: TrapReport, mode: string): string[] {
   const traps = new Set(rep.traps.map((t) => `${t.c} ${t.r} ${t.has}`)).size;
   const out = [
-    `${rep.name} (${mode}): ${rep.branches} branches, from the route and from ${rep.beacons} beacons; ` +
+    `${rep.name} (${mode}): ${rep.branches} branches, from the route and from ${rep.beacons} ${rep.beacons === 1 ? "beacon" : "beacons"}; ` +
       `${rep.died} died, ${rep.out} went out, ${rep.asked.length} alive were asked ` +
       `(${rep.far} by the long search, at most ${rep.hardest} states); ` +
       (traps === 0
