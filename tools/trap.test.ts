@@ -90,7 +90,7 @@ describe("the districts as they stand", () => {
         text: LEVELS,
         route,
         ways: WAYS[i] ?? [],
-        every: known ? 16 : 150,
+        every: known ? 24 : 150,
         branches: known ? 3 : 2,
         within: known?.within,
         near: 1500,
