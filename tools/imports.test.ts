@@ -89,14 +89,20 @@ describe("the cycle finder", () => {
 });
 
 describe("the sources", () => {
-  // A ring of imports makes a module impossible to change or test alone.
+  // A ring of imports makes a module impossible to change or test alone
+  // (once the lamps and the glows imported each other, so which of them was
+  // made first, and could use the other's values as it was made, hung on who
+  // imported it).
   // Every file under src/ is followed, so a ring through another folder is
   // found too; the rings that touch these folders are the ones refused.
-  it.each(["rules/", "play/"])("no import cycle runs through src/%s", (dir) => {
-    const g = graph(src);
-    expect([...g.keys()].some((f) => f.startsWith(dir))).toBe(true);
-    expect(cycles(g).filter((c) => c.some((f) => f.startsWith(dir)))).toEqual(
-      [],
-    );
-  });
+  it.each(["rules/", "play/", "game/", "light/"])(
+    "no import cycle runs through src/%s",
+    (dir) => {
+      const g = graph(src);
+      expect([...g.keys()].some((f) => f.startsWith(dir))).toBe(true);
+      expect(cycles(g).filter((c) => c.some((f) => f.startsWith(dir)))).toEqual(
+        [],
+      );
+    },
+  );
 });
