@@ -126,8 +126,21 @@ export const DRAWN: readonly string[] = [
   "blobs3",
 ];
 
+// Each text's cast is made once and kept for the life of the page, as the
+// tiles are: a game object made again for a new size finds it made.
+const kept = new Map<string, Cast>();
+
 /** The cast of a sprite text, which must hold every sprite the picture draws. */
 export function cast(text: string): Cast {
+  let c = kept.get(text);
+  if (c === undefined) {
+    c = make(text);
+    kept.set(text, c);
+  }
+  return c;
+}
+
+function make(text: string): Cast {
   const set = Grainbox.spriteSet(text);
   const missing = DRAWN.filter((name) => !Object.hasOwn(set, name));
   if (missing.length > 0)

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { Store } from "../app/game/contract";
 import { Grainbox } from "../grainbox";
 import { C } from "./colors";
-import { memStore, shows, testGame } from "./testing";
+import { memStore, runRight, shows, testGame } from "./testing";
 import { MODEBOX, layout } from "./touch";
 import { width } from "./lettering";
 
@@ -143,6 +143,53 @@ describe("the host settings", () => {
 
   it("refuses a picture of another size", () => {
     expect(() => testGame({ width: 640, height: 360 })).toThrow(/768 by 432/);
+  });
+});
+
+describe("a game object made again for a new size", () => {
+  const REPLAY = runRight(60);
+
+  it("goes on from the kept states of the one it replaces: the same state, no more than a second of steps", () => {
+    const store = memStore();
+    const g = testGame({ store }, { REPLAY });
+    const S = g.world.at(45.5);
+    const tall = testGame(
+      { store, height: 1400, handOver: g.handOver() },
+      { REPLAY },
+    );
+    expect(tall.world.at(45.5)).toEqual(S);
+    expect(tall.world.stats.steps).toBeLessThanOrEqual(60);
+    // and earlier moments are the same as well
+    expect(tall.world.at(20)).toEqual(testGame({}, { REPLAY }).world.at(20));
+  });
+
+  // Fault: made again, the game object began from the mode stored since the
+  // game began, and the presses on the title moved it once more.
+  it("plays in the mode chosen on the title, though the store now holds it", () => {
+    const store = memStore({ mode: 0 });
+    const presses = JSON.stringify([
+      [0.5, "press", "right"],
+      [0.6, "release", "right"],
+      [1, "press", "jump"],
+      [1.05, "release", "jump"],
+    ]);
+    const g = testGame({ store }, { REPLAY: presses });
+    g.at(3);
+    expect(store.kept.get("mode")).toBe(1);
+    const again = testGame(
+      { store, height: 1400, handOver: g.handOver() },
+      { REPLAY: presses },
+    );
+    expect(again.world.at(3).mode).toBe(1);
+  });
+
+  it.each([
+    ["nothing like a world's", { kept: "all of them" }],
+    ["a world's with broken kept states", { kept: [{ n: -4 }], events: [] }],
+  ])("handed %s, steps the game again from the start", (_, handOver) => {
+    const g = testGame({ height: 1400, handOver }, { REPLAY });
+    expect(g.world.at(30)).toEqual(testGame({}, { REPLAY }).world.at(30));
+    expect(g.world.stats.steps).toBe(30 * 60);
   });
 });
 

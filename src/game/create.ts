@@ -15,7 +15,7 @@ import type { PresentTarget } from "../grainbox";
 import { LEVELS } from "../levels";
 import { Light } from "../light";
 import { Play } from "../play";
-import type { World } from "../play";
+import type { HandOver, World } from "../play";
 import { Rules } from "../rules";
 import type { GameState, RulesInstance } from "../rules";
 import { C } from "./colors";
@@ -39,6 +39,9 @@ export interface Game {
   sounds(from: number, to: number): SoundCue[];
   world: World<GameState>;
   rules: RulesInstance;
+  /** the world's kept states and events, for the game object made to
+   *  replace this one */
+  handOver(): HandOver<GameState>;
   /** what the game object holds; read it, never change it */
   holder: Holder;
 }
@@ -92,11 +95,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   // a level set in a district the art has not is refused now, not when
   // the level is first drawn
   for (const L of G.levels) themeName(L);
-  const world = Play.world<GameState>({
-    hz: Rules.HZ,
-    init: G.init,
-    step: G.step,
-  });
+  const world = worldOf(G, env.handOver);
   const SPR = Art.cast(CAST);
   spin();
 
@@ -138,6 +137,27 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     sounds: (from, to) => cues(world.at(to), from, to),
     world,
     rules: G,
+    handOver: () => world.hand(),
     holder: hold,
   };
+}
+
+/**
+ * The stepped world of the rules G: going on from the kept states of the
+ * game object this one replaces, so that a new picture size takes no more
+ * steps than a frame's worth, or from the first state when there is none
+ * or what was handed on is not a world's.
+ */
+function worldOf(G: RulesInstance, after: unknown): World<GameState> {
+  const o = { hz: Rules.HZ, init: G.init, step: G.step };
+  if (after !== undefined)
+    try {
+      return Play.world<GameState>({
+        ...o,
+        after: after as HandOver<GameState>,
+      });
+    } catch {
+      // stepped again from the first state, which loses nothing
+    }
+  return Play.world<GameState>(o);
 }

@@ -8,9 +8,18 @@ const { round } = Grainbox;
 
 const { PW, PH } = Art;
 
+// The vignette's pixels, found once for the page: they are the same for
+// every game object (a tall one made in a wide one's place finds them
+// found), and none writes to them.
+const found: Uint32Array[] = [];
+
 /** The pixels, as indices into the picture, that the vignette darkens:
  *  nothing within 0.8 of the way to the edge, the corners dithered in. */
 export function vignettePixels(): Uint32Array {
+  return (found[0] ??= pixels());
+}
+
+function pixels(): Uint32Array {
   const at: number[] = [];
   for (let y = 0; y < PH; y++)
     for (let x = 0; x < PW; x++) {

@@ -5,6 +5,7 @@ export const Play = { world, pad };
 
 export type { InputEvent, KeyEvent, StepEvent } from "./events";
 export type {
+  HandOver,
   KeptState,
   StepFn,
   World,

@@ -257,6 +257,96 @@ describe("save and from", () => {
   });
 });
 
+describe("handing on", () => {
+  /** A world told the log and stepped to step `s`, and a world made to
+   *  take its place, told the same events again. */
+  function handedOn(s: number, again: InputEvent[] = LOG) {
+    const w = world({ init, step });
+    for (const e of LOG) w.input(e);
+    w.at(at(s));
+    const v = world({
+      init: () => {
+        throw new Error("init is not called");
+      },
+      step,
+      after: w.hand(),
+    });
+    for (const e of again) v.input(e);
+    return { w, v };
+  }
+
+  it("the world taking another's place goes on from its last kept state, with the same states at every time", () => {
+    const { v } = handedOn(1500);
+    expect(v.at(at(1510))).toEqual(played(LOG, 1510));
+    // from the kept state of step 1500: ten steps, not 1510
+    expect(v.stats.steps).toBe(10);
+    for (const s of [1200, 0, 37, 1300, 1450])
+      expect(v.at(at(s))).toEqual(played(LOG, s));
+  });
+
+  it("a late press told after the hand-over goes back to the kept state before it", () => {
+    const { v } = handedOn(900);
+    v.input(press("pogo", 700));
+    expect(v.at(at(1000))).toEqual(played([...LOG, press("pogo", 700)], 1000));
+    expect(v.stats.steps).toBe(1000 - 660);
+  });
+
+  // each of these lets the hand-over go: the world then plays as one told
+  // the events from the first state, whatever it was told
+  it.each([
+    ["an event the earlier world had not", [press("pogo", 30), ...LOG]],
+    ["a release in place of a press", [release("left", 13), ...LOG.slice(1)]],
+    ["the events in another order", [...LOG].reverse()],
+    ["only some of the events", LOG.slice(0, 30)],
+    ["more events than it had", [...LOG, press("pogo", 1600)]],
+  ])("told %s, it plays the log it was told", (_, again) => {
+    const { v } = handedOn(1400, again);
+    expect(v.at(at(1700))).toEqual(played(again, 1700));
+  });
+
+  it("asked for a state before it is told every event, it steps from the first state", () => {
+    const { v } = handedOn(800, LOG.slice(0, 20));
+    expect(v.at(at(300))).toEqual(played(LOG.slice(0, 20), 300));
+    for (const e of LOG.slice(20)) v.input(e);
+    expect(v.at(at(1200))).toEqual(played(LOG, 1200));
+  });
+
+  it("handed on from a world made from a save, it plays on as that one", () => {
+    const w = world({ init, step });
+    for (const e of LOG) w.input(e);
+    w.at(at(300));
+    const u = world({ step, from: w.save() });
+    for (const e of LOG) u.input(e);
+    u.at(at(1000));
+    const v = world({ step, after: u.hand() });
+    for (const e of LOG) v.input(e);
+    v.input(press("pogo", 999));
+    const all = [...LOG, press("pogo", 999)];
+    expect(v.at(at(1100))).toEqual(played(all, 1100));
+  });
+
+  it.each([
+    ["no kept states", { kept: [], events: [] }],
+    ["no events", { kept: [{ n: 0, ei: 0, held: new Set(), state: init() }] }],
+    [
+      "kept states out of step order",
+      {
+        kept: [
+          { n: 60, ei: 0, held: new Set(), state: init() },
+          { n: 0, ei: 0, held: new Set(), state: init() },
+        ],
+        events: [],
+      },
+    ],
+    [
+      "a kept state past the events",
+      { kept: [{ n: 0, ei: 2, held: new Set(), state: init() }], events: [] },
+    ],
+  ])("refuses a hand-over with %s, saying why", (_, after) => {
+    expect(() => world({ step, after } as never)).toThrow(/world: /);
+  });
+});
+
 describe("step errors", () => {
   it("what the step raises reaches the caller of at", () => {
     const w = world({

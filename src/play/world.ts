@@ -35,6 +35,15 @@ export interface KeptState<S> {
   state: S;
 }
 
+/**
+ * What a world hands on to the world made to take its place (for a new
+ * picture size, say): its kept states and its list of events.
+ */
+export interface HandOver<S> {
+  kept: readonly KeptState<S>[];
+  events: readonly StepEvent[];
+}
+
 export interface WorldOptions<S> {
   /** steps a second; 60 when absent or 0 */
   hz?: number;
@@ -45,6 +54,16 @@ export interface WorldOptions<S> {
   keep?: number;
   /** a saved position to start from instead of the first state */
   from?: KeptState<S>;
+  /**
+   * The hand-over of an earlier world of the same game, to go on from in
+   * place of `init` and `from`: the new world begins with its kept states,
+   * and the events told to it again, in the order the earlier one filed
+   * them, are taken as those the kept states were stepped with. Told
+   * anything else first, or asked for a state before it has them all, it
+   * lets the hand-over go and steps from the first kept state, as a world
+   * made from it would.
+   */
+  after?: HandOver<S>;
 }
 
 export interface WorldStats {
@@ -60,6 +79,8 @@ export interface World<S> {
   input(event: unknown): void;
   at(t: number): S;
   save(): KeptState<S>;
+  /** its kept states and events, for a world made to take its place */
+  hand(): HandOver<S>;
   readonly hz: number;
   readonly events: readonly StepEvent[];
   readonly stats: WorldStats;
@@ -76,6 +97,45 @@ function whole(v: unknown): boolean {
   return typeof v === "number" && Number.isInteger(v) && v >= 0;
 }
 
+/** Whether a value is a kept state or saved position. */
+function isPosition(from: unknown): from is KeptState<unknown> {
+  const f = from as Partial<KeptState<unknown>> | null;
+  return (
+    typeof f === "object" &&
+    f !== null &&
+    whole(f.n) &&
+    whole(f.ei) &&
+    f.state !== undefined &&
+    f.held !== null &&
+    typeof (f.held as Partial<Iterable<string>>)[Symbol.iterator] === "function"
+  );
+}
+
+/** The kept states of a hand-over, checked: steps and counts rising. */
+function handedOn<S>(after: HandOver<S>): KeptState<S>[] {
+  const ks: unknown = after?.kept;
+  const es: unknown = after?.events;
+  if (!Array.isArray(ks) || ks.length === 0 || !Array.isArray(es))
+    throw new TypeError(
+      "world: `after` is not a hand-over (it needs kept states and events)",
+    );
+  const kept: KeptState<S>[] = [];
+  for (const k of ks as unknown[]) {
+    const last = kept[kept.length - 1];
+    if (
+      !isPosition(k) ||
+      (last !== undefined && (k.n <= last.n || k.ei < last.ei)) ||
+      k.ei > es.length
+    )
+      throw new TypeError(
+        `world: kept state ${kept.length} of the hand-over is not a kept state in step order`,
+      );
+    // a kept state is never stepped, so the two worlds may share it
+    kept.push({ n: k.n, ei: k.ei, held: k.held, state: k.state as S });
+  }
+  return kept;
+}
+
 function first<S>(o: WorldOptions<S>, copy: <T>(v: T) => T): KeptState<S> {
   const from = o.from;
   if (from === undefined) {
@@ -83,16 +143,7 @@ function first<S>(o: WorldOptions<S>, copy: <T>(v: T) => T): KeptState<S> {
       throw new TypeError("world: needs an init function or a saved position");
     return { n: 0, ei: 0, held: new Set(), state: copy(o.init()) };
   }
-  if (
-    typeof from !== "object" ||
-    from === null ||
-    !whole(from.n) ||
-    !whole(from.ei) ||
-    from.state === undefined ||
-    from.held === null ||
-    typeof (from.held as Partial<Iterable<string>>)[Symbol.iterator] !==
-      "function"
-  )
+  if (!isPosition(from))
     throw new TypeError(
       "world: `from` is not a saved position (it needs whole n and ei, a held set and a state)",
     );
@@ -114,7 +165,13 @@ export function world<S>(options: WorldOptions<S>): World<S> {
   const copy = copier();
   const events: StepEvent[] = [];
   const stats: WorldStats = { steps: 0, restarts: 0 };
-  const kept: KeptState<S>[] = [first(options, copy)];
+  const kept: KeptState<S>[] =
+    options.after !== undefined
+      ? handedOn(options.after)
+      : [first(options, copy)];
+  // the events the kept states were stepped with, still to be told again
+  let told: readonly StepEvent[] | null =
+    options.after !== undefined ? options.after.events : null;
 
   // The current position. Its state is the live state; kept states and
   // saves hold copies.
@@ -137,12 +194,44 @@ export function world<S>(options: WorldOptions<S>): World<S> {
     return { n, ei, held: new Set(held), state: copy(state) };
   }
 
+  /**
+   * The hand-over let go: the world as one made from its first kept
+   * state, told again through `file` the events it has been told so far.
+   */
+  function letGo(): void {
+    if (told === null) return;
+    told = null;
+    const again = events.splice(0);
+    kept.length = 1;
+    restart(kept[0].n);
+    for (const ev of again) file(ev);
+  }
+
   function input(event: unknown): void {
     const e = keyEventOf(event);
     if (e === null) return;
     const s = stepOf(e.t, hz);
     const ev: StepEvent = { s, down: e.type === "press", key: e.key };
+    if (told !== null) {
+      // the next of the handed-on events, told again: already stepped with
+      const o = told[events.length];
+      if (
+        o !== undefined &&
+        o.s === s &&
+        o.down === ev.down &&
+        o.key === ev.key
+      ) {
+        events.push(ev);
+        if (events.length === told.length) told = null;
+        return;
+      }
+      letGo();
+    }
+    file(ev);
+  }
 
+  function file(ev: StepEvent): void {
+    const s = ev.s;
     // After every event of the same step or earlier: the first index whose
     // event belongs to a later step.
     let lo = 0;
@@ -171,6 +260,7 @@ export function world<S>(options: WorldOptions<S>): World<S> {
   function at(t: number): S {
     if (typeof t !== "number" || !Number.isFinite(t))
       throw new RangeError(`world: at() needs a time in seconds, not ${t}`);
+    letGo();
     const to = stepOf(t, hz);
     if (to < n) restart(to);
     while (n < to) {
@@ -190,6 +280,18 @@ export function world<S>(options: WorldOptions<S>): World<S> {
     return state;
   }
 
-  restart(kept[0].n);
-  return { input, at, save: position, hz, events, stats };
+  function save(): KeptState<S> {
+    letGo();
+    return position();
+  }
+
+  function hand(): HandOver<S> {
+    letGo();
+    return { kept: kept.slice(), events: events.slice() };
+  }
+
+  // a world handed on stands at the last of its kept states
+  restart(kept[kept.length - 1].n);
+  if (told !== null && told.length === 0) told = null;
+  return { input, at, save, hand, hz, events, stats };
 }

@@ -43,6 +43,12 @@ export interface GameEnv {
   ask(question: Question): Promise<string | null>;
   /** whether the page posts scores to a board on a server */
   scores: boolean;
+  /**
+   * What the game object this one is made to replace handed on (its
+   * `handOver()`), for it to go on from; the page still tells it every
+   * event again
+   */
+  handOver?: unknown;
 }
 
 // The events the page tells the game are the stepped world's own records.
@@ -79,6 +85,8 @@ export interface GameInstance {
   hover?(at: { x: number; y: number } | null): void;
   world?: unknown;
   rules?: unknown;
+  /** what the game object made to replace this one goes on from */
+  handOver?(): unknown;
 }
 
 /** The game module's one factory; it may throw a failure with a message. */

@@ -231,3 +231,28 @@ describe("the mouse pointer over the picture", () => {
     expect(hidden()).toBe(false);
   });
 });
+
+describe("a game object made again for a new size", () => {
+  const handed = { kept: [] };
+  it.each([
+    ["hands the new one what the old one hands on", () => handed, handed],
+    [
+      "makes the new one all the same when the old one fails to hand on",
+      () => {
+        throw new Error("nothing to hand on");
+      },
+      undefined,
+    ],
+  ])("%s", (_, handOver, want) => {
+    const envs: unknown[] = [];
+    const factory: GameFactory = (env) => {
+      envs.push(env.handOver);
+      return { draw() {}, handOver };
+    };
+    const { s, note } = shellWith(factory);
+    start(s, { width: 768, height: 1400 });
+    expect(envs).toEqual([undefined, want]);
+    expect(s.made).toBe(2);
+    expect(note.hidden).toBe(true);
+  });
+});

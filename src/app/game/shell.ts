@@ -128,8 +128,23 @@ function readInsets(s: Shell): Insets {
   };
 }
 
-/** Makes the game object for a picture size and tells it the whole log. */
+/** What a game object hands on to the one made to replace it, if anything. */
+function handedOver(g: GameInstance | null): unknown {
+  if (g === null || typeof g.handOver !== "function") return undefined;
+  try {
+    return g.handOver();
+  } catch {
+    // the new one steps the whole game again instead
+    return undefined;
+  }
+}
+
+/**
+ * Makes the game object for a picture size, handed on what the one it
+ * replaces gives, and tells it the whole log.
+ */
 export function start(s: Shell, size: Size): void {
+  const was = s.game;
   s.W = size.width;
   s.H = size.height;
   const pic = s.doc.createElement("canvas");
@@ -153,6 +168,10 @@ export function start(s: Shell, size: Size): void {
     scores: false,
   };
   try {
+    // the game object replaced hands on its world, so the new one need
+    // not step the whole game again in one frame
+    const after = handedOver(was);
+    if (after !== undefined) env.handOver = after;
     const game = s.factory(env);
     s.made++;
     // what the game gives back for the old events is in the log already
