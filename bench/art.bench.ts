@@ -4,6 +4,7 @@
 import { performance } from "node:perf_hooks";
 import { Art } from "../src/art";
 import { BUILDERS } from "../src/art/back";
+import { finish } from "../src/art/making";
 import { belt } from "../src/art/belt";
 import { solid } from "../src/art/ground";
 import { moonRock } from "../src/art/moon-rock";
@@ -131,7 +132,7 @@ export default function bench(): void {
   for (const name of NAMES) {
     const th = Art.THEMES[name];
     const t0 = performance.now();
-    keep(BUILDERS[th.back](th));
+    keep(finish(BUILDERS[th.back](th)));
     const backMs = performance.now() - t0;
     making.push({ name: `${name} backdrop, made`, ms: backMs, against: base });
     // the stand-in levels use few tiles, so every kind is made besides

@@ -2,7 +2,8 @@
 // each district (a ghost running right and jumping), and the title screen,
 // each against L, the plain loop copying a frame word by word. Also the
 // first frame of the title and of each district, each in a fresh process
-// with its art made on the way, and the bytes a frame allocates at each
+// with its art made on the way, and again after a second of the title while
+// the district's art is made ahead, and the bytes a frame allocates at each
 // busiest moment, counted in a process of its own.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,6 +20,13 @@ const here = dirname(fileURLToPath(import.meta.url));
 const env = gameEnv();
 /** fresh processes for each first frame; the least and the median are shown */
 const COLD = 3;
+
+interface Ahead {
+  titleFirst: number;
+  titleWorst: number;
+  first: number;
+  second: number;
+}
 
 interface First {
   create: number;
@@ -94,6 +102,35 @@ export default function bench(): void {
   report(
     `First frames, art included: each in a fresh process (${COLD} of each)`,
     first,
+  );
+
+  // as the page meets them: the title shown for a second first, while the
+  // district a go key begins is made ahead
+  const met: Row[] = [];
+  for (const [i, name] of names.entries()) {
+    const runs: Ahead[] = [];
+    for (let k = 0; k < COLD; k++)
+      runs.push(fresh<Ahead>(join(here, "game-ahead.ts"), [String(i), "1"]));
+    const of = (f: (r: Ahead) => number) => runs.map(f);
+    met.push(
+      {
+        name: `first frame of ${name} (least)`,
+        ms: Math.min(...of((r) => r.first)),
+        target: 50,
+      },
+      {
+        name: `first frame of ${name} (median)`,
+        ms: median(of((r) => r.first)),
+      },
+      {
+        name: `  the title's worst frame but its first (median)`,
+        ms: median(of((r) => r.titleWorst)),
+      },
+    );
+  }
+  report(
+    `First frames after a second of the title, made ahead: each in a fresh process (${COLD} of each)`,
+    met,
   );
 
   // bytes counted with the young generation wide enough for no collection

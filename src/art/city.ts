@@ -11,6 +11,7 @@ import { FIRE, P, Z } from "./frame";
 import { moon, sky } from "./sky";
 import { rubble, skyfall, smoke } from "./sky-life";
 import { edge, haze, onScreen, tops } from "./strip-marks";
+import type { Making } from "./making";
 import type { Theme } from "./themes";
 
 const { blitRuns, blitWrapRuns, coveredFrom, runs, vnoise } = Grainbox;
@@ -18,15 +19,18 @@ const { blitRuns, blitWrapRuns, coveredFrom, runs, vnoise } = Grainbox;
 /** The stars' dim, mid and bright colours, in the city and on the hills. */
 export const STAR_COLS = [P("#7a5a9a"), P("#b89ad0"), P("#fff3da")];
 
-export function city(th: Theme): Backdrop {
+export function* city(th: Theme): Making<Backdrop> {
   const [mx0, my0, mr0] = th.moon ?? [92, 58, 36];
   const [cb, cl, cs, ct] = th.cloud ?? th.mid;
   const far = th.far;
   const mid = th.mid;
   const back = sky(th);
+  yield;
   const field = Scenery.stars(768, 200, 150, 5);
+  yield;
   const mr = mr0 * Z;
-  const orb = moon(mr);
+  const orb = yield* moon(mr);
+  yield;
   const cloudStrip = Scenery.clouds(1024, 260, {
     seed: 4,
     count: 16,
@@ -36,6 +40,7 @@ export function city(th: Theme): Backdrop {
       { until: 260, body: cs, lit: P("#ffd27a"), soft: cl, top: cb },
     ],
   });
+  yield;
   const farStrip = Scenery.skyline(1280, 260, {
     base: 260,
     minW: 20,
@@ -57,6 +62,7 @@ export function city(th: Theme): Backdrop {
   });
   edge(farStrip, far[1], 1);
   haze(farStrip, 156, th.haze ?? far[1]);
+  yield;
   const nearStrip = Scenery.skyline(1536, 352, {
     base: 352,
     minW: 52,
@@ -79,11 +85,13 @@ export function city(th: Theme): Backdrop {
   });
   edge(nearStrip, mid[1], 1);
   edge(nearStrip, mid[1], 2);
+  yield;
   const farFires = tops(farStrip, 9, 3);
   const nearFires = tops(nearStrip, 6, 8);
   // the strips are finished: copied from their runs every frame
   const orbRuns = runs(orb);
   const cloudRuns = runs(cloudStrip);
+  yield;
   const farRuns = runs(farStrip);
   const nearRuns = runs(nearStrip);
   // the picture down to where the near skyline will cover it whole: what

@@ -9,17 +9,21 @@ import { STAR_COLS } from "./city";
 import { P, Z } from "./frame";
 import { moon, sky } from "./sky";
 import { rubble, skyfall } from "./sky-life";
+import type { Making } from "./making";
 import type { Theme } from "./themes";
 
 const { blitRuns, blitWrapRuns, coveredFrom, runs } = Grainbox;
 
-export function hills(th: Theme): Backdrop {
+export function* hills(th: Theme): Making<Backdrop> {
   const [mx0, my0, mr0] = th.moon ?? [86, 54, 42];
   const [cb, cl, cs, ct] = th.cloud ?? th.mid;
   const back = sky(th);
+  yield;
   const field = Scenery.stars(768, 160, 110, 9);
+  yield;
   const mr = mr0 * Z;
-  const orb = moon(mr);
+  const orb = yield* moon(mr);
+  yield;
   const cloudStrip = Scenery.clouds(1024, 240, {
     seed: 14,
     count: 14,
@@ -29,6 +33,7 @@ export function hills(th: Theme): Backdrop {
       { until: 240, body: cs, lit: P("#fff1b8"), soft: cl, top: cb },
     ],
   });
+  yield;
   const farRidge = Scenery.ridge(1280, 240, {
     base: 140,
     amp: 88,
@@ -43,6 +48,7 @@ export function hills(th: Theme): Backdrop {
       [940, 240, 96],
     ],
   });
+  yield;
   const nearRidge = Scenery.ridge(1536, 280, {
     base: 160,
     amp: 100,
@@ -56,11 +62,13 @@ export function hills(th: Theme): Backdrop {
       [840, 1040, 96],
     ],
   });
+  yield;
   const mx = mx0 * Z;
   const my = my0 * Z;
   // the strips are finished: copied from their runs every frame
   const orbRuns = runs(orb);
   const cloudRuns = runs(cloudStrip);
+  yield;
   const farRuns = runs(farRidge);
   const nearRuns = runs(nearRidge);
   // the picture down to where the near ridge will cover it whole: what lies

@@ -1,4 +1,4 @@
-import { back } from "./back";
+import { ahead, back } from "./back";
 import { cast, recolor } from "./cast";
 import {
   FIRE,
@@ -35,6 +35,7 @@ export const Art = {
   THEMES,
   tiles,
   back,
+  ahead,
   cast,
   recolor,
 };

@@ -2,6 +2,7 @@
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { HOT, MOON, PH, PW, Z } from "./frame";
+import type { Making } from "./making";
 import type { Theme } from "./themes";
 
 const { gradient, layer, bayer, vnoise, vnoise2 } = Grainbox;
@@ -38,12 +39,16 @@ const CRATERS: readonly (readonly [number, number, number])[] = [
   [0.3, 0.7, 0.07],
 ];
 
+/** Rows of the moon made between the pauses of its making. */
+const MOON_ROWS = 8;
+
 /**
  * The broken moon of radius r pixels: split by a great crack into two
  * halves drifting apart, a chip off its edge floating free, lit from under
  * by the burning world, its broken faces and the gap between them glowing.
+ * Made a few rows at a time, pausing between them (see `Making`).
  */
-export function moon(r: number): Layer {
+export function* moon(r: number): Making<Layer> {
   const S = Math.ceil(2.7 * r);
   const c = S / 2;
   const k = r / 36;
@@ -65,7 +70,8 @@ export function moon(r: number): Layer {
     [0.34 * r, -0.4 * r],
   ];
   const L = layer(S, S);
-  for (let py = 0; py < S; py++)
+  for (let py = 0; py < S; py++) {
+    if (py > 0 && py % MOON_ROWS === 0) yield;
     for (let px = 0; px < S; px++) {
       const x = px + 0.5 - c;
       const y = py + 0.5 - c;
@@ -116,5 +122,6 @@ export function moon(r: number): Layer {
       }
       if (col) L.d[py * S + px] = col;
     }
+  }
   return L;
 }

@@ -7,6 +7,7 @@ import type { Backdrop } from "./backdrop";
 import { copySky } from "./backdrop";
 import { Z } from "./frame";
 import { sky } from "./sky";
+import type { Making } from "./making";
 import type { Theme } from "./themes";
 
 const { tile, blitWrapRuns, runs, bayer, hash, hash2 } = Grainbox;
@@ -49,10 +50,13 @@ function pipes(mid: number[]): Layer {
   });
 }
 
-export function tunnel(th: Theme): Backdrop {
+export function* tunnel(th: Theme): Making<Backdrop> {
   const back = sky(th);
+  yield;
   const far = vault(th.far);
+  yield;
   const near = pipes(th.mid);
+  yield;
   const lampCol = th.liquid[2];
   // the strips are finished: copied from their runs every frame
   const farRuns = runs(far);

@@ -9,6 +9,7 @@ import { P, Z } from "./frame";
 import { sky } from "./sky";
 import { smoke } from "./sky-life";
 import { edge, haze, onScreen } from "./strip-marks";
+import type { Making } from "./making";
 import type { Theme } from "./themes";
 
 const { layer, rect, disc, poly, blitWrapRuns, runs } = Grainbox;
@@ -76,15 +77,18 @@ function nearWorks(c: number, band: number, R: () => number): Layer {
   return L;
 }
 
-export function works(th: Theme): Backdrop {
+export function* works(th: Theme): Making<Backdrop> {
   const back = sky(th);
+  yield;
   const R = Grainbox.rng(41);
   const lamps: Lamp[] = [];
   const far = farWorks(th.far[0], R, lamps);
   edge(far, th.far[1], 1);
   haze(far, 192, P("#3b6a2c"));
+  yield;
   const near = nearWorks(th.mid[0], th.mid[3] ?? th.mid[1], R);
   edge(near, th.mid[1], 1);
+  yield;
   const smokeCol = th.mid[0]; // the strips are finished: copied from their runs every frame
   const farRuns = runs(far);
   const nearRuns = runs(near);

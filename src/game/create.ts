@@ -122,6 +122,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     white: new Map(),
     VIG: vignettePixels(),
     kept: keptNothing(),
+    ahead: { start: startOf(host), i: -1, at: 0, V: null },
   });
   // the bridge tells the present news at once, and every change after
   bridge()?.onUpdate((u) => {

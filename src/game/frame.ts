@@ -3,6 +3,7 @@
 // The mode and a new best score are stored here, as the frames find them.
 import type { Store } from "../app/game/contract";
 import type { PresentTarget } from "../grainbox";
+import { ahead } from "./ahead";
 import { card, phaseCard } from "./cards";
 import type { Holder } from "./holder";
 import { hud } from "./hud";
@@ -46,4 +47,6 @@ export function draw(
   if (hold.tall) padTall(hold, pad.buttons);
   else if (hold.touch) padWide(hold, hold.pic, pad.buttons);
   hold.scr.present(target);
+  // the art wanted next, a piece made once the frame is shown
+  ahead(hold, S);
 }

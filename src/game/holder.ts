@@ -103,6 +103,19 @@ export interface Kept {
   streetLight: LightColor | null;
 }
 
+/** The art of the district wanted next, made ahead of its first frame. */
+export interface Ahead {
+  /** the district a game begun from the title begins on */
+  start: number;
+  /** the level whose art is being made, or -1 */
+  i: number;
+  /** the screens of its tiles and things drawn so far, to make their art;
+   *  -1 once all are */
+  at: number;
+  /** a view of that level as it begins, which those screens are drawn from */
+  V: View | null;
+}
+
 /** The texts of the update plate. */
 export interface NewsText {
   name: string;
@@ -155,4 +168,6 @@ export interface Holder {
   view: View;
   /** what the picture keeps between frames */
   kept: Kept;
+  /** the next district's art, being made ahead */
+  ahead: Ahead;
 }

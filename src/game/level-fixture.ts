@@ -32,6 +32,7 @@ export function holder(text: string, picW: number = Art.PW): Holder {
     preps: [],
     white: new Map(),
     kept: keptNothing(),
+    ahead: { start: 0, i: -1, at: 0, V: null },
   };
   return withView(partial as Omit<Holder, "view">);
 }

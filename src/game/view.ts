@@ -2,7 +2,7 @@
 // in place at the top of every frame from the state, the shake and the clock.
 import { Grainbox } from "../grainbox";
 import type { GameState } from "../rules";
-import type { Holder, Kept, View } from "./holder";
+import type { Holder, Kept, Prep, View } from "./holder";
 import { prep } from "./level-prep";
 
 const { round } = Grainbox;
@@ -11,8 +11,13 @@ const { round } = Grainbox;
 export function withView(o: Omit<Holder, "view">): Holder {
   const hold = o as Holder;
   const S = hold.G.init();
-  const pr = prep(hold, S.level);
-  hold.view = {
+  hold.view = newView(hold, S, prep(hold, S.level));
+  return hold;
+}
+
+/** A view of the game object's, filled with S's level looked over. */
+export function newView(hold: Holder, S: GameState, pr: Prep): View {
+  return {
     hold,
     S,
     i: S.level,
@@ -39,7 +44,6 @@ export function withView(o: Omit<Holder, "view">): Holder {
       [0, 0],
     ],
   };
-  return hold;
 }
 
 /** Nothing kept yet: every text is made the first time it is drawn. */
