@@ -21,7 +21,7 @@ import type { GameState } from "../src/rules";
 import { badArgs, readArgs, runTool, wholeIn } from "./args";
 import { sheet, writePng } from "./png";
 import { everyStep, frameAt, gameOf, routeNamed, timeOf } from "./route-frames";
-import { slug } from "./route-replay";
+import { readRoute, slug } from "./route-replay";
 import type { Route } from "./route-replay";
 
 const levels = Rules.parse(LEVELS);
@@ -114,11 +114,12 @@ function main(): void {
 
   for (const d of ds) {
     const lv = levels[d];
-    const own = o.game
-      ? null
-      : playRoute("SURVIVOR", routeNamed(`${slug(lv.name)}-survivor`));
+    const mine = o.game ? null : readRoute(`${slug(lv.name)}-survivor`);
+    const own = mine ? playRoute("SURVIVOR", mine) : null;
     const items: { layer: Layer; label: string }[] = [];
-    console.log(lv.name);
+    console.log(
+      o.game || own ? lv.name : `${lv.name}: no SURVIVOR route stored`,
+    );
     lv.signs.forEach((sign, i) => {
       if (sign.say === "") return;
       const line = Game.words(Game.KEYBOARD, sign.say);
