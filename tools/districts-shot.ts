@@ -63,7 +63,9 @@ function main(): void {
   const items = levels.map((lv, i) => {
     const steps = play[i];
     if (steps.length === 0)
-      throw new Error(`the whole-game route never plays ${lv.name}`);
+      throw new Error(
+        `the whole-game route never plays ${lv.name}; find it again for today's level text with npx tsx tools/route.ts game`,
+      );
     const k = Math.min(steps.length - 1, Math.floor(share * steps.length));
     const n =
       steps.slice(k, k + LOOK_ON).find((m) => clear[i].has(m)) ?? steps[k];
