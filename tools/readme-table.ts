@@ -159,8 +159,7 @@ export function differences(
 ): string[] {
   const got = readTable(readme);
   const out: string[] = [];
-  const show = (cells: readonly string[] | undefined) =>
-    cells ? line(cells) : "no row";
+  const show = line;
   if (show(got.head) !== show(HEAD))
     out.push(`the head: the README has ${show(got.head)}, not ${show(HEAD)}`);
   const byName = new Map(got.rows.map((r) => [r[0], r]));
@@ -174,9 +173,9 @@ export function differences(
   for (const r of got.rows)
     if (!names.has(r[0]))
       out.push(`${r[0]}: the README has a row of no district`);
-  if (got.rows.map((r) => r[0]).join() !== rows.map((r) => r[0]).join())
-    if (out.length === 0)
-      out.push("the README's rows are not in the districts' order");
+  const order = (rs: readonly string[][]) => rs.map((r) => r[0]).join("\n");
+  if (out.length === 0 && order(got.rows) !== order(rows))
+    out.push("the README's rows are not in the districts' order");
   if (got.under !== under)
     out.push(
       `the line under it: the README has "${got.under}", not "${under}"`,
