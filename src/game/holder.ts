@@ -76,6 +76,9 @@ export interface View {
   rowJ: Float64Array;
   rowT: Float64Array;
   corners: Float64Array;
+  /** each column's noise at the top and the bottom of each band of rows */
+  tops: Float64Array;
+  bottoms: Float64Array;
   /** the three corners of a triangle about to be filled: a meteor's arrow,
    *  an arrow of the touch pad */
   tri: number[][];

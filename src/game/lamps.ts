@@ -12,7 +12,7 @@ import { lift } from "./level-draw";
 import { rock } from "./level-prep";
 
 const { FIRE, HOT } = Art;
-const { hash, hash2, vnoise, bayer } = Grainbox;
+const { hash, hash2, vnoise } = Grainbox;
 export const WALL_LAMP = Art.P("#ffcf8a");
 export const STREET_LAMP = Art.P("#ffe0a8");
 
@@ -214,33 +214,14 @@ export function arcIndex(L: LevelRecord, c: number, r: number): number {
 }
 
 // One tile's noise, worked out once for the tile: each column's and each
-// row's place in the noise, and the noise's corner values, which every
-// pixel of the tile reads instead of hashing four corners of its own. The
+// row's place in the noise, the noise's corner values, and each column's
+// noise along the top and the bottom of each band of rows between two rows
+// of corners, so that a pixel only goes the last part of the way down. The
 // sums are those of `vnoise2`, in its order, so the pixels are the same.
 // The view holds the tables, so a frame makes none.
 
 function smooth(u: number): number {
   return u * u * (3 - 2 * u);
-}
-
-/** The tile's noise at its column i and row j, as `vnoise2` gives it. */
-function noiseAt(
-  V: View,
-  i: number,
-  j: number,
-  i0: number,
-  j0: number,
-): number {
-  const C4 = V.corners;
-  const k = (V.rowJ[j] - j0) * 8 + (V.colI[i] - i0);
-  const a = C4[k];
-  const b = C4[k + 1];
-  const c = C4[k + 8];
-  const d = C4[k + 9];
-  const tx = V.colT[i];
-  const top = a + (b - a) * tx;
-  const bottom = c + (d - c) * tx;
-  return top + (bottom - top) * V.rowT[j];
 }
 
 /**
@@ -255,6 +236,9 @@ export function liquid(V: View, c: number, r: number): void {
   const ROW_J = V.rowJ;
   const ROW_T = V.rowT;
   const CORNERS = V.corners;
+  const TOP = V.tops;
+  const BOTTOM = V.bottoms;
+  const B4 = Grainbox.BAYER4;
   const pic = hold.pic;
   const top = L.at(c, r) === "~";
   const q = th.liquid;
@@ -272,9 +256,22 @@ export function liquid(V: View, c: number, r: number): void {
   }
   const i0 = COL_I[0];
   const j0 = ROW_J[0];
-  for (let b = 0, nb = ROW_J[31] - j0 + 2; b < nb; b++)
+  const nb = ROW_J[31] - j0 + 2;
+  for (let b = 0; b < nb; b++)
     for (let a = 0, na = COL_I[31] - i0 + 2; a < na; a++)
       CORNERS[b * 8 + a] = hash2(i0 + a, j0 + b);
+  // a row's band lies between corner rows b and b + 1, b < nb - 1
+  for (let b = 0; b < nb - 1; b++)
+    for (let i = 0; i < 32; i++) {
+      const k = b * 8 + (COL_I[i] - i0);
+      const a = CORNERS[k];
+      const e = CORNERS[k + 1];
+      const c = CORNERS[k + 8];
+      const d = CORNERS[k + 9];
+      const tx = COL_T[i];
+      TOP[b * 32 + i] = a + (e - a) * tx;
+      BOTTOM[b * 32 + i] = c + (d - c) * tx;
+    }
   for (let i = 0; i < 32; i++) {
     const sx = 32 * c + i - cx;
     if (sx < 0 || sx > Art.PW - 1) continue;
@@ -294,18 +291,22 @@ export function liquid(V: View, c: number, r: number): void {
       let k: number;
       if (depth < 0.6) k = 0;
       else if (depth < 1.5) k = 1;
-      else
+      else {
+        const m = (ROW_J[j] - j0) * 32 + i;
+        const top = TOP[m];
+        const noise = top + (BOTTOM[m] - top) * ROW_T[j];
         k =
           2 +
           Math.floor(
             Math.min(
               3.9,
               depth / 9 +
-                noiseAt(V, i, j, i0, j0) * 2.4 -
+                noise * 2.4 -
                 0.5 +
-                (bayer(sx, py) - 0.5) * 0.3,
+                (B4[(py & 3) * 4 + (sx & 3)] - 0.5) * 0.3,
             ),
           );
+      }
       pic.d[py * pic.w + sx] = q[k < 0 ? 0 : k > 5 ? 5 : k];
     }
   }
