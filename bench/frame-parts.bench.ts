@@ -53,7 +53,6 @@ export default function bench(): void {
       fill(V, S, t);
       V.prep.back.draw(P.pic, V.bx, V.L.start.y - S.cam.y, t);
       mark();
-      P.wl.d.fill(0);
       tiles(V);
       mark();
       things(V);

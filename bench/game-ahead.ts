@@ -2,7 +2,8 @@
 // own: the title screen drawn every display frame for `seconds`, while the
 // district a go key begins is made ahead, then the go key and the
 // district's first frames. Prints the milliseconds as JSON: the title's
-// first frame, its worst frame after that, and the district's first two.
+// first frame, its worst frame after that, the district's first two, and
+// whether all its art was made by the go key.
 import { performance } from "node:perf_hooks";
 import { Game } from "../src/game";
 import { gameEnv } from "../src/game/testing";
@@ -18,6 +19,8 @@ for (; k < seconds * 60; k++) {
   g.draw(buf, k / 60);
   title.push(performance.now() - t0);
 }
+// whether the title's frames were enough to make it all ahead
+const made = g.holder.ahead.at === -1;
 g.world.input({ type: "press", key: "jump", t: k / 60 });
 g.world.input({ type: "release", key: "jump", t: (k + 3) / 60 });
 const frames: number[] = [];
@@ -34,5 +37,6 @@ console.log(
     titleWorst: Math.max(...title.slice(1)),
     first: frames[0],
     second: frames[1],
+    made,
   }),
 );

@@ -26,6 +26,7 @@ interface Ahead {
   titleWorst: number;
   first: number;
   second: number;
+  made: boolean;
 }
 
 interface First {
@@ -123,7 +124,7 @@ export default function bench(): void {
         ms: median(of((r) => r.first)),
       },
       {
-        name: `  the title's worst frame but its first (median)`,
+        name: `  the title's worst frame but its first (median)${runs.every((r) => r.made) ? "" : "; NOT ALL MADE AHEAD"}`,
         ms: median(of((r) => r.titleWorst)),
       },
     );

@@ -2,14 +2,17 @@
 // piece a frame while the picture shows what needs no new art: on the title
 // screen the district a go key would begin, and while the hero leaves a
 // district and its tally is shown, the next one. First its backdrop, a piece
-// a frame; then the level looked over; then its tiles and things drawn
-// screen by screen as the level begins, which makes every tile the level
-// shows at its start. The art is the same whenever it is made, so the
+// a frame; then the level looked over; then its tiles, things, hero and
+// glows drawn screen by screen as the level begins, which makes every tile
+// the level shows at its start and readies the code that draws them; last
+// its still tiles, drawn once. The art is the same whenever it is made, so the
 // pixels are too: only the first frame of the district is quicker.
 import { Art } from "../art";
 import type { GameState } from "../rules";
 import type { Holder } from "./holder";
-import { things, tiles } from "./level";
+import { hero, things } from "./level";
+import { glows } from "./level-glows";
+import { drawn, still } from "./level-tiles";
 import { prep, themeName } from "./level-prep";
 import { fill, newView } from "./view";
 
@@ -52,7 +55,17 @@ export function ahead(hold: Holder, S: GameState): void {
   const down = Math.ceil((32 * L.h) / Art.PH);
   V.cx = (A.at % across) * Art.PW;
   V.cy = Math.floor(A.at / across) * Art.PH;
-  tiles(V);
-  things(V);
-  A.at = A.at + 1 < across * down ? A.at + 1 : -1;
+  if (A.at < across * down) {
+    drawn(V);
+    things(V);
+    hero(V);
+    // what gives its own light is drawn straight onto the picture, which
+    // the next frame covers from its backdrop up before it is shown
+    glows(V);
+    A.at++;
+  } else {
+    // last, with every tile made, the level's still tiles drawn once
+    still(V);
+    A.at = -1;
+  }
 }

@@ -34,6 +34,29 @@ export interface Prep {
   /** the district's light where no lamp reaches, snapped to the light's
    *  steps; worked out by the lamps the first time they are lit */
   amb: LightColor | null;
+  /** its still tiles drawn once, or null until they are wanted */
+  still: Still | null;
+}
+
+/**
+ * A level's tiles and decor drawn once as it begins, for frames to copy
+ * from, in the words after those of a level layer of its own.
+ */
+export interface Still {
+  /** the level layer's words, then the still layer's */
+  A: Uint32Array;
+  /** where the still layer's words begin in A */
+  base: number;
+  /** its size, and the place in the picture's world pixels of its top left */
+  w: number;
+  h: number;
+  x0: number;
+  y0: number;
+  /** the level layer that shares A */
+  wl: Layer;
+  /** the tiles whose look changes, by index, and how each was drawn */
+  moving: Int32Array;
+  looks: Int32Array;
 }
 
 /**
@@ -76,6 +99,8 @@ export interface View {
   rowJ: Float64Array;
   rowT: Float64Array;
   corners: Float64Array;
+  /** one tile and two pixels either side, drawn again over the still tiles */
+  spot: Layer;
   /** each column's noise at the top and the bottom of each band of rows */
   tops: Float64Array;
   bottoms: Float64Array;

@@ -83,7 +83,15 @@ export function prep(hold: Holder, i: number): Prep {
     const name = themeName(L);
     const th: Theme = Art.THEMES[name];
     const { mask, depth } = look(L);
-    p = { mask, depth, name, th, back: Art.back(name), amb: null };
+    p = {
+      mask,
+      depth,
+      name,
+      th,
+      back: Art.back(name),
+      amb: null,
+      still: null,
+    };
     hold.preps[i] = p;
   }
   return p;

@@ -1,13 +1,17 @@
 // The tiles of the level round the camera, in four passes: the walls behind
 // (with the hollows of broken moon rock and the grass), the decor, the
-// tiles in front, and the doors.
+// tiles in front, and the doors. The first three are drawn once for the
+// whole level as it begins, into its still layer, which a frame copies
+// from; only the few tiles that look otherwise by then are drawn again.
 import { Art } from "../art";
 import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
 import { Rules } from "../rules";
 import type { LevelRecord } from "../rules";
 import { rows } from "./level-draw";
 import { moonRock, rock } from "./level-prep";
-import type { View } from "./holder";
+import type { Still, View } from "./holder";
+import { fill, newView } from "./view";
 
 const T = Art.tiles;
 const { blit, rect } = Grainbox;
@@ -32,19 +36,201 @@ export function inView(
 
 const { TILE, tileOf } = Rules;
 
-/** The walls behind, the decor, the tiles in front and the doors of the view's level. */
+/**
+ * The walls behind, the decor, the tiles in front and the doors of the
+ * view's level, into the level layer: the still tiles copied from the
+ * level's still layer, the tiles that look otherwise than they were drawn
+ * there drawn again over it, then the doors. The same pixels as `drawn`.
+ */
 export function tiles(V: View): void {
-  const { hold, S, L, cx, cy, name } = V;
-  const pr = V.prep;
-  const wl = hold.wl;
+  const { hold, L, cx, cy } = V;
+  const st = still(V);
+  // the level layer that shares its words with the still layer, so a row
+  // of it is one block copy within them
+  if (hold.wl !== st.wl) hold.wl = st.wl;
+  const A = st.A;
+  const SW = st.w;
+  const SH = st.h;
+  const PW = Art.PW;
+  const sx0 = cx - st.x0;
+  const xa = Math.max(0, -sx0);
+  const xb = Math.min(PW, SW - sx0);
+  for (let y = 0; y < Art.PH; y++) {
+    const sy = cy - st.y0 + y;
+    const di = y * PW;
+    if (sy < 0 || sy >= SH || xa >= xb) {
+      A.fill(0, di, di + PW);
+      continue;
+    }
+    if (xa > 0) A.fill(0, di, di + xa);
+    const si = st.base + sy * SW + sx0;
+    A.copyWithin(di + xa, si + xa, si + xb);
+    if (xb < PW) A.fill(0, di + xb, di + PW);
+  }
   const v = inView(L, cx, cy, V.span);
   const c0 = v[0];
   const c1 = v[1];
   const r0 = v[2];
   const r1 = v[3];
-  const grass = pr.th.mats["#"].cap !== null;
+  const ks = st.moving;
+  for (let j = 0; j < ks.length; j++) {
+    const k = ks[j];
+    const c = k % L.w;
+    const r = (k - c) / L.w;
+    if (c < c0 || c > c1 || r < r0 || r > r1) continue;
+    if (looks(V, c, r) !== st.looks[j]) again(V, c, r, c0, c1);
+  }
+  doors(V, hold.wl, cx, cy);
+}
 
-  // 1. behind
+/** The tiles of the view's level as the passes draw them, one by one. */
+export function drawn(V: View): void {
+  const { hold, L, cx, cy } = V;
+  const wl = hold.wl;
+  const v = inView(L, cx, cy, V.span);
+  behind(V, wl, cx, cy, v[0], v[1], v[2], v[3]);
+  decor(V, wl, cx, cy);
+  front(V, wl, cx, cy, v[0], v[1], v[2], v[3]);
+  doors(V, wl, cx, cy);
+}
+
+/**
+ * How the tile at (c, r) looks now, of those whose look changes: moon rock
+ * (standing, and which sides are open), a crumbling block (whole, shaking
+ * one way or the other, or gone), a bridge (there or not), a belt (its
+ * tread); 0 for any other tile.
+ */
+function looks(V: View, c: number, r: number): number {
+  const { S, L } = V;
+  switch (tileOf(L.rows[r][c])) {
+    case TILE.rock: {
+      if (!rock(V, c, r)) return 0;
+      let open = 0;
+      if (!rock(V, c, r - 1)) open |= 1;
+      if (!rock(V, c + 1, r)) open |= 2;
+      if (!rock(V, c, r + 1)) open |= 4;
+      if (!rock(V, c - 1, r)) open |= 8;
+      return 1 + open;
+    }
+    case TILE.crumble: {
+      const s = S.cr[r * L.w + c];
+      if (s === undefined) return 1;
+      if (V.n - s < Rules.MODES[S.mode].crumble) return V.n % 4 < 2 ? 2 : 3;
+      return 0;
+    }
+    case TILE.bridge:
+      return V.hold.G.kind(S, c, r) !== 0 ? 1 : 0;
+    case TILE.belt:
+      return 1 + (Math.floor(V.n * Rules.BELT * 2) % 8);
+  }
+  return 0;
+}
+
+/**
+ * The tile at (c, r) drawn again as it looks now, with what reaches into
+ * it: its square and the two pixels either side, into which a shaking
+ * block reaches, drawn whole into the view's small layer from the tiles
+ * beside it (those in view) and the decor, then set down over the level
+ * layer, clear pixels too.
+ */
+function again(V: View, c: number, r: number, c0: number, c1: number): void {
+  const R = V.spot;
+  const wl = V.hold.wl;
+  R.d.fill(0);
+  const x = 32 * c - 2;
+  const y = 32 * r;
+  const a = Math.max(c0, c - 1);
+  const b = Math.min(c1, c + 1);
+  behind(V, R, x, y, a, b, r, r);
+  decor(V, R, x, y);
+  front(V, R, x, y, a, b, r, r);
+  const ox = x - V.cx;
+  const oy = y - V.cy;
+  const i0 = Math.max(0, -ox);
+  const i1 = Math.min(R.w, wl.w - ox);
+  for (let j = Math.max(0, -oy); j < R.h && oy + j < wl.h; j++)
+    for (let i = i0, di = (oy + j) * wl.w + ox; i < i1; i++)
+      wl.d[di + i] = R.d[j * R.w + i];
+}
+
+/** Margin round the level in the still layer, for decor reaching past it. */
+const MARGIN = 160;
+
+/**
+ * The still layer of the view's level: every tile and the decor as the
+ * level begins, drawn once over the whole level, the tiles whose look
+ * changes with how each looked; made the first time it is wanted, or ahead
+ * (`still` from the art made ahead), and dropped for any level but this one
+ * and the level in view, which keeps at most two of them at once.
+ */
+export function still(V: View): Still {
+  const { hold, L } = V;
+  const pr = V.prep;
+  if (pr.still !== null) return pr.still;
+  for (let i = 0; i < hold.preps.length; i++) {
+    const p = hold.preps[i];
+    if (p !== undefined && p !== pr && i !== hold.view.i) p.still = null;
+  }
+  // the level as it begins, drawn from a view of its own
+  const B = hold.G.init();
+  hold.G.begin(B, V.i);
+  const W = newView(hold, B, pr);
+  fill(W, B, 0);
+  const x0 = -MARGIN;
+  const y0 = -MARGIN;
+  const w = 32 * L.w + 2 * MARGIN;
+  const h = 32 * L.h + 2 * MARGIN;
+  const base = Art.PW * Art.PH;
+  const A = new Uint32Array(base + w * h);
+  const D: Layer = { w, h, d: A.subarray(base) };
+  behind(W, D, x0, y0, 0, L.w - 1, 0, L.h - 1);
+  decor(W, D, x0, y0);
+  front(W, D, x0, y0, 0, L.w - 1, 0, L.h - 1);
+  const moving: number[] = [];
+  const was: number[] = [];
+  for (let r = 0; r < L.h; r++)
+    for (let c = 0; c < L.w; c++)
+      if (CHANGES.includes(tileOf(L.rows[r][c]))) {
+        moving.push(r * L.w + c);
+        was.push(looks(W, c, r));
+      }
+  const st: Still = {
+    A,
+    base,
+    w,
+    h,
+    x0,
+    y0,
+    wl: { w: Art.PW, h: Art.PH, d: A.subarray(0, base) },
+    moving: Int32Array.from(moving),
+    looks: Int32Array.from(was),
+  };
+  pr.still = st;
+  return st;
+}
+
+/** The tiles whose look changes as the level is played. */
+const CHANGES: readonly number[] = [
+  TILE.rock,
+  TILE.crumble,
+  TILE.bridge,
+  TILE.belt,
+];
+
+/** 1. The walls behind, the hollows of broken moon rock and the grass. */
+function behind(
+  V: View,
+  D: Layer,
+  cx: number,
+  cy: number,
+  c0: number,
+  c1: number,
+  r0: number,
+  r1: number,
+): void {
+  const { L, name } = V;
+  const pr = V.prep;
+  const grass = pr.th.mats["#"].cap !== null;
   for (let r = r0; r <= r1; r++)
     for (let c = c0; c <= c1; c++) {
       const ch = L.rows[r][c];
@@ -54,10 +240,10 @@ export function tiles(V: View): void {
       const y = 32 * r - cy;
       const k = r * L.w + c;
       if (kind === TILE.rock) {
-        if (!rock(V, c, r)) blit(wl, T.hollow(name, (c + r) % 3), x, y);
+        if (!rock(V, c, r)) blit(D, T.hollow(name, (c + r) % 3), x, y);
       } else if (L.inside[k] === 1)
         blit(
-          wl,
+          D,
           T.wall(
             name,
             pr.mask[k] & 15,
@@ -68,37 +254,53 @@ export function tiles(V: View): void {
           y,
         );
       else if (grass && L.at(c, r + 1) === "#" && !Rules.DEADLY.includes(ch))
-        blit(wl, T.tuft(name, (5 * c + 1) % 4), x, y);
+        blit(D, T.tuft(name, (5 * c + 1) % 4), x, y);
     }
+}
 
-  // 2. the decor
+/** 2. The decor; what lies wholly outside D is passed over. */
+function decor(V: View, D: Layer, cx: number, cy: number): void {
+  const L = V.L;
   for (let j = 0; j < L.decor.length; j++) {
     const d = L.decor[j];
     const x = 2 * d.x - cx;
     const y = 2 * d.y - cy;
-    if (x < -80 || x > 848 || y < -20 || y > 572) continue;
+    if (x < -80 || x > D.w + 80 || y < -20 || y > D.h + 140) continue;
     switch (d.ch) {
       case "T": {
         const tr = T.tree(d.c % 3);
-        blit(wl, tr, x - tr.w / 2, y - tr.h + 4);
+        blit(D, tr, x - tr.w / 2, y - tr.h + 4);
         break;
       }
       case "L":
-        blit(wl, T.streetLamp(), x - 10, y - 96);
+        blit(D, T.streetLamp(), x - 10, y - 96);
         break;
       case "F":
-        blit(wl, T.fence(d.c % 3 === 0 ? 1 : 0), x - 16, y - 32);
+        blit(D, T.fence(d.c % 3 === 0 ? 1 : 0), x - 16, y - 32);
         break;
       case "n":
-        blit(wl, T.sign(), x - 14, y - 32);
+        blit(D, T.sign(), x - 14, y - 32);
         break;
       case "l":
-        blit(wl, T.wallLamp(), x - 8, y - 28);
+        blit(D, T.wallLamp(), x - 8, y - 28);
         break;
     }
   }
+}
 
-  // 3. in front
+/** 3. The tiles in front. */
+function front(
+  V: View,
+  D: Layer,
+  cx: number,
+  cy: number,
+  c0: number,
+  c1: number,
+  r0: number,
+  r1: number,
+): void {
+  const { hold, S, L, name } = V;
+  const pr = V.prep;
   const n = V.n;
   const crumble = Rules.MODES[S.mode].crumble;
   const tread = Math.floor(n * Rules.BELT * 2) % 8;
@@ -111,7 +313,7 @@ export function tiles(V: View): void {
       switch (tileOf(ch)) {
         case TILE.ground:
           blit(
-            wl,
+            D,
             T.solid(name, ch, pr.mask[k], pr.depth[k], (3 * c + 5 * r) % 3),
             x,
             y,
@@ -119,7 +321,7 @@ export function tiles(V: View): void {
           break;
         case TILE.girder:
           blit(
-            wl,
+            D,
             T.girder(
               name,
               +(L.at(c - 1, r) === "="),
@@ -131,29 +333,29 @@ export function tiles(V: View): void {
           break;
         case TILE.plank:
           blit(
-            wl,
+            D,
             T.plank(name, +joins(L.at(c - 1, r)), +joins(L.at(c + 1, r))),
             x,
             y,
           );
           break;
         case TILE.spikes:
-          blit(wl, T.spikes(), x, y);
+          blit(D, T.spikes(), x, y);
           break;
         case TILE.crumble: {
           // stood on, it shakes until it gives way; gone, nothing until it is back
           const s = S.cr[k];
-          if (s === undefined) blit(wl, T.cracked(name), x, y);
+          if (s === undefined) blit(D, T.cracked(name), x, y);
           else if (n - s < crumble)
-            blit(wl, T.cracked(name), x + (n % 4 < 2 ? 2 : -2), y);
+            blit(D, T.cracked(name), x + (n % 4 < 2 ? 2 : -2), y);
           break;
         }
         case TILE.rock:
-          if (rock(V, c, r)) blit(wl, moonRock(V, c, r).body, x, y);
+          if (rock(V, c, r)) blit(D, moonRock(V, c, r).body, x, y);
           break;
         case TILE.belt:
           blit(
-            wl,
+            D,
             T.belt(
               ch === "{" ? -1 : 1,
               +(L.at(c - 1, r) === ch),
@@ -165,17 +367,21 @@ export function tiles(V: View): void {
           );
           break;
         case TILE.bridge:
-          if (hold.G.kind(S, c, r) !== 0) blit(wl, T.girder(name, 1, 1), x, y);
+          if (hold.G.kind(S, c, r) !== 0) blit(D, T.girder(name, 1, 1), x, y);
           break;
         case TILE.arc:
-          rect(wl, x + 10, y, 12, 4, CAP);
-          rect(wl, x + 10, y, 12, 1, CAP_HI);
-          rect(wl, x + 10, y + 28, 12, 4, CAP);
+          rect(D, x + 10, y, 12, 4, CAP);
+          rect(D, x + 10, y, 12, 1, CAP_HI);
+          rect(D, x + 10, y + 28, 12, 4, CAP);
           break;
       }
     }
+}
 
-  // 4. the doors, sliding up into the tile above as they open
+/** 4. The doors, sliding up into the tile above as they open. */
+function doors(V: View, D: Layer, cx: number, cy: number): void {
+  const { S, L } = V;
+  const n = V.n;
   for (let id = 0; id < L.doors.length; id++) {
     const dr = L.doors[id];
     const x = 32 * dr.c - cx;
@@ -185,7 +391,7 @@ export function tiles(V: View): void {
     const tall = dr.r1 - dr.r0 + 1;
     const up = Grainbox.round(open * 32 * tall);
     const pic = T.door(Math.max(0, DOOR.indexOf(dr.ch)), tall);
-    rows(wl, pic, x, 32 * dr.r0 - cy, up, pic.h - up);
+    rows(D, pic, x, 32 * dr.r0 - cy, up, pic.h - up);
   }
 }
 

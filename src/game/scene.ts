@@ -19,7 +19,7 @@ export function under(V: View): void {
   const { hold, S, L, t } = V;
   // the ground he started on, down the view
   V.prep.back.draw(hold.pic, V.bx, L.start.y - S.cam.y, t);
-  hold.wl.d.fill(0);
+  // every pixel of the level layer set: its tiles or clear
   tiles(V);
   things(V);
 }

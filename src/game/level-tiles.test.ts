@@ -1,0 +1,132 @@
+import { describe, expect, it } from "vitest";
+import { Art } from "../art";
+import { Grainbox } from "../grainbox";
+import { LEVELS } from "../levels";
+import { Rules } from "../rules";
+import type { GameState } from "../rules";
+import { differ, holder, viewOf } from "./level-fixture";
+import { drawn, tiles } from "./level-tiles";
+
+const hold = holder(LEVELS);
+const { TILE, tileOf } = Rules;
+const CHANGES: readonly number[] = [
+  TILE.rock,
+  TILE.crumble,
+  TILE.bridge,
+  TILE.belt,
+];
+
+/** Up to three of level i's tiles whose look changes: the first, the middle, the last. */
+function changing(i: number): [number, number][] {
+  const L = hold.G.levels[i];
+  const all: [number, number][] = [];
+  for (let r = 0; r < L.h; r++)
+    for (let c = 0; c < L.w; c++)
+      if (CHANGES.includes(tileOf(L.rows[r][c]))) all.push([c, r]);
+  if (all.length === 0) return [];
+  return [all[0], all[all.length >> 1], all[all.length - 1]];
+}
+
+/** Level i begun, at step n, in play, with `patch` applied. */
+function moment(
+  i: number,
+  n: number,
+  patch: (S: GameState) => void,
+): GameState {
+  const S = hold.G.init();
+  hold.G.begin(S, i);
+  S.phase = "play";
+  S.n = n;
+  patch(S);
+  return S;
+}
+
+/** Sets each tile of level i whose character is one of `chs` with `set`. */
+function each(i: number, chs: string, set: (k: number) => void) {
+  const L = hold.G.levels[i];
+  for (let r = 0; r < L.h; r++)
+    for (let c = 0; c < L.w; c++)
+      if (chs.includes(L.rows[r][c])) set(r * L.w + c);
+}
+
+const CRUMBLE = "x";
+const ROCK = "&";
+const districts = hold.G.levels.map((_, i) => i);
+
+// how the tiles look otherwise than as their level began
+const MOMENTS: [string, (i: number) => GameState][] = [
+  ["as the level begins", (i) => moment(i, 0, () => {})],
+  ["with the belts on", (i) => moment(i, 77, () => {})],
+  [
+    "with every crumbling block shaking one way",
+    (i) => moment(i, 400, (S) => each(i, CRUMBLE, (k) => (S.cr[k] = 399))),
+  ],
+  [
+    "with every crumbling block shaking the other way",
+    (i) => moment(i, 402, (S) => each(i, CRUMBLE, (k) => (S.cr[k] = 400))),
+  ],
+  [
+    "with every crumbling block gone",
+    (i) => moment(i, 900, (S) => each(i, CRUMBLE, (k) => (S.cr[k] = 800))),
+  ],
+  [
+    "with every other moon rock broken",
+    (i) =>
+      moment(i, 50, (S) => {
+        let odd = false;
+        each(i, ROCK, (k) => {
+          if ((odd = !odd)) S.broke[k] = 10;
+        });
+      }),
+  ],
+  [
+    "with the bridge coming out and the doors half open",
+    (i) =>
+      moment(i, 600, (S) => {
+        S.sw = 1;
+        S.swn = 590;
+        for (let d = 0; d < hold.G.levels[i].doors.length; d++) S.open[d] = 587;
+      }),
+  ],
+];
+
+/** The level layer drawn pass by pass, and from the still layer. */
+function both(S: GameState, cx: number, cy: number) {
+  hold.wl = Grainbox.layer(Art.PW, Art.PH);
+  const V = viewOf(hold, S, 0, cx, cy);
+  drawn(V);
+  const want = hold.wl;
+  tiles(viewOf(hold, S, 0, cx, cy));
+  return { got: hold.wl, want };
+}
+
+describe("the tiles from the level's still layer", () => {
+  // the tiles that look otherwise met at every side of the picture, with
+  // a shaking block reaching into it or out of it
+  it.each(MOMENTS)("are the tiles drawn one by one, %s", (_, at) => {
+    for (const i of districts) {
+      const S = at(i);
+      for (const [c, r] of changing(i))
+        for (const dx of [-33, -31, -1, 0, 1, 2, 384, 734, 736, 767, 769])
+          for (const cy of [32 * r - 200, 32 * r - 431]) {
+            const { got, want } = both(S, 32 * c - dx, cy);
+            expect(differ(got, want), `${i} (${c}, ${r}) ${dx} ${cy}`).toBe(-1);
+          }
+    }
+  });
+
+  it.each([
+    ["above and left of the level", -300, -500],
+    ["past its right end", 1e4, 0],
+    ["shaken past its left edge", -7, 5],
+  ])("are the same with the camera %s", (_, cx, cy) => {
+    for (const i of districts) {
+      const { got, want } = both(
+        moment(i, 30, () => {}),
+        cx,
+        cy,
+      );
+      expect(differ(got, want)).toBe(-1);
+    }
+  });
+});
