@@ -15,6 +15,7 @@ import type {
   GameFactory,
   GameInstance,
   InputEvent,
+  Looks,
   Store,
 } from "./contract";
 import type { Loop } from "./frame";
@@ -25,9 +26,22 @@ import type { KeyState } from "./keys";
 import { letGo } from "./keys";
 import type { Parts } from "./parts";
 import { makeParts, setButton } from "./parts";
+import type { Menu } from "./menu";
+import { makeMenu, openMenu as openOn } from "./menu";
+import {
+  choices,
+  escape,
+  looksOf,
+  menuButtons,
+  openMenu,
+  showMenu,
+} from "./menus";
+import type { Settings } from "./settings";
+import { buttonTable, keyMap, readSettings } from "./settings";
 import type { Fit, Insets } from "./sizing";
 import { clampDpr, fit, placeCorner, sizeNow } from "./sizing";
 import { makeStore } from "./store";
+import { setVolumes } from "./audio";
 
 export interface ShellOptions {
   config: PageConfig;
@@ -72,6 +86,17 @@ export interface Shell {
   asker: Asker;
   /** the first failure of a frame, logged once */
   frameFault: boolean;
+  /** the player's settings, as stored */
+  settings: Settings;
+  /** the menu on the veil */
+  menu: Menu;
+  /** what the game object reads of the settings and the last device */
+  looks: Looks;
+  /** the page is leaving full screen by its own F or button */
+  leaving: boolean;
+  /** when full screen was last left by other means (the browser's Escape),
+   *  in the events' time; an Escape that comes with it is not a second one */
+  leftFull: number;
 }
 
 /** The failure's message, or the failure itself as text when it has none. */
@@ -117,6 +142,8 @@ export function start(s: Shell, size: Size): void {
     touch,
     ask: (q) => ask(s.asker, s.doc, s.root, q, touch),
     scores: false,
+    looks: s.looks,
+    open: () => openMenu(s, "settings"),
   };
   try {
     const game = s.factory(env);
@@ -168,9 +195,19 @@ function padFrame(s: Shell): void {
     s.clock.paused || asking,
     s.g.pause && !asking,
   );
+  if (acts.length > 0 || s.pads.fresh.length > 0 || s.pads.leaned)
+    s.looks.pad = true;
+  if (s.clock.paused && s.keys.menu && !asking) {
+    for (const a of acts)
+      if (a.do === "release") send(s, { type: a.do, key: a.key, t: 0 });
+    menuButtons(s, s.pads.fresh);
+    return;
+  }
   for (const a of acts)
-    if (a.do === "pause") pause(s, !s.clock.paused);
-    else send(s, { type: a.do, key: a.key, t: 0 });
+    if (a.do === "pause") {
+      if (s.clock.paused) pause(s, false);
+      else escape(s);
+    } else send(s, { type: a.do, key: a.key, t: 0 });
 }
 
 /** The frame loop's work, once a display frame. */
@@ -208,6 +245,7 @@ export function resize(s: Shell): void {
     clampDpr(s.win.devicePixelRatio),
     insets,
     s.config.smooth === true,
+    s.settings.sharp,
   );
   s.fit = f;
   const c = s.parts.canvas;
@@ -223,6 +261,7 @@ export function resize(s: Shell): void {
   corner.classList.toggle("side", place.side);
   corner.style.top = `${place.top}px`;
   corner.style.right = `${place.right}px`;
+  if (s.clock.paused) showMenu(s);
 }
 
 /** Pauses (true) or goes on (false). */
@@ -241,6 +280,12 @@ export function pause(s: Shell, on: boolean): void {
     s.down.clear();
   }
   s.keys.paused = on;
+  s.keys.menu = on;
+  if (on) {
+    // every pause shows the menu, which the caller may move to another screen
+    openOn(s.menu, "pause", choices(s));
+    showMenu(s);
+  }
   if (on) hush(s.audio, true);
   else if (!s.clock.held) hush(s.audio, false);
   s.parts.veil.hidden = !on;
@@ -261,7 +306,10 @@ export function toggleFullscreen(s: Shell): void {
     const p = doc.fullscreenElement
       ? doc.exitFullscreen()
       : doc.documentElement.requestFullscreen();
-    p.catch(() => {});
+    s.leaving = doc.fullscreenElement !== null;
+    p.catch(() => {
+      s.leaving = false;
+    });
   } catch {
     // full screen refused
   }
@@ -286,6 +334,8 @@ export function makeShell(o: ShellOptions): Shell {
   const root = o.root ?? doc.body;
   const g = entry(o.config);
   const touch = coarse(win);
+  const store = makeStore(o.config.title, () => win.localStorage);
+  const settings = readSettings(store, lessMotion(win));
   const fullOk = g.fullscreen && doc.fullscreenEnabled === true;
   const parts = makeParts(doc, root, {
     label: o.config.label ?? o.config.title,
@@ -306,14 +356,18 @@ export function makeShell(o: ShellOptions): Shell {
     loop: makeLoop(),
     audio: makeAudio(g.volume, g.voices),
     keys: {
-      keys: g.keys,
+      keys: keyMap(settings),
       pause: g.pause,
       paused: false,
+      menu: false,
       asking: false,
       held: new Set(),
     },
     down: new Set(),
-    pads: makePads(platformPads(win.navigator)),
+    pads: {
+      ...makePads(platformPads(win.navigator)),
+      buttons: buttonTable(settings),
+    },
     pressed: [],
     game: null,
     made: 0,
@@ -323,8 +377,27 @@ export function makeShell(o: ShellOptions): Shell {
     target: null,
     out: parts.canvas.getContext("2d"),
     fit: null,
-    store: makeStore(o.config.title, () => win.localStorage),
+    store,
     asker: makeAsker(),
     frameFault: false,
+    settings,
+    menu: makeMenu(),
+    looks: looksOf(settings, false),
+    leaving: false,
+    leftFull: -Infinity,
   };
+}
+
+/** The system's wish for less motion, which reduce flashing follows. */
+function lessMotion(win: Window): boolean {
+  try {
+    return win.matchMedia("(prefers-reduced-motion: reduce)").matches;
+  } catch {
+    return false;
+  }
+}
+
+/** The stored volumes, heard from the first sound on. */
+export function applyVolumes(s: Shell): void {
+  setVolumes(s.audio, s.settings.music / 100, s.settings.effects / 100);
 }
