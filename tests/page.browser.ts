@@ -2,7 +2,7 @@
 // corner buttons and the mute kept across reloads.
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { frames, launch, open } from "./browser";
+import { frames, launch, open, until } from "./browser";
 
 const url = inject("pageUrl");
 let browser: Browser;
@@ -112,6 +112,93 @@ describe("the mute", () => {
     expect(
       await page.evaluate(`localStorage.getItem("game:Embervale:muted")`),
     ).toBe("false");
+    await context.close();
+  });
+});
+
+describe("a page that meets a fault", () => {
+  // a decoder that threw at once left the page blank: no frame, no keys
+  it("a sound decoder that throws: the game starts and plays, silent", async () => {
+    const { page, context, errors } = await open(browser, url, {
+      init: `AudioContext.prototype.decodeAudioData = function () {
+        throw new Error("no decoder");
+      };`,
+    });
+    await frames(page, 5);
+    expect(await hasColour(page, 0xff, 0xd5, 0x3d)).toBe(true);
+    expect(await page.locator("#note").isVisible()).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    [
+      "no 2D canvas: the note says so",
+      `HTMLCanvasElement.prototype.getContext = function () { return null; };`,
+      "The game could not start: this browser gives the page no 2D canvas to draw on",
+    ],
+    [
+      // a draw that threw on every frame froze the picture without a word
+      "a draw that fails on every frame: the note tells what failed",
+      `{
+        const put = CanvasRenderingContext2D.prototype.putImageData;
+        CanvasRenderingContext2D.prototype.putImageData = function (...a) {
+          if (this.canvas.width === 768) throw new Error("the picture is lost");
+          return put.apply(this, a);
+        };
+      }`,
+      "The game stopped: the picture is lost",
+    ],
+  ])("%s", async (_n, init, note) => {
+    const { page, context } = await open(browser, url, { init });
+    await frames(page, 8);
+    expect(await page.locator("#note").textContent()).toBe(note);
+    expect(await page.locator("#note").isVisible()).toBe(true);
+    await context.close();
+  });
+});
+
+describe("the veil and the pointer", () => {
+  it("the veil's words are drawn in the game's pixel font, and read as words", async () => {
+    const { page, context } = await open(browser, url);
+    await page.keyboard.press("KeyP");
+    const got = await page.evaluate(`(() => {
+      return ["#veil-title", "#veil-line"].map((id) => {
+        const el = document.querySelector(id);
+        const c = el.querySelector("canvas");
+        const d = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
+        let ink = 0;
+        for (let i = 0; i < d.length; i += 4)
+          if (d[i] === 0xff && d[i + 1] === 0xf3 && d[i + 2] === 0xda) ink++;
+        const r = c.getBoundingClientRect();
+        const words = el.querySelector(".words").getBoundingClientRect();
+        return [el.textContent, c.height, r.height, ink > 0, words.width];
+      });
+    })()`);
+    expect(got).toEqual([
+      ["Paused", 8, 64, true, 1],
+      ["Click or press P to go on", 8, 24, true, 1],
+    ]);
+    await context.close();
+  });
+
+  it("the mouse pointer is hidden over the picture, seen when it moves, hidden again once it rests", async () => {
+    const { page, context } = await open(browser, url);
+    const cursor = () =>
+      page.evaluate(
+        `getComputedStyle(document.querySelector("#stage")).cursor`,
+      );
+    await frames(page, 2);
+    expect(await cursor()).toBe("none");
+    await page.mouse.move(300, 300);
+    await page.mouse.move(320, 310);
+    await frames(page, 2);
+    expect(await cursor()).toBe("auto");
+    await until(
+      page,
+      `getComputedStyle(document.querySelector("#stage")).cursor === "none"`,
+      5_000,
+    );
     await context.close();
   });
 });

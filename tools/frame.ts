@@ -4,13 +4,24 @@
 //
 //   npm run frame -- --replay game.json --at 12.5 --out /tmp/frame.png
 //   npm run frame -- --at 1,2,3,4 --tall --touch --update downloading:1.2.0:37.9
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { parseArgs } from "node:util";
+import type { Usage } from "./args";
+import {
+  badArgs,
+  fail as failed,
+  messageOf,
+  readArgs,
+  runTool,
+  wholeIn,
+} from "./args";
 import type { Store } from "../src/app/game/contract";
 import { Art } from "../src/art";
 import { Game } from "../src/game";
 import type { HostSettings, UpdateInfo } from "../src/game";
 import { Grainbox } from "../src/grainbox";
+import { LEVELS } from "../src/levels";
+import { Rules } from "../src/rules";
 import type { Layer } from "../src/grainbox";
 import { sheet, writePng } from "./png";
 
@@ -23,8 +34,9 @@ Options:
                       of [seconds, "press" or "release", key] triples
                       (default: none, the title screen)
   --at T[,T...]       the moments to draw, in seconds (default 0); several
-                      are laid out as one sheet, each labelled with its time
-  --start N           the district a game begins in, counted from 0
+                      are laid out as one sheet, each labelled with its time;
+                      each from 0 to ten minutes past the replay's last press
+  --start N           the district a game begins in, 0 to 5
   --ghost             the hero passes through everything
   --tall              the tall picture, 768 by 1400, with the pad under it
   --touch             a touch screen: the words for fingers, the pad drawn
@@ -39,9 +51,63 @@ Options:
   --help              this text
 `;
 
+const USAGE: Usage = { tool: "frame", text: HELP };
+
+/** How far past a replay's last press a moment may be drawn, in seconds. */
+const PAST_END = 600;
+
+/** A bad argument: its line, the usage, exit code 2. */
 function fail(message: string): never {
-  console.error(`frame: ${message}`);
-  process.exit(1);
+  return badArgs(USAGE, message);
+}
+
+const SHAPE = '[seconds, "press" or "release", key]';
+
+/**
+ * The replay's text, read from its file unless it is the text itself, and
+ * the time of its last press or release. Its shape is checked here, entry
+ * by entry without writing any entry out, so that no replay, however deeply
+ * nested, can overflow the message.
+ */
+function replayOf(arg: string): { text: string; end: number } {
+  let text = arg;
+  if (!arg.trimStart().startsWith("[")) {
+    let isFile = false;
+    try {
+      isFile = statSync(arg).isFile();
+    } catch {
+      failed("frame", `no replay file "${arg}"`);
+    }
+    if (!isFile) failed("frame", `the replay "${arg}" is a folder, not a file`);
+    try {
+      text = readFileSync(arg, "utf8");
+    } catch (e) {
+      failed("frame", `the replay "${arg}" cannot be read: ${messageOf(e)}`);
+    }
+  }
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch (e) {
+    failed("frame", `the replay is not JSON: ${messageOf(e)}`);
+  }
+  if (!Array.isArray(v))
+    failed("frame", `the replay is a list of ${SHAPE} triples`);
+  let end = 0;
+  (v as unknown[]).forEach((item, i) => {
+    const ok =
+      Array.isArray(item) &&
+      item.length === 3 &&
+      typeof item[0] === "number" &&
+      Number.isFinite(item[0]) &&
+      (item[1] === "press" || item[1] === "release") &&
+      typeof item[2] === "string" &&
+      item[2] !== "";
+    if (!ok)
+      failed("frame", `the replay's entry ${i} is not a ${SHAPE} triple`);
+    end = Math.max(end, (item as number[])[0]);
+  });
+  return { text, end };
 }
 
 function update(text: string): UpdateInfo {
@@ -73,42 +139,52 @@ function storeOf(text: string | undefined): Store | null {
 }
 
 function main(): void {
-  const { values: o } = parseArgs({
-    options: {
-      replay: { type: "string" },
-      at: { type: "string", default: "0" },
-      start: { type: "string" },
-      ghost: { type: "boolean", default: false },
-      tall: { type: "boolean", default: false },
-      touch: { type: "boolean", default: false },
-      update: { type: "string" },
-      version: { type: "string" },
-      store: { type: "string" },
-      cols: { type: "string" },
-      scale: { type: "string", default: "1" },
-      out: { type: "string", default: "frame.png" },
-      help: { type: "boolean", default: false },
-    },
-    strict: true,
-  });
+  const { values: o } = readArgs(USAGE, () =>
+    parseArgs({
+      options: {
+        replay: { type: "string" },
+        at: { type: "string", default: "0" },
+        start: { type: "string" },
+        ghost: { type: "boolean", default: false },
+        tall: { type: "boolean", default: false },
+        touch: { type: "boolean", default: false },
+        update: { type: "string" },
+        version: { type: "string" },
+        store: { type: "string" },
+        cols: { type: "string" },
+        scale: { type: "string", default: "1" },
+        out: { type: "string", default: "frame.png" },
+        help: { type: "boolean", default: false },
+      },
+      strict: true,
+    }),
+  );
   if (o.help) {
     console.log(HELP);
     return;
   }
-  const times = o.at.split(",").map((s) => Number(s.trim()));
-  if (times.some((t) => !Number.isFinite(t)))
-    fail(`--at is a list of times in seconds, not "${o.at}"`);
-  if (o.start !== undefined && !/^\d+$/.test(o.start))
-    fail(`--start is a district number from 0, not "${o.start}"`);
+  const times = o.at.split(",").map((s) => (s.trim() ? Number(s) : NaN));
+  if (times.some((t) => !Number.isFinite(t) || t < 0))
+    fail(`--at is a list of times in seconds from 0, not "${o.at}"`);
+  if (o.start !== undefined)
+    wholeIn(USAGE, "--start", o.start, 0, Rules.parse(LEVELS).length - 1);
+  if (o.cols !== undefined && !/^[1-9]\d*$/.test(o.cols))
+    fail(`--cols is a whole number from 1, not "${o.cols}"`);
+  if (!/^[1-9]\d?$/.test(o.scale))
+    fail(`--scale is a whole number from 1 to 99, not "${o.scale}"`);
+  const replay = o.replay === undefined ? null : replayOf(o.replay);
+  const last = (replay?.end ?? 0) + PAST_END;
+  const late = times.find((t) => t > last);
+  if (late !== undefined)
+    fail(
+      `--at ${late} is more than ${PAST_END} s past the replay's last press (at ${replay?.end ?? 0} s)`,
+    );
   const host: HostSettings = {};
   if (o.ghost) host.GHOST = true;
   if (o.start !== undefined) host.START = o.start;
   if (o.version !== undefined) host.VERSION = o.version;
   if (o.update !== undefined) host.UPDATE = update(o.update);
-  if (o.replay !== undefined)
-    host.REPLAY = o.replay.trimStart().startsWith("[")
-      ? o.replay
-      : readFileSync(o.replay, "utf8");
+  if (replay !== null) host.REPLAY = replay.text;
 
   const W = Art.PW;
   const H = o.tall ? 1400 : Art.PH;
@@ -126,7 +202,7 @@ function main(): void {
       host,
     );
   } catch (e) {
-    fail((e as Error).message);
+    failed("frame", messageOf(e));
   }
   const frames: { layer: Layer; label: string }[] = [];
   for (const t of times) {
@@ -135,7 +211,7 @@ function main(): void {
     const S = game.world.at(t);
     frames.push({ layer: L, label: `${t}S ${S.phase} STEP ${S.n}` });
   }
-  const scale = Math.max(1, Math.floor(Number(o.scale)) || 1);
+  const scale = Number(o.scale);
   const out =
     frames.length === 1
       ? frames[0].layer
@@ -148,4 +224,4 @@ function main(): void {
   console.log(`${o.out}: ${frames.map((f) => f.label).join("; ")}`);
 }
 
-main();
+runTool("frame", main);

@@ -3,7 +3,16 @@
 // broken moon, drawn by the game's own art.
 import { Art } from "../src/art";
 import { Grainbox } from "../src/grainbox";
+import { plainArgs, runTool } from "./args";
 import { writePng } from "./png";
+
+const USAGE = {
+  tool: "icon",
+  text: `Writes the desktop app's icon, 512 by 512.
+
+  npm run icon [-- out.png]     (default build/icon.png)
+`,
+};
 
 const { layer, fill, disc, poly, pack, blit, blitScaled } = Grainbox;
 
@@ -46,6 +55,8 @@ export function icon(): ReturnType<typeof layer> {
   return L;
 }
 
-const out = process.argv[2] ?? "build/icon.png";
-writePng(icon(), out);
-console.log(`wrote ${out}`);
+const [out = "build/icon.png"] = plainArgs(USAGE, 1);
+runTool(USAGE.tool, () => {
+  writePng(icon(), out);
+  console.log(`wrote ${out}`);
+});

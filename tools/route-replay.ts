@@ -2,6 +2,7 @@
 // a replay of timed presses and releases, and played back through the
 // stepped world exactly as the page would play them.
 import { existsSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { LEVELS } from "../src/levels";
 import { Play } from "../src/play";
 import { Rules } from "../src/rules";
@@ -31,7 +32,9 @@ export interface Route {
 
 /** The route file of a name, under src/levels/routes. */
 export function fileOf(name: string): string {
-  return new URL(`../src/levels/routes/${name}.json`, import.meta.url).pathname;
+  return fileURLToPath(
+    new URL(`../src/levels/routes/${name}.json`, import.meta.url),
+  );
 }
 
 export function readRoute(name: string): Route | null {

@@ -19,6 +19,7 @@ import { LEVELS } from "../src/levels";
 import { WAYS } from "../src/levels/routes/ways";
 import { Rules } from "../src/rules";
 import type { GameState, RulesInstance } from "../src/rules";
+import { badArgs, plainArgs, wholeIn } from "./args";
 import { search } from "./route-search";
 import {
   MODE_NAMES,
@@ -154,10 +155,35 @@ function table(): string {
   return rows.join("\n");
 }
 
-const [what, how] = process.argv.slice(2);
+const USAGE = {
+  tool: "route",
+  text: `Finds the routes that prove each district can be finished, and stores them.
+
+  npx tsx tools/route.ts             every district in every mode, then the whole game
+  npx tsx tools/route.ts D [M]       district D (0 to ${levels.length - 1}), in every mode or in mode M
+                                     (0 BEGINNER, 1 SURVIVOR, 2 VETERAN)
+  npx tsx tools/route.ts game        the whole game in SURVIVOR, without the ghost
+  npx tsx tools/route.ts table       the table of stored routes, written into ROUTES.md
+`,
+};
+
+const [what, how] = plainArgs(USAGE, 2);
+const named = what === "table" || what === "game";
+if (named && how !== undefined)
+  badArgs(USAGE, `"${what}" takes nothing after it, not "${how}"`);
+const one =
+  what === undefined || named
+    ? null
+    : wholeIn(USAGE, "the district", what, 0, levels.length - 1);
+const modes =
+  how === undefined
+    ? [0, 1, 2]
+    : [wholeIn(USAGE, "the mode", how, 0, MODE_NAMES.length - 1)];
 /** Writes the table into ROUTES.md, at the end, after its marker line. */
 function writeTable(): void {
-  const doc = new URL("../src/levels/ROUTES.md", import.meta.url).pathname;
+  const doc = fileURLToPath(
+    new URL("../src/levels/ROUTES.md", import.meta.url),
+  );
   const text = readFileSync(doc, "utf8");
   const at = text.indexOf(MARK);
   if (at < 0) throw new Error(`${doc} has no line ${MARK}`);
@@ -192,11 +218,9 @@ if (what === "table") {
     if (r) write(r, fileOf("game-survivor"));
     writeTable();
   });
-} else {
-  const ds = [Number(what)];
-  const ms = how === undefined ? [0, 1, 2] : [Number(how)];
-  for (const i of ds)
-    for (const m of ms) {
+} else if (one !== null) {
+  for (const i of [one])
+    for (const m of modes) {
       const r = district(i, m);
       if (r)
         write(

@@ -9,6 +9,17 @@ import type { Layer } from "../src/grainbox";
 import { Art } from "../src/art";
 import { sheet, writePng } from "./png";
 import type { SheetItem } from "./png";
+import { badArgs, plainArgs, runTool } from "./args";
+
+const USAGE = {
+  tool: "sheet-art",
+  text: `Draws each district's art: tiles in every mask and depth, props and backdrop.
+
+  npx tsx tools/sheet-art.ts [district] [outdir]   (default all, into out/)
+
+Districts: ${Object.keys(Art.THEMES).join(", ")}
+`,
+};
 
 const { layer, blit, pack, fill } = Grainbox;
 const T = Art.tiles;
@@ -170,7 +181,7 @@ function group(title: string, items: SheetItem[], cols: number): Layer {
 }
 
 function stack(parts: Layer[]): Layer {
-  const w = Math.max(...parts.map((p) => p.w));
+  const w = parts.reduce((m, p) => Math.max(m, p.w), 0);
   const h = parts.reduce((s, p) => s + p.h + 6, 0);
   const S = layer(w, h);
   fill(S, BG);
@@ -299,16 +310,13 @@ function districtSheet(name: string): Layer {
   return stack(parts);
 }
 
-const [only, dir = "out"] = process.argv.slice(2);
-const names = only ? [only] : Object.keys(Art.THEMES);
-for (const name of names) {
-  if (!Object.hasOwn(Art.THEMES, name)) {
-    console.error(
-      `no district called "${name}"; there are ${Object.keys(Art.THEMES).join(", ")}`,
-    );
-    process.exit(1);
+const [only, dir = "out"] = plainArgs(USAGE, 2);
+if (only !== undefined && !Object.hasOwn(Art.THEMES, only))
+  badArgs(USAGE, `no district called "${only}"`);
+runTool(USAGE.tool, () => {
+  for (const name of only ? [only] : Object.keys(Art.THEMES)) {
+    const path = `${dir}/art-${name}.png`;
+    writePng(districtSheet(name), path);
+    console.log(`wrote ${path}`);
   }
-  const path = `${dir}/art-${name}.png`;
-  writePng(districtSheet(name), path);
-  console.log(`wrote ${path}`);
-}
+});

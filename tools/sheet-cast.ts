@@ -7,7 +7,16 @@ import { Grainbox } from "../src/grainbox";
 import type { Layer } from "../src/grainbox";
 import { cast } from "../src/art/cast";
 import { CAST } from "../src/cast";
+import { plainArgs, runTool } from "./args";
 import { sheet, writePng } from "./png";
+
+const USAGE = {
+  tool: "sheet-cast",
+  text: `Draws every cast sprite on a dark and a light ground.
+
+  npx tsx tools/sheet-cast.ts [out.png]     (default out/cast.png)
+`,
+};
 
 /** The sprites that belong together, in the order their frames play. */
 const GROUPS: readonly (readonly string[])[] = [
@@ -51,12 +60,14 @@ function panel(all: ReturnType<typeof cast>, ground: number): Layer {
   );
 }
 
-const out = process.argv[2] ?? "out/cast.png";
-const all = cast(CAST);
-const dark = panel(all, 0);
-const light = panel(all, 1);
-const both = Grainbox.layer(dark.w + light.w, Math.max(dark.h, light.h));
-Grainbox.blit(both, dark, 0, 0);
-Grainbox.blit(both, light, dark.w, 0);
-writePng(both, out, 2);
-console.log(`wrote ${out} (${both.w * 2} by ${both.h * 2})`);
+const [out = "out/cast.png"] = plainArgs(USAGE, 1);
+runTool(USAGE.tool, () => {
+  const all = cast(CAST);
+  const dark = panel(all, 0);
+  const light = panel(all, 1);
+  const both = Grainbox.layer(dark.w + light.w, Math.max(dark.h, light.h));
+  Grainbox.blit(both, dark, 0, 0);
+  Grainbox.blit(both, light, dark.w, 0);
+  writePng(both, out, 2);
+  console.log(`wrote ${out} (${both.w * 2} by ${both.h * 2})`);
+});

@@ -9,6 +9,16 @@ import type { Layer } from "../src/grainbox";
 import { Light } from "../src/light";
 import { sheet, writePng } from "./png";
 import type { SheetItem } from "./png";
+import { plainArgs, runTool } from "./args";
+
+const USAGE = {
+  tool: "sheet-kits",
+  text: `Draws the drawing kits: both fonts, a gradient with glows, a lit scene,
+the hero's poses and the zombies' shambles.
+
+  npx tsx tools/sheet-kits.ts [out.png]     (default out/kits.png)
+`,
+};
 
 const P = Grainbox.pack;
 const BACK = P("#241a30");
@@ -87,35 +97,37 @@ function litScene(): Layer {
   return out;
 }
 
-const out = process.argv[2] ?? "out/kits.png";
-const items: SheetItem[] = [
-  { layer: glyphs("3x5", 2), label: "3X5" },
-  { layer: glyphs("5x7", 2), label: "5X7" },
-  { layer: glowing(), label: "GRADIENT + GLOW" },
-  { layer: litScene(), label: "THREE LAMPS" },
-];
-const top = sheet(items, { cols: 4, background: BACK });
+const [out = "out/kits.png"] = plainArgs(USAGE, 1);
+runTool(USAGE.tool, () => {
+  const items: SheetItem[] = [
+    { layer: glyphs("3x5", 2), label: "3X5" },
+    { layer: glyphs("5x7", 2), label: "5X7" },
+    { layer: glowing(), label: "GRADIENT + GLOW" },
+    { layer: litScene(), label: "THREE LAMPS" },
+  ];
+  const top = sheet(items, { cols: 4, background: BACK });
 
-const him = Bonework.create(Art.HIM);
-const heroes: SheetItem[] = Object.entries(Bonework.POSES).map(
-  ([name, pose]) => ({
-    layer: him.sprite(pose, name).layer,
-    label: name.toUpperCase(),
-  }),
-);
-const zombies: SheetItem[] = [];
-for (let shirt = 0; shirt < 3; shirt++) {
-  const z = Bonework.create(Art.ZOMBIE(shirt));
-  Bonework.SHAMBLE.forEach((pose, k) =>
-    zombies.push({ layer: z.sprite(pose, `z${k}`).layer, label: `Z${k}` }),
+  const him = Bonework.create(Art.HIM);
+  const heroes: SheetItem[] = Object.entries(Bonework.POSES).map(
+    ([name, pose]) => ({
+      layer: him.sprite(pose, name).layer,
+      label: name.toUpperCase(),
+    }),
   );
-}
-const figs = sheet([...heroes, ...zombies], { cols: 11, background: BACK });
+  const zombies: SheetItem[] = [];
+  for (let shirt = 0; shirt < 3; shirt++) {
+    const z = Bonework.create(Art.ZOMBIE(shirt));
+    Bonework.SHAMBLE.forEach((pose, k) =>
+      zombies.push({ layer: z.sprite(pose, `z${k}`).layer, label: `Z${k}` }),
+    );
+  }
+  const figs = sheet([...heroes, ...zombies], { cols: 11, background: BACK });
 
-const all = sheet([{ layer: top }, { layer: figs }], {
-  cols: 1,
-  gap: 0,
-  background: BACK,
+  const all = sheet([{ layer: top }, { layer: figs }], {
+    cols: 1,
+    gap: 0,
+    background: BACK,
+  });
+  writePng(all, out, 2);
+  console.log(`wrote ${out} (${all.w} by ${all.h}, at 2 to the pixel)`);
 });
-writePng(all, out, 2);
-console.log(`wrote ${out} (${all.w} by ${all.h}, at 2 to the pixel)`);

@@ -2,7 +2,10 @@ import { describe, it, expect } from "vitest";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { CAST } from "../cast";
-import { cast, recolor } from "./cast";
+import { readdirSync, readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { Bonework } from "../figures";
+import { DRAWN, cast, recolor } from "./cast";
 
 const P = Grainbox.pack;
 const HERO = "0 3 9 H J K N S W h k n q s";
@@ -216,6 +219,73 @@ describe("cast", () => {
   });
 });
 
+/** The sprite text without the named sprites. */
+function without(...names: string[]): string {
+  let text = CAST;
+  for (const name of names) {
+    const at = text.indexOf(`sprite ${name}\n`);
+    if (at < 0) throw new Error(`no sprite ${name} in the text`);
+    const end = text.indexOf("sprite ", at + 1);
+    text = text.slice(0, at) + (end < 0 ? "" : text.slice(end));
+  }
+  return text;
+}
+
+describe("a sprite text short of what the picture draws", () => {
+  // a text without a creature's or the HUD's sprite was taken, and drawing
+  // failed later with a TypeError
+  it.each([
+    [["face"], 'the sprite text lacks a sprite the picture draws: "face"'],
+    [
+      ["cell", "crow4", "blobs3"],
+      'the sprite text lacks sprites the picture draws: "cell", "crow4", "blobs3"',
+    ],
+    [
+      ["beaconOn"],
+      'the sprite text lacks a sprite the picture draws: "beaconOn"',
+    ],
+  ])("without %j is refused, naming them", (names, message) => {
+    expect(() => cast(without(...names))).toThrow(message);
+  });
+
+  it("without the sprites only the sheets show, it is taken", () => {
+    const sheetsOnly = Object.keys(set).filter((n) => !DRAWN.includes(n));
+    expect(sheetsOnly.sort()).toEqual(
+      "blink fall jump ouch pogo1 pogo2 run1 run2 run3 run4 shoot stand zapper zomb1 zomb2".split(
+        " ",
+      ),
+    );
+    expect(Object.keys(cast(without(...sheetsOnly)))).toHaveLength(
+      DRAWN.length + 3,
+    );
+  });
+
+  it("every sprite the picture's code names is one the cast must hold", () => {
+    // a name in the picture's code that is in the text but not in DRAWN would
+    // let a text without it through; the hero's poses share some names
+    const dir = fileURLToPath(new URL("../game/", import.meta.url));
+    const named = new Set<string>();
+    for (const f of readdirSync(dir))
+      if (f.endsWith(".ts") && !f.endsWith(".test.ts"))
+        for (const m of readFileSync(dir + f, "utf8").matchAll(
+          /"(\w+)"|SPR\.(\w+)/g,
+        ))
+          named.add(m[1] ?? m[2]);
+    const sprites = [...Object.keys(set), "card0", "card1", "card2"];
+    const cards = ["card0", "card1", "card2"];
+    const poses = Object.keys(Bonework.POSES);
+    const loose = sprites.filter(
+      (n) =>
+        named.has(n) &&
+        !DRAWN.includes(n) &&
+        !cards.includes(n) &&
+        !poses.includes(n),
+    );
+    expect(loose).toEqual([]);
+    expect(named.has("crow4") && named.has("face")).toBe(true);
+  });
+});
+
 describe("recolor", () => {
   it("looks each pixel up once by its own colour and keeps the rest", () => {
     const [a, b, c] = [P("#ff0000"), P("#00ff00"), P("#0000ff")];
@@ -230,5 +300,48 @@ describe("recolor", () => {
     expect([out.w, out.h]).toEqual([4, 1]);
     expect([...out.d]).toEqual([b, c, 0, c]);
     expect([...L.d]).toEqual([a, b, 0, c]);
+  });
+});
+
+describe("the rim of light", () => {
+  // Bats, crows, hounds and rats are near-black and vanished on the dark
+  // streets and in the dim districts without it.
+  const RIM = P("#fff0ff");
+  const dark = SPRITES.map((s) => s[0]).filter((n) =>
+    /^(rat|bat|hound|crow)\d$/.test(n),
+  );
+
+  it.each(dark)(
+    "%s is lit along its top and left edges and nowhere else",
+    (name) => {
+      const doubled = Grainbox.scale2x(set[name]);
+      const { raw, r } = all[name];
+      let lit = 0;
+      for (let y = 0; y < raw.h; y++)
+        for (let x = 0; x < raw.w; x++) {
+          const i = y * raw.w + x;
+          const c = doubled.d[i];
+          const edge =
+            c !== 0 &&
+            (y === 0 ||
+              x === 0 ||
+              doubled.d[i - raw.w] === 0 ||
+              doubled.d[i - 1] === 0);
+          expect([x, y, raw.d[i]]).toEqual([x, y, edge ? RIM : c]);
+          if (edge) lit++;
+        }
+      expect(lit).toBeGreaterThan(8);
+      // the ink outline still rings it
+      expect(colors(r)).toContain(INK);
+    },
+  );
+
+  it("leaves the hero, the bright creatures and the pick-ups as drawn", () => {
+    const others = SPRITES.map((s) => s[0]).filter((n) => !dark.includes(n));
+    for (const name of others)
+      expect([name, all[name].raw.d]).toEqual([
+        name,
+        Grainbox.scale2x(set[name]).d,
+      ]);
   });
 });

@@ -1,5 +1,6 @@
-// The cast: every sprite of the sprite text doubled by Scale2x, outlined in
-// ink and mirrored, plus the three key cards made from the one drawn in red.
+// The cast: every sprite of the sprite text doubled by Scale2x (the dark
+// creatures given a rim of light), outlined in ink and mirrored, plus the
+// three key cards made from the one drawn in red.
 import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
 import { INK } from "./frame";
@@ -28,8 +29,33 @@ const CARDS: readonly (readonly [string, Readonly<Record<string, string>>])[] =
     ],
   ];
 
-function entry(S: Layer): CastEntry {
-  const raw = Grainbox.scale2x(S);
+/** The dark creatures, which take a rim of light. */
+const RIMMED = /^(rat|bat|hound|crow)\d$/;
+/** The rim: pale, as the moon and the fires catch an edge. */
+const RIM = Grainbox.pack("#fff0ff");
+
+/**
+ * The doubled sprite with a rim of light one pixel deep along its top and
+ * left edges, where the light falls, so a dark creature keeps its shape on a
+ * dark ground; its outline of ink still holds it on a light one.
+ */
+function rim(L: Layer, c: PackedColor): Layer {
+  const out = Grainbox.layer(L.w, L.h);
+  const s = L.d;
+  const d = out.d;
+  d.set(s);
+  for (let y = 0; y < L.h; y++)
+    for (let x = 0; x < L.w; x++) {
+      const i = y * L.w + x;
+      if (s[i] === 0) continue;
+      if (y === 0 || x === 0 || s[i - L.w] === 0 || s[i - 1] === 0) d[i] = c;
+    }
+  return out;
+}
+
+function entry(S: Layer, name = ""): CastEntry {
+  const doubled = Grainbox.scale2x(S);
+  const raw = RIMMED.test(name) ? rim(doubled, RIM) : doubled;
   const r = Grainbox.outline(raw, INK[0]);
   return { r, l: Grainbox.flip(r), raw };
 }
@@ -55,16 +81,62 @@ export function recolor(
   return out;
 }
 
-/** The cast of a sprite text, which must hold a `card` for the key cards. */
+/**
+ * Every sprite the picture draws from the cast: the HUD's face and cell, the
+ * pick-ups, the beacons and the lever, each creature's frames, and the card
+ * the three key cards are made from. The hero and the zombies are figures,
+ * and their sprites in the text are only for the sheets.
+ */
+export const DRAWN: readonly string[] = [
+  "face",
+  "cell",
+  "card",
+  "soda",
+  "sweet",
+  "donut",
+  "teddy",
+  "heart",
+  "beacon",
+  "beaconOn",
+  "lever",
+  "leverOn",
+  "rat1",
+  "rat2",
+  "bat1",
+  "bat2",
+  "demo1",
+  "demo2",
+  "demo3",
+  "demo4",
+  "hound1",
+  "hound2",
+  "robot1",
+  "robot2",
+  "bfly1",
+  "bfly2",
+  "crow1",
+  "crow2",
+  "crow3",
+  "crow4",
+  "blob1",
+  "blob2",
+  "blob3",
+  "blobs1",
+  "blobs2",
+  "blobs3",
+];
+
+/** The cast of a sprite text, which must hold every sprite the picture draws. */
 export function cast(text: string): Cast {
   const set = Grainbox.spriteSet(text);
-  const out = Object.create(null) as Cast;
-  for (const name of Object.keys(set)) out[name] = entry(set[name]);
-  const card = set["card"];
-  if (card === undefined)
+  const missing = DRAWN.filter((name) => !Object.hasOwn(set, name));
+  if (missing.length > 0)
     throw new Error(
-      'the sprite text has no "card" sprite, which the key cards are made from',
+      `the sprite text lacks ${missing.length === 1 ? "a sprite" : "sprites"} the picture draws: ${missing.map((n) => `"${n}"`).join(", ")}`,
     );
+  const out = Object.create(null) as Cast;
+  for (const name of Object.keys(set)) out[name] = entry(set[name], name);
+  const card = set["card"];
   for (const [name, colors] of CARDS) {
     const map = new Map<PackedColor, PackedColor>();
     for (const from of Object.keys(colors))

@@ -1,6 +1,8 @@
 // The cast, drawn by hand at one pixel to the world unit. Every sprite faces
 // right and has no outline: the art doubles it, outlines it in ink and
-// mirrors it. The hero's feet, and the pogo's tip, sit on the last row.
+// mirrors it, and lights the top and left edges of the dark creatures (bats,
+// crows, hounds, rats) with a rim. The hero's feet, and the pogo's tip, sit
+// on the last row.
 export const CAST = `# Embervale cast: the hero, the creatures and the things to pick up.
 # One character to a pixel, "." clear; drawn facing right, no outline.
 # Light falls from the top left: lit colours upper left, shades lower right.

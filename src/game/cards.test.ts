@@ -34,12 +34,14 @@ describe("the phase cards", () => {
   });
 
   it.each([
-    [30, " ", 268],
-    [61, "PRESS SPACE TO TRY THE DISTRICT AGAIN", 350],
-  ])("game over %i steps in keeps its height, its last line %j", (t, s, w) => {
+    // the card widened a second in, when its last line appeared
+    [30, " "],
+    [61, "PRESS SPACE TO TRY THE DISTRICT AGAIN"],
+  ])("game over %i steps in has its whole size, its last line %j", (t, s) => {
     const fb = g.show(g.state({ phase: "over", t, score: 1200 }));
     const e = edges(fb, 140, C.red);
-    expect(e).toEqual({ left: round((768 - w) / 2), w, h: 102 });
+    // the prompt is the widest line: 37 × 8 − 2 = 294, and 56 round it
+    expect(e).toEqual({ left: round((768 - 350) / 2), w: 350, h: 102 });
     expect(shows(fb, "SCORE 001200", round(384 - 71), 194, C.paper)).toBe(true);
     if (s !== " ")
       expect(
@@ -47,10 +49,14 @@ describe("the phase cards", () => {
       ).toBe(true);
   });
 
-  it("asks for a tap on a touch screen", () => {
+  it("asks for a tap on a touch screen, the card as wide before it asks", () => {
     const t = testGame({ touch: true });
-    const fb = t.show(t.state({ phase: "over", t: 61 }));
     const s = "TAP TO TRY THE DISTRICT AGAIN";
+    const w = width(s, "3x5", 2) + 56;
+    const before = edges(t.show(t.state({ phase: "over", t: 30 })), 140, C.red);
+    expect(before.w).toBe(w);
+    const fb = t.show(t.state({ phase: "over", t: 61 }));
+    expect(edges(fb, 140, C.red).w).toBe(w);
     expect(
       shows(fb, s, round(384 - width(s, "3x5", 2) / 2), 218, C.dim, "3x5"),
     ).toBe(true);

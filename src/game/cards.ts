@@ -14,6 +14,8 @@ export interface CardLine {
   /** the height it takes */
   h: number;
   c: PackedColor;
+  /** words the line will show later, whose width the card keeps from the start */
+  later?: string;
 }
 
 /** A card line, with "5x7" at scale 2, 24 high, in `paper` unless given. */
@@ -27,6 +29,7 @@ export function line(
     scale: o.scale ?? 2,
     h: o.h ?? 24,
     c: o.c ?? C.paper,
+    ...(o.later === undefined ? {} : { later: o.later }),
   };
 }
 
@@ -37,6 +40,7 @@ export function cardSize(lines: readonly CardLine[]): { w: number; h: number } {
   for (const l of lines) {
     h += l.h;
     w = Math.max(w, width(l.s, l.font, l.scale));
+    if (l.later !== undefined) w = Math.max(w, width(l.later, l.font, l.scale));
   }
   return { w: w + 56, h };
 }
@@ -113,7 +117,8 @@ export function phaseCard(
       };
     case "over": {
       // the prompt shows once a press is taken; before that a blank keeps
-      // the card's height
+      // the card's height, and the card is as wide as the prompt from the
+      // start
       const ask = P.touch
         ? "TAP TO TRY THE DISTRICT AGAIN"
         : "PRESS SPACE TO TRY THE DISTRICT AGAIN";
@@ -123,7 +128,12 @@ export function phaseCard(
         lines: [
           line("GAME OVER", { scale: 4, h: 40, c: C.red }),
           score,
-          line(S.t > 60 ? ask : " ", { font: "3x5", h: 14, c: C.dim }),
+          line(S.t > 60 ? ask : " ", {
+            font: "3x5",
+            h: 14,
+            c: C.dim,
+            later: ask,
+          }),
         ],
       };
     }

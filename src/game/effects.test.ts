@@ -5,7 +5,7 @@ import type { Layer } from "../grainbox";
 import type { Effect, EffectKind } from "../rules";
 import { C } from "./colors";
 import { effect, effects, embers, ptsColor, ptsText, wind } from "./effects";
-import { count, differ, holder, moment } from "./level-fixture";
+import { count, differ, holder, man, moment } from "./level-fixture";
 import type { Holder } from "./holder";
 
 const open =
@@ -95,6 +95,47 @@ describe("points", () => {
   ])("%i reads %s", (a, text, colour) => {
     expect(ptsText(a)).toBe(text);
     expect(ptsColor(a)).toBe(colour);
+  });
+});
+
+describe("points near him", () => {
+  // "+5 ZAPS" from a cell he ran through was drawn over his face.
+  const P = holder(open);
+  /** A points text from (x, y), `age` steps on, with him standing at
+   *  (150, 100) or not there at all; the face box is 286..314 by 154..182. */
+  function pts(x: number, y: number, age: number, him: boolean): Layer {
+    const S = moment(P, 0, 200 + age);
+    S.p = him ? man(150, 100) : null;
+    S.fx = [fx("pts", x, y, 200, -5)];
+    Grainbox.fill(P.pic, 0);
+    effects(P, S, 0, 0);
+    return P.pic;
+  }
+  const inBox = (L: Layer, x0: number, y0: number, x1: number, y1: number) => {
+    let k = 0;
+    for (let y = y0; y < y1; y++)
+      for (let x = x0; x < x1; x++) if (Grainbox.get(L, x, y) !== 0) k++;
+    return k;
+  };
+
+  it.each([
+    ["from his chest as it is taken", 150, 82, 0],
+    ["from his chest, rising", 150, 82, 12],
+    ["from his knees, rising past his face", 150, 95, 30],
+    ["from a little to his side", 158, 80, 4],
+  ])("%s, is drawn over his head, off his face", (_, x, y, age) => {
+    const L = pts(x, y, age, true);
+    expect(inBox(L, 286, 154, 314, 182)).toBe(0);
+    // all of it, in the rows just over his head
+    expect(inBox(L, 0, 140, 768, 154)).toBe(count(pts(x, y, age, false)));
+  });
+
+  it.each([
+    ["beside him", 190, 82, 0],
+    ["above him, risen clear", 150, 82, 40],
+    ["below his face", 150, 110, 0],
+  ])("%s, is drawn where it rises", (_, x, y, age) => {
+    expect(differ(pts(x, y, age, true), pts(x, y, age, false))).toBe(-1);
   });
 });
 

@@ -16,7 +16,7 @@ import { mod } from "./level-draw";
 import { zombie } from "./level-figures";
 import { prep } from "./level-prep";
 import { FOE } from "./level-things";
-import { bold, round } from "./words";
+import { bold, round, width } from "./words";
 import type { BoldOptions } from "./words";
 
 const { FIRE, HOT, MOON } = Art;
@@ -68,6 +68,36 @@ export function ptsText(a: number): string {
 }
 export function ptsColor(a: number): PackedColor {
   return a < 0 ? C.teal : a >= 500 ? C.gold : C.paper;
+}
+
+/** The box of his face round his head's top, in pixels: half its width, and
+ *  how far it reaches above and below. */
+const FACE = { w: 14, up: 4, down: 24 };
+
+/**
+ * The top of a points text centred at x with its top at y, or, where it
+ * would lie over his face, raised to sit just over his head.
+ */
+export function offFace(
+  S: GameState,
+  s: string,
+  x: number,
+  y: number,
+  cx: number,
+  cy: number,
+): number {
+  const p = S.p;
+  if (p === null || p.dead > 0) return y;
+  const hx = 2 * p.x - cx;
+  const head = 2 * (p.y - p.h) - cy;
+  // the text and its ink: 3x5 at scale 2 with a pixel all round
+  const half = width(s, "3x5", 2) / 2 + 1;
+  const clear =
+    x + half <= hx - FACE.w ||
+    x - half >= hx + FACE.w ||
+    y + 11 <= head - FACE.up ||
+    y - 1 >= head + FACE.down;
+  return clear ? y : head - FACE.up - 12;
 }
 
 /** Every effect of the state's list, oldest first, onto the picture. */
@@ -152,9 +182,12 @@ export function effect(
       return;
     }
     case "pts":
-      // the points rise 0.8 pixels a step
-      if (a < 54)
-        bold(pic, ptsText(e.a), x, round(y - 8 - 0.8 * a), ptsColor(e.a), PTS);
+      // the points rise 0.8 pixels a step, clear of his face
+      if (a < 54) {
+        const s = ptsText(e.a);
+        const top = offFace(S, s, x, round(y - 8 - 0.8 * a), cx, cy);
+        bold(pic, s, x, top, ptsColor(e.a), PTS);
+      }
       return;
     case "pop":
       if (a < 36) pop(P, e, x, y, a);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Grainbox } from "../grainbox";
+import type { FoeLetter } from "../rules";
 import { C } from "./colors";
-import { plate } from "./hud";
+import { hud as drawHud, plate, PLATE_TOP } from "./hud";
+import { foe, holder, moment } from "./level-fixture";
 import { hasSprite, shows, testGame } from "./testing";
 import { width, words } from "./words";
 
@@ -109,5 +111,68 @@ describe("the plate", () => {
     expect(Grainbox.get(L, left + w, top + h - 1)).toBe(0);
     expect(top + h).toBe(432 - 16);
     expect(shows(L, s, left + 16, top + 8, C.paper, font)).toBe(true);
+  });
+});
+
+/** A creature of a kind at (x, y) in the picture, with its hit points. */
+type Put = [FoeLetter, number, number, number?];
+
+describe("the plate keeps out of the play", () => {
+  // At Maple Street's zapper sign the plate covered the rats and his legs,
+  // and a heart was lost there without seeing what hit.
+  const ROOM = [
+    "level Plate Room",
+    "say MIND THE RATS",
+    "---",
+    ...Array.from({ length: 13 }, () => ".".repeat(40)),
+    "..........S.n...........................",
+    "#".repeat(40),
+  ].join("\n");
+  const P = holder(ROOM);
+  P.NAMES = { RUN: "RUN", JUMP: "JUMP", POGO: "POGO", FIRE: "FIRE" };
+  const sign = P.G.levels[0].signs[0];
+  const w = width("MIND THE RATS", "5x7", 2) + 32;
+  const left = Math.floor((768 - w) / 2 + 0.5);
+  const FOOT = 432 - 16 - 30;
+
+  /** Where the plate's top is drawn with his feet at picture row `feet`,
+   *  by the sign in the middle of the picture, with these creatures. */
+  function top(feet: number, foes: readonly Put[]) {
+    const S = moment(P, 0, 100);
+    S.p!.x = sign.x;
+    S.p!.y = sign.y;
+    S.cam = { x: sign.x - 192, y: sign.y - feet / 2 };
+    // a creature's place is given in the picture's pixels
+    S.foes = foes.map(([k, x, y, hp]) =>
+      foe(k, S.cam.x + x / 2, S.cam.y + y / 2, { hp: hp ?? 1 }),
+    );
+    P.pic.d.fill(0);
+    drawHud(P, S, 0);
+    const at = [FOOT, PLATE_TOP].filter(
+      (y) => Grainbox.get(P.pic, left, y) === C.padHi,
+    );
+    expect(at).toHaveLength(1);
+    return at[0];
+  }
+
+  const CASES: [string, number, Put[], number][] = [
+    ["he stands well above it", 330, [], FOOT],
+    ["the floor under him is just above it", 368, [], FOOT],
+    ["the floor under his feet runs under it", 374, [], PLATE_TOP],
+    ["his legs are behind it", 400, [], PLATE_TOP],
+    ["he is below it", 430, [], PLATE_TOP],
+    [
+      "a rat on a floor beneath him is behind it",
+      330,
+      [["a", 300, 410]],
+      PLATE_TOP,
+    ],
+    ["a bat flies through it", 330, [["w", 400, 400]], PLATE_TOP],
+    ["a rat runs beside it, not under it", 330, [["a", left - 40, 410]], FOOT],
+    ["a rat is behind it, gone", 330, [["a", 300, 410, 0]], FOOT],
+    ["a bat flies above it", 330, [["w", 300, 360]], FOOT],
+  ];
+  it.each(CASES)("%s", (_, feet, foes, want) => {
+    expect(top(feet, foes)).toBe(want);
   });
 });

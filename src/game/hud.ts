@@ -3,6 +3,7 @@
 // what a sign says.
 import { Grainbox } from "../grainbox";
 import type { FontName, Layer } from "../grainbox";
+import { Rules } from "../rules";
 import type { GameState } from "../rules";
 import { C } from "./colors";
 import type { Holder } from "./holder";
@@ -90,7 +91,7 @@ export function hud(P: Holder, S: GameState, t: number): void {
       Grainbox.blit(L, card, cx, 6);
   }
   const line = plateLine(P, S);
-  if (line !== null) plate(L, words(P.NAMES, line));
+  if (line !== null) plate(L, words(P.NAMES, line), S);
 }
 
 const CARDS = ["card0", "card1", "card2"];
@@ -111,14 +112,80 @@ export function plateLine(P: Holder, S: GameState): string | null {
   return null;
 }
 
-/** A line on a plate above the foot of the picture; a line too wide for the
- *  larger font is set in the smaller one. */
-export function plate(L: Layer, s: string): void {
+/** The top of the plate when it is moved up: under the HUD, and under the
+ *  page's corner buttons (40 pixels high, 8 from the top) at full size. */
+export const PLATE_TOP = 56;
+/** How far under his feet the floor he stands on is kept in sight. */
+const FLOOR = 16;
+
+const meets = (
+  a: number,
+  b: number,
+  w: number,
+  h: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): boolean => x0 < a + w && x1 > a && y0 < b + h && y1 > b;
+
+/**
+ * Whether a plate with its top left at (x, y), w by h, would hide the hero,
+ * the floor under his feet or a creature (any under the plate is in the
+ * picture with him, so within a screen of him).
+ */
+export function hides(
+  S: GameState,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+): boolean {
+  const p = S.p;
+  if (p === null) return false;
+  const cx = 2 * S.cam.x;
+  const cy = 2 * S.cam.y;
+  const hx = 2 * p.x - cx;
+  const hy = 2 * p.y - cy;
+  // his figure reaches past his body: arms, the zapper, the pogo stick
+  if (
+    meets(
+      x,
+      y,
+      w,
+      h,
+      hx - p.w - 10,
+      hy - 2 * p.h - 6,
+      hx + p.w + 10,
+      hy + FLOOR,
+    )
+  )
+    return true;
+  for (let j = 0; j < S.foes.length; j++) {
+    const f = S.foes[j];
+    if (f.hp <= 0) continue;
+    const k = Rules.KINDS[f.k];
+    const fx = 2 * f.x - cx;
+    const fy = 2 * f.y - cy;
+    if (meets(x, y, w, h, fx - k.w - 6, fy - 2 * k.h - 6, fx + k.w + 6, fy + 4))
+      return true;
+  }
+  return false;
+}
+
+/**
+ * A line on a plate above the foot of the picture, or at the top under the
+ * HUD where at the foot it would hide him, his floor or a creature near him
+ * in the state given; a line too wide for the larger font is set in the
+ * smaller one.
+ */
+export function plate(L: Layer, s: string, S: GameState | null = null): void {
   const font: FontName = width(s, "5x7", 2) < 712 ? "5x7" : "3x5";
   const w = width(s, font, 2) + 32;
   const h = font === "5x7" ? 30 : 26;
   const x = round((768 - w) / 2);
-  const y = 432 - 16 - h;
+  const foot = 432 - 16 - h;
+  const y = S !== null && hides(S, x, foot, w, h) ? PLATE_TOP : foot;
   Grainbox.rect(L, x, y, w, h, C.bar);
   Grainbox.rect(L, x, y, w, 2, C.padHi);
   Grainbox.rect(L, x, y + h - 2, w, 2, C.padHi);

@@ -7,6 +7,15 @@ import { PNG } from "pngjs";
 import { letters } from "./font";
 import { makeSet } from "./build";
 import { decodeWav, RATE } from "./wav";
+import { plainArgs, runTool } from "../args";
+
+const USAGE = {
+  tool: "sound-sheet",
+  text: `Draws every sound's waveform and spectrogram.
+
+  npm run sound-sheet [-- out.png]     (default out/sounds.png)
+`,
+};
 
 const LABEL = 96;
 const WAVE = 300;
@@ -147,8 +156,7 @@ function drawSound(
   }
 }
 
-function main(): void {
-  const out = process.argv[2] ?? "out/sounds.png";
+function main(out: string): void {
   const set = Object.entries(makeSet());
   const rows = Math.ceil(set.length / COLS);
   const sheet = new Sheet(COLS * COLW + GAP, rows * ROW + GAP);
@@ -164,4 +172,5 @@ function main(): void {
   console.log(`${set.length} sounds drawn to ${out}`);
 }
 
-main();
+const [out = "out/sounds.png"] = plainArgs(USAGE, 1);
+runTool(USAGE.tool, () => main(out));

@@ -1,6 +1,13 @@
 import { describe, it, expect } from "vitest";
 import type { Audio } from "./audio";
-import { fromBase64, makeAudio, mute, setVolumes, sound } from "./audio";
+import {
+  fromBase64,
+  makeAudio,
+  mute,
+  prepare,
+  setVolumes,
+  sound,
+} from "./audio";
 
 /** A node of the fake output: what it was set to and what it feeds. */
 interface FakeNode {
@@ -185,5 +192,102 @@ describe("the player's volumes", () => {
 describe("Base64", () => {
   it("gives the bytes of a WAV header", () => {
     expect([...fromBase64("UklGRg==")]).toEqual([0x52, 0x49, 0x46, 0x46]);
+  });
+});
+
+type Decoder = (
+  bytes: ArrayBuffer,
+  ok: (buf: AudioBuffer) => void,
+  bad: () => void,
+) => unknown;
+
+/** The sound of each name is the Base64 of the name itself. */
+const named = (bytes: ArrayBuffer) =>
+  String.fromCharCode(...new Uint8Array(bytes));
+
+/**
+ * Prepares "jump", "broken" and "tune" (the ambience) on a fake output whose
+ * decoder answers the good ones with a promise and "broken" as `broken` does.
+ */
+async function prepared(broken: Decoder) {
+  const f = fakeOutput();
+  const decodeAudioData: Decoder = (bytes, ok, bad) => {
+    const name = named(bytes);
+    if (name === "broken") return broken(bytes, ok, bad);
+    return Promise.resolve({ name } as unknown as AudioBuffer);
+  };
+  const a = makeAudio(0.8, []);
+  const sounds = {
+    jump: btoa("jump"),
+    broken: btoa("broken"),
+    tune: btoa("tune"),
+  };
+  const ambience = [{ sound: "tune", gain: 0.32 }];
+  prepare(
+    a,
+    sounds,
+    ambience,
+    () => Object.assign(f.ctx, { decodeAudioData }) as unknown as AudioContext,
+  );
+  await new Promise((r) => setTimeout(r, 0));
+  return { a, f };
+}
+
+describe("preparing the sounds", () => {
+  // a decoder that threw at once, or gave no promise, stopped the page before its first frame
+  it.each<[string, Decoder]>([
+    [
+      "throws at once",
+      () => {
+        throw new Error("no decoder here");
+      },
+    ],
+    ["gives nothing", () => undefined],
+    ["gives something that is not a promise", () => ({ then: 3 })],
+    ["rejects", () => Promise.reject(new Error("not a sound"))],
+    ["answers only through its failure callback", (_b, _ok, bad) => void bad()],
+    [
+      "fails through its callback and rejects its promise as well",
+      (_b, _ok, bad) => {
+        bad();
+        return Promise.reject(new Error("not a sound"));
+      },
+    ],
+  ])(
+    "a decoder that %s leaves that sound silent and the rest playing",
+    async (_n, broken) => {
+      const { a, f } = await prepared(broken);
+      expect([...a.bufs.keys()].sort()).toEqual(["jump", "tune"]);
+      const loops = f.made.filter((n) => n.kind === "source" && n.loop);
+      expect(loops.map((n) => n.buffer)).toEqual([{ name: "tune" }]);
+      sound(a, { t: 0, name: "broken" });
+      expect(a.played).toEqual(["tune"]);
+    },
+  );
+
+  it("a decoder that answers only through its callback is heard", async () => {
+    const { a } = await prepared((bytes, ok) => {
+      ok({ name: named(bytes) } as unknown as AudioBuffer);
+    });
+    expect([...a.bufs.keys()].sort()).toEqual(["broken", "jump", "tune"]);
+  });
+
+  it("an answer given both by callback and by promise is taken once", async () => {
+    const { f } = await prepared((bytes, ok) => {
+      const buf = { name: named(bytes) } as unknown as AudioBuffer;
+      ok(buf);
+      return Promise.resolve(buf);
+    });
+    expect(f.made.filter((n) => n.kind === "source")).toHaveLength(1);
+  });
+
+  it("an output that cannot be made leaves the page silent", () => {
+    const a = makeAudio(0.8, []);
+    expect(() =>
+      prepare(a, { jump: btoa("jump") }, [], () => {
+        throw new Error("no output");
+      }),
+    ).not.toThrow();
+    expect(a.ctx).toBeNull();
   });
 });

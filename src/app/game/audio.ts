@@ -86,39 +86,79 @@ export function prepare(
   let ctx: AudioContext;
   try {
     ctx = makeCtx();
+    const out = ctx.createGain();
+    out.gain.value = level(a);
+    out.connect(ctx.destination);
+    const voice = ctx.createGain();
+    voice.gain.value = level(a);
+    voice.connect(ctx.destination);
+    const music = ctx.createGain();
+    music.gain.value = musicLevel(a);
+    music.connect(ctx.destination);
+    a.ctx = ctx;
+    a.out = out;
+    a.voice = voice;
+    a.music = music;
   } catch {
     return; // no output on this platform: the page stays silent
   }
-  a.ctx = ctx;
-  a.out = ctx.createGain();
-  a.out.gain.value = level(a);
-  a.out.connect(ctx.destination);
-  a.voice = ctx.createGain();
-  a.voice.gain.value = level(a);
-  a.voice.connect(ctx.destination);
-  a.music = ctx.createGain();
-  a.music.gain.value = musicLevel(a);
-  a.music.connect(ctx.destination);
   for (const amb of ambience) a.ambience.add(amb.sound);
-  for (const name of names) {
-    let bytes: Uint8Array<ArrayBuffer>;
+  for (const name of names) decode(a, ctx, name, sounds[name], ambience);
+}
+
+/**
+ * Hands one sound to the decoder. However the decoder fails (at once, with
+ * something that is no promise, or later), that sound is silent and the
+ * page goes on. The decoder's callbacks are passed as well as its promise
+ * taken, for platforms that answer only through them; the first answer
+ * counts.
+ */
+function decode(
+  a: Audio,
+  ctx: AudioContext,
+  name: string,
+  text: string,
+  ambience: readonly Ambience[],
+): void {
+  let done = false;
+  const ready = (buf: AudioBuffer) => {
+    if (done) return;
+    done = true;
+    a.bufs.set(name, buf);
+    for (const amb of ambience)
+      if (amb.sound === name)
+        sound(a, { t: 0, name, gain: amb.gain, loop: true });
+  };
+  const silent = () => {
+    done = true;
+  };
+  const guarded = (buf: AudioBuffer) => {
     try {
-      bytes = fromBase64(sounds[name]);
+      ready(buf);
     } catch {
-      continue;
+      // a sound that cannot be started is silent
     }
-    ctx.decodeAudioData(bytes.buffer).then(
-      (buf) => {
-        a.bufs.set(name, buf);
-        for (const amb of ambience)
-          if (amb.sound === name)
-            sound(a, { t: 0, name, gain: amb.gain, loop: true });
-      },
-      () => {
-        // a sound that cannot be decoded is silent
-      },
-    );
+  };
+  let answer: unknown;
+  try {
+    answer = ctx.decodeAudioData(fromBase64(text).buffer, guarded, silent);
+  } catch {
+    return; // text that is not Base64, or a decoder that throws: silent
   }
+  if (!isThenable(answer)) return;
+  try {
+    answer.then(guarded, silent);
+  } catch {
+    // a promise that cannot be waited on: silent
+  }
+}
+
+function isThenable(v: unknown): v is PromiseLike<AudioBuffer> {
+  return (
+    (typeof v === "object" || typeof v === "function") &&
+    v !== null &&
+    typeof (v as { then?: unknown }).then === "function"
+  );
 }
 
 function remember(a: Audio, name: string): void {

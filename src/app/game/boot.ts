@@ -9,6 +9,7 @@ import { escape, menuKey, veilPress } from "./menus";
 import {
   applyVolumes,
   makeShell,
+  mouseMoved,
   pause,
   picturePoint,
   resize,
@@ -51,7 +52,6 @@ function onKeyDown(s: Shell, e: KeyboardEvent): void {
     case "press":
       e.preventDefault();
       s.looks.pad = false;
-      s.doc.body.classList.add("still");
       send(s, { type: "press", key: act.key, t: 0 });
       return;
     case "none":
@@ -86,6 +86,7 @@ function listenPointers(s: Shell): void {
   const stage = s.parts.stage;
   stage.addEventListener("pointerdown", (e) => {
     e.preventDefault();
+    if (e.pointerType === "mouse") mouseMoved(s);
     if (e.pointerType !== "touch")
       s.parts.canvas.focus({ preventScroll: true });
     s.down.add(e.pointerId);
@@ -107,7 +108,7 @@ function listenPointers(s: Shell): void {
     });
   });
   stage.addEventListener("pointermove", (e) => {
-    if (e.pointerType === "mouse") s.doc.body.classList.remove("still");
+    if (e.pointerType === "mouse") mouseMoved(s);
     if (s.down.has(e.pointerId)) {
       if (!s.g.moves) return;
       const p = picturePoint(s, e.clientX, e.clientY);

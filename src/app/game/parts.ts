@@ -2,6 +2,10 @@
 // foot of the page and the corner buttons.
 import type { IconName } from "./icons";
 import { ICONS, icon } from "./icons";
+import { pixelWords } from "./pixel-words";
+
+/** The veil's ink, and the shadow under it. */
+const VEIL = { color: "#fff3da", shadow: "#1a0f24" };
 
 export interface CornerButton {
   el: HTMLButtonElement;
@@ -89,9 +93,9 @@ export function makeParts(
   veil.hidden = true;
   const veilWords = div(doc, "veil-words", veil);
   const big = div(doc, "veil-title", veilWords);
-  big.textContent = "Paused";
+  pixelWords(doc, big, "Paused", { ...VEIL, scale: 8, spacing: 3 });
   const line = div(doc, "veil-line", veilWords);
-  line.textContent = o.line;
+  pixelWords(doc, line, o.line, { ...VEIL, scale: 3, spacing: 0 });
   const menu = doc.createElement("canvas");
   menu.id = "menu";
   menu.setAttribute("role", "menu");

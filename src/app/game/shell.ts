@@ -42,6 +42,8 @@ import type { Fit, Insets } from "./sizing";
 import { clampDpr, fit, placeCorner, sizeNow } from "./sizing";
 import { makeStore } from "./store";
 import { setVolumes } from "./audio";
+import type { PointerLook } from "./pointer";
+import { makePointerLook, pointerHidden } from "./pointer";
 
 export interface ShellOptions {
   config: PageConfig;
@@ -97,7 +99,34 @@ export interface Shell {
   /** when full screen was last left by other means (the browser's Escape),
    *  in the events' time; an Escape that comes with it is not a second one */
   leftFull: number;
+  /** the failure of the frames in a row that failed alike, and how many */
+  fault: { text: string; frames: number } | null;
+  /** the mouse pointer over the stage, hidden while it is still in play */
+  pointer: PointerLook;
 }
+
+/** Frames in a row failing alike before the note tells of it. */
+export const FAULT_FRAMES = 5;
+
+/** The note at the foot of the page shows `text`, or hides (null). */
+export function showNote(s: Shell, text: string | null): void {
+  s.parts.note.textContent = text ?? "";
+  s.parts.note.hidden = text === null;
+}
+
+/** A 2D context of a canvas, or null when the platform gives none. */
+export function context2d(
+  c: HTMLCanvasElement,
+): CanvasRenderingContext2D | null {
+  try {
+    return c.getContext("2d");
+  } catch {
+    return null;
+  }
+}
+
+/** Why the page cannot draw: no 2D canvas from the platform. */
+export const NO_CANVAS = "this browser gives the page no 2D canvas to draw on";
 
 /** The failure's message, or the failure itself as text when it has none. */
 export function failureText(e: unknown): string {
@@ -132,8 +161,13 @@ export function start(s: Shell, size: Size): void {
   pic.width = s.W;
   pic.height = s.H;
   s.pic = pic;
-  s.target = pic.getContext("2d");
+  s.target = context2d(pic);
   s.game = null;
+  if (!s.target || !s.out) {
+    // nothing drawn could be seen: say so rather than show a blank page
+    showNote(s, `The game could not start: ${NO_CANVAS}`);
+    return;
+  }
   const touch = coarse(s.win);
   const env: GameEnv = {
     width: s.W,
@@ -152,12 +186,12 @@ export function start(s: Shell, size: Size): void {
     if (typeof game.input === "function")
       for (const ev of s.pressed) game.input({ ...ev });
     s.game = game;
-    s.parts.note.hidden = true;
+    s.fault = null;
+    showNote(s, null);
   } catch (e) {
     s.game = null;
-    s.parts.note.textContent = `The game could not start: ${failureText(e)}`;
-    s.parts.note.hidden = false;
-    s.out?.clearRect(0, 0, s.parts.canvas.width, s.parts.canvas.height);
+    showNote(s, `The game could not start: ${failureText(e)}`);
+    s.out.clearRect(0, 0, s.parts.canvas.width, s.parts.canvas.height);
   }
 }
 
@@ -220,14 +254,44 @@ export function tick(s: Shell): void {
       drawFrame(s, t);
       const live = running(s.audio) && s.clock.fixed === null;
       frameSounds(s.loop, game, t, live, (cue) => sound(s.audio, cue));
+      if (s.fault) {
+        s.fault = null;
+        showNote(s, null);
+      }
     } catch (e) {
-      // a failing frame must not stop the loop; it is told once
+      // a failing frame must not stop the loop; it is logged once, and
+      // told on the page once it fails alike frame after frame
       s.loop.last = t;
       if (!s.frameFault) console.error("frame failed", e);
       s.frameFault = true;
+      frameFailed(s, failureText(e));
     }
   }
+  lookOfPointer(s);
   s.win.requestAnimationFrame(() => tick(s));
+}
+
+/** Hides or shows the mouse pointer over the picture, as it has moved. */
+function lookOfPointer(s: Shell): void {
+  const held = s.clock.paused || s.asker.box !== null;
+  const hide = pointerHidden(s.pointer, s.clock.mono(), held);
+  if (hide === s.pointer.hidden) return;
+  s.pointer.hidden = hide;
+  s.parts.stage.classList.toggle("still", hide);
+}
+
+/** The mouse moved or pressed over the picture: it is seen again. */
+export function mouseMoved(s: Shell): void {
+  s.pointer.moved = s.clock.mono();
+  lookOfPointer(s);
+}
+
+/** One more frame failed; the same failure again and again is shown. */
+function frameFailed(s: Shell, text: string): void {
+  const f = s.fault && s.fault.text === text ? s.fault : { text, frames: 0 };
+  f.frames++;
+  s.fault = f;
+  if (f.frames === FAULT_FRAMES) showNote(s, `The game stopped: ${text}`);
 }
 
 /** Sizes the picture to the window; a change of shape makes the game again. */
@@ -375,7 +439,7 @@ export function makeShell(o: ShellOptions): Shell {
     H: 0,
     pic: null,
     target: null,
-    out: parts.canvas.getContext("2d"),
+    out: context2d(parts.canvas),
     fit: null,
     store,
     asker: makeAsker(),
@@ -385,6 +449,8 @@ export function makeShell(o: ShellOptions): Shell {
     looks: looksOf(settings, false),
     leaving: false,
     leftFull: -Infinity,
+    fault: null,
+    pointer: makePointerLook(),
   };
 }
 
