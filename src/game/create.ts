@@ -17,6 +17,7 @@ import { Play } from "../play";
 import type { World } from "../play";
 import { Rules } from "../rules";
 import type { GameState, RulesInstance } from "../rules";
+import { choices } from "./choices";
 import { C } from "./colors";
 import { draw } from "./frame";
 import type { Holder, UpdateInfo } from "./holder";
@@ -34,6 +35,8 @@ export interface Game {
   draw(target: PresentTarget, t: number): void;
   input(event: InputEvent): KeyEvent[];
   sounds(from: number, to: number): SoundCue[];
+  /** the menu keys the rules take at `t` */
+  choices(t: number): readonly string[];
   world: World<GameState>;
   rules: RulesInstance;
   /** what the game object holds; read it, never change it */
@@ -143,6 +146,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     draw: (target, t) => draw(P, store, pads, target, t),
     input: (event) => input(P, event),
     sounds: (from, to) => cues(world.at(to), from, to),
+    choices: (t) => choices(world.at(t)),
     world,
     rules: G,
     held: P,
