@@ -283,14 +283,19 @@ describe("the choices in the pressed log", () => {
     // the page stands still under the veil, drawing one moment
     await page.keyboard.press("KeyP");
     await frames(page, 3);
-    const { t, events, pic } = await page.evaluate(`(() => {
+    const {
+      t,
+      events,
+      pic,
+    }: { t: number; events: [number, string, string][]; pic: number[] } =
+      await page.evaluate(`(() => {
       const s = window.probe;
       const c = s.pic;
       const d = c.getContext("2d").getImageData(0, 0, c.width, c.height).data;
       return { t: ${NOW}, events: s.pressed.map((e) => [e.t, e.type, e.key]),
         pic: Array.from(d) };
     })()`);
-    const keys = (events as [number, string, string][]).map((e) => e[2]);
+    const keys = events.map((e) => e[2]);
     expect(keys).toContain("restart");
     expect(keys).toContain("title");
     const dir = mkdtempSync(join(tmpdir(), "menu-"));
@@ -314,9 +319,8 @@ describe("the choices in the pressed log", () => {
     const png = PNG.sync.read(readFileSync(out));
     expect([png.width, png.height]).toEqual([768, 432]);
     // every pixel the same
-    const want = pic as number[];
     let differ = 0;
-    for (let i = 0; i < want.length; i++) if (png.data[i] !== want[i]) differ++;
+    for (let i = 0; i < pic.length; i++) if (png.data[i] !== pic[i]) differ++;
     expect(differ).toBe(0);
     await context.close();
   });
