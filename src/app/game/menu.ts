@@ -85,8 +85,8 @@ export function rows(m: Menu, s: Settings): Row[] {
       ];
     case "settings": {
       const out: Row[] = [
-        { id: "music", label: "MUSIC VOLUME", value: `${s.music}%` },
-        { id: "effects", label: "EFFECTS VOLUME", value: `${s.effects}%` },
+        { id: "music", label: "MUSIC VOLUME", value: String(s.music) },
+        { id: "effects", label: "EFFECTS VOLUME", value: String(s.effects) },
       ];
       for (const a of ACTIONS)
         out.push({

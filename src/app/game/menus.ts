@@ -3,7 +3,7 @@
 // the game (a key in the pressed log) and what a setting does to the page.
 import { setVolumes } from "./audio";
 import type { Looks } from "./contract";
-import { drawMenu, layout, rowAt, MW } from "./menu-draw";
+import { drawMenu, rowAt } from "./menu-draw";
 import type { Move, MenuOut } from "./menu";
 import {
   move,
@@ -24,7 +24,7 @@ import {
   keyName,
 } from "./settings";
 import type { Shell } from "./shell";
-import { pause, resize, send } from "./shell";
+import { coarse, pause, resize, send } from "./shell";
 import { now } from "./clock";
 
 /** The picture's looks as the settings and the last device have them. */
@@ -34,6 +34,14 @@ export function looksOf(s: Settings, pad: boolean): Looks {
   const buttons: Record<string, string[]> = {};
   for (const a of PAD_ACTIONS) buttons[a] = s.buttons[a].map(buttonName);
   return { calm: s.calm, pad, keys, buttons };
+}
+
+/** How the menu is worked, by the device pressed last. */
+function hint(s: Shell): string {
+  if (s.menu.screen !== "settings") return "";
+  if (s.looks.pad) return "D-PAD CHOOSES    A CHANGES    B GOES BACK";
+  if (coarse(s.win)) return "TAP A ROW TO CHANGE IT";
+  return "ARROWS CHOOSE    ENTER CHANGES    ESC GOES BACK";
 }
 
 /** Brings the looks the game object reads up to date, in place. */
@@ -70,13 +78,21 @@ export function choices(s: Shell): readonly string[] {
 export function showMenu(s: Shell): void {
   const m = s.menu;
   const list = rows(m, s.settings);
-  s.parts.veilWords.hidden = m.screen === "settings";
-  drawMenu(s.parts.menu, m, list);
-  const f = s.fit;
-  const room = s.win.innerWidth - 16;
-  const k = Math.min(f ? f.width / MW : 1, room / MW);
+  const words = m.screen !== "settings";
+  s.parts.veilWords.hidden = !words;
+  const iw = s.win.innerWidth;
+  const ih = s.win.innerHeight;
+  const narrow = ih > iw;
+  s.narrow = narrow;
+  drawMenu(s.parts.menu, m, list, narrow, hint(s));
   const c = s.parts.menu;
-  c.style.width = `${MW * k}px`;
+  // as large as the room under the veil's words allows, by whole layout
+  // pixels where it is 1 or more, so that every letter keeps its shape
+  // (the settings leave a band above them for the corner buttons)
+  const room = Math.max(1, ih - (words ? 190 : 112));
+  let k = Math.min((iw - 16) / c.width, room / c.height, narrow ? 3 : 2);
+  if (k >= 1) k = Math.floor(k);
+  c.style.width = `${c.width * k}px`;
   c.style.height = `${c.height * k}px`;
 }
 
@@ -188,9 +204,9 @@ export function veilPress(s: Shell, clientX: number, clientY: number): void {
   const list = rows(m, s.settings);
   let hit = { i: -1, side: 0 };
   if (r.width > 0 && r.height > 0) {
-    const x = ((clientX - r.left) / r.width) * MW;
-    const y = ((clientY - r.top) / r.height) * layout(m, list).h;
-    hit = rowAt(m, list, x, y);
+    const x = ((clientX - r.left) / r.width) * c.width;
+    const y = ((clientY - r.top) / r.height) * c.height;
+    hit = rowAt(m, list, s.narrow, x, y);
   }
   if (hit.i >= 0) done(s, point(m, s.settings, hit.i, hit.side));
   else if (m.wait) return;

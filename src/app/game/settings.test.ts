@@ -138,7 +138,7 @@ describe("setting keys and buttons", () => {
 
   it.each([
     ["KeyX", "X IS TAKEN BY POGO"],
-    ["ShiftLeft", "LEFT SHIFT IS TAKEN BY POGO"],
+    ["ShiftLeft", "L SHIFT IS TAKEN BY POGO"],
     ["ArrowLeft", "LEFT IS TAKEN BY RUN LEFT"],
     ["KeyP", "P IS KEPT FOR THE PAGE"],
     ["Escape", "ESCAPE IS KEPT FOR THE PAGE"],
@@ -183,7 +183,7 @@ describe("setting keys and buttons", () => {
     ["Digit4", "4"],
     ["ArrowLeft", "LEFT"],
     ["Space", "SPACE"],
-    ["ShiftRight", "RIGHT SHIFT"],
+    ["ShiftRight", "R SHIFT"],
     ["Enter", "ENTER"],
     ["PageUp", "PAGE UP"],
     ["Numpad7", "7"],

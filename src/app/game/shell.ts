@@ -94,6 +94,8 @@ export interface Shell {
   menu: Menu;
   /** what the game object reads of the settings and the last device */
   looks: Looks;
+  /** the menu is laid out narrow, for a window taller than wide */
+  narrow: boolean;
   /** the page is leaving full screen by its own F or button */
   leaving: boolean;
   /** when full screen was last left by other means (the browser's Escape),
@@ -134,7 +136,7 @@ export function failureText(e: unknown): string {
   return String(e);
 }
 
-function coarse(win: Window): boolean {
+export function coarse(win: Window): boolean {
   try {
     return win.matchMedia("(pointer: coarse)").matches;
   } catch {
@@ -447,6 +449,7 @@ export function makeShell(o: ShellOptions): Shell {
     settings,
     menu: makeMenu(),
     looks: looksOf(settings, false),
+    narrow: false,
     leaving: false,
     leftFull: -Infinity,
     fault: null,
