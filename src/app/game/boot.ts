@@ -24,6 +24,7 @@ function onKeyDown(s: Shell, e: KeyboardEvent): void {
   s.keys.asking = s.asker.box !== null;
   s.keys.paused = s.clock.paused;
   s.keys.menu = s.clock.paused && s.keys.menu;
+  s.keys.capture = s.menu.wait?.kind === "key";
   const act = keyDown(s.keys, e);
   switch (act.do) {
     case "dismiss":

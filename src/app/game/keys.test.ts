@@ -182,6 +182,13 @@ describe("the menu's keys", () => {
     expect(keyDown(state({ paused: true, menu: true }), key(code))).toEqual(up);
   });
 
+  // P pressed to set it as a key must be refused by the menu, not go on
+  it("a row waiting for a key takes P and Escape too", () => {
+    const k = state({ paused: true, menu: true, capture: true });
+    for (const code of ["KeyP", "Escape", "KeyN"])
+      expect(keyDown(k, key(code))).toEqual({ do: "menu", code });
+  });
+
   it("a held arrow moves through the menu, other repeats do nothing", () => {
     const k = state({ paused: true, menu: true });
     expect(keyDown(k, key("ArrowUp", { repeat: true }))).toEqual({

@@ -11,6 +11,8 @@ export interface KeyState {
   paused: boolean;
   /** the menu is on the veil and takes every key but P */
   menu: boolean;
+  /** a row of the menu waits for a key to set: it takes every key, P too */
+  capture?: boolean;
   /** a question is up and the keyboard belongs to its field */
   asking: boolean;
   /** codes sent as pressed and not yet released, in the order they went down */
@@ -50,6 +52,8 @@ function own(k: KeyState, e: KeyLike, code: string): boolean {
 /** Decides a key going down; a press puts its code in `held`. */
 export function keyDown(k: KeyState, e: KeyLike): KeyAction {
   if (k.asking) return e.code === "Escape" ? { do: "dismiss" } : NONE;
+  if (k.menu && k.capture === true)
+    return e.repeat ? PREVENT : { do: "menu", code: e.code };
   if (k.pause && own(k, e, "KeyP")) return { do: "pause" };
   if (k.menu)
     return e.repeat && e.code !== "ArrowUp" && e.code !== "ArrowDown"

@@ -170,16 +170,11 @@ export function drawMenu(
   }
   for (let i = 0; i < list.length; i++)
     row(L, l, i, list[i], i === m.at, m.screen === "settings");
-  if (m.word !== "") {
+  const word = m.word !== "" ? m.word : hint;
+  if (word !== "") {
     const b = boxes[boxes.length - 1];
-    Game.bold(
-      L,
-      m.word,
-      w / 2,
-      b.y + b.h + 10,
-      m.wait ? C.paper : C.red,
-      SMALL,
-    );
+    const c = m.word === "" ? C.dim : m.wait ? C.paper : C.red;
+    Game.bold(L, word, w / 2, b.y + b.h + 10, c, SMALL);
   }
   if (canvas.width !== w) canvas.width = w;
   if (canvas.height !== h) canvas.height = h;
