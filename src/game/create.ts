@@ -122,6 +122,8 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     chosen: mode ?? 1,
     pad: Play.pad(pads),
     NAMES: touch ? FINGERS : KEYBOARD,
+    looks: env.looks ?? null,
+    open: typeof env.open === "function" ? () => env.open?.("settings") : null,
     preps: [],
     white: new Map(),
     VIG: vignettePixels(),
