@@ -250,7 +250,7 @@ describe("settings at start", () => {
     const got = await page.evaluate(`(() => {
       const s = window.probe.settings;
       return [s.music, s.effects, s.keys.jump, s.buttons.jump, s.sharp, s.calm,
-        window.probe.game.held.bests[1], localStorage.getItem("game:Embervale:best1")];
+        window.probe.game.holder.bests[1], localStorage.getItem("game:Embervale:best1")];
     })()`);
     expect(got).toEqual([
       100,

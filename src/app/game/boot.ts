@@ -5,7 +5,7 @@ import { hide, show } from "./clock";
 import type { CornerButton } from "./parts";
 import { setButton } from "./parts";
 import type { Shell, ShellOptions } from "./shell";
-import { escape, menuKey, veilPress } from "./menus";
+import { escape, installMenus, menuKey, veilPress } from "./menus";
 import {
   applyVolumes,
   makeShell,
@@ -216,6 +216,7 @@ export function boot(
   makeCtx: (() => AudioContext) | null,
 ): Shell {
   const s = makeShell(o);
+  installMenus(s);
   const bg = s.g.background;
   s.doc.documentElement.style.background = bg;
   s.doc.body.style.background = bg;

@@ -2,7 +2,6 @@
 // veil, worked by keys, controllers, mice and fingers; what a choice does to
 // the game (a key in the pressed log) and what a setting does to the page.
 import { setVolumes } from "./audio";
-import type { Looks } from "./contract";
 import { drawMenu, rowAt } from "./menu-draw";
 import type { Move, MenuOut } from "./menu";
 import {
@@ -14,29 +13,12 @@ import {
   rows,
 } from "./menu";
 import type { Settings } from "./settings";
-import {
-  ACTIONS,
-  PAD_ACTIONS,
-  buttonName,
-  buttonTable,
-  keepSetting,
-  keyMap,
-  keyName,
-} from "./settings";
+import { buttonTable, keepSetting, keyMap, looksOf } from "./settings";
 import type { Shell } from "./shell";
 import { coarse, pause, resize, send } from "./shell";
 import { now } from "./clock";
 
-/** The picture's looks as the settings and the last device have them. */
-export function looksOf(s: Settings, pad: boolean): Looks {
-  const keys: Record<string, string[]> = {};
-  for (const a of ACTIONS) keys[a] = s.keys[a].map(keyName);
-  const buttons: Record<string, string[]> = {};
-  for (const a of PAD_ACTIONS) buttons[a] = s.buttons[a].map(buttonName);
-  return { calm: s.calm, pad, keys, buttons };
-}
-
-/** How the menu is worked, by the device pressed last. */
+/** How the settings screen is worked, by the device pressed last. */
 function hint(s: Shell): string {
   if (s.menu.screen !== "settings") return "";
   if (s.looks.pad) return "D-PAD CHOOSES    A CHANGES    B GOES BACK";
@@ -211,4 +193,18 @@ export function veilPress(s: Shell, clientX: number, clientY: number): void {
   if (hit.i >= 0) done(s, point(m, s.settings, hit.i, hit.side));
   else if (m.wait) return;
   else if (m.screen !== "settings") done(s, { do: "resume" });
+}
+
+/** Puts the menus into the shell's hooks; the page's start does it. */
+export function installMenus(s: Shell): void {
+  s.hooks = {
+    paused() {
+      openOn(s.menu, "pause", choices(s));
+      showMenu(s);
+    },
+    pad: (fresh) => menuButtons(s, fresh),
+    escape: () => escape(s),
+    open: () => openMenu(s, "settings"),
+    redraw: () => showMenu(s),
+  };
 }

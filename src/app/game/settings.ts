@@ -3,7 +3,7 @@
 // and is read back with care: a value that is not what that setting can be
 // (altered by hand, left by an older page, written by anything hostile)
 // gives that setting its default and touches no other, nor the bests.
-import type { Store } from "./contract";
+import type { Looks, Store } from "./contract";
 
 /** The game actions whose keys and buttons the player may set. */
 export const ACTIONS = [
@@ -349,4 +349,13 @@ const BUTTON_WORDS = [
 /** A button's name as the picture writes it, by the standard mapping. */
 export function buttonName(b: number): string {
   return BUTTON_WORDS[b] ?? `BUTTON ${b}`;
+}
+
+/** The picture's looks as the settings and the last device have them. */
+export function looksOf(s: Settings, pad: boolean): Looks {
+  const keys: Record<string, string[]> = {};
+  for (const a of ACTIONS) keys[a] = s.keys[a].map(keyName);
+  const buttons: Record<string, string[]> = {};
+  for (const a of PAD_ACTIONS) buttons[a] = s.buttons[a].map(buttonName);
+  return { calm: s.calm, pad, keys, buttons };
 }

@@ -27,23 +27,37 @@ import { letGo } from "./keys";
 import type { Parts } from "./parts";
 import { makeParts, setButton } from "./parts";
 import type { Menu } from "./menu";
-import { makeMenu, openMenu as openOn } from "./menu";
-import {
-  choices,
-  escape,
-  looksOf,
-  menuButtons,
-  openMenu,
-  showMenu,
-} from "./menus";
+import { makeMenu } from "./menu";
 import type { Settings } from "./settings";
-import { buttonTable, keyMap, readSettings } from "./settings";
+import { buttonTable, keyMap, looksOf, readSettings } from "./settings";
 import type { Fit, Insets } from "./sizing";
 import { clampDpr, fit, placeCorner, sizeNow } from "./sizing";
 import { makeStore } from "./store";
 import { setVolumes } from "./audio";
 import type { PointerLook } from "./pointer";
 import { makePointerLook, pointerHidden } from "./pointer";
+
+/** What the shell asks of the menus on the veil. */
+export interface MenuHooks {
+  /** the game has just paused: the pause menu comes up */
+  paused(): void;
+  /** buttons that went down on a controller while the menu is up */
+  pad(fresh: readonly number[]): void;
+  /** Escape or Start while the game runs */
+  escape(): void;
+  /** the game asks for the settings */
+  open(): void;
+  /** the window changed: the menu is drawn again */
+  redraw(): void;
+}
+
+const NO_MENUS: MenuHooks = {
+  paused() {},
+  pad() {},
+  escape() {},
+  open() {},
+  redraw() {},
+};
 
 export interface ShellOptions {
   config: PageConfig;
@@ -92,6 +106,8 @@ export interface Shell {
   settings: Settings;
   /** the menu on the veil */
   menu: Menu;
+  /** what the menus do, put in by the page's start (menus.ts) */
+  hooks: MenuHooks;
   /** what the game object reads of the settings and the last device */
   looks: Looks;
   /** the menu is laid out narrow, for a window taller than wide */
@@ -179,7 +195,7 @@ export function start(s: Shell, size: Size): void {
     ask: (q) => ask(s.asker, s.doc, s.root, q, touch),
     scores: false,
     looks: s.looks,
-    open: () => openMenu(s, "settings"),
+    open: () => s.hooks.open(),
   };
   try {
     const game = s.factory(env);
@@ -236,13 +252,13 @@ function padFrame(s: Shell): void {
   if (s.clock.paused && s.keys.menu && !asking) {
     for (const a of acts)
       if (a.do === "release") send(s, { type: a.do, key: a.key, t: 0 });
-    menuButtons(s, s.pads.fresh);
+    s.hooks.pad(s.pads.fresh);
     return;
   }
   for (const a of acts)
     if (a.do === "pause") {
       if (s.clock.paused) pause(s, false);
-      else escape(s);
+      else s.hooks.escape();
     } else send(s, { type: a.do, key: a.key, t: 0 });
 }
 
@@ -327,7 +343,7 @@ export function resize(s: Shell): void {
   corner.classList.toggle("side", place.side);
   corner.style.top = `${place.top}px`;
   corner.style.right = `${place.right}px`;
-  if (s.clock.paused) showMenu(s);
+  if (s.clock.paused) s.hooks.redraw();
 }
 
 /** Pauses (true) or goes on (false). */
@@ -349,8 +365,7 @@ export function pause(s: Shell, on: boolean): void {
   s.keys.menu = on;
   if (on) {
     // every pause shows the menu, which the caller may move to another screen
-    openOn(s.menu, "pause", choices(s));
-    showMenu(s);
+    s.hooks.paused();
   }
   if (on) hush(s.audio, true);
   else if (!s.clock.held) hush(s.audio, false);
@@ -448,6 +463,7 @@ export function makeShell(o: ShellOptions): Shell {
     frameFault: false,
     settings,
     menu: makeMenu(),
+    hooks: NO_MENUS,
     looks: looksOf(settings, false),
     narrow: false,
     leaving: false,
