@@ -269,3 +269,70 @@ describe("settings at start", () => {
     await context.close();
   });
 });
+
+describe("the picture's looks", () => {
+  it("reduce flashing takes the flash and the shake of a blast off the picture", async () => {
+    const { page, context } = await open(browser, url);
+    await page.keyboard.press("Space");
+    await untilGame(page, `s.phase === "intro" && s.t > 24`);
+    await page.keyboard.press("Space");
+    await untilGame(page, `s.phase === "play"`);
+    await page.keyboard.press("KeyP");
+    await frames(page, 3);
+    // the left part of the picture, beyond the reach of a blast on the right
+    const left = () =>
+      page.evaluate(`(() => {
+        const c = window.probe.pic;
+        return Array.from(c.getContext("2d").getImageData(0, 40, 300, 300).data);
+      })()`);
+    const before = await left();
+    // a blast lands on the right of the paused moment, as the rules would file it
+    await page.evaluate(`(() => {
+      const s = window.probe.game.world.at(${"window.probe.clock.pos"});
+      s.fx.push({ k: "boom", x: s.cam.x + 300, y: s.cam.y + 150, n: s.n, a: 0 });
+    })()`);
+    await frames(page, 3);
+    expect(await left()).not.toEqual(before);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    for (let i = 0; i < ROW.calm; i++) await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    expect(await stored(page, "reduceFlashing")).toBe("true");
+    await frames(page, 3);
+    expect(await left()).toEqual(before);
+    await context.close();
+  });
+
+  it("the names on the picture follow the last device pressed", async () => {
+    const { page, context } = await open(browser, url, { init: FAKE_PAD });
+    const jump = () =>
+      page.evaluate(`(() => { const n = window.probe.game.holder.kept.names;
+        return n === null ? null : n.JUMP; })()`);
+    await frames(page, 2);
+    expect(await jump()).toBe("SPACE");
+    await tap(page, 2);
+    expect(await jump()).toBe("A");
+    await page.keyboard.press("KeyW");
+    await frames(page, 2);
+    expect(await jump()).toBe("SPACE");
+    await context.close();
+  });
+
+  it("a click on the title's SETTINGS opens them", async () => {
+    const { page, context } = await open(browser, url);
+    const at = await page.evaluate(`(() => {
+      const r = document.querySelector("#picture").getBoundingClientRect();
+      return { x: r.left + (384 / 768) * r.width, y: r.top + (390 / 432) * r.height };
+    })()`);
+    const { x, y } = at as { x: number; y: number };
+    await page.mouse.click(x, y);
+    expect(
+      await page.evaluate(
+        `[window.probe.clock.paused, window.probe.menu.screen]`,
+      ),
+    ).toEqual([true, "settings"]);
+    expect(await log(page)).toEqual([]);
+    await context.close();
+  });
+});
