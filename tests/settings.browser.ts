@@ -311,7 +311,8 @@ describe("the picture's looks", () => {
         return n === null ? null : n.JUMP; })()`);
     await frames(page, 2);
     expect(await jump()).toBe("SPACE");
-    await tap(page, 2);
+    // the d-pad, which only moves the mode on the first screen
+    await tap(page, 12);
     expect(await jump()).toBe("A");
     await page.keyboard.press("KeyW");
     await frames(page, 2);
