@@ -215,6 +215,8 @@ export function readPads(
   out.length = 0;
   if (!focused) {
     // nothing is read while the window is left; what was held is let go
+    p.fresh.length = 0;
+    p.leaned = false;
     if (!p.away)
       for (const key of letGoPads(p)) out.push({ do: "release", key });
     p.away = true;

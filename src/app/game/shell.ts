@@ -247,7 +247,12 @@ function padFrame(s: Shell): void {
     s.clock.paused || asking,
     s.g.pause && !asking,
   );
-  if (acts.length > 0 || s.pads.fresh.length > 0 || s.pads.leaned)
+  // a controller pressed is the device the picture names from now on
+  if (
+    s.pads.fresh.length > 0 ||
+    s.pads.leaned ||
+    acts.some((a) => a.do === "press")
+  )
     s.looks.pad = true;
   if (s.clock.paused && s.keys.menu && !asking) {
     for (const a of acts)
