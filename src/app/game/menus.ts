@@ -64,7 +64,8 @@ export function showMenu(s: Shell): void {
   s.parts.veilWords.hidden = !words;
   const iw = s.win.innerWidth;
   const ih = s.win.innerHeight;
-  const narrow = ih > iw;
+  // narrow only where the wide menu cannot stand at its own size upright
+  const narrow = ih > iw && iw < 784;
   s.narrow = narrow;
   drawMenu(s.parts.menu, m, list, narrow, hint(s));
   const c = s.parts.menu;
