@@ -1,8 +1,9 @@
 // The menus drawn in the game's own pixel font and colours, into a picture
 // of their own that lies on the veil. Where each row lies is worked out in
-// one place, for drawing and for pointers. A window taller than wide gets a
-// narrow menu with each setting's value under its name, so that on a phone
-// held upright the rows are still big enough for a finger.
+// one place, for drawing and for pointers. A window taller than wide and too
+// narrow for the wide menu gets a narrow one with each setting's value under
+// its name, so that on a phone held upright the rows are still big enough
+// for a finger.
 import { Game } from "../../game";
 import { Grainbox } from "../../grainbox";
 import type { Layer, Screen } from "../../grainbox";
