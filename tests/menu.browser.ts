@@ -197,6 +197,24 @@ describe("the menu's entries", () => {
   ];
 
   it.each(workers)(
+    "by %s: GO ON goes on where the game stood",
+    async (_name, work, touch) => {
+      const { page, context } = await open(browser, url, {
+        init: FAKE_PAD,
+        touch,
+      });
+      await playing(page);
+      await page.keyboard.press("Escape");
+      const at = await state(page);
+      await work(page, 0);
+      expect((await menu(page)).paused).toBe(false);
+      const now = await state(page);
+      expect([now.phase, now.level]).toEqual([at.phase, at.level]);
+      await context.close();
+    },
+  );
+
+  it.each(workers)(
     "by %s: RESTART THE DISTRICT, confirmed, begins it again as a new game",
     async (_name, work, touch) => {
       const { page, context, errors } = await open(browser, url, {
