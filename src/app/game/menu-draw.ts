@@ -63,7 +63,9 @@ export function layout(
     w: bw,
     h: 34,
   }));
-  return { w, h: top + 42 * list.length + 30, boxes, vx: 0, vy: 0 };
+  // (the pause menu has a second line under it: the controls as set)
+  const under = m.screen === "pause" ? 50 : 30;
+  return { w, h: top + 42 * list.length + under, boxes, vx: 0, vy: 0 };
 }
 
 /** The blocks of a volume: ten of them, 8 wide every 10. */
@@ -148,6 +150,7 @@ export function drawMenu(
   list: readonly Row[],
   narrow: boolean,
   hint: string,
+  controls = "",
 ): void {
   const l = layout(m, list, narrow);
   const { w, h, boxes } = l;
@@ -176,6 +179,10 @@ export function drawMenu(
     const b = boxes[boxes.length - 1];
     const c = m.word === "" ? C.dim : m.wait ? C.paper : C.red;
     Game.bold(L, word, w / 2, b.y + b.h + 10, c, SMALL);
+  }
+  if (m.screen === "pause" && controls !== "") {
+    const b = boxes[boxes.length - 1];
+    Game.bold(L, controls, w / 2, b.y + b.h + 28, C.dim, SMALL);
   }
   if (canvas.width !== w) canvas.width = w;
   if (canvas.height !== h) canvas.height = h;

@@ -15,15 +15,48 @@ import {
 import type { Settings } from "./settings";
 import { buttonTable, keepSetting, keyMap, looksOf } from "./settings";
 import type { Shell } from "./shell";
+import type { Looks } from "./contract";
 import { coarse, pause, resize, send } from "./shell";
 import { now } from "./clock";
 
-/** How the settings screen is worked, by the device pressed last. */
+/** How the menu is worked, by the device pressed last. */
 function hint(s: Shell): string {
-  if (s.menu.screen !== "settings") return "";
-  if (s.looks.pad) return "D-PAD CHOOSES    A CHANGES    B GOES BACK";
-  if (coarse(s.win)) return "TAP A ROW TO CHANGE IT";
-  return "ARROWS CHOOSE    ENTER CHANGES    ESC GOES BACK";
+  const pad = s.looks.pad;
+  const touch = coarse(s.win);
+  if (s.menu.screen === "settings")
+    return pad
+      ? "D-PAD CHOOSES    A CHANGES    B GOES BACK"
+      : touch
+        ? "TAP A ROW TO CHANGE IT"
+        : "ARROWS CHOOSE    ENTER CHANGES    ESC GOES BACK";
+  if (s.menu.screen === "pause")
+    return pad
+      ? "D-PAD CHOOSES    A TAKES    START GOES ON"
+      : touch
+        ? "TAP AN ENTRY"
+        : "ARROWS CHOOSE    ENTER TAKES    ESC GOES ON";
+  return "";
+}
+
+/**
+ * The game's controls as the player set them, named for the device pressed
+ * last ("A JUMPS" once a controller was used), for the foot of the pause
+ * menu; nothing on a touch screen, whose pad shows its own.
+ */
+export function controls(looks: Looks, touch: boolean): string {
+  const first = (m: Readonly<Record<string, readonly string[]>>, a: string) =>
+    m[a]?.[0] ?? "";
+  if (looks.pad) {
+    const b = looks.buttons;
+    return `D-PAD RUNS    ${first(b, "jump")} JUMPS    ${first(b, "pogo")} POGO    ${first(b, "fire")} ZAP`;
+  }
+  if (touch) return "";
+  const k = looks.keys;
+  const run =
+    first(k, "left") === "LEFT" && first(k, "right") === "RIGHT"
+      ? "ARROWS RUN"
+      : `${first(k, "left")} AND ${first(k, "right")} RUN`;
+  return `${run}    ${first(k, "jump")} JUMPS    ${first(k, "pogo")} POGO    ${first(k, "fire")} ZAP`;
 }
 
 /** Brings the looks the game object reads up to date, in place. */
@@ -67,7 +100,14 @@ export function showMenu(s: Shell): void {
   // narrow only where the wide menu cannot stand at its own size upright
   const narrow = ih > iw && iw < 784;
   s.narrow = narrow;
-  drawMenu(s.parts.menu, m, list, narrow, hint(s));
+  drawMenu(
+    s.parts.menu,
+    m,
+    list,
+    narrow,
+    hint(s),
+    controls(s.looks, coarse(s.win)),
+  );
   const c = s.parts.menu;
   // as large as the room under the veil's words allows, by whole layout
   // pixels where it is 1 or more, so that every letter keeps its shape
