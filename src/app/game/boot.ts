@@ -87,6 +87,8 @@ function listenPointers(s: Shell): void {
   const stage = s.parts.stage;
   stage.addEventListener("pointerdown", (e) => {
     e.preventDefault();
+    // a finger or a mouse is no controller: the picture names keys again
+    s.looks.pad = false;
     if (e.pointerType === "mouse") mouseMoved(s);
     if (e.pointerType !== "touch")
       s.parts.canvas.focus({ preventScroll: true });
