@@ -18,6 +18,7 @@ import { Play } from "../play";
 import type { HandOver, World } from "../play";
 import { Rules } from "../rules";
 import type { GameState, RulesInstance } from "../rules";
+import { choices } from "./choices";
 import { C } from "./colors";
 import { draw } from "./frame";
 import type { Holder, UpdateInfo } from "./holder";
@@ -37,6 +38,8 @@ export interface Game {
   draw(target: PresentTarget, t: number): void;
   input(event: InputEvent): KeyEvent[];
   sounds(from: number, to: number): SoundCue[];
+  /** the menu keys the rules take at `t` */
+  choices(t: number): readonly string[];
   world: World<GameState>;
   rules: RulesInstance;
   /** the world's kept states and events, for the game object made to
@@ -118,6 +121,8 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     chosen: mode ?? 1,
     pad: Play.pad(pads),
     NAMES: touch ? FINGERS : KEYBOARD,
+    looks: env.looks ?? null,
+    open: typeof env.open === "function" ? () => env.open?.("settings") : null,
     preps: [],
     white: new Map(),
     VIG: vignettePixels(),
@@ -136,6 +141,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     draw: (target, t) => draw(hold, store, pads, target, t),
     input: (event) => input(hold, event),
     sounds: (from, to) => cues(world.at(to), from, to),
+    choices: (t) => choices(world.at(t)),
     world,
     rules: G,
     handOver: () => world.hand(),

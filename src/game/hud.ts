@@ -9,7 +9,7 @@ import type { GameState } from "../rules";
 import { C } from "./colors";
 import type { Holder } from "./holder";
 import { bold, say, width } from "./lettering";
-import { words } from "./key-names";
+import { namesFor, words } from "./key-names";
 import { six } from "./score-text";
 
 const { clamp, round } = Grainbox;
@@ -93,7 +93,7 @@ export function hud(hold: Holder, S: GameState, t: number): void {
       Grainbox.blit(L, card, cx, 6);
   }
   const line = plateLine(hold, S);
-  if (line !== null) plate(L, words(hold.NAMES, line), S);
+  if (line !== null) plate(L, words(namesFor(hold), line), S);
 }
 
 const CARDS = ["card0", "card1", "card2"];

@@ -30,6 +30,7 @@ export function newView(hold: Holder, S: GameState, pr: Prep): View {
     cy: 0,
     bx: 0,
     t: 0,
+    calm: false,
     shake: { x: 0, y: 0 },
     span: new Int32Array(4),
     at: { x: 0, y: 0 },
@@ -67,6 +68,9 @@ export function keptNothing(): Kept {
     newsVersion: "",
     newsText: null,
     streetLight: null,
+    namesOf: null,
+    namesPad: false,
+    names: null,
   };
 }
 
@@ -89,5 +93,6 @@ export function fill(V: View, S: GameState, t: number): View {
   V.cy = round(S.cam.y * 2) + V.shake.y;
   V.bx = S.cam.x + V.shake.x * 0.15;
   V.t = t;
+  V.calm = V.hold.looks?.calm === true;
   return V;
 }
