@@ -149,16 +149,20 @@ describe("the host settings", () => {
 describe("a game object made again for a new size", () => {
   const REPLAY = runRight(60);
 
-  it("goes on from the kept states of the one it replaces: the same state, no more than a second of steps", () => {
+  it("goes on from the kept states of the one it replaces: the same state and picture, no more than a second of steps", () => {
     const store = memStore();
     const g = testGame({ store }, { REPLAY });
     const S = g.world.at(45.5);
+    const picture = g.at(45.5).d.slice();
     const tall = testGame(
       { store, height: 1400, handOver: g.handOver() },
       { REPLAY },
     );
     expect(tall.world.at(45.5)).toEqual(S);
     expect(tall.world.stats.steps).toBeLessThanOrEqual(60);
+    // the levels looked over are handed on, still tiles and all
+    expect(tall.holder.preps).toBe(g.holder.preps);
+    expect(tall.at(45.5).d.subarray(0, picture.length)).toEqual(picture);
     // and earlier moments are the same as well
     expect(tall.world.at(20)).toEqual(testGame({}, { REPLAY }).world.at(20));
   });
@@ -185,7 +189,11 @@ describe("a game object made again for a new size", () => {
 
   it.each([
     ["nothing like a world's", { kept: "all of them" }],
-    ["a world's with broken kept states", { kept: [{ n: -4 }], events: [] }],
+    [
+      "a world's with broken kept states",
+      { world: { kept: [{ n: -4 }], events: [] }, preps: [] },
+    ],
+    ["levels looked over that are not", { world: undefined, preps: [7] }],
   ])("handed %s, steps the game again from the start", (_, handOver) => {
     const g = testGame({ height: 1400, handOver }, { REPLAY });
     expect(g.world.at(30)).toEqual(testGame({}, { REPLAY }).world.at(30));

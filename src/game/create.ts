@@ -21,7 +21,7 @@ import type { GameState, RulesInstance } from "../rules";
 import { choices } from "./choices";
 import { C } from "./colors";
 import { draw } from "./frame";
-import type { Holder, UpdateInfo } from "./holder";
+import type { Holder, Prep, UpdateInfo } from "./holder";
 import { themeName } from "./level-prep";
 import { replayOf, startOf } from "./host";
 import type { HostSettings } from "./host";
@@ -42,9 +42,9 @@ export interface Game {
   choices(t: number): readonly string[];
   world: World<GameState>;
   rules: RulesInstance;
-  /** the world's kept states and events, for the game object made to
-   *  replace this one */
-  handOver(): HandOver<GameState>;
+  /** the world's kept states and events and the levels looked over, for
+   *  the game object made to replace this one */
+  handOver(): Handed;
   /** what the game object holds; read it, never change it */
   holder: Holder;
 }
@@ -98,7 +98,8 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   // a level set in a district the art has not is refused now, not when
   // the level is first drawn
   for (const L of G.levels) themeName(L);
-  const world = worldOf(G, env.handOver);
+  const handed = handedOf(env.handOver);
+  const world = worldOf(G, handed?.world);
   const SPR = Art.cast(CAST);
   spin();
 
@@ -123,7 +124,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     NAMES: touch ? FINGERS : KEYBOARD,
     looks: env.looks ?? null,
     open: typeof env.open === "function" ? () => env.open?.("settings") : null,
-    preps: [],
+    preps: handed?.preps ?? [],
     white: new Map(),
     VIG: vignettePixels(),
     kept: keptNothing(),
@@ -144,9 +145,32 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     choices: (t) => choices(world.at(t)),
     world,
     rules: G,
-    handOver: () => world.hand(),
+    handOver: () => ({ world: world.hand(), preps: hold.preps }),
     holder: hold,
   };
+}
+
+/**
+ * What a game object hands on to the one made to replace it: its world's
+ * kept states and events, and its levels looked over, still tiles and all,
+ * which it draws no more.
+ */
+export interface Handed {
+  world: HandOver<GameState>;
+  preps: (Prep | undefined)[];
+}
+
+/** What was handed on, if it is what a game object hands on. */
+function handedOf(v: unknown): Handed | null {
+  const h = v as Partial<Handed> | null;
+  if (typeof h !== "object" || h === null || !Array.isArray(h.preps))
+    return null;
+  const looked = h.preps.every(
+    (p) =>
+      p === undefined ||
+      (typeof p === "object" && p !== null && p.mask instanceof Uint8Array),
+  );
+  return looked && h.world !== undefined ? (h as Handed) : null;
 }
 
 /**
@@ -155,13 +179,16 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
  * steps than a frame's worth, or from the first state when there is none
  * or what was handed on is not a world's.
  */
-function worldOf(G: RulesInstance, after: unknown): World<GameState> {
+function worldOf(
+  G: RulesInstance,
+  after: HandOver<GameState> | undefined,
+): World<GameState> {
   const o = { hz: Rules.HZ, init: G.init, step: G.step };
   if (after !== undefined)
     try {
       return Play.world<GameState>({
         ...o,
-        after: after as HandOver<GameState>,
+        after,
       });
     } catch {
       // stepped again from the first state, which loses nothing
