@@ -30,7 +30,7 @@ say THE RED DOOR WANTS THE RED CARD
 #########..#######...#########
 #########..#######^^^#########
 ##############################
---- a house to shelter in from the falling sky, and a doughnut on the aerial
+--- a house to shelter in from the falling sky, and a doughnut on the aerial [secret]
 ..................*d..........
 ..................----........
 ..............................
@@ -76,7 +76,7 @@ c.n...........####............##
 ########################
 ########################
 ########################
---- the plateau: a beacon, down through two planks into the cellar, the card and the red door
+--- the plateau: a beacon, down through two planks into the cellar, the card and the red door; a room beside the shaft [secret]
 ...............##...................
 ...............##...................
 ...............##...................
@@ -89,7 +89,7 @@ c.n...........####............##
 ##,+*,,,,,,,,,,,,,,1,,,,R,,,,.......
 ##,,,,,,,,,,,,n,,,,#,,,,R,,,,......#
 ####################################
---- the last run: pogo up to the planks for the treats, or jump the spikes below
+--- the last run: pogo up to the planks for the treats, or jump the spikes below [two ways]
 ............................BBBBBBBB
 ......w.....................B,,,,,,B
 ............*...d...........B,W,,l,B
@@ -105,7 +105,7 @@ theme downtown
 meteors 14
 say A ZOMBIE TAKES TWO ZAPS, OR TWO BOUNCES OF THE POGO
 say THE LIFT COMES. WAIT FOR IT
---- the street: a zombie, a cell to meet it with, and treats on a sign's top
+--- the street: a zombie, a cell to meet it with, and treats on a sign's top [secret]
 ................................
 ...................*+...........
 ..................----..........
@@ -127,7 +127,7 @@ say THE LIFT COMES. WAIT FOR IT
 ##################################
 ##################################
 ##################################
---- the lift up the side of the tower, whose roof has a hatch to the rooms inside
+--- the lift up the side of the tower, whose roof has a hatch to the rooms inside [secret]
 ..........v.CCCCCCCC--CCCCCCCC
 ..........:.CCCCCCCC,,CCCCCCCC
 ..........:.C,,,,,,,,,,,,,,,,C
@@ -140,21 +140,21 @@ say THE LIFT COMES. WAIT FOR IT
 ##############################
 ##############################
 ##############################
---- the rooftops, where the blue card is; a lift in the first gap brings him back up
+--- the rooftops, where the blue card is; a lift and a ladder of planks in the first gap bring him back up
 .c..+...z.............2....w......z.....
 CCCCCCCCCCCCv..BBBBBBBBBBBB...CCCCCCCCCC
-CCCCCCCCCCCC:..BBBBBBBBBBBB...CCCCCCCCCC
+CCCCCCCCCCCC:.-BBBBBBBBBBBB...CCCCCCCCCC
 C,,,,,,,,,,C:..B,,,,,,,,,,B...C,,,,,,,,C
-C,W,,,l,,W,C:..B,W,,,,,,W,B...C,W,,,W,,C
+C,W,,,l,,W,C:.-B,W,,,,,,W,B...C,W,,,W,,C
 C,,,,,,,,,,C:..B,,,,,,,,,,B...C,,,,,,,,C
-C,,,,,,,,,,C:..B,,,,,,,,,,B...C,,,,,,,,C
+C,,,,,,,,,,C:.-B,,,,,,,,,,B...C,,,,,,,,C
 C,,,,,,,,,,C:..B,,,,l,,,,,B...C,,,,,,,,C
-,,,,,,,,,,,,:..,,,,,,,,,,,,...,,,,,,,,,,
+,,,,,,,,,,,,:.-,,,,,,,,,,,,...,,,,,,,,,,
 ,,,,,o,,,,,,:..,,,,z,,,,,,,...,,,a,*,,,,
 ########################################
 ########################################
 ########################################
---- the blue door, then the street through the fires or the girders over it
+--- the blue door, then the street through the fires or the girders over it [two ways]
 ....C...................................
 ....C...................................
 ....C...................................
@@ -180,7 +180,7 @@ say THE PLATFORM COMES BACK. WAIT FOR IT
 say HEAR THAT TICKING?  A BUTTERFLY FROM THE WORKS IS NEAR
 say THE SWITCH ON THE HIGH LEDGE BRINGS THE BRIDGE
 say WHEN ITS HEAD OPENS IT IS COMING. JUMP IT OR ZAP IT THRICE
---- the station hall: rock overhead on its canopies, a bench to zap from, rats and lamps
+--- the station hall: rock overhead on its canopies, a bench to zap from, rats and lamps; treats on the first canopy [secret]
 ####################################
 ##,,,,,,,,,,,,,,,,,,,,,,,,,,,,,,,,,#
 #,,,l,,,,,,,,,,,l,,,,,,,,,,,,,l,,,,#
@@ -206,7 +206,7 @@ say WHEN ITS HEAD OPENS IT IS COMING. JUMP IT OR ZAP IT THRICE
 ,,,,,,,,,,,,,,,,,,,,,n,,,,,,,,,,,,,,*c,,
 ####>:::::::,##############>::::::,#####
 ####~~~~~~~~~##############~~~~~~~~#####
---- the cavern: the switch up on its ledge, the bridge, a demogorgon below and girders above it
+--- the cavern: the switch up on its ledge, the bridge, a demogorgon below and girders above it [two ways], a life at their top [secret]
 ############################################
 ####,,,,,,,,,,,,,,,,,,,,,,,,,###,,,,,,,#####
 ###,,,,,,,,,,,,,,,,,,,,,,,,,,,##,,,,,,,,,###
