@@ -142,29 +142,29 @@ say THE LIFT COMES. WAIT FOR IT
 ##################################
 ##################################
 ##################################
---- the lift up the side of the tower, whose roof has a hatch to the rooms inside [secret]
+--- the lift up the side of the tower, whose roof has a hatch to the rooms inside, and planks up to it [secret]
 ..........v.CCCCCCCC--CCCCCCCC
-..........:.CCCCCCCC,,CCCCCCCC
+..........:.CCCCCCCC,-CCCCCCCC
 ..........:.C,,,,,,,,,,,,,,,,C
-..........:.C,,W,,,,W,,,,W,,,C
+..........:.C,,W,,,,W-,,,W,,,C
 ..........:.C,,,,,,,,,,,,,,,,C
-..........:.C,,,,,,,l,,,,,,,,C
+..........:.C,,,,,,,l-,,,,,,,C
 ..........:.C,,,,,,,,,,,,,,,,C
-..........:.C,,,,,,,,,,,,,,,,,
+..........:.C,,,,,,,,-,,,,,,,,
 .......n..:.C,,,h,,,,o,,,,+,,,
 ##############################
 ##############################
 ##############################
---- the rooftops, where the blue card is; a lift and a ladder of planks in the first gap bring him back up
+--- the rooftops, where the blue card is; a lift and planks up the first gap, planks up the second, to bring him back up
 .c..+...z.............2....w......z.....
 CCCCCCCCCCCCv..BBBBBBBBBBBB...CCCCCCCCCC
-CCCCCCCCCCCC:.-BBBBBBBBBBBB...CCCCCCCCCC
+CCCCCCCCCCCC:.-BBBBBBBBBBBB..-CCCCCCCCCC
 C,,,,,,,,,,C:..B,,,,,,,,,,B...C,,,,,,,,C
-C,W,,,l,,W,C:.-B,W,,,,,,W,B...C,W,,,W,,C
+C,W,,,l,,W,C:.-B,W,,,,,,W,B..-C,W,,,W,,C
 C,,,,,,,,,,C:..B,,,,,,,,,,B...C,,,,,,,,C
-C,,,,,,,,,,C:.-B,,,,,,,,,,B...C,,,,,,,,C
+C,,,,,,,,,,C:.-B,,,,,,,,,,B..-C,,,,,,,,C
 C,,,,,,,,,,C:..B,,,,l,,,,,B...C,,,,,,,,C
-,,,,,,,,,,,,:.-,,,,,,,,,,,,...,,,,,,,,,,
+,,,,,,,,,,,,:.-,,,,,,,,,,,,..-,,,,,,,,,,
 ,,,,,o,,,,,,:..,,,,z,,,,,,,...,,,a,*,,,,
 ########################################
 ########################################
