@@ -224,81 +224,81 @@ level The Works
 theme plant
 say THE ARCS COME AND GO. RUN WHEN THEY ARE GONE
 say THE RED CARD FOR THIS DOOR IS UP ON THE DECK
---- the gate: one arc of current across the way
+--- the gate: one arc of current across the way, and a plank to bounce up through the roof from
 ......................
+................t.....
 ......................
-......................
-MMMMMMMMMMMMMMMMMMMMMM
-,,,,,,,,,,,,,,,,,,,,,,
+MMMMMMMMMMMMMMMMMMM---
+,,,,,l,,,,,,,,,l,,,,,,
 ,,,,,,,,,,,,,,,,,,,,,,
 ,,,,,,,,,,,,,e,,,,,,,,
-,,,,,,,,,,,,,e,,,,,,,,
+,,W,,,,,,,,,,e,,,,---,
 ,S,n,,,+,,,,,e,,,,,o,,
 MMMMMMMMMMMMMMMMMMMMMM
 ######################
 ######################
 --- the robot under the planks, a butterfly, and two arcs out of step
 MMMMMMMMMMMMMMMMMMMMMMMMMMMM
-,,,,,,,,,,,,,,,,,,,,,,,,,,,,
+,,,,l,,,,,,,,,,,,,,,,l,,,,,,
 ,,,,,,,,,,,,,,,,,,,,,,,,,,,,
 ,,,,,,,,,,,,,,,b,,,,,,,,,+,,
 ,,,,,,,,,,,,,,,,,,,,,,,,====
-,,,,,,,,,,,,,,,,,,e,,,e,,,,,
-,,,,,,----------,,e,,,e,====
-,,,,,,,,,,q,,,,,,,e,,,e,,,c,
+,,,,,,,,,,,,,,,,e,,,,,e,,,,,
+,,W,,,----------e,,,,,e,====
+,,,,,,,,,,q,,,,,e,,,,,e,,,c,
 MMMMMMMMMMMMMMMMMMMMMMMMMMMM
 ############################
 ############################
---- belts both ways over the lava, and the lift up to the deck
+--- belts both ways over the sludge, girders high over them, and the lift up to the deck
 MMMMMMMMMMMMMMMMMMMMMMMM
 ,,,,,,,,,,,,,,,,,,,,,,,,
+,,,,l,,,,,,,,,,,l,,,,,,,
+,,,,,+,,,,,,,,,,,,,,,,,,
+,,,----,,,,,,,,,,,,,,,,,
 ,,,,,,,,,,,,,,,,,,,,,,,,
-,,,,,,,,,,,,,,,,,,,,,,,,
-,,,,,,,,,,,,,,,,,,v,MMMM
+c,,---,,,,,b,,,d,,,,,,,,
+=====xxxx=========v,MMMM
 ,,,,,,,,,,,,,,,,,,:,,,,,
 ,,,,,,,,,,,,,,,,,,:,,,,,
 ,,,,,,,,,,,,,,,,,,:,,,,,
 ,,,,,,,,,,,,,,,,,,:,,,,,
-,,,,,,,,,,,,,,,,,,:,,,,,
-,,,,,,,,,,,,,,,,,,:,,,,,
-,,,,,,,,,,,,,,,,,,:,,,,,
-,,,,,,,,,,,,,,,,,,:,,,,,
-,,,,,,,,,,,,,,,,,,:,,,,,
-,,,,,,,,,,,,,,,,,n:,,,,,
+,,,,,,,,,,,,,,,,,e:,,,,,
+,,,,,,,,,,,,,,,,,e:,,,,,
+,,,,,,,,,,,,,,,,,e:,,,,,
 }}}}~~{{{{~~}}}}MMMMMMMM
 %%%%%%%%%%%%%%%%########
 ########################
---- the deck with the red card, and the red door below it
+--- the deck with the red card over the hound's floor, and the red door
 ........................MMMM
 ........................MMMM
 MMMMMMMMMMMMMMMMMMMMMMMMMMMM
 ,,,,,,,,,,,,,,,,,,,,,,,,MMMM
-,,,,,,,,,,,,,,,,,,,,,,,,MMMM
-,,,,m,,,,,,,,,,,,,1,,,,,MMMM
-MMMMMMMxxxxxMMMMMMMM,,,,MMMM
+,,,,l,,,,,,,,,,,,l,,,,,,MMMM
 ,,,,,,,,,,,,,,,,,,,,,,,,MMMM
 ,,,,,,,,,,,,,,,,,,,,,,,,MMMM
-,,,,,,,,,,,,,,,,,,,----,MMMM
 ,,,,,,,,,,,,,,,,,,,,,,,,MMMM
-,,,,,,,,,,,,,,,,,----,,,MMMM
+,,,,m,,,,,,,,d,,,,1,,,,,MMMM
+MMMMMMMxxxxxMMMMMMMM---,MMMM
 ,,,,,,,,,,,,,,,,,,,,,,,,MMMM
-,,,,,,,,,,,,,,,,,,,----,MMMM
-,,,,,,,,,,,,,,,,,,,,,,,,MMMM
-,,,,,,,,,,,,,,,,,,,,,,+,R,,,
-,,,,,,,k,,,,,,,,,,,,,,,,R,,,
+,,,,,,,,,,,,,,,,,,,,---,MMMM
+,,,,l,,,,,,,,,,,,,l,,+,,MMMM
+,,,,,,,,,,,,,,,,,,,,---,MMMM
+,,W,,,,,,,,,,,W,,,,,,,,,MMMM
+,,,,,,,,,,,,,,,,,,,,---,R,,,
+,,,,,,,k,,,,,c,,,,n,,,,,R,,,
 MMMMMMMMMMMMMMMMMMMMMMMMMMMM
 ############################
 ############################
---- the last hall: a beacon, a life up the girders, a demogorgon, the way out
+--- the last hall: a beacon, an arc, a demogorgon, and a life and a treat up the girders
 MMMMMMMMMMMMMMMMMMMMMMMMMM
-,,,,,,,,,,,,,,,,,,,,,,,,,M
-,,,,,,,,,,,,,,,,,h,,,,,,,M
-,,,,,,,,,,,,,,,,====,,,,,M
+,,,,l,,,,,,,,,,,,,,,,l,,,M
+,,,,,,,,,,,,,,,,,h,,,,t+,M
+,,,,,,,,,,,,,,,,====,,===M
 ,,,,,,,,,,,,,,,,,,,,,,,,,M
 ,,,,,,,,,,,,====,,,,,,,,,M
-,,,,,,,,,,,,,,,,,,,,,,,,,M
-,,,,,,,,====,,,,,,,,,,,,,M
-,c,,,+,,,,,,,,,,g,,,,d,E,M
+,,,,,,e,,,,,,,,,,,,,,,,,,M
+,,,,,,e,====,,,,,,,,,,,,,M
+,c,,+,e,,,,,,,,,g,,,,d,E,M
 MMMMMMMMMMMMMMMMMMMMMMMMMM
 ##########################
 ##########################

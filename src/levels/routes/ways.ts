@@ -19,11 +19,10 @@ export const WAYS: readonly (readonly (readonly [number, number])[])[] = [
     [79, 5],
     [96, 13],
   ],
-  // The Works: up the lift to the deck and the red card, then down to the door
+  // The Works: up the planks by the door to the deck and the red card, then
+  // down to the door
   [
-    [67, 16],
-    [69, 5],
-    [92, 5],
+    [92, 8],
     [97, 16],
   ],
   // Moon Lake
