@@ -7,6 +7,7 @@ import type {
   SoundCue,
   Store,
 } from "../app/game/contract";
+import { readUpdate } from "../app/bridge/update-info";
 import { Art } from "../art";
 import { CAST } from "../cast";
 import { Grainbox } from "../grainbox";
@@ -20,14 +21,16 @@ import type { GameState, RulesInstance } from "../rules";
 import { C } from "./colors";
 import { draw } from "./frame";
 import type { Holder, UpdateInfo } from "./holder";
+import { themeName } from "./level-prep";
 import { replayOf, startOf } from "./host";
 import type { HostSettings } from "./host";
 import { spin } from "./level";
 import { cues } from "./sounds";
 import { storedBests, storedMode } from "./stored";
 import { input, layout } from "./touch";
+import { keptNothing, withView } from "./view";
 import { vignettePixels } from "./vignette";
-import { FINGERS, KEYBOARD } from "./words";
+import { FINGERS, KEYBOARD } from "./key-names";
 
 /** What the game object gives the page, and the holder for tools. */
 export interface Game {
@@ -37,18 +40,18 @@ export interface Game {
   world: World<GameState>;
   rules: RulesInstance;
   /** what the game object holds; read it, never change it */
-  held: Holder;
+  holder: Holder;
 }
 
-interface Bridge {
+interface DesktopBridge {
   onUpdate(listener: (u: UpdateInfo | null) => void): void;
 }
 
 /** The desktop app's update bridge, where the page runs inside it. */
-function bridge(): Bridge | null {
-  const b = (globalThis as { embervale?: Partial<Bridge> }).embervale;
+function bridge(): DesktopBridge | null {
+  const b = (globalThis as { embervale?: Partial<DesktopBridge> }).embervale;
   return b !== undefined && typeof b.onUpdate === "function"
-    ? (b as Bridge)
+    ? (b as DesktopBridge)
     : null;
 }
 
@@ -58,20 +61,6 @@ function pageVersion(): string | null {
   const q = loc?.search;
   if (typeof q !== "string") return null;
   return new URLSearchParams(q).get("version");
-}
-
-/** A news record from the bridge, or null for anything else. */
-function updateOf(u: unknown): UpdateInfo | null {
-  if (typeof u !== "object" || u === null) return null;
-  const { state, version, percent } = u as Record<string, unknown>;
-  if (
-    (state !== "downloading" && state !== "ready") ||
-    typeof version !== "string"
-  )
-    return null;
-  return typeof percent === "number"
-    ? { state, version, percent }
-    : { state, version };
 }
 
 /**
@@ -100,6 +89,9 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     level: startOf(host),
     mode: mode ?? 1,
   });
+  // a level set in a district the art has not is refused now, not when
+  // the level is first drawn
+  for (const L of G.levels) themeName(L);
   const world = Play.world<GameState>({
     hz: Rules.HZ,
     init: G.init,
@@ -109,7 +101,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   spin();
 
   const pads = layout(W, H);
-  const P: Holder = {
+  const hold = withView({
     W,
     H,
     tall,
@@ -130,21 +122,22 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     preps: [],
     white: new Map(),
     VIG: vignettePixels(),
-  };
+    kept: keptNothing(),
+  });
   // the bridge tells the present news at once, and every change after
   bridge()?.onUpdate((u) => {
-    P.update = updateOf(u);
+    hold.update = readUpdate(u);
   });
 
   if (host.REPLAY !== undefined)
     for (const e of replayOf(host.REPLAY)) world.input(e);
 
   return {
-    draw: (target, t) => draw(P, store, pads, target, t),
-    input: (event) => input(P, event),
+    draw: (target, t) => draw(hold, store, pads, target, t),
+    input: (event) => input(hold, event),
     sounds: (from, to) => cues(world.at(to), from, to),
     world,
     rules: G,
-    held: P,
+    holder: hold,
   };
 }

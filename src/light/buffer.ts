@@ -4,7 +4,7 @@
 import type { Layer } from "../grainbox";
 import { blue, green, red } from "./color";
 import type { LightInput } from "./color";
-import { shade } from "./shade";
+import { cleared, shade } from "./shade";
 
 export interface LightOptions {
   /** flat levels of light from dark up to full */
@@ -34,7 +34,8 @@ export interface LightBuffer extends LightOptions {
     power?: number,
   ): void;
   band(y: number, reach: number, colour: LightInput, power?: number): void;
-  shade(layer: Layer): void;
+  /** shades the layer in place, or onto another layer (see `shade`) */
+  shade(layer: Layer, onto?: Layer): void;
 }
 
 export const LIGHT: LightOptions = { steps: 6, soft: 1, cap: 1.5, cell: 1 };
@@ -74,7 +75,7 @@ export function create(
     lamp: (x, y, radius, colour, power) =>
       lamp(lb, x, y, radius, colour, power),
     band: (y, reach, colour, power) => band(lb, y, reach, colour, power),
-    shade: (layer) => shade(lb, layer),
+    shade: (layer, onto) => shade(lb, layer, onto),
   };
   return lb;
 }
@@ -87,6 +88,8 @@ export function clear(lb: LightBuffer, ambient: LightInput): void {
   buf[0] = red(ambient);
   buf[1] = green(ambient);
   buf[2] = blue(ambient);
+  // the light most cells will keep, which shading can ready itself for
+  cleared(lb, buf[0], buf[1], buf[2]);
   // the cells set so far copied onto the next as many, doubling each time:
   // a frame's worth of cells in a score of block copies, not one per channel
   for (let k = 3; k < n; k *= 2) buf.copyWithin(k, 0, Math.min(k, n - k));
