@@ -289,7 +289,7 @@ MMMMMMMxxxxxMMMMMMMM---,MMMM
 MMMMMMMMMMMMMMMMMMMMMMMMMMMM
 ############################
 ############################
---- the last hall: a beacon, an arc, a demogorgon, and a life and a treat up the girders
+--- the last hall: a beacon, an arc, a belt toward a demogorgon, and a life and a treat up the girders
 MMMMMMMMMMMMMMMMMMMMMMMMMM
 ,,,,l,,,,,,,,,,,,,,,,l,,,M
 ,,,,,,,,,,,,,,,,,h,,,,t+,M
@@ -299,7 +299,7 @@ MMMMMMMMMMMMMMMMMMMMMMMMMM
 ,,,,,,e,,,,,,,,,,,,,,,,,,M
 ,,,,,,e,====,,,,,,,,,,,,,M
 ,c,,+,e,,,,,,,,,g,,,,d,E,M
-MMMMMMMMMMMMMMMMMMMMMMMMMM
+MMMMMMMMM}}}}}MMMMMMMMMMMM
 ##########################
 ##########################
 
