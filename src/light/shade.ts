@@ -17,7 +17,7 @@
 // such a cell is three lookups.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
-import type { LightBuffer } from "./buffer";
+import type { LightBuffer } from "./types";
 
 /** The most levels a buffer's settings may reach for the two-level shading. */
 const LEVELS = 4096;
