@@ -415,21 +415,21 @@ say THE WIND COMES IN GUSTS.  LEAN INTO IT
 ##############################
 ##############################
 ##############################
---- terraces in the wind, a crow on its lamp, and a beacon before the ravine
+--- terraces in the wind with spikes in a dip, and a crow on its lamp
 ...........................r..
-........................c..L..
+...........................L..
 ......................########
-..............#####...########
+..............#####^^^########
 .n......######################
 ##############################
 ##############################
 ##############################
---- the ravine: a platform across it, or a bridge that crumbles behind him [two ways]
+--- the ravine, with a beacon before each way over it: a platform across it, or a bridge that crumbles behind him [two ways]; a hound beyond it
 ..................................
 ......*...+.......................
-....xxxxxxxxx.....................
+.c..xxxxxxxxx.....................
 ##.................o......r.......
-##.............................c..
+##.c..................k........c..
 ####>:::::::.#####################
 ####.........#####################
 ####.........#####################
@@ -453,7 +453,7 @@ say THE WIND COMES IN GUSTS.  LEAN INTO IT
 ....................r...............
 ................*&&.................
 ................###..............t..
-c........j....o.###.....z......#--c#
+c........j....o.###.....z......#--##
 #--#...####...#####...####...###,,##
 #,,#^^^####^^^#####^^^####^^^###--##
 #--#############################,,##
@@ -463,7 +463,7 @@ c........j....o.###.....z......#--c#
 #--,,,,,,,,,,a,,,,+,,,a,,,,,p,,,,,##
 ####################################
 ####################################
---- the launch tower: zombies and a fire pit, the yellow door, arcs over the belts, the lift, a robot by the rocket under the falling sky
+--- the launch tower: zombies and a fire pit, the yellow door with a beacon behind it, arcs over the belts, the lift, a robot by the rocket under the falling sky
 ............M.......................
 ............M.......................
 ............M.......................
@@ -472,8 +472,8 @@ c........j....o.###.....z......#--c#
 ............M...........:.MMMMMMMMMM
 ............MMMMMMMMMMMM:.MMMMMMMMMM
 ............Y,l,e,,,,,e,:.MMMMMMMMMM
-...z.....zj.Y,,,e,,,,,e,:.MMMMMMMMMM
-####fff#####M}}}MMMMM}}}MMMMMMMMMMMM
+...z.....zj.Yc,,e,,,,,e,:.MMMMMMMMMM
+####fff#####MM}}MMMMM}}}MMMMMMMMMMMM
 ####################################
 ####################################
 ####################################
