@@ -10,10 +10,31 @@ import { sky } from "./sky";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
 
-const { tile, blitWrapRuns, runs, bayer, hash, hash2 } = Grainbox;
+const { layer, blitWrapRuns, runs, bayer, hash, hash2 } = Grainbox;
 
-function vault(far: number[]): Layer {
-  return tile(768, 460, (x, y) => {
+/** Rows of a strip made between the pauses of its making. */
+const ROWS = 48;
+
+/** A w by h strip of fn's colours, as `tile` makes it, pausing every few rows. */
+function* strip(
+  w: number,
+  h: number,
+  fn: (x: number, y: number) => number,
+): Making<Layer> {
+  const L = layer(w, h);
+  const d = L.d;
+  for (let y = 0, i = 0; y < h; y++) {
+    if (y > 0 && y % ROWS === 0) yield;
+    for (let x = 0; x < w; x++, i++) {
+      const c = fn(x, y);
+      if (c !== 0) d[i] = c;
+    }
+  }
+  return L;
+}
+
+function vault(far: number[]): Making<Layer> {
+  return strip(768, 460, (x, y) => {
     const u = (x % 192) / 192;
     const arch = 120 - 88 * Math.sqrt(Math.max(0, 1 - (2 * u - 1) ** 2));
     const pier = u < 0.09 || u > 0.91;
@@ -31,8 +52,8 @@ function vault(far: number[]): Layer {
   });
 }
 
-function pipes(mid: number[]): Layer {
-  return tile(960, 460, (x, y) => {
+function pipes(mid: number[]): Making<Layer> {
+  return strip(960, 460, (x, y) => {
     if (x % 320 < 18) return x % 320 < 2 ? mid[1] : mid[0];
     const onPipe =
       (y >= 61 && y <= 73) || (y >= 89 && y <= 95) || (y >= 301 && y <= 319);
@@ -53,9 +74,9 @@ function pipes(mid: number[]): Layer {
 export function* tunnel(th: Theme): Making<Backdrop> {
   const back = sky(th);
   yield;
-  const far = vault(th.far);
+  const far = yield* vault(th.far);
   yield;
-  const near = pipes(th.mid);
+  const near = yield* pipes(th.mid);
   yield;
   const lampCol = th.liquid[2];
   // the strips are finished: copied from their runs every frame
