@@ -40,7 +40,7 @@ const CRATERS: readonly (readonly [number, number, number])[] = [
 ];
 
 /** Rows of the moon made between the pauses of its making. */
-const MOON_ROWS = 8;
+const MOON_ROWS = 16;
 
 /**
  * The broken moon of radius r pixels: split by a great crack into two

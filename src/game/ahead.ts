@@ -49,19 +49,22 @@ export function ahead(hold: Holder, S: GameState): void {
     fill(V, B, 0);
   }
   // the screens of the level, row by row, each drawn into the level layer,
-  // which every frame clears before it draws
+  // which every frame sets whole before it is drawn on; the first in four
+  // parts, one a frame, since code run for the first time is slow
   const L = V.L;
   const across = Math.ceil((32 * L.w) / Art.PW);
   const down = Math.ceil((32 * L.h) / Art.PH);
-  V.cx = (A.at % across) * Art.PW;
-  V.cy = Math.floor(A.at / across) * Art.PH;
-  if (A.at < across * down) {
-    drawn(V);
-    things(V);
-    hero(V);
+  const screen = Math.max(0, A.at - 3);
+  V.cx = (screen % across) * Art.PW;
+  V.cy = Math.floor(screen / across) * Art.PH;
+  if (screen < across * down) {
+    const part = A.at < 4 ? A.at : -1;
+    if (part <= 0) drawn(V);
+    if (part === -1 || part === 1) things(V);
+    if (part === -1 || part === 2) hero(V);
     // what gives its own light is drawn straight onto the picture, which
     // the next frame covers from its backdrop up before it is shown
-    glows(V);
+    if (part === -1 || part === 3) glows(V);
     A.at++;
   } else {
     // last, with every tile made, the level's still tiles drawn once

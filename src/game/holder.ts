@@ -144,8 +144,8 @@ export interface Ahead {
   start: number;
   /** the level whose art is being made, or -1 */
   i: number;
-  /** the screens of its tiles and things drawn so far, to make their art;
-   *  -1 once all are */
+  /** how far the drawing of its screens has gone, to make their art (the
+   *  first screen in four parts); -1 once all are drawn and its still tiles */
   at: number;
   /** a view of that level as it begins, which those screens are drawn from */
   V: View | null;
