@@ -17,10 +17,13 @@ import { Play } from "../play";
 import type { World } from "../play";
 import { Rules } from "../rules";
 import type { GameState, RulesInstance } from "../rules";
+import type { RunNow } from "../app/game/runs";
+import { textHash } from "../app/game/runs";
 import { C } from "./colors";
 import { draw } from "./frame";
 import type { Holder, UpdateInfo } from "./holder";
 import { replayOf, startOf } from "./host";
+import { startBefore, startPosition, watchStarts } from "./run-start";
 import type { HostSettings } from "./host";
 import { spin } from "./level";
 import { cues } from "./sounds";
@@ -36,6 +39,8 @@ export interface Game {
   sounds(from: number, to: number): SoundCue[];
   world: World<GameState>;
   rules: RulesInstance;
+  run(t: number): RunNow | null;
+  reach(t: number): void;
   /** what the game object holds; read it, never change it */
   held: Holder;
 }
@@ -95,16 +100,24 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   const lit = Light.create(Art.PW, Art.PH, { steps: 7, cap: 1.45, cell: 2 });
 
   const mode = storedMode(store);
+  const run = env.run ?? null;
   const G = Rules.create(LEVELS, {
-    ghost: host.GHOST !== undefined,
-    level: startOf(host),
-    mode: mode ?? 1,
+    ghost: run ? run.ghost : host.GHOST !== undefined,
+    level: run ? run.level : startOf(host),
+    mode: run ? run.mode : (mode ?? 1),
   });
+  const from = run ? startPosition(G, run.start) : undefined;
+  if (typeof from === "string")
+    throw new Error(`The run cannot be played: ${from}`);
+  const starts = watchStarts(G, run?.start);
   const world = Play.world<GameState>({
     hz: Rules.HZ,
     init: G.init,
-    step: G.step,
+    step: starts.step,
+    from,
   });
+  const levels = textHash(LEVELS);
+  const practice = run?.practice ?? false;
   const SPR = Art.cast(CAST);
   spin();
 
@@ -146,5 +159,39 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     world,
     rules: G,
     held: P,
+    run(t) {
+      const S = world.at(t);
+      const at = S.n + 1;
+      const start = S.phase === "title" ? null : startBefore(starts, at);
+      if (start === null) return null;
+      const ev = world.events;
+      // the run's own events are those after its first step
+      let first = 0;
+      let hi = ev.length;
+      while (first < hi) {
+        const mid = (first + hi) >> 1;
+        if (ev[mid].s <= start.n) first = mid + 1;
+        else hi = mid;
+      }
+      return {
+        levels,
+        mode: S.mode,
+        level: run ? run.level : startOf(host),
+        ghost: run ? run.ghost : host.GHOST !== undefined,
+        practice,
+        start,
+        events: ev,
+        first,
+        at,
+        phase: S.phase,
+        district: S.level,
+        cp: S.cp,
+        score: S.score,
+        splits: [],
+      };
+    },
+    reach(t) {
+      world.at(t);
+    },
   };
 }

@@ -1,13 +1,17 @@
 // What passes between the page and the game object it hosts. The page knows
 // nothing of the rules or the look: it makes the game object through one
 // factory, hands it these, and from then on drives it.
+import type { Run, RunNow } from "./runs";
 
 /** The game's persistent key-value storage, kept between runs. */
 export interface Store {
   /** the value held as JSON under the key, or null when there is none */
   get(key: string): unknown;
-  /** stores the JSON text of the value; a failure is ignored */
-  set(key: string, value: unknown): void;
+  /**
+   * stores the JSON text of the value; false when the storage refused it
+   * (full or blocked), which leaves what was stored before as it was
+   */
+  set(key: string, value: unknown): boolean | void;
 }
 
 /** A one-line question put to the player. */
@@ -42,6 +46,9 @@ export interface GameEnv {
   ask(question: Question): Promise<string | null>;
   /** whether the page posts scores to a board on a server */
   scores: boolean;
+  /** a kept run to go on with: the world begins where it began, and the
+   *  page tells it the run's events */
+  run?: Run;
 }
 
 /** A key event: a game key name pressed or released at `t`. */
@@ -96,6 +103,10 @@ export interface GameInstance {
   hover?(at: { x: number; y: number } | null): void;
   world?: unknown;
   rules?: unknown;
+  /** the game in progress at `t`, for the page to keep; null on the first screen */
+  run?(t: number): RunNow | null;
+  /** steps the world on to `t` without drawing it */
+  reach?(t: number): void;
 }
 
 /** The game module's one factory; it may throw a failure with a message. */
