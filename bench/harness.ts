@@ -96,7 +96,8 @@ export const FRAME_H = 432;
 export function frameBaselines(): { C: number; L: number } {
   const src = new Uint32Array(FRAME_W * FRAME_H);
   const dst = new Uint32Array(FRAME_W * FRAME_H);
-  for (let i = 0; i < src.length; i++) src[i] = (0xff000000 | (i * 2654435761)) >>> 0;
+  for (let i = 0; i < src.length; i++)
+    src[i] = (0xff000000 | (i * 2654435761)) >>> 0;
   const C = measure(() => dst.set(src));
   const L = measure(() => {
     for (let i = 0, n = src.length; i < n; i++) dst[i] = src[i];

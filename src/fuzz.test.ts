@@ -415,13 +415,14 @@ describe("inputs that once broke the game", () => {
 
   // Faults in the rules and the game object that the fuzzing found; each is
   // enabled once its fix is in.
+  // Building spread every row's length into Math.max: a RangeError.
+  it("a level part of 130,000 rows is built or refused in our own words", () => {
+    expect(["", "refused"]).toContain(
+      play(tall(130_000), { REPLAY: PLAYED_TEXT }),
+    );
+  });
+
   it.skip.each([
-    [
-      // src/rules/build.ts spreads every row's length into Math.max: RangeError
-      "a level part of 130,000 rows",
-      tall(130_000),
-      PLAYED_TEXT,
-    ],
     [
       // src/game/create.ts takes a theme no district has; the first draw fails
       "a level set in a district that does not exist",

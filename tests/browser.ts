@@ -1,7 +1,5 @@
-// Browser-test helpers: Debian's Chromium driven by playwright-core, against
+// Browser-test helpers: the system's Chromium or Chrome driven by playwright-core, against
 // the built pages served by Vite's preview server on 127.0.0.1.
-import { existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
 import type {
   Browser,
   BrowserContext,
@@ -9,24 +7,11 @@ import type {
   Page,
 } from "playwright-core";
 import { chromium } from "playwright-core";
-
-/** The Chromium on PATH, or the one CHROMIUM_PATH names; never a download. */
-export function findChromium(): string {
-  const named = process.env.CHROMIUM_PATH;
-  if (named) return named;
-  for (const dir of (process.env.PATH ?? "").split(delimiter))
-    for (const name of ["chromium", "chromium-browser"]) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  throw new Error(
-    "no chromium on PATH: install Debian's chromium or set CHROMIUM_PATH",
-  );
-}
+import { requireBrowser } from "../tools/chromium";
 
 export async function launch(extra: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: requireBrowser(),
     headless: true,
     args: [
       "--disable-gpu",

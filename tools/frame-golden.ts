@@ -3,12 +3,13 @@
 // and compares each frame's hash with the ones kept in frame-golden.json, so
 // that work on the drawing's speed can show it changed no pixel.
 //
-//   npx tsx tools/frame-golden.ts             compare; exit 1 on a difference
-//   npx tsx tools/frame-golden.ts --record    keep the hashes of this tree
-//   npx tsx tools/frame-golden.ts --png DIR   also write each differing frame
-//   --file F                                  keep or compare F instead
+//   npm run golden            compare; each differing frame is named and drawn
+//                             to out/golden/, and the run exits 1
+//   npm run golden:update     keep the hashes of this tree (a change meant)
+//   --png DIR                 draw the differing frames to DIR instead
+//   --file F                  keep or compare F instead
 import { createHash } from "node:crypto";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
@@ -22,7 +23,9 @@ import { Grainbox } from "../src/grainbox";
 import type { GameState } from "../src/rules";
 import { writePng } from "./png";
 
-const KEPT = join(dirname(fileURLToPath(import.meta.url)), "frame-golden.json");
+const HERE = dirname(fileURLToPath(import.meta.url));
+const KEPT = join(HERE, "frame-golden.json");
+const PICTURES = join(dirname(HERE), "out", "golden");
 
 const env = (tall = false, touch = false) =>
   gameEnv({ width: Art.PW, height: tall ? 1400 : Art.PH, touch });
@@ -110,7 +113,7 @@ function main(): void {
   const { values: o } = parseArgs({
     options: {
       record: { type: "boolean", default: false },
-      png: { type: "string" },
+      png: { type: "string", default: PICTURES },
       file: { type: "string", default: KEPT },
     },
     strict: true,
@@ -119,7 +122,7 @@ function main(): void {
   const now: Record<string, string> = {};
   for (const f of all) now[f.name] = hashOf(f.d);
   if (o.record) {
-    writeFileSync(o.file, JSON.stringify(now, null, 1) + "\n");
+    writeFileSync(o.file, JSON.stringify(now, null, 2) + "\n");
     console.log(`frame-golden: kept ${all.length} frames' hashes in ${o.file}`);
     return;
   }
@@ -129,7 +132,9 @@ function main(): void {
   >;
   const bad = all.filter((f) => kept[f.name] !== now[f.name]);
   const gone = Object.keys(kept).filter((k) => !(k in now));
-  if (o.png !== undefined && bad.length > 0) {
+  // the pictures of an earlier run are not left to be taken for this one's
+  if (o.png === PICTURES) rmSync(PICTURES, { recursive: true, force: true });
+  if (bad.length > 0) {
     mkdirSync(o.png, { recursive: true });
     for (const f of bad) {
       const h = f.d.length / Art.PW;
@@ -143,6 +148,10 @@ function main(): void {
   console.log(
     `frame-golden: ${all.length - bad.length} of ${all.length} frames the same`,
   );
+  if (bad.length > 0)
+    console.log(
+      `the differing frames are drawn in ${o.png}; if the change is meant, \`npm run golden:update\` keeps them`,
+    );
   if (bad.length > 0 || gone.length > 0) process.exit(1);
 }
 

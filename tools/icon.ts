@@ -1,6 +1,7 @@
-// Writes the desktop app's icon, build/icon.png (512 by 512, which the
-// packaging turns into each platform's icon): the last rocket under the
-// broken moon, drawn by the game's own art.
+// Writes the desktop app's icon, build/icon.png (1024 by 1024, which the
+// packaging turns into each platform's icon, the largest macOS asks for): the
+// last rocket under the broken moon, drawn by the game's own art at 512 and
+// doubled by Scale2x, so its edges stay those of pixel art.
 import { Art } from "../src/art";
 import { Grainbox } from "../src/grainbox";
 import { plainArgs, runTool } from "./args";
@@ -8,13 +9,13 @@ import { writePng } from "./png";
 
 const USAGE = {
   tool: "icon",
-  text: `Writes the desktop app's icon, 512 by 512.
+  text: `Writes the desktop app's icon, 1024 by 1024.
 
   npm run icon [-- out.png]     (default build/icon.png)
 `,
 };
 
-const { layer, fill, disc, poly, pack, blit, blitScaled } = Grainbox;
+const { layer, fill, disc, poly, pack, blit, blitScaled, scale2x } = Grainbox;
 
 export function icon(): ReturnType<typeof layer> {
   const L = layer(512, 512);
@@ -52,7 +53,7 @@ export function icon(): ReturnType<typeof layer> {
   const r = Art.tiles.rocket();
   const s = Math.floor(440 / r.h);
   blitScaled(L, r, Math.round(256 - (r.w * s) / 2), 512 - 36 - r.h * s, s);
-  return L;
+  return scale2x(L);
 }
 
 const [out = "build/icon.png"] = plainArgs(USAGE, 1);

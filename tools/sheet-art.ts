@@ -181,7 +181,7 @@ function group(title: string, items: SheetItem[], cols: number): Layer {
 }
 
 function stack(parts: Layer[]): Layer {
-  const w = Math.max(...parts.map((p) => p.w));
+  const w = parts.reduce((m, p) => Math.max(m, p.w), 0);
   const h = parts.reduce((s, p) => s + p.h + 6, 0);
   const S = layer(w, h);
   fill(S, BG);

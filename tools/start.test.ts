@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import {
   existsSync,
   mkdirSync,
@@ -7,14 +8,20 @@ import {
   writeFileSync,
 } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, describe, expect, it } from "vitest";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
+import type { Fetch, Fetched } from "./start";
 import {
   browserArgs,
+  downloaded,
   electronBinary,
-  findBrowser,
+  fetchElectron,
+  firstError,
   pageNeedsBuild,
   profileDir,
+  profileInUse,
+  readArgs,
 } from "./start";
 
 describe("playing the page without Electron", () => {
@@ -46,33 +53,6 @@ describe("playing the page without Electron", () => {
       );
       expect(args).toContain("--user-data-dir=/p");
       expect(args.includes("--no-sandbox")).toBe(noSandbox);
-    },
-  );
-
-  it.each([
-    [
-      "a named browser first",
-      { CHROMIUM_PATH: "/x/chrome", PATH: "/usr/bin" },
-      ["/usr/bin/chromium"],
-      "/x/chrome",
-    ],
-    [
-      "Chromium on the path",
-      { PATH: "/nope:/usr/bin" },
-      ["/usr/bin/chromium"],
-      "/usr/bin/chromium",
-    ],
-    [
-      "Chrome on the path",
-      { PATH: "/opt/bin" },
-      ["/opt/bin/google-chrome"],
-      "/opt/bin/google-chrome",
-    ],
-    ["none at all", { PATH: "/usr/bin" }, [], null],
-  ] as [string, Record<string, string>, string[], string | null][])(
-    "finds %s",
-    (_name, env, files, found) => {
-      expect(findBrowser("linux", env, (p) => files.includes(p))).toBe(found);
     },
   );
 });
@@ -134,5 +114,167 @@ describe("finding Electron's binary", () => {
       electronBinary(root, { ELECTRON_OVERRIDE_DIST_PATH: join(root, "own") }),
     ).toBe(join(root, "own", "electron"));
     expect(existsSync(join(root, "ran"))).toBe(false);
+  });
+});
+
+describe("fetching Electron's binary", () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** A fetcher that ends as told after some seconds, or never. */
+  function fake(end: Fetched | "never" | "throws", after = 2) {
+    const seen = { stopped: 0, started: 0 };
+    const fetcher = (): Fetch => {
+      seen.started++;
+      if (end === "throws") throw new Error("spawn ENOENT");
+      const done = new Promise<Fetched>((ok) => {
+        if (end !== "never") setTimeout(() => ok(end), after * 1000);
+      });
+      return { done, stop: () => void seen.stopped++ };
+    };
+    return { fetcher, seen };
+  }
+
+  it.each([
+    ["succeeds", { ok: true }, { ok: true }, 0],
+    [
+      "fails (no network)",
+      { ok: false, why: "fetch failed" },
+      { ok: false, why: "fetch failed" },
+      0,
+    ],
+    [
+      "times out, and is stopped",
+      "never",
+      { ok: false, why: "not done within 5 s" },
+      1,
+    ],
+    ["cannot even start", "throws", { ok: false, why: "spawn ENOENT" }, 0],
+  ] as [string, Fetched | "never" | "throws", Fetched, number][])(
+    "%s",
+    async (_name, end, result, stops) => {
+      vi.useFakeTimers();
+      const { fetcher, seen } = fake(end);
+      const ticks: number[] = [];
+      const got = fetchElectron(fetcher, {
+        limit: 5,
+        tick: (n) => ticks.push(n),
+      });
+      await vi.advanceTimersByTimeAsync(10_000);
+      await expect(got).resolves.toEqual(result);
+      expect(seen.stopped).toBe(stops);
+      // progress every second until it ends, and no tick after
+      if (end === "never") expect(ticks).toEqual([1, 2, 3, 4]);
+      else if (end !== "throws") expect(ticks).toEqual([1]);
+    },
+  );
+
+  it.each([
+    [
+      "TypeError: fetch failed\n    at node:internal/deps/undici/undici:14976:13\n",
+      "fetch failed",
+    ],
+    [
+      "\nRequestError: getaddrinfo ENOTFOUND github.com\n    at x\n",
+      "getaddrinfo ENOTFOUND github.com",
+    ],
+    [
+      "HTTPError: Response code 404 (Not Found)\n",
+      "HTTPError: Response code 404 (Not Found)",
+    ],
+    ["", ""],
+  ])("tells the installer's failure %j in one line", (output, line) => {
+    expect(firstError(output)).toBe(line);
+  });
+});
+
+describe("the progress of the fetch", () => {
+  const tmp = mkdtempSync(join(tmpdir(), "embervale-tmp-"));
+  afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+
+  it("counts the bytes in the installer's download folders made since the fetch began, and nothing else", () => {
+    const put = (dir: string, bytes: number, seconds?: number): void => {
+      mkdirSync(join(tmp, dir), { recursive: true });
+      writeFileSync(join(tmp, dir, "electron.zip"), Buffer.alloc(bytes));
+      if (seconds !== undefined) utimesSync(join(tmp, dir), seconds, seconds);
+    };
+    const since = Date.now() - 1000;
+    put("electron-download-now", 1500);
+    put("electron-download-old", 9000, 1000);
+    put("other-download", 7000);
+    expect(downloaded(tmp, since)).toBe(1500);
+    expect(downloaded(join(tmp, "none"), since)).toBe(0);
+  });
+});
+
+describe("a browser already open on the profile", () => {
+  const lock = (target: string | null) => (path: string) => {
+    expect(path).toBe(join("/p", "SingletonLock"));
+    if (target === null) throw new Error("ENOENT");
+    return target;
+  };
+  it.each([
+    ["no lock", null, true, false],
+    ["a running browser's lock", "vm-4242", true, true],
+    ["a lock left by a crashed browser", "vm-4242", false, false],
+    ["a lock from another machine", "other-4242", true, false],
+    ["a host name with dashes", "my-vm-4242", true, false],
+    ["a broken lock", "vm-x", true, false],
+  ])("%s: in use %s", (_name, target, alive, inUse) => {
+    expect(
+      profileInUse("/p", {
+        platform: "linux",
+        readLink: lock(target),
+        host: "vm",
+        alive: (pid) => pid === 4242 && alive,
+      }),
+    ).toBe(inUse);
+  });
+
+  it.each([
+    [["/p/lockfile"], true],
+    [[], false],
+  ])("on Windows, by its lockfile %j: in use %s", (files, inUse) => {
+    expect(
+      profileInUse("/p", {
+        platform: "win32",
+        exists: (p) => files.includes(p.replaceAll("\\", "/")),
+      }),
+    ).toBe(inUse);
+  });
+});
+
+describe("npm start's arguments", () => {
+  it.each([
+    [[], { browser: false, fetchLimit: 120, help: false }],
+    [["--browser"], { browser: true, fetchLimit: 120, help: false }],
+    [["--fetch-limit", "30"], { browser: false, fetchLimit: 30, help: false }],
+    [["-h"], { browser: false, fetchLimit: 120, help: true }],
+  ])("reads %j", (args, options) => {
+    expect(readArgs(args)).toEqual(options);
+  });
+
+  it.each([
+    [["--brwoser"], /Unknown option '--brwoser'/],
+    [["level2"], /Unexpected argument 'level2'/],
+    [["--fetch-limit", "soon"], /whole seconds .* not "soon"/],
+    [["--fetch-limit", "0"], /whole seconds/],
+    [["--fetch-limit"], /argument missing/],
+  ])("refuses %j with a line that says why", (args, why) => {
+    const got = readArgs(args);
+    expect(got).toEqual({ error: expect.stringMatching(why) as string });
+  });
+
+  // a mistyped option was once ignored without a word
+  it("prints its usage and exits 2 on a bad argument, before building anything", () => {
+    const here = dirname(fileURLToPath(import.meta.url));
+    const r = spawnSync(
+      process.execPath,
+      ["--import", "tsx", join(here, "start.ts"), "--brwoser"],
+      { encoding: "utf8", cwd: dirname(here), timeout: 30_000 },
+    );
+    expect(r.status).toBe(2);
+    expect(r.stderr).toMatch(/^start: Unknown option '--brwoser'/);
+    expect(r.stderr).toContain("usage: npm start");
+    expect(r.stdout).toBe("");
   });
 });

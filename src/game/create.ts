@@ -45,15 +45,15 @@ export interface Game {
   held: Holder;
 }
 
-interface Bridge {
+interface DesktopBridge {
   onUpdate(listener: (u: UpdateInfo | null) => void): void;
 }
 
 /** The desktop app's update bridge, where the page runs inside it. */
-function bridge(): Bridge | null {
-  const b = (globalThis as { embervale?: Partial<Bridge> }).embervale;
+function bridge(): DesktopBridge | null {
+  const b = (globalThis as { embervale?: Partial<DesktopBridge> }).embervale;
   return b !== undefined && typeof b.onUpdate === "function"
-    ? (b as Bridge)
+    ? (b as DesktopBridge)
     : null;
 }
 

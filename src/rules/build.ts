@@ -1,10 +1,10 @@
 // Building a level record from a level as read: the parts joined into one
 // grid standing on its bottom row, the indoors grid, and the lists of things.
 import { SOLID, T } from "./constants";
-import type { Draft } from "./parse";
 import type {
   Cell,
   Door,
+  Draft,
   FoeLetter,
   LevelRecord,
   Platform,
@@ -22,11 +22,18 @@ function padChar(pad: string | number): string {
   return s.length > 0 ? s[0] : ".";
 }
 
+/** The longest of the lengths; never spread, so a level of any height reads. */
+function longest(lengths: readonly number[]): number {
+  let m = 0;
+  for (const n of lengths) if (n > m) m = n;
+  return m;
+}
+
 /** Joins the parts side by side, aligned at the bottom. */
 export function join(parts: string[][], pad: string): string[] {
   const full = parts.filter((p) => p.length > 0);
-  const h = Math.max(0, ...full.map((p) => p.length));
-  const widths = full.map((p) => Math.max(...p.map((row) => row.length)));
+  const h = longest(full.map((p) => p.length));
+  const widths = full.map((p) => longest(p.map((row) => row.length)));
   const rows: string[] = [];
   for (let r = 0; r < h; r++) {
     let row = "";
@@ -40,44 +47,46 @@ export function join(parts: string[][], pad: string): string[] {
   return rows;
 }
 
-/** Indoors by tile index: 1 where the air has a wall behind it. */
+/** A tile's own indoors: 1 for a wall behind, 0 for open air or ground, −1 undecided. */
+function own(ch: string | undefined): number {
+  return ch === "," || ch === "W" || ch === "l"
+    ? 1
+    : ch === "." ||
+        ch === "L" ||
+        ch === "T" ||
+        ch === "F" ||
+        (ch !== undefined && SOLID.includes(ch))
+      ? 0
+      : -1;
+}
+
+/**
+ * Indoors by tile index: 1 where the air has a wall behind it. A run of
+ * undecided tiles (spikes, things, creatures) is indoors when the tile on its
+ * left is, and otherwise takes the first decided tile on its right (outdoors
+ * at the row's end). Ground is always decided, as outdoors.
+ */
 export function indoors(rows: readonly string[], w: number): Uint8Array {
   const out = new Uint8Array(rows.length * w);
-  const own = (ch: string): number =>
-    ch === "," || ch === "W" || ch === "l"
-      ? 1
-      : ch === "." ||
-          ch === "L" ||
-          ch === "T" ||
-          ch === "F" ||
-          SOLID.includes(ch)
-        ? 0
-        : -1;
   rows.forEach((row, r) => {
     const base = r * w;
+    // Where the run of undecided tiles now open began, or −1 with none open.
+    let from = -1;
     for (let c = 0; c < w; c++) {
       const v = own(row[c]);
-      if (v >= 0) {
-        out[base + c] = v;
+      if (v < 0) {
+        if (from < 0) from = c;
         continue;
       }
-      // The left neighbour is settled already; ground always has 0.
-      if (c > 0 && out[base + c - 1] === 1) {
-        out[base + c] = 1;
-        continue;
+      out[base + c] = v;
+      if (from >= 0) {
+        const left = from > 0 && out[base + from - 1] === 1;
+        if (left || v === 1) out.fill(1, base + from, base + c);
+        from = -1;
       }
-      let found = 0;
-      for (let k = c + 1; k < w; k++) {
-        const ch = row[k];
-        if (SOLID.includes(ch)) break;
-        const o = own(ch);
-        if (o >= 0) {
-          found = o;
-          break;
-        }
-      }
-      out[base + c] = found;
     }
+    if (from > 0 && out[base + from - 1] === 1)
+      out.fill(1, base + from, base + w);
   });
   return out;
 }

@@ -1,35 +1,19 @@
 // Making the rules from the level text: every operation bound to the levels
 // read and to the options.
-import { reach, stirs } from "./foes";
-import { arcOn, deadly, gone, kind, mover, platAt, under } from "./grid";
+import { reach, stirs } from "./beat";
+import { context } from "./context";
+import { arcOn, deadly, gone, kind, platAt, under } from "./grid";
 import { parse } from "./parse";
-import { gust } from "./sky";
+import { gust } from "./wind";
 import { begin, init, modeOf } from "./state";
 import { step } from "./step";
 import type { Ctx, GameState, Keys, RulesOptions } from "./types";
-
-/** A mode option that is not one of the three gives the middle one. */
-function modeOption(m: number | undefined): number {
-  return m === 0 || m === 1 || m === 2 ? m : 1;
-}
 
 export function create(text: string, options: RulesOptions = {}) {
   const levels = parse(text);
   // Without a level the first go key would have nothing to begin.
   if (levels.length === 0) throw new Error("The level text holds no level");
-  const want = Math.floor(options.level ?? 0);
-  const ctx: Ctx = {
-    levels,
-    ghost: options.ghost === true,
-    peace: options.peace === true,
-    // Any level past the last gives the last, however far past it is.
-    level: Number.isNaN(want)
-      ? 0
-      : Math.max(0, Math.min(levels.length - 1, want)),
-    mode: modeOption(options.mode),
-    mover: mover((tx, ty) => (ctx.cur ? kind(ctx.cur, ctx, tx, ty) : 0)),
-    cur: null,
-  };
+  const ctx = context(levels, options);
   // Every query points the mover at the state it is asked about.
   const on = (state: GameState): Ctx => {
     ctx.cur = state;

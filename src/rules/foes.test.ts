@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { floorAhead, foes, reach, stirs } from "./foes";
+import { reach, stirs } from "./beat";
+import { floorAhead } from "./body";
+import { foes } from "./foes";
+import { harm } from "./harm";
 import { sandbox } from "./sandbox";
-import { harm } from "./shots";
 import { makeFoe } from "./state";
 import type { Foe, FoeLetter } from "./types";
 

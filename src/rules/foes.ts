@@ -1,78 +1,23 @@
 // The creatures' step: every creature near him moves by the ways of its
 // kind, and each that meets him bites him, unless the pogo comes down on it.
-import { KINDS, MODES, T } from "./constants";
-import { kind } from "./grid";
-import { bounce, hurt } from "./hero";
+import { beat, reach } from "./beat";
+import { boxOf, face } from "./body";
+import { KINDS, MODES } from "./constants";
+import { dist, sight } from "./geometry";
+import { bounce, harm, hurt } from "./harm";
 import { hash, tri } from "./random";
 import { fx, say } from "./record";
-import { harm } from "./shots";
-import { dist, gust, sight } from "./sky";
 import { walk } from "./walkers";
-import type { Box, Ctx, Foe, GameState, Keys } from "./types";
+import { gust } from "./wind";
+import type { Ctx, Foe, GameState, Keys } from "./types";
 
 /** How far from him a creature wakes: across, and up or down. */
 const WAKE_X = 290;
 const WAKE_Y = 210;
 /** The counter clicks for a butterfly nearer than this. */
 const GEIGER = 150;
-/** A tentacle's cycle, and the steps it stays down once struck. */
-const CYCLE = 220;
+/** The steps a tentacle stays down once struck. */
 const DOWN = 240;
-
-/** The one box creatures are moved with, filled from a creature before each move. */
-export const B: Box = { x: 0, y: 0, w: 0, h: 0 };
-
-/** Puts a creature's box into B. */
-export function boxOf(f: Foe): Box {
-  const kd = KINDS[f.k];
-  B.x = f.x;
-  B.y = f.y;
-  B.w = kd.w;
-  B.h = kd.h;
-  return B;
-}
-
-/** A tentacle's place in its cycle of 220 steps. */
-export function beat(f: Foe, n: number): number {
-  const b = (n + 3 * Math.round(f.x0)) % CYCLE;
-  return b < 0 ? b + CYCLE : b;
-}
-
-/**
- * How far out of the ground a tentacle is at step n, 0 to 1: it shoots up
- * over 8 steps, stands, and sinks back over the last 10 of its cycle.
- */
-export function reach(f: Foe, n: number): number {
-  if (f.c > 0) return 0;
-  const b = beat(f, n);
-  if (b < 150) return 0;
-  if (b < 158) return (b - 150) / 8;
-  if (b < 210) return 1;
-  return (CYCLE - b) / 10;
-}
-
-/** Whether a tentacle is stirring in its crack, about to come up. */
-export function stirs(f: Foe, n: number): boolean {
-  const b = beat(f, n);
-  return f.c === 0 && b >= 108 && b < 150;
-}
-
-/** Whether there is floor a step ahead of the box's foot, the way d, with room above it. */
-export function floorAhead(
-  state: GameState,
-  ctx: Ctx,
-  box: Box,
-  d: number,
-): boolean {
-  const c = Math.floor((box.x + d * (box.w / 2 + 2)) / T);
-  const r = Math.round(box.y / T);
-  return kind(state, ctx, c, r) !== 0 && kind(state, ctx, c, r - 1) !== 1;
-}
-
-/** Turns a creature to face him. */
-export function face(f: Foe, dx: number): void {
-  if (dx !== 0) f.d = dx < 0 ? -1 : 1;
-}
 
 /** The creatures' step, then the counter in his pocket. */
 export function foes(state: GameState, ctx: Ctx, held: Keys): void {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { context } from "./context";
 import { create } from "./create";
 import { Level, belt, mover } from "./grid";
 import { parse } from "./parse";
@@ -150,16 +151,7 @@ describe("the rules' tiles", () => {
 
 describe("belts", () => {
   const ctxOf = (row: string): Ctx => {
-    const ctx: Ctx = {
-      levels: parse(["level L", ".".repeat(row.length), row].join("\n")),
-      ghost: false,
-      peace: false,
-      level: 0,
-      mode: 1,
-      mover: mover(() => 0),
-      cur: null,
-    };
-    return ctx;
+    return context(parse(["level L", ".".repeat(row.length), row].join("\n")));
   };
   const way = (row: string, b: Box) => {
     const ctx = ctxOf(row);

@@ -1,11 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { kind, mover } from "./grid";
-import { hurt, hurts } from "./hero";
-import { parse } from "./parse";
+import { hurt } from "./harm";
+import { hurts } from "./hero";
 import { hash, tri } from "./random";
-import { begin, fresh, init } from "./state";
-import { step } from "./step";
-import type { Ctx, Hero, RulesOptions } from "./types";
+import { sandbox } from "./sandbox";
+import type { Hero, RulesOptions } from "./types";
 
 /**
  * A level in play, written as rows of tiles (and header lines), stepped one
@@ -13,21 +11,10 @@ import type { Ctx, Hero, RulesOptions } from "./types";
  * with the step's count from the start (the first step is 1).
  */
 function rig(rows: string[], o: RulesOptions & { header?: string[] } = {}) {
-  const text = ["level Test", ...(o.header ?? []), ...rows].join("\n");
-  const ctx: Ctx = {
-    levels: parse(text),
-    ghost: o.ghost === true,
-    peace: o.peace === true,
-    level: 0,
-    mode: o.mode ?? 1,
-    mover: mover((c, r) => (ctx.cur ? kind(ctx.cur, ctx, c, r) : 0)),
-    cur: null,
-  };
-  const s = init(ctx);
-  fresh(s, true);
-  begin(s, ctx, 0);
-  s.phase = "play";
-  let n = 5400;
+  const { header = [], ...options } = o;
+  const box = sandbox(rows, options, header);
+  const { s, ctx } = box;
+  box.n = 5400;
   let k = 0;
   const heard: [number, string][] = [];
   const g = {
@@ -38,10 +25,10 @@ function rig(rows: string[], o: RulesOptions & { header?: string[] } = {}) {
     },
     /** The number the next step will be given. */
     get n() {
-      return n;
+      return box.n;
     },
     set n(v: number) {
-      n = v;
+      box.n = v;
     },
     /** Steps taken. */
     get k() {
@@ -53,11 +40,11 @@ function rig(rows: string[], o: RulesOptions & { header?: string[] } = {}) {
     },
     /** One step holding `held`, with `hit` pressed in it (held only if in `held`). */
     tap(held: string[], hit: string[]) {
-      ctx.cur = s;
-      step(s, ctx, new Set(held), new Set(hit), n);
+      const n = box.n;
+      box.rules.step(s, new Set(held), new Set(hit), n);
+      box.n = n + 1;
       k += 1;
       for (const e of s.ev) if (e[0] === n) heard.push([k, e[1]]);
-      n += 1;
     },
     /** `count` steps holding `held`. */
     steps(count: number, held: string[] = []) {

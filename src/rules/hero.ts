@@ -14,31 +14,18 @@ import {
   GUST_FEET,
   JUMP,
   LATE,
-  MODES,
-  POGO,
-  POGO_HI,
   POGO_RUN,
   RUN,
   T,
 } from "./constants";
+import { clamp, toward } from "./geometry";
 import { belt, crumble, deadly, platAt } from "./grid";
+import { bounce, die, hurt } from "./harm";
 import { fx, say } from "./record";
 import { zap } from "./shots";
-import { gust } from "./sky";
 import { things } from "./things";
+import { gust } from "./wind";
 import type { Box, Ctx, GameState, Hero, Keys } from "./types";
-
-/** What can end him; with none given his death sounds "die". */
-export type Death = "burn" | "fall" | "bite" | "shot" | "blast" | "crush";
-
-/** Moves v toward `to` by at most `by`, stopping at `to`. */
-export function toward(v: number, to: number, by: number): number {
-  return v < to ? Math.min(to, v + by) : Math.max(to, v - by);
-}
-
-export function clamp(v: number, a: number, b: number): number {
-  return v < a ? a : v > b ? b : v;
-}
 
 /** The speed he coasts down by in the air, where there is little to stop him. */
 const COAST = 0.035;
@@ -290,68 +277,6 @@ export function ride(
   bitten(state, ctx);
   fell(state, ctx);
   things(state, ctx);
-}
-
-/** A pogo bounce: high while jump is held. */
-export function bounce(state: GameState, _ctx: Ctx, held: Keys): void {
-  const p = state.p!;
-  const high = held.has("jump");
-  p.vy = high ? -POGO_HI : -POGO;
-  p.ground = 0;
-  p.plat = -1;
-  p.squash = 8;
-  p.coy = 0;
-  say(state, high ? "boing2" : "boing");
-  fx(state, "dust", p.x, p.y);
-}
-
-/**
- * A blow of a kind, dealt from x `from` (with none, he is thrown back
- * against the way he faces). It takes a heart, or the last one and him.
- */
-export function hurt(
-  state: GameState,
-  ctx: Ctx,
-  why: Death,
-  from?: number,
-): void {
-  const p = state.p;
-  if (!p || p.dead > 0 || p.safe > 0) return;
-  const m = MODES[state.mode];
-  if (ctx.ghost) {
-    // A program's game only counts the blows that would have landed.
-    if (state.hc === 0) {
-      state.hits += 1;
-      state.hc = m.safe;
-    }
-    return;
-  }
-  p.hp -= 1;
-  if (p.hp <= 0) {
-    die(state, ctx, why);
-    return;
-  }
-  p.safe = m.safe;
-  p.vy = -2.8;
-  p.vx = from === undefined ? -1.4 * p.face : p.x < from ? -1.4 : 1.4;
-  p.ground = 0;
-  p.plat = -1;
-  p.pogo = 0;
-  say(state, "ow");
-  fx(state, "ouch", p.x, p.y - 10);
-}
-
-/** The end of him. While he is safe nothing can end him, not even lava. */
-export function die(state: GameState, _ctx: Ctx, why?: Death): void {
-  const p = state.p;
-  if (!p || p.dead > 0 || p.safe > 0) return;
-  p.dead = 1;
-  p.hp = 0;
-  p.vy = -4.6;
-  p.vx = -0.6 * p.face;
-  p.pogo = 0;
-  say(state, why ?? "die");
-  fx(state, "ouch", p.x, p.y - 10);
 }
 
 /**

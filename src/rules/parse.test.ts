@@ -151,6 +151,85 @@ describe("indoors", () => {
     const lv = one(",x", ".x");
     expect(Array.from(lv.inside)).toEqual([1, 1, 0, 0]);
   });
+
+  // The pass once looked right from every undecided tile, so a wide row of
+  // spikes took seconds (20,000 of them 6 s) to build.
+  it.each([
+    ["20,000 spikes", "^".repeat(20_000), 0],
+    ["20,000 spikes before a wall behind", "^".repeat(20_000) + ",", 1],
+    ["a wall behind, then 20,000 spikes", "," + "^".repeat(20_000), 1],
+    ["20,000 spikes before open air", "^".repeat(20_000) + ".", 0],
+  ])("a row of %s builds to the same indoors", (_, row, want) => {
+    const inside = one(row).inside;
+    expect(inside.length).toBe(row.length);
+    expect(inside.every((v) => v === want)).toBe(true);
+  });
+
+  // The look to the right from each undecided tile, as indoors was first
+  // worked out: the one-pass form must give the same on every row.
+  function looked(row: string): number[] {
+    const own = (ch: string): number =>
+      ch === "," || ch === "W" || ch === "l"
+        ? 1
+        : ".LTF#BCM".includes(ch)
+          ? 0
+          : -1;
+    const out: number[] = [];
+    for (let c = 0; c < row.length; c++) {
+      const v = own(row[c]);
+      if (v >= 0) out.push(v);
+      else if (c > 0 && out[c - 1] === 1) out.push(1);
+      else {
+        let found = 0;
+        for (let k = c + 1; k < row.length; k++) {
+          const o = own(row[k]);
+          if (o >= 0) {
+            found = o;
+            break;
+          }
+        }
+        out.push(found);
+      }
+    }
+    return out;
+  }
+
+  it("gives what looking right from every undecided tile gave, on 3,000 seeded rows", () => {
+    const tiles = ",Wl.LTF#BCM^x=-~&S*az";
+    let x = 20261230;
+    const rnd = () => (x = (x * 48271) % 2147483647) / 2147483647;
+    for (let k = 0; k < 3000; k++) {
+      let row = "";
+      const n = 1 + Math.floor(rnd() * 14);
+      // Mostly undecided tiles, so that runs of them meet every kind of end.
+      for (let c = 0; c < n; c++)
+        row +=
+          rnd() < 0.5
+            ? "^x"[Math.floor(rnd() * 2)]
+            : tiles[Math.floor(rnd() * tiles.length)];
+      expect([row, Array.from(one(row).inside)]).toEqual([row, looked(row)]);
+    }
+  });
+});
+
+describe("a very tall level", () => {
+  // Every row's length was spread into Math.max as arguments, so a part of
+  // 130,000 rows or more overflowed the stack.
+  const text = (lines: string[]) => ["level L", ...lines].join("\n");
+
+  it("of one part of 130,000 rows builds without a stack overflow", () => {
+    const lines = ["---", ...block(130_000, 2, "."), "---", "#"];
+    const [lv] = parse(text(lines));
+    expect([lv.w, lv.h]).toEqual([3, 130_000]);
+    expect([lv.rows[0], lv.rows[129_999]]).toEqual(["...", "..#"]);
+  });
+
+  it("of 130,000 parts side by side builds without a stack overflow", () => {
+    const lines: string[] = [];
+    for (let k = 0; k < 130_000; k++) lines.push("---", "#");
+    const [lv] = parse(text(lines));
+    expect([lv.w, lv.h]).toEqual([130_000, 1]);
+  });
 });
 
 describe("building the lists", () => {

@@ -2,14 +2,7 @@
 // comment, a level line, a part line, a header line or a row of tiles.
 import { LEVEL } from "./constants";
 import { build } from "./build";
-import type { LevelRecord, LevelSettings, Setting } from "./types";
-
-/** A level as read, before it is built. */
-export interface Draft extends LevelSettings {
-  name: string;
-  parts: string[][];
-  hints: string[];
-}
+import type { Draft, LevelRecord, LevelSettings, Setting } from "./types";
 
 const SETTINGS: readonly string[] = [
   "theme",

@@ -2,7 +2,7 @@
 // zapper strikes from his own floor, and jumping a demogorgon as it charges.
 import { describe, expect, it } from "vitest";
 import { KINDS } from "./constants";
-import { reach } from "./foes";
+import { reach } from "./beat";
 import { sandbox } from "./sandbox";
 import { makeFoe } from "./state";
 import type { Foe, FoeLetter } from "./types";

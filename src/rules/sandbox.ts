@@ -2,7 +2,7 @@
 // built from a few rows of level text, begun as a new game and put straight
 // into play, stepped with the keys named.
 import { create } from "./create";
-import { kind, mover } from "./grid";
+import { context } from "./context";
 import type { Ctx, GameState, RulesOptions, SoundName } from "./types";
 
 export interface Sandbox {
@@ -13,6 +13,8 @@ export interface Sandbox {
    * rules, so that a test can call one sub-step on its own.
    */
   ctx: Ctx;
+  /** The step number the next step is given; set it to play from another. */
+  n: number;
   /** One step with these keys held, those of `hit` also pressed in it. */
   step: (held?: string[], hit?: string[]) => void;
   /** One step in which these keys are pressed (and held). */
@@ -25,7 +27,7 @@ export interface Sandbox {
 
 /**
  * Plays the rows as level 0. `head` holds setting lines ("meteors 18").
- * The first step number of play is 1.
+ * The first step number of play is 1, unless `n` is set.
  */
 export function sandbox(
   rows: readonly string[],
@@ -41,15 +43,8 @@ export function sandbox(
   s.t = 0;
   s.ev.length = 0;
   let n = 1;
-  const ctx: Ctx = {
-    levels: rules.levels,
-    ghost: options.ghost === true,
-    peace: options.peace === true,
-    level: 0,
-    mode: s.mode,
-    mover: mover((c, r) => (ctx.cur ? kind(ctx.cur, ctx, c, r) : 0)),
-    cur: s,
-  };
+  const ctx = context(rules.levels, options);
+  ctx.cur = s;
   const step = (held: string[] = [], hit: string[] = []) => {
     const h = new Set([...held, ...hit]);
     rules.step(s, h, new Set(hit), n++);
@@ -58,6 +53,12 @@ export function sandbox(
     rules,
     s,
     ctx,
+    get n() {
+      return n;
+    },
+    set n(v: number) {
+      n = v;
+    },
     step,
     press: (...keys) => step(keys, keys),
     hold: (count, ...keys) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { sandbox } from "./sandbox";
-import { harm, shots } from "./shots";
+import { harm } from "./harm";
+import { shots } from "./shots";
 import { makeFoe } from "./state";
 import type { FoeLetter } from "./types";
 

@@ -1,18 +1,14 @@
-// Shots in flight: his zaps and the robots' bolts, what they strike, and the
-// harm a blow does to a creature.
-import { COOL, DRIP_H, KINDS, ORDER, REACH, SHOT, SHOTS } from "./constants";
-import { reach } from "./foes";
+// Shots in flight: his zaps and the robots' bolts, and what they strike.
+import { COOL, DRIP_H, KINDS, REACH, SHOT, SHOTS } from "./constants";
+import { reach } from "./beat";
 import { kind, levelOf } from "./grid";
-import { hurt } from "./hero";
-import { makeFoe } from "./state";
-import { fx, say, score } from "./record";
+import { harm, hurt } from "./harm";
+import { fx, say } from "./record";
 import { shatter } from "./sky";
 import type { Ctx, Foe, GameState, Keys } from "./types";
 
 /** Steps the picture shows him firing. */
 const POSE = 14;
-/** Steps a creature flashes after a blow. */
-const FLASH = 14;
 /** Steps a tentacle stays down once a shot has struck it. */
 const DOWN = 240;
 
@@ -138,39 +134,4 @@ function mine(state: GameState, ctx: Ctx, s: GameState["shots"][number]): void {
     } else harm(state, ctx, f, s.vx > 0 ? 1 : -1);
     return;
   }
-}
-
-/**
- * A blow to a creature that can be beaten, from the way `dir`. A blob
- * beaten comes apart into two little blobs, which jump out one each way and
- * must be beaten too.
- */
-export function harm(state: GameState, _ctx: Ctx, f: Foe, dir: number): void {
-  const kd = KINDS[f.k];
-  f.hp = Math.max(0, f.hp - 1);
-  f.s = FLASH;
-  if (f.hp > 0) {
-    f.vx = dir * 1.2;
-    say(state, "hit", f.x);
-    fx(state, "spark", f.x, f.y - 10);
-    return;
-  }
-  if (f.k === "m") {
-    fx(state, "goo", f.x, f.y - 5);
-    score(state, kd.pts, f.x, f.y - 14);
-    say(state, "split", f.x);
-    for (const d of [-1, 1]) {
-      const j = makeFoe("j", f.x + d * 4, f.y - 2);
-      j.d = d;
-      j.vy = -2.6;
-      j.hv = 1.2;
-      j.c = 40;
-      j.t = 3;
-      state.foes.push(j);
-    }
-    return;
-  }
-  fx(state, "pop", f.x, f.y, 2 * ORDER.indexOf(f.k) + (dir === 1 ? 1 : 0));
-  score(state, kd.pts, f.x, f.y - kd.h - 4);
-  say(state, "pop", f.x);
 }

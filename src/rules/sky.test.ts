@@ -1,8 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { LEVELS } from "../levels";
+import { DEADLY } from "./constants";
+import { context } from "./context";
 import { create } from "./create";
+import { kind } from "./grid";
 import { hash } from "./random";
-import { sandbox } from "./sandbox";
-import { drips, landing, meteors, rockAt, sight } from "./sky";
+import { player, sandbox, ZOO, ZOO_HEAD } from "./sandbox";
+import { sight } from "./geometry";
+import type { Ctx, GameState } from "./types";
+import { drips, landing, meteors, rockAt } from "./sky";
 import { makeFoe } from "./state";
 
 const rules = create(
@@ -338,5 +344,185 @@ describe("what the sky can see", () => {
     expect(sight(g.s, g.ctx, 8, 8, 8, 60)).toBe(false);
     expect(sight(g.s, g.ctx, 40, 8, 40, 44)).toBe(true);
     expect(sight(g.s, g.ctx, 8, 50, 8, 40)).toBe(true);
+  });
+});
+
+describe("the open sky over tiles that change in play", () => {
+  // Meteors look past each column's open sky, worked out once per level: a
+  // tile that opens or shuts in play must still be looked at every time.
+  const rows = ["............", "..x..R..__..", "..&..&..&&.s", "S###########"];
+  const w = rows[0].length;
+  it.each<[string, number, number, number, (s: GameState) => void]>([
+    ["a crumbling block gone", 2, 1, 2, (s) => (s.cr[w + 2] = s.n - 10_000)],
+    [
+      "the block gone and the rock under it broken",
+      2,
+      1,
+      3,
+      (s) => {
+        s.cr[w + 2] = s.n - 10_000;
+        s.broke[2 * w + 2] = s.n;
+      },
+    ],
+    ["a door opened", 5, 1, 2, (s) => (s.open[0] = s.n)],
+    [
+      "the rock under a shut door broken",
+      5,
+      1,
+      1,
+      (s) => (s.broke[2 * w + 5] = s.n),
+    ],
+    [
+      "the bridge come out over moon rock",
+      8,
+      2,
+      1,
+      (s) => {
+        s.sw = 1;
+        s.swn = s.n - 8;
+      },
+    ],
+  ])(
+    "with %s, column %i lands on row %i, then %i",
+    (_, c, was, now, change) => {
+      const g = sandbox(rows, { ghost: true }, ["meteors 4"]);
+      g.n = 5000;
+      g.step();
+      expect(landing(g.s, g.ctx, c)).toBe(was);
+      change(g.s);
+      expect(landing(g.s, g.ctx, c)).toBe(now);
+    },
+  );
+});
+
+describe("the meteors' search against a look down every column from the top", () => {
+  // The first row of column c that is not open sky, looked for from row 0.
+  function plain(s: GameState, ctx: Ctx, c: number): number {
+    const lv = ctx.levels[s.level];
+    for (let r = 0; r < lv.h; r++) {
+      if (kind(s, ctx, c, r) !== 0) return r;
+      if (c >= 0 && c < lv.w && lv.inside[r * lv.w + c] === 1) return r;
+      if (DEADLY.includes(lv.at(c, r))) return r;
+    }
+    return lv.h;
+  }
+
+  function plainRockAt(s: GameState, ctx: Ctx, x: number, by: number): number {
+    const lv = ctx.levels[s.level];
+    const rock = (c: number, r: number) =>
+      lv.at(c, r) === "&" && kind(s, ctx, c, r) === 1;
+    const c0 = Math.floor(x / 16);
+    for (let k = 0; k <= by / 16; k++)
+      for (let side = k === 0 ? 1 : -1; side <= 1; side += 2) {
+        const c = c0 + side * k;
+        if (c < 0 || c >= lv.w) continue;
+        const r = plain(s, ctx, c);
+        if (r >= lv.h || !rock(c, r)) continue;
+        let a = c;
+        let b = c;
+        while (rock(a - 1, r)) a--;
+        while (rock(b + 1, r)) b++;
+        return Math.floor((a + b) / 2);
+      }
+    return -1;
+  }
+
+  /** Every column (or those within 12 of him) and the rock search agree. */
+  function agree(s: GameState, ctx: Ctx, all: boolean): void {
+    const lv = ctx.levels[s.level];
+    const p = s.p;
+    const mid = p ? Math.floor(p.x / 16) : 0;
+    const c0 = all ? -1 : mid - 12;
+    const c1 = all ? lv.w : mid + 12;
+    for (let c = c0; c <= c1; c++)
+      if (landing(s, ctx, c) !== plain(s, ctx, c))
+        throw new Error(`step ${s.n}, level ${s.level}: column ${c} differs`);
+    if (p)
+      for (const by of [96, 64])
+        expect(rockAt(s, ctx, p.x, by)).toBe(plainRockAt(s, ctx, p.x, by));
+  }
+
+  /** Plays the seeded presses, checking every step; gives the steps whose rock was broken. */
+  function play(
+    rules: ReturnType<typeof create>,
+    ctx: Ctx,
+    s: GameState,
+    seed: number,
+    steps: number,
+    every: (s: GameState, k: number) => void = () => {},
+  ): number {
+    const events = player(seed, steps, false);
+    const held = new Set<string>();
+    let e = 0;
+    let broken = 0;
+    for (let n = 1; n < steps; n++) {
+      const hit = new Set<string>();
+      for (; e < events.length && events[e].s === n; e++) {
+        const ev = events[e];
+        if (ev.down) {
+          held.add(ev.key);
+          hit.add(ev.key);
+        } else held.delete(ev.key);
+      }
+      rules.step(s, held, hit, n);
+      every(s, n);
+      ctx.cur = s;
+      if (s.phase === "play") agree(s, ctx, n % 50 === 0);
+      if (Object.keys(s.broke).length > 0) broken++;
+    }
+    return broken;
+  }
+
+  it.each([
+    ["Maple Street", 0],
+    ["Downtown", 1],
+    ["Moon Lake", 4],
+    ["Launch Hill", 5],
+  ])("agree over 20,000 seeded steps in %s", (_, level) => {
+    const rules = create(LEVELS, { ghost: true });
+    const ctx = context(rules.levels, { ghost: true });
+    const s = rules.init();
+    rules.step(s, new Set(["jump"]), new Set(["jump"]), 0);
+    rules.begin(s, level);
+    s.phase = "play";
+    play(rules, ctx, s, 11 + level, 20_000);
+  });
+
+  it("agree over 20,000 seeded steps in the zoo, its meteors breaking its rock", () => {
+    const g = sandbox(ZOO, { ghost: true }, ZOO_HEAD);
+    expect(play(g.rules, g.ctx, g.s, 3, 20_000)).toBeGreaterThan(0);
+  });
+
+  it("agree over 5,000 steps in the zoo with its changing tiles flipped at random every step", () => {
+    const g = sandbox(ZOO, { ghost: true }, ZOO_HEAD);
+    const lv = g.rules.levels[0];
+    let x = 77;
+    const rnd = () => (x = (x * 48271) % 2147483647) / 2147483647;
+    const cells: [string, number][] = [];
+    lv.rows.forEach((row, r) =>
+      [...row].forEach((ch, c) => {
+        if ("x&RUY_".includes(ch)) cells.push([ch, r * lv.w + c]);
+      }),
+    );
+    expect([...new Set(cells.map(([ch]) => ch))].sort()).toEqual(
+      ["&", "R", "_", "x"].sort(),
+    );
+    play(g.rules, g.ctx, g.s, 4, 5000, (s, n) => {
+      for (const [ch, i] of cells) {
+        if (rnd() < 0.8) continue;
+        const on = rnd() < 0.5;
+        if (ch === "x") {
+          if (on) s.cr[i] = n - Math.floor(rnd() * 200);
+          else delete s.cr[i];
+        } else if (ch === "&") {
+          if (on) s.broke[i] = n;
+          else delete s.broke[i];
+        } else if (ch === "_") {
+          s.sw = on ? 1 : 0;
+          s.swn = n - Math.floor(rnd() * 40);
+        } else s.open[lv.doorOf[i]] = on ? n : 0;
+      }
+      agree(s, g.ctx, true);
+    });
   });
 });

@@ -2,12 +2,10 @@
 // the wind's gusts.
 import {
   BLAST,
-  BLOW,
   BREAK,
   DEADLY,
   DRIP_H,
   DRIP_W,
-  GATHER,
   GRAV,
   HZ,
   KINDS,
@@ -19,11 +17,19 @@ import {
   ROCKED,
   T,
 } from "./constants";
+import { dist, sight } from "./geometry";
 import { kind, levelOf } from "./grid";
-import { hurt } from "./hero";
-import { hash, rnd } from "./random";
+import { hurt } from "./harm";
+import { rnd } from "./random";
 import { fx, say, score } from "./record";
-import type { Box, Ctx, Foe, GameState, Gust, Stalactite } from "./types";
+import type {
+  Box,
+  Ctx,
+  Foe,
+  GameState,
+  LevelRecord,
+  Stalactite,
+} from "./types";
 
 /** How far from a blast a creature is beaten (its place taken 6 above its foot). */
 const REACH_FOE = 27;
@@ -33,34 +39,45 @@ const SEEN = 190;
 const DRIP_FALL = 6;
 const DRIP_GRAV = GRAV * 1.3;
 
-/** A length, by the square root: exact on every computer, as Math.hypot is not. */
-export function dist(dx: number, dy: number): number {
-  return Math.sqrt(dx * dx + dy * dy);
+/** The tiles whose kind changes in play: crumbling blocks, moon rock, doors, the bridge. */
+const CHANGING = "x&RUY_";
+
+// Each level's fixed open sky: for each column, how many rows from the top
+// are open sky in every state of play (never solid or a ledge, never indoors,
+// never deadly), and whether the tile that ends them is one that changes in
+// play. Worked out once for each level, the first time a meteor looks. Where
+// the tile that ends the open sky never changes, the column's landing is
+// fixed; where it does change, it and what lies under it are looked at anew
+// every time.
+interface Sky {
+  /** the first row that is not open sky in every state */
+  from: Int32Array;
+  /** 1 where that row's tile changes in play */
+  changes: Uint8Array;
 }
 
-/**
- * Whether nothing solid lies on the line between two places. Points every 6
- * units or less along it are tested; ledges do not block it and neither end
- * is tested, so a line from inside a wall still sees out.
- */
-export function sight(
-  state: GameState,
-  ctx: Ctx,
-  x0: number,
-  y0: number,
-  x1: number,
-  y1: number,
-): boolean {
-  const dx = x1 - x0;
-  const dy = y1 - y0;
-  const n = Math.ceil(dist(dx, dy) / 6);
-  for (let i = 1; i < n; i++) {
-    const u = i / n;
-    const c = Math.floor((x0 + dx * u) / T);
-    const r = Math.floor((y0 + dy * u) / T);
-    if (kind(state, ctx, c, r) === 1) return false;
+const skies = new WeakMap<LevelRecord, Sky>();
+
+function fixedSky(state: GameState, ctx: Ctx, lv: LevelRecord): Sky {
+  let sky = skies.get(lv);
+  if (sky) return sky;
+  sky = { from: new Int32Array(lv.w), changes: new Uint8Array(lv.w) };
+  for (let c = 0; c < lv.w; c++) {
+    let r = 0;
+    for (; r < lv.h; r++) {
+      const ch = lv.at(c, r);
+      if (CHANGING.includes(ch)) {
+        sky.changes[c] = 1;
+        break;
+      }
+      // Any other tile is what it is in every state, so its kind now holds always.
+      if (kind(state, ctx, c, r) !== 0) break;
+      if (lv.inside[r * lv.w + c] === 1 || DEADLY.includes(ch)) break;
+    }
+    sky.from[c] = r;
   }
-  return true;
+  skies.set(lv, sky);
+  return sky;
 }
 
 /**
@@ -70,9 +87,23 @@ export function sight(
  */
 export function landing(state: GameState, ctx: Ctx, c: number): number {
   const lv = levelOf(state, ctx);
-  for (let r = 0; r < lv.h; r++) {
+  if (c < 0 || c >= lv.w) return 0;
+  return landIn(state, ctx, lv, fixedSky(state, ctx, lv), c);
+}
+
+/** The landing in column c of the level, which lies inside it. */
+function landIn(
+  state: GameState,
+  ctx: Ctx,
+  lv: LevelRecord,
+  sky: Sky,
+  c: number,
+): number {
+  const from = sky.from[c];
+  if (sky.changes[c] === 0) return from;
+  for (let r = from; r < lv.h; r++) {
     if (kind(state, ctx, c, r) !== 0) return r;
-    if (c >= 0 && c < lv.w && lv.inside[r * lv.w + c] === 1) return r;
+    if (lv.inside[r * lv.w + c] === 1) return r;
     if (DEADLY.includes(lv.at(c, r))) return r;
   }
   return lv.h;
@@ -96,12 +127,13 @@ export function rockAt(
 ): number {
   const lv = levelOf(state, ctx);
   if (lv.rocks === 0) return -1;
+  const sky = fixedSky(state, ctx, lv);
   const c0 = Math.floor(x / T);
   for (let k = 0; k <= by / T; k++) {
     for (let side = k === 0 ? 1 : -1; side <= 1; side += 2) {
       const c = c0 + side * k;
       if (c < 0 || c >= lv.w) continue;
-      const r = landing(state, ctx, c);
+      const r = landIn(state, ctx, lv, sky, c);
       if (r >= lv.h || !rock(state, ctx, c, r)) continue;
       let a = c;
       let b = c;
@@ -316,20 +348,4 @@ export function shatter(state: GameState, ctx: Ctx, i: number): void {
   d.st = 3;
   d.t = REGROW;
   d.vy = 0;
-}
-
-/** The level's wind now, or null on a level without gusts. */
-export function gust(state: GameState, ctx: Ctx): Gust | null {
-  const wind = Number(ctx.levels[state.level].wind);
-  if (!(wind > 0)) return null;
-  const period = Math.round(wind * HZ);
-  if (period < 1) return null;
-  const u = state.n % period;
-  const dir = hash(Math.floor(state.n / period) + 7) < 0.5 ? -1 : 1;
-  const b = u - GATHER;
-  const k =
-    b >= 0 && b < BLOW
-      ? Math.min(1, b / 30, (BLOW - b) / 40) * MODES[state.mode].gust
-      : 0;
-  return { u, dir, k, warn: u < GATHER ? u / GATHER : 0 };
 }

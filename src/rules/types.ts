@@ -14,6 +14,13 @@ export interface LevelSettings {
   board: Setting;
 }
 
+/** A level as read, before it is built. */
+export interface Draft extends LevelSettings {
+  name: string;
+  parts: string[][];
+  hints: string[];
+}
+
 /** A tile of the grid with its middle x and foot y (or, for drips, its top). */
 export interface Spot {
   c: number;

@@ -3,9 +3,9 @@
 // all of them move alike: along (turning at walls, and at edges while
 // wary), down under their own weight, carried by belts, killed by lava.
 import { BELT, DEADLY, FALL, GRAV, KINDS, MODES, ORDER, T } from "./constants";
-import { B, boxOf, face, floorAhead } from "./foes";
+import { B, boxOf, face, floorAhead } from "./body";
+import { clamp, toward } from "./geometry";
 import { belt, levelOf } from "./grid";
-import { clamp, toward } from "./hero";
 import { rnd } from "./random";
 import { fx, say } from "./record";
 import type { Ctx, Foe, GameState } from "./types";

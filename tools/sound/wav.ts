@@ -43,7 +43,7 @@ export function decodeWav(bytes: Uint8Array): Int16Array {
     throw new Error(`wav: ${bytes.length} bytes, shorter than the header`);
   const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const tag = (at: number) =>
-    String.fromCharCode(...bytes.subarray(at, at + 4));
+    String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3]);
   const want = (what: string, got: string | number, ok: string | number) => {
     if (got !== ok) throw new Error(`wav: ${what} is ${got}, not ${ok}`);
   };

@@ -11,7 +11,7 @@ export interface BridgeIpc {
   on(channel: string, listener: (event: unknown, value: unknown) => void): void;
 }
 
-export interface Bridge {
+export interface BridgeState {
   /** the update held now (null at first) */
   held: UpdateInfo | null;
   listeners: UpdateListener[];
@@ -38,9 +38,9 @@ export function readUpdate(value: unknown): UpdateInfo | null {
 /** Makes the bridge: listens for news and asks for the present one. */
 export function create(
   ipc: BridgeIpc,
-  warn: Bridge["warn"] = (m, e) => console.error(m, e),
-): Bridge {
-  const b: Bridge = { held: null, listeners: [], ipc, warn };
+  warn: BridgeState["warn"] = (m, e) => console.error(m, e),
+): BridgeState {
+  const b: BridgeState = { held: null, listeners: [], ipc, warn };
   ipc.on(MSG.changed, (_event, value) => hold(b, readUpdate(value)));
   ipc.invoke(MSG.current).then(
     (value) => hold(b, readUpdate(value)),
@@ -50,13 +50,13 @@ export function create(
 }
 
 /** Holds a new update and tells every listener, in the order they came. */
-export function hold(b: Bridge, update: UpdateInfo | null): void {
+export function hold(b: BridgeState, update: UpdateInfo | null): void {
   b.held = update;
   for (const listener of b.listeners) call(b, listener);
 }
 
 /** The page's `onUpdate`: told at once, then on every change; never removed. */
-export function onUpdate(b: Bridge, listener: unknown): void {
+export function onUpdate(b: BridgeState, listener: unknown): void {
   if (typeof listener !== "function") {
     throw new TypeError("embervale.onUpdate needs a function");
   }
@@ -66,12 +66,12 @@ export function onUpdate(b: Bridge, listener: unknown): void {
 }
 
 /** A key went down in the page: U restarts into a ready update. */
-export function key(b: Bridge, code: string): void {
+export function key(b: BridgeState, code: string): void {
   if (code === "KeyU" && b.held?.state === "ready") b.ipc.send(MSG.restart);
 }
 
 // One listener that fails must not keep the news from the others.
-function call(b: Bridge, listener: UpdateListener): void {
+function call(b: BridgeState, listener: UpdateListener): void {
   const u = b.held;
   try {
     listener(u && { ...u });

@@ -1,7 +1,7 @@
 import { MSG } from "./messages";
 import { create, hold, key, onUpdate, readUpdate } from "./bridge";
 
-export const Bridge = { MSG, create, hold, key, onUpdate, readUpdate };
+export const UpdateBridge = { MSG, create, hold, key, onUpdate, readUpdate };
 
-export type { Bridge as BridgeState, BridgeIpc } from "./bridge";
+export type { BridgeState, BridgeIpc } from "./bridge";
 export type { EmbervaleApi, UpdateInfo, UpdateListener } from "./update-info";

@@ -1,4 +1,7 @@
 import { EventEmitter as Emitter } from "node:events";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MSG } from "../bridge/messages";
 
@@ -7,14 +10,24 @@ import { MSG } from "../bridge/messages";
 const h = vi.hoisted(() => ({ fake: null as unknown as Fake }));
 type Fake = ReturnType<typeof makeFake>;
 
-function makeFake(o: { lock: boolean; packaged: boolean }) {
+interface Area {
+  workArea: { x: number; y: number; width: number; height: number };
+}
+
+function makeFake(o: {
+  lock: boolean;
+  packaged: boolean;
+  data: string;
+  displays: Area[];
+}) {
   const app = Object.assign(new Emitter(), {
     quits: 0,
     ready: false,
     readyHooks: [] as (() => void)[],
     getVersion: () => "1.1.3",
     getAppPath: () => "/app",
-    getPath: () => "/opt/Embervale/embervale",
+    getPath: (name: string) =>
+      name === "userData" ? o.data : "/opt/Embervale/embervale",
     isPackaged: o.packaged,
     requestSingleInstanceLock: () => o.lock,
     quit: () => void app.quits++,
@@ -53,6 +66,10 @@ function makeFake(o: { lock: boolean; packaged: boolean }) {
     focus = () => void this.calls.push("focus");
     setTitle = (t: string) => void (this.title = t);
     setProgressBar = (p: number) => void (this.bar = p);
+    bounds = { x: 40, y: 50, width: 1296, height: 759 };
+    fullScreen = false;
+    getNormalBounds = () => this.bounds;
+    isFullScreen = () => this.fullScreen;
   }
   const handlers = new Map<string, (e: unknown) => unknown>();
   const ipcMain = Object.assign(new Emitter(), {
@@ -75,6 +92,10 @@ function makeFake(o: { lock: boolean; packaged: boolean }) {
       flushStorageData: () => void flushes.n++,
       setPermissionRequestHandler: () => undefined,
       setPermissionCheckHandler: () => undefined,
+      devices: null as ((d: unknown) => boolean) | null,
+      setDevicePermissionHandler: (h: (d: unknown) => boolean) =>
+        void (session.defaultSession.devices = h),
+      on: () => undefined,
     },
   };
   const protocol = {
@@ -101,7 +122,9 @@ function makeFake(o: { lock: boolean; packaged: boolean }) {
       protocol,
       shell: { openExternal: () => Promise.resolve() },
       Menu: { setApplicationMenu: (m: unknown) => void menu.set.push(m) },
+      screen: { getAllDisplays: () => o.displays },
     },
+    session,
     async ready() {
       app.ready = true;
       app.readyHooks.forEach((r) => r());
@@ -121,6 +144,7 @@ vi.mock("electron", () => {
     "protocol",
     "shell",
     "Menu",
+    "screen",
   ] as const;
   const m: Record<string, unknown> = {};
   for (const n of names)
@@ -136,8 +160,20 @@ vi.mock("electron-updater", () => ({
   },
 }));
 
-async function start(o: { lock?: boolean; packaged?: boolean } = {}) {
-  h.fake = makeFake({ lock: o.lock ?? true, packaged: o.packaged ?? false });
+const DISPLAY: Area = {
+  workArea: { x: 0, y: 0, width: 1920, height: 1080 },
+};
+let data = "";
+
+async function start(
+  o: { lock?: boolean; packaged?: boolean; displays?: Area[] } = {},
+) {
+  h.fake = makeFake({
+    lock: o.lock ?? true,
+    packaged: o.packaged ?? false,
+    data,
+    displays: o.displays ?? [DISPLAY],
+  });
   vi.resetModules();
   await import("./app");
   return h.fake;
@@ -149,10 +185,15 @@ const OWN = {
 const FOREIGN = { senderFrame: { url: "https://example.com/" } };
 
 describe("starting the program", () => {
-  beforeEach(() =>
-    vi.spyOn(console, "error").mockImplementation(() => undefined),
-  );
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => {
+    data = mkdtempSync(join(tmpdir(), "embervale-data-"));
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    rmSync(data, { recursive: true, force: true });
+  });
 
   it("a second copy quits at once and opens nothing", async () => {
     const f = await start({ lock: false });
@@ -223,13 +264,68 @@ describe("starting the program", () => {
     const f = await start({ packaged: true });
     await f.ready();
     f.updater.emit("update-available", { version: "1.2.0" });
+    // the update service writes to the same log
+    (f.updater as unknown as { logger: { info(m: string): void } }).logger.info(
+      "Checking for update",
+    );
     f.updater.emit("error", new Error("sha512 checksum mismatch"));
     expect(f.windows[0]?.title).toBe("Embervale 1.1.3");
     expect(f.windows[0]?.bar).toBe(-1);
+    expect(readFileSync(join(data, "logs", "main.log"), "utf8")).toMatch(
+      /info Checking for update\n.*error update failed Error: sha512 checksum mismatch/,
+    );
+    // and still to the error output
     expect(console.error).toHaveBeenCalledWith(
-      "update failed",
-      expect.any(Error),
+      expect.stringMatching(
+        / error update failed Error: sha512 checksum mismatch/,
+      ),
     );
     expect(f.app.quits).toBe(0);
+  });
+
+  it("refuses the page every device", async () => {
+    const f = await start();
+    await f.ready();
+    expect(f.session.defaultSession.devices?.({ deviceType: "hid" })).toBe(
+      false,
+    );
+  });
+
+  it("opens the window where it was closed, full screen again", async () => {
+    const first = await start();
+    await first.ready();
+    const w = first.windows[0];
+    w.bounds = { x: 300, y: 200, width: 1000, height: 600 };
+    w.fullScreen = true;
+    w.emit("close");
+    const again = await start();
+    await again.ready();
+    expect(again.windows[0]?.options).toMatchObject({
+      x: 300,
+      y: 200,
+      width: 1000,
+      height: 600,
+      fullscreen: true,
+    });
+  });
+
+  it.each([
+    ["its display removed", { x: 2200, y: 100, width: 1000, height: 600 }],
+    ["a broken file", null],
+  ])("opens the window at its first size with %s", async (_name, bounds) => {
+    if (bounds)
+      writeFileSync(
+        join(data, "window.json"),
+        JSON.stringify({ ...bounds, fullScreen: false }),
+      );
+    else writeFileSync(join(data, "window.json"), "{ nonsense");
+    const f = await start({ displays: [DISPLAY] });
+    await f.ready();
+    expect(f.windows[0]?.options).toMatchObject({
+      width: 1280,
+      height: 720,
+      useContentSize: true,
+    });
+    expect(f.windows[0]?.options).not.toHaveProperty("x");
   });
 });

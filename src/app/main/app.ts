@@ -2,6 +2,7 @@
 // updates. Each concern is set up by its own function, in order; the logic
 // they wire lives in the files beside this one, apart from Electron.
 import { readFileSync, existsSync } from "node:fs";
+import { homedir, userInfo } from "node:os";
 import { join } from "node:path";
 import type {
   BrowserWindow as Window,
@@ -14,20 +15,48 @@ import {
   app,
   ipcMain,
   protocol,
+  screen,
   session,
   shell,
 } from "electron";
 import { autoUpdater } from "electron-updater";
-import { Bridge } from "../bridge";
-import { allowPermission, guard, isOwnPage } from "./guard";
+import { UpdateBridge } from "../bridge";
+import { allowPermission, guard, isOwnPage, refuseDevices } from "./guard";
 import { readPackageType, shouldCheck } from "./install";
+import { NODE_FILES, createLog } from "./log";
 import { SCHEME, handler } from "./scheme";
+import { NAME } from "./title";
 import { check, create, restart, show } from "./updates";
 import { bringForward, open, windowOptions } from "./window";
+import { keepState, loadState, placeOn, saveState } from "./window-state";
+
+function userName(): string {
+  try {
+    return userInfo().username;
+  } catch {
+    return "";
+  }
+}
 
 const version = app.getVersion();
+// the player's data folder: the page's storage, the window's place, the log
+const data = app.getPath("userData");
+const log = createLog(join(data, "logs"), {
+  limit: 1024 * 1024,
+  keep: 3,
+  home: homedir(),
+  user: userName(),
+  now: () => new Date(),
+  files: NODE_FILES,
+  // a failure still goes to the error output, "update failed" and the error
+  echo: (line, level) =>
+    level === "info" ? console.log(line) : console.error(line),
+});
+const fail = (message: string, error: unknown): void =>
+  log.error(message, error);
+const WINDOW_STATE = join(data, "window.json");
 let win: Window | null = null;
-const updates = create(version, () => win);
+const updates = create(version, () => win, fail);
 
 // The page's storage is written to disk lazily: a best score set in the last
 // seconds is lost unless it is flushed before the program goes.
@@ -37,13 +66,27 @@ function flush(): void {
 
 function openWindow(): void {
   const root = app.getAppPath();
+  const kept = loadState(WINDOW_STATE);
+  const placed = kept && placeOn(kept, screen.getAllDisplays());
   const w = open(
     () =>
       new BrowserWindow(
-        windowOptions(version, join(root, "dist-app", "bridge", "preload.cjs")),
+        windowOptions(
+          version,
+          join(root, "dist-app", "bridge", "preload.cjs"),
+          placed,
+        ),
       ),
     version,
+    fail,
   );
+  keepState(w, (s) => {
+    try {
+      saveState(WINDOW_STATE, s);
+    } catch (error) {
+      fail("the window's place was not kept", error);
+    }
+  });
   // a window opened while an update is under way shows it from the start
   show(updates, w);
   w.on("closed", () => {
@@ -66,6 +109,7 @@ function setupPermissions(): void {
   s.setPermissionCheckHandler((_contents, permission, origin) =>
     allowPermission(permission, origin),
   );
+  refuseDevices(s);
 }
 
 function setupMenu(): void {
@@ -78,17 +122,17 @@ function setupContents(): void {
     guard(contents, (url) => {
       shell
         .openExternal(url)
-        .catch((error: unknown) => console.error("could not open", url, error));
+        .catch((error: unknown) => fail(`could not open ${url}`, error));
     });
     contents.on("will-attach-webview", (e) => e.preventDefault());
   });
 }
 
 function setupMessages(): void {
-  ipcMain.handle(Bridge.MSG.current, (e: IpcMainInvokeEvent) =>
+  ipcMain.handle(UpdateBridge.MSG.current, (e: IpcMainInvokeEvent) =>
     isOwnPage(e.senderFrame?.url) ? updates.current : null,
   );
-  ipcMain.on(Bridge.MSG.restart, (e: IpcMainEvent) => {
+  ipcMain.on(UpdateBridge.MSG.restart, (e: IpcMainEvent) => {
     if (isOwnPage(e.senderFrame?.url)) restart(updates, autoUpdater, flush);
   });
 }
@@ -108,6 +152,8 @@ function setupUpdates(): void {
     exists: existsSync,
   };
   if (!shouldCheck(facts)) return;
+  // the update service says what it does in the same log
+  autoUpdater.logger = log;
   const type = readPackageType(process.resourcesPath, (p) =>
     readFileSync(p, "utf8"),
   );
@@ -115,11 +161,12 @@ function setupUpdates(): void {
     check(updates, autoUpdater, type);
   } catch (error) {
     // an update service that cannot even be made leaves the game as it is
-    console.error("update failed", error);
+    fail("update failed", error);
   }
 }
 
 function onReady(): void {
+  log.info(`${NAME} ${version} on ${process.platform} ${process.arch}`);
   setupScheme();
   setupPermissions();
   setupMenu();
@@ -161,7 +208,7 @@ function start(): void {
   app.on("before-quit", flush);
   app
     .whenReady()
-    .then(onReady, (error: unknown) => console.error("could not start", error));
+    .then(onReady, (error: unknown) => fail("could not start", error));
 }
 
 start();

@@ -16,7 +16,7 @@ const Module = require("node:module");
 const calls = [];
 const note = (name) => (...args) => { calls.push([name, ...args]); return true; };
 const electron = {
-  app: { getVersion: () => "1.1.3", requestSingleInstanceLock: note("lock"), on: note("on"),
+  app: { getVersion: () => "1.1.3", getPath: (name) => "/nowhere/" + name, requestSingleInstanceLock: note("lock"), on: note("on"),
          enableSandbox: note("sandbox"), whenReady: () => new Promise(() => {}) },
   protocol: { registerSchemesAsPrivileged: note("schemes") },
   contextBridge: { exposeInMainWorld: (name, api) => calls.push(["expose", name, Object.keys(api)]) },

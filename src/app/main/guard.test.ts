@@ -1,27 +1,36 @@
 import { describe, expect, it } from "vitest";
-import type { GuardedContents } from "./guard";
-import { allowPermission, guard, isOwnPage } from "./guard";
+import type { DeviceSession, GuardedContents, Navigation } from "./guard";
+import { allowPermission, guard, isOwnPage, refuseDevices } from "./guard";
 
 const PAGE = "embervale://game/index.html?version=1.1.3";
 
+type Event = "will-navigate" | "will-frame-navigate" | "will-redirect";
+
 function fakeContents(shown = PAGE) {
   let opener: ((d: { url: string }) => { action: "deny" }) | null = null;
-  let navigate: ((e: { url: string; preventDefault(): void }) => void) | null =
-    null;
+  const on = new Map<Event, (e: Navigation) => void>();
   const handed: string[] = [];
   const contents: GuardedContents = {
     getURL: () => shown,
     setWindowOpenHandler: (h) => void (opener = h),
-    on: (_event, l) => void (navigate = l),
+    on: (event, l) => void on.set(event, l),
   };
   guard(contents, (url) => handed.push(url));
   return {
     handed,
-    /** whether the navigation went ahead */
-    go(url: string): boolean {
+    /** whether the navigation went ahead, as one event tells it */
+    told(event: Event, url: string, isMainFrame = true): boolean {
       let prevented = false;
-      navigate?.({ url, preventDefault: () => void (prevented = true) });
+      const l = on.get(event);
+      if (!l) throw new Error(`no guard on ${event}`);
+      l({ url, isMainFrame, preventDefault: () => void (prevented = true) });
       return !prevented;
+    },
+    /** a click on a link: Electron tells it as both navigations */
+    go(url: string): boolean {
+      const a = this.told("will-navigate", url);
+      const b = this.told("will-frame-navigate", url);
+      return a && b;
     },
     open: (url: string) => opener?.({ url }),
   };
@@ -45,8 +54,26 @@ describe("the window never leaves the game page", () => {
   ])("navigating to %s", (_name, url, goes, handed) => {
     const c = fakeContents();
     expect(c.go(url)).toBe(goes);
+    // handed to the browser once, though two events told it
     expect(c.handed).toEqual(handed ? [url] : []);
   });
+
+  it.each([
+    ["will-redirect", "https://example.com/", true, false],
+    ["will-redirect", "file:///etc/passwd", true, false],
+    ["will-redirect", PAGE, true, true],
+    ["will-frame-navigate", "https://example.com/", true, false],
+    // a frame inside the page goes nowhere, even to the page's own address
+    ["will-frame-navigate", PAGE, false, false],
+    ["will-frame-navigate", "https://example.com/", false, false],
+  ] as [Event, string, boolean, boolean][])(
+    "%s to %s (main frame: %s) goes ahead: %s, and is never handed on",
+    (event, url, main, goes) => {
+      const c = fakeContents();
+      expect(c.told(event, url, main)).toBe(goes);
+      expect(c.handed).toEqual([]);
+    },
+  );
 
   it.each([
     ["https://example.com/", true],
@@ -60,6 +87,33 @@ describe("the window never leaves the game page", () => {
       expect(c.handed).toEqual(handed ? [url] : []);
     },
   );
+});
+
+describe("the page reaches no device", () => {
+  it("refuses every device permission and closes every chooser with nothing chosen", () => {
+    let permit: ((d: unknown) => boolean) | null = null;
+    const on = new Map<string, Parameters<DeviceSession["on"]>[1]>();
+    refuseDevices({
+      setDevicePermissionHandler: (h) => void (permit = h),
+      on: (event, l) => void on.set(event, l),
+    });
+    for (const deviceType of ["hid", "serial", "usb"])
+      expect(permit!({ deviceType, origin: "embervale://game" })).toBe(false);
+    expect([...on.keys()].sort()).toEqual([
+      "select-hid-device",
+      "select-serial-port",
+      "select-usb-device",
+    ]);
+    for (const l of on.values()) {
+      const seen: string[] = [];
+      l(
+        { preventDefault: () => void seen.push("prevented") },
+        { deviceList: [{ deviceId: "1" }] },
+        (id) => void seen.push(`chose ${id}`),
+      );
+      expect(seen).toEqual(["prevented", "chose undefined"]);
+    }
+  });
 });
 
 describe("whose messages and permissions count", () => {

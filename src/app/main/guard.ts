@@ -36,6 +36,14 @@ export function allowPermission(
   return permission === "fullscreen" && isOwnPage(origin);
 }
 
+/** A navigation about to happen, as Electron's navigation events give it. */
+export interface Navigation {
+  url: string;
+  /** false for a frame inside the page (the game page has none) */
+  isMainFrame?: boolean;
+  preventDefault(): void;
+}
+
 /** The part of a page's contents that the navigation guard touches. */
 export interface GuardedContents {
   getURL(): string;
@@ -43,8 +51,8 @@ export interface GuardedContents {
     handler: (details: { url: string }) => { action: "deny" },
   ): void;
   on(
-    event: "will-navigate",
-    listener: (e: { url: string; preventDefault(): void }) => void,
+    event: "will-navigate" | "will-frame-navigate" | "will-redirect",
+    listener: (e: Navigation) => void,
   ): unknown;
 }
 
@@ -52,22 +60,57 @@ export interface GuardedContents {
  * The window never leaves the game page: a new window, or a navigation to any
  * other address, is stopped and its address handed to the system's browser
  * (web addresses only). Going to the very address shown now (a reload) goes
- * ahead.
+ * ahead. The same navigation is also told as a frame's navigation, which is
+ * stopped just as well but handed on only once; a frame inside the page (the
+ * game has none) goes nowhere, and a redirect away from the page is stopped.
  */
 export function guard(
   contents: GuardedContents,
   browse: (url: string) => void,
 ): void {
-  const hand = (url: string): void => {
-    if (isWebAddress(url)) browse(url);
-  };
   contents.setWindowOpenHandler(({ url }) => {
-    hand(url);
+    if (isWebAddress(url)) browse(url);
     return { action: "deny" };
   });
-  contents.on("will-navigate", (e) => {
-    if (e.url === contents.getURL()) return;
-    e.preventDefault();
-    hand(e.url);
-  });
+  const stay =
+    (hand: boolean) =>
+    (e: Navigation): void => {
+      if (e.isMainFrame !== false && e.url === contents.getURL()) return;
+      e.preventDefault();
+      if (hand && isWebAddress(e.url)) browse(e.url);
+    };
+  contents.on("will-navigate", stay(true));
+  contents.on("will-frame-navigate", stay(false));
+  contents.on("will-redirect", stay(false));
+}
+
+/** The part of a session that device access goes through. */
+export interface DeviceSession {
+  setDevicePermissionHandler(handler: (details: unknown) => boolean): void;
+  on(
+    event: "select-hid-device" | "select-serial-port" | "select-usb-device",
+    listener: (
+      e: { preventDefault(): void },
+      details: unknown,
+      choose: (id?: string) => void,
+    ) => void,
+  ): unknown;
+}
+
+/**
+ * The page never reaches a device (HID, serial, USB): every permission is
+ * refused and every chooser closed with nothing chosen. Controllers come
+ * through the gamepad interface, which needs none of this.
+ */
+export function refuseDevices(s: DeviceSession): void {
+  s.setDevicePermissionHandler(() => false);
+  for (const event of [
+    "select-hid-device",
+    "select-serial-port",
+    "select-usb-device",
+  ] as const)
+    s.on(event, (e, _details, choose) => {
+      e.preventDefault();
+      choose();
+    });
 }

@@ -142,14 +142,17 @@ describe("checking for updates", () => {
     expect(w.titles.at(-1)).toBe("Embervale 1.1.3 · 1.2.0 is ready");
   });
 
-  it("reads the pacman channel's feed with downgrades still refused", () => {
-    const { u, updater, state } = setup();
-    check(state, updater, "pacman");
-    expect(u.channel).toBe("pacman");
-    expect(u.allowDowngrade).toBe(false);
-  });
+  it.each(["pacman", "deb"])(
+    "reads the %s channel's feed with downgrades still refused",
+    (type) => {
+      const { u, updater, state } = setup();
+      check(state, updater, type);
+      expect(u.channel).toBe(type);
+      expect(u.allowDowngrade).toBe(false);
+    },
+  );
 
-  it.each([null, "deb", "AppImage"])(
+  it.each([null, "AppImage", "rpm"])(
     "keeps the default channel for package type %s",
     (type) => {
       const { u, updater, state } = setup();

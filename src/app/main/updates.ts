@@ -1,7 +1,7 @@
 // The current update: told by the update service, shown in the window's
 // title and on its taskbar button, sent to the bridge, and restarted into on
 // the bridge's request.
-import { Bridge } from "../bridge";
+import { UpdateBridge } from "../bridge";
 import type { UpdateInfo } from "../bridge";
 import { progressFor, titleFor } from "./title";
 
@@ -60,7 +60,7 @@ export function tell(u: Updates, update: UpdateInfo | null): void {
   const w = u.window();
   if (!w) return;
   show(u, w);
-  w.webContents.send(Bridge.MSG.changed, update);
+  w.webContents.send(UpdateBridge.MSG.changed, update);
 }
 
 /** Puts the current update in a window's title and taskbar button. */
@@ -70,17 +70,24 @@ export function show(u: Updates, w: UpdateWindow): void {
 }
 
 /**
- * Listens to the update service and starts its one check. A pacman package
- * reads the "pacman" channel's feed; naming a channel lets the service take
- * an older release, so that is forbidden again afterwards.
+ * The system packages whose updates come from a channel of their own: the
+ * feed's latest-linux.yml names only the AppImage.
+ */
+export const PACKAGE_CHANNELS = ["deb", "pacman"];
+
+/**
+ * Listens to the update service and starts its one check. A deb or pacman
+ * package reads its own channel's feed ("deb", "pacman"); naming a channel
+ * lets the service take an older release, so that is forbidden again
+ * afterwards.
  */
 export function check(
   u: Updates,
   updater: UpdaterLike,
   packageType: string | null,
 ): void {
-  if (packageType === "pacman") {
-    updater.channel = "pacman";
+  if (packageType !== null && PACKAGE_CHANNELS.includes(packageType)) {
+    updater.channel = packageType;
     updater.allowDowngrade = false;
   }
   updater.on("update-available", (info) =>

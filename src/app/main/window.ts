@@ -1,20 +1,36 @@
 // The one window: the page inside it is 1280 by 720 so that the 16:9 picture
 // fills it exactly, hidden until the page can be shown, and the title is ours.
+// Until the page draws, the window shows the game's own dark ground.
 import type { BrowserWindowConstructorOptions } from "electron";
 import { pageUrl } from "./scheme";
 import { NAME } from "./title";
+import type { WindowState } from "./window-state";
 
 export const BACKGROUND = "#0c0714";
 
+/**
+ * The window's options: at first 1280 by 720 of page where the system puts
+ * it; once it has been closed, where it was kept (already placed on the
+ * displays present), a framed size as the window reported it.
+ */
 export function windowOptions(
   version: string,
   preload: string,
+  kept: WindowState | null = null,
 ): BrowserWindowConstructorOptions {
+  const place = kept
+    ? {
+        x: kept.x,
+        y: kept.y,
+        width: kept.width,
+        height: kept.height,
+        useContentSize: false,
+        fullscreen: kept.fullScreen,
+      }
+    : // the sizes, the minimum too, are the page's area, not the framed window
+      { width: 1280, height: 720, useContentSize: true };
   return {
-    width: 1280,
-    height: 720,
-    // the sizes, the minimum too, are the page's area, not the framed window
-    useContentSize: true,
+    ...place,
     minWidth: 640,
     minHeight: 360,
     title: `${NAME} ${version}`,
