@@ -41,6 +41,7 @@ export interface Game {
   rules: RulesInstance;
   run(t: number): RunNow | null;
   reach(t: number): void;
+  levels: string;
   /** what the game object holds; read it, never change it */
   held: Holder;
 }
@@ -159,6 +160,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     world,
     rules: G,
     held: P,
+    levels,
     run(t) {
       const S = world.at(t);
       const at = S.n + 1;

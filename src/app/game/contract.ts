@@ -105,6 +105,8 @@ export interface GameInstance {
   rules?: unknown;
   /** the game in progress at `t`, for the page to keep; null on the first screen */
   run?(t: number): RunNow | null;
+  /** the hash of the level text the game plays, which its runs name */
+  levels?: string;
   /** steps the world on to `t` without drawing it */
   reach?(t: number): void;
 }

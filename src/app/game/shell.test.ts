@@ -7,6 +7,7 @@ import type { GameFactory, GameInstance } from "./contract";
 import { makeLoop } from "./frame";
 import { makePads } from "./gamepad";
 import { makePointerLook, pointerHidden, STILL } from "./pointer";
+import { makeKeeper } from "./runs-keep";
 import type { Shell } from "./shell";
 import { FAULT_FRAMES, NO_CANVAS, mouseMoved, start, tick } from "./shell";
 
@@ -79,6 +80,10 @@ function shellWith(
     frameFault: false,
     fault: null,
     pointer: makePointerLook(),
+    runs: makeKeeper({ get: () => null, set() {} }, () => undefined),
+    run: null,
+    going: null,
+    watch: null,
   } as unknown as Shell;
   start(s, { width: 768, height: 432 });
   return { s, note, stage, at };

@@ -30,6 +30,11 @@ import { clampDpr, fit, placeCorner, sizeNow } from "./sizing";
 import { makeStore } from "./store";
 import type { PointerLook } from "./pointer";
 import { makePointerLook, pointerHidden } from "./pointer";
+import type { Run } from "./runs";
+import type { Keeper } from "./runs-keep";
+import { keepRun, makeKeeper } from "./runs-keep";
+import type { Catching, Watch } from "./runs-slice";
+import { catchUp, watchFrame } from "./runs-slice";
 
 export interface ShellOptions {
   config: PageConfig;
@@ -78,6 +83,14 @@ export interface Shell {
   fault: { text: string; frames: number } | null;
   /** the mouse pointer over the stage, hidden while it is still in play */
   pointer: PointerLook;
+  /** keeps the game in progress and the finished runs in the store */
+  runs: Keeper;
+  /** the kept run the game object was made from, or null for a new page */
+  run: Run | null;
+  /** a kept run's world being stepped on to where it was left */
+  going: Catching | null;
+  /** a kept run being watched */
+  watch: Watch | null;
 }
 
 /** Frames in a row failing alike before the note tells of it. */
@@ -152,6 +165,13 @@ export function start(s: Shell, size: Size): void {
     ask: (q) => ask(s.asker, s.doc, s.root, q, touch),
     scores: false,
   };
+  if (s.run !== null) env.run = s.run;
+  // a new game object has stepped nothing yet: a catch-up begins again
+  if (s.run !== null) {
+    const first = (s.run.start.n + 1) / 60;
+    if (s.going) s.going.t = first;
+    if (s.watch) s.watch.reached.t = first;
+  }
   try {
     const game = s.factory(env);
     s.made++;
@@ -207,28 +227,58 @@ function padFrame(s: Shell): void {
     else send(s, { type: a.do, key: a.key, t: 0 });
 }
 
+/**
+ * The moment to draw: the page clock's, unless a kept run is being watched,
+ * when it is as far as a frame's budget of steps goes; null while a kept
+ * run's world is stepped on to where it was left, when nothing is drawn
+ * (the frame's budget is spent on steps) and the note tells how far it is.
+ */
+function moment(s: Shell, game: GameInstance): number | null {
+  if (s.watch !== null) return watchFrame(s.watch, game, s.clock.mono);
+  const c = s.going;
+  if (c === null) return now(s.clock);
+  const from = s.run === null ? 0 : (s.run.start.n + 1) / 60;
+  catchUp(game, c, s.clock.mono);
+  if (c.t >= c.to) {
+    s.going = null;
+    showNote(s, null);
+  } else {
+    const k = c.to > from ? (c.t - from) / (c.to - from) : 1;
+    showNote(
+      s,
+      `Going on from where the run was left: ${Math.floor(100 * k)}%`,
+    );
+  }
+  return null;
+}
+
 /** The frame loop's work, once a display frame. */
 export function tick(s: Shell): void {
   padFrame(s);
   const game = s.game;
   if (game && !s.clock.held) {
-    const t = now(s.clock);
-    try {
-      drawFrame(s, t);
-      const live = running(s.audio) && s.clock.fixed === null;
-      frameSounds(s.loop, game, t, live, (cue) => sound(s.audio, cue));
-      if (s.fault) {
-        s.fault = null;
-        showNote(s, null);
+    const caught = s.going === null && s.watch === null;
+    const t = moment(s, game);
+    if (t !== null)
+      try {
+        drawFrame(s, t);
+        // only the game being played is kept, once it is where it stands
+        if (caught && s.watch === null && typeof game.run === "function")
+          keepRun(s.runs, game.run(t), t, Date.now());
+        const live = running(s.audio) && s.clock.fixed === null;
+        frameSounds(s.loop, game, t, live, (cue) => sound(s.audio, cue));
+        if (s.fault) {
+          s.fault = null;
+          showNote(s, null);
+        }
+      } catch (e) {
+        // a failing frame must not stop the loop; it is logged once, and
+        // told on the page once it fails alike frame after frame
+        s.loop.last = t;
+        if (!s.frameFault) console.error("frame failed", e);
+        s.frameFault = true;
+        frameFailed(s, failureText(e));
       }
-    } catch (e) {
-      // a failing frame must not stop the loop; it is logged once, and
-      // told on the page once it fails alike frame after frame
-      s.loop.last = t;
-      if (!s.frameFault) console.error("frame failed", e);
-      s.frameFault = true;
-      frameFailed(s, failureText(e));
-    }
   }
   lookOfPointer(s);
   s.win.requestAnimationFrame(() => tick(s));
@@ -292,6 +342,8 @@ export function resize(s: Shell): void {
 /** Pauses (true) or goes on (false). */
 export function pause(s: Shell, on: boolean): void {
   if (!s.g.pause || on === s.clock.paused || s.clock.fixed !== null) return;
+  // a kept run goes on only once its world stands where it was left
+  if (!on && s.going !== null) return;
   // the clock stops first, so the releases below are stamped with exactly
   // the moment of pausing
   setPaused(s.clock, on);
@@ -358,7 +410,8 @@ export function makeShell(o: ShellOptions): Shell {
     pause: g.pause,
     full: fullOk,
   });
-  return {
+  const store = makeStore(o.config.title, () => win.localStorage);
+  const s: Shell = {
     config: o.config,
     g,
     factory: o.factory,
@@ -387,10 +440,15 @@ export function makeShell(o: ShellOptions): Shell {
     target: null,
     out: context2d(parts.canvas),
     fit: null,
-    store: makeStore(o.config.title, () => win.localStorage),
+    store,
     asker: makeAsker(),
     frameFault: false,
     fault: null,
     pointer: makePointerLook(),
+    runs: makeKeeper(store, (text) => showNote(s, text)),
+    run: null,
+    going: null,
+    watch: null,
   };
+  return s;
 }
