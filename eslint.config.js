@@ -81,4 +81,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Two game objects may share a page (a wide and a tall one while the
+    // page is rebuilt): what the picture keeps between frames lives on the
+    // game object or its view, never in a module's variable.
+    files: ["src/game/**/*.ts"],
+    ignores: ["src/game/**/*.test.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            ":matches(Program, ExportNamedDeclaration) > VariableDeclaration[kind!='const']",
+          message:
+            "The picture keeps nothing in a module's variable: put it on the holder or its view.",
+        },
+      ],
+    },
+  },
 );

@@ -3,9 +3,10 @@
 // wind and embers; each against the plain frame copy loop L.
 import { frameBaselines, keep, measure, report } from "./harness";
 import { effects, embers, wind } from "../src/game/effects";
-import { glows, lamps } from "../src/game/lamps";
-import { hero, prep, things, tiles } from "../src/game/level";
-import { foe, holder, man, moment } from "../src/game/level-fixture";
+import { lamps } from "../src/game/lamps";
+import { glows } from "../src/game/level-glows";
+import { hero, things, tiles } from "../src/game/level";
+import { foe, holder, man, moment, viewOf } from "../src/game/level-fixture";
 import type { Effect } from "../src/rules";
 
 const ROWS = [
@@ -53,44 +54,45 @@ export default function run(): void {
   S.fx = fx;
   const cx = 0;
   const cy = 16;
-  const th = prep(P, 0).th;
   // the first frame makes every tile, pose and flash; then only sets them down
-  tiles(P, S, 0, cx, cy);
-  things(P, S, 0, cx, cy, 1);
-  hero(P, S, cx, cy);
+  const first = viewOf(P, S, 1, cx, cy);
+  tiles(first);
+  things(first);
+  hero(first);
 
   const against = { name: "L", ms: base.L };
   const t = 1.25;
+  const V = viewOf(P, S, t, cx, cy);
   report("the level layer, one busy street frame", [
     { name: "frame copy loop L", ms: base.L },
     {
       name: "tiles (four passes over the view)",
       ms: measure(() => {
         P.wl.d.fill(0);
-        tiles(P, S, 0, cx, cy);
+        tiles(V);
       }),
       against,
     },
     {
       name: "things and the hero",
       ms: measure(() => {
-        things(P, S, 0, cx, cy, t);
-        hero(P, S, cx, cy);
+        things(V);
+        hero(V);
       }),
       against,
     },
     {
       name: "lamps (clear and add)",
-      ms: measure(() => lamps(P, S, 0, cx, cy, t)),
+      ms: measure(() => lamps(V)),
       against,
     },
-    { name: "glows", ms: measure(() => glows(P, S, 0, cx, cy, t)), against },
+    { name: "glows", ms: measure(() => glows(V)), against },
     {
       name: "effects, wind and embers",
       ms: measure(() => {
-        effects(P, S, cx, cy);
-        wind(P, S);
-        embers(P, th, cx, cy, t);
+        effects(V);
+        wind(V);
+        embers(V);
       }),
       against,
     },

@@ -377,9 +377,6 @@ describe("mutated texts and replays", () => {
 const street = (change: (text: string) => string) => ({
   levels: HEADER + change(DISTRICTS[0]),
 });
-/** Maple Street's first part with `rows` more rows of two tiles under its marker. */
-const tall = (rows: number) =>
-  street((d) => d.replace(/\n--- [^\n]*\n/, (m) => m + "..\n".repeat(rows)));
 const nested = (depth: number) =>
   `[[0.1,"press","jump"],${"[".repeat(depth)}${"]".repeat(depth)}]`;
 
@@ -413,25 +410,20 @@ describe("inputs that once broke the game", () => {
     expect(play(texts, { REPLAY: replay })).toBe(want);
   });
 
-  // Faults in the rules and the game object that the fuzzing found; each is
-  // enabled once its fix is in.
-  // Building spread every row's length into Math.max: a RangeError.
-  it("a level part of 130,000 rows is built or refused in our own words", () => {
-    expect(["", "refused"]).toContain(
-      play(tall(130_000), { REPLAY: PLAYED_TEXT }),
-    );
-  });
+  // Faults in the rules and the game object that the fuzzing found.
+  // A level part of 130,000 rows overflowed the stack while it was built;
+  // the level text's own tests build one (src/rules/parse.test.ts).
 
-  it.skip.each([
+  it.each([
     [
-      // src/game/create.ts takes a theme no district has; the first draw fails
+      // a theme no district has was taken, and the first draw failed
       "a level set in a district that does not exist",
       street((d) => d.replace("theme street", "theme nowhere")),
       PLAYED_TEXT,
     ],
     [
-      // src/game/host.ts writes the bad entry out with JSON.stringify, which
-      // overflows the stack on a deeply nested one: RangeError
+      // the bad entry was written out whole for the error, which overflowed
+      // the stack on a deeply nested one
       "a replay with an entry nested 100,000 deep",
       {},
       nested(100_000),

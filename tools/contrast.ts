@@ -33,6 +33,7 @@ import { parseArgs } from "node:util";
 import { Art } from "../src/art";
 import { CAST } from "../src/cast";
 import { tentacle } from "../src/game/level-things";
+import { viewOf } from "../src/game/level-fixture";
 import { testGame } from "../src/game/testing";
 import type { TestGame } from "../src/game/testing";
 import { Grainbox } from "../src/grainbox";
@@ -130,11 +131,15 @@ function tentacleMask(
   t: number,
 ): Uint8Array {
   const wl = Grainbox.layer(W, H);
-  const P = { ...g.held, wl };
+  const hold = g.holder;
+  const was = hold.wl;
   const f = S.foes[j];
   const cx = Math.round(S.cam.x * 2);
   const cy = Math.round(S.cam.y * 2);
-  tentacle(P, Math.round(2 * f.x - cx), Math.round(2 * f.y - cy), f, S.n, t);
+  hold.wl = wl;
+  const V = viewOf(hold, S, t, cx, cy);
+  tentacle(V, Math.round(2 * f.x - cx), Math.round(2 * f.y - cy), f);
+  hold.wl = was;
   const mask = new Uint8Array(W * H);
   const ink = Art.INK[0];
   for (let i = 0; i < mask.length; i++)
@@ -170,7 +175,7 @@ function plainCast(g: TestGame): void {
   for (const name of Object.keys(set)) {
     const raw = Grainbox.scale2x(set[name]);
     const r = Grainbox.outline(raw, Art.INK[0]);
-    g.held.SPR[name] = { r, l: Grainbox.flip(r), raw };
+    g.holder.SPR[name] = { r, l: Grainbox.flip(r), raw };
   }
 }
 

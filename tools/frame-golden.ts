@@ -51,7 +51,7 @@ function shot(g: GameObject, t: number, tall = false): Uint32Array {
 
 /** A hand-set state drawn through a game object's own frame. */
 function handSet(g: GameObject, S: GameState, t: number): Uint32Array {
-  const P = { ...g.held, world: { ...g.held.world, at: () => S } };
+  const P = { ...g.holder, world: { ...g.holder.world, at: () => S } };
   const buf = new Uint32Array(Art.PW * Art.PH);
   draw(P, null, layout(Art.PW, Art.PH), buf, t);
   return buf;

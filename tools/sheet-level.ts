@@ -11,8 +11,18 @@ import { LEVELS } from "../src/levels";
 import type { GameState, Hero } from "../src/rules";
 import type { Holder } from "../src/game/holder";
 import { him as figure, hero, spin } from "../src/game/level";
-import { foe, holder, man as him, moment } from "../src/game/level-fixture";
+import {
+  foe,
+  holder,
+  man as him,
+  moment,
+  viewOf,
+} from "../src/game/level-fixture";
 import { plainArgs, runTool } from "./args";
+
+import { over, under } from "../src/game/scene";
+import { Bonework } from "../src/figures";
+import { sheet, writePng } from "./png";
 
 const USAGE = {
   tool: "sheet-level",
@@ -21,9 +31,6 @@ const USAGE = {
   npx tsx tools/sheet-level.ts [out.png]     (default out/level.png)
 `,
 };
-import { over, under } from "../src/game/scene";
-import { Bonework } from "../src/figures";
-import { sheet, writePng } from "./png";
 
 // Small levels that hold a little of everything.
 const DEMO = `
@@ -110,14 +117,13 @@ const H = Art.PH;
  * the last of them is the one the lamps and glows see.
  */
 function frame(P: Holder, S: GameState, poses: Hero[], t: number): Layer {
-  const cx = Math.round(S.cam.x * 2);
-  const cy = Math.round(S.cam.y * 2);
-  under(P, S, cx, cy, S.cam.x, t);
+  const V = viewOf(P, S, t, Math.round(S.cam.x * 2), Math.round(S.cam.y * 2));
+  under(V);
   for (const p of poses) {
     S.p = p;
-    hero(P, S, cx, cy);
+    hero(V);
   }
-  over(P, S, cx, cy, t);
+  over(V);
   const out = Grainbox.layer(W, H);
   out.d.set(P.pic.d);
   return out;

@@ -4,7 +4,9 @@ import type { Layer } from "../grainbox";
 import { C } from "./colors";
 import { news } from "./news";
 import { shows, testGame } from "./testing";
-import { width } from "./words";
+import { width } from "./lettering";
+import type { UpdateInfo } from "./holder";
+import { holder } from "./level-fixture";
 
 const round = (v: number) => Math.floor(v + 0.5);
 
@@ -82,10 +84,11 @@ describe("the phase cards", () => {
 });
 
 describe("the update plate", () => {
-  const plate = (u: Parameters<typeof news>[1], t = 0) => {
-    const L = Grainbox.layer(768, 432);
-    news(L, u, t);
-    return L;
+  const plate = (u: UpdateInfo | null, t = 0) => {
+    const hold = holder("level A\n---\n..\n##");
+    hold.update = u;
+    news(hold, t);
+    return hold.pic;
   };
   // "UPDATE 1.2.0" in 3x5 at scale 2 is 12 × 8 − 2 = 94 wide
   const bx = 28 + 94 + 12;

@@ -1,10 +1,17 @@
 // The cards of a phase: a level's name, its tally, the game over and the win.
+import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { FontName, Layer, PackedColor } from "../grainbox";
 import type { GameState } from "../rules";
 import { C } from "./colors";
 import type { Holder } from "./holder";
-import { round, say, six, width } from "./words";
+import { say, width } from "./lettering";
+import { six } from "./score-text";
+
+/** The middle of the picture across. */
+const MID = Art.PW / 2;
+
+const { round } = Grainbox;
 
 /** One line of a card. */
 export interface CardLine {
@@ -53,7 +60,7 @@ export function card(
   rule: PackedColor = C.gold,
 ): void {
   const { w, h } = cardSize(lines);
-  const x = round((768 - w) / 2);
+  const x = round((Art.PW - w) / 2);
   Grainbox.rect(L, x, y, w, h, C.bar);
   Grainbox.rect(L, x, y, w, 2, rule);
   Grainbox.rect(L, x, y + h - 2, w, 2, rule);
@@ -64,7 +71,7 @@ export function card(
     say(
       L,
       l.s,
-      round(384 - width(l.s, l.font, l.scale) / 2),
+      round(MID - width(l.s, l.font, l.scale) / 2),
       ly,
       l.c,
       l.font,
@@ -77,14 +84,14 @@ export function card(
 /** What a phase's card says, where its top lies and its rule's colour; null
  *  for a phase with no card. */
 export function phaseCard(
-  P: Holder,
+  hold: Holder,
   S: GameState,
 ): { lines: CardLine[]; y: number; rule: PackedColor } | null {
-  const L = P.G.levels[S.level];
+  const L = hold.G.levels[S.level];
   const score = line(`SCORE ${six(S.score)}`);
   switch (S.phase) {
     case "intro": {
-      const m = P.G.mode(S);
+      const m = hold.G.mode(S);
       const goal =
         L.board === 1
           ? "RIDE THE BOARD ACROSS"
@@ -95,11 +102,14 @@ export function phaseCard(
         y: 148,
         rule: C.gold,
         lines: [
-          line(`DISTRICT ${S.level + 1} OF ${P.G.levels.length}    ${m.name}`, {
-            font: "3x5",
-            h: 20,
-            c: C.dim,
-          }),
+          line(
+            `DISTRICT ${S.level + 1} OF ${hold.G.levels.length}    ${m.name}`,
+            {
+              font: "3x5",
+              h: 20,
+              c: C.dim,
+            },
+          ),
           line(L.name.toUpperCase(), { scale: 4, h: 40, c: C.gold }),
           line(goal, { font: "3x5", h: 14 }),
         ],
@@ -119,7 +129,7 @@ export function phaseCard(
       // the prompt shows once a press is taken; before that a blank keeps
       // the card's height, and the card is as wide as the prompt from the
       // start
-      const ask = P.touch
+      const ask = hold.touch
         ? "TAP TO TRY THE DISTRICT AGAIN"
         : "PRESS SPACE TO TRY THE DISTRICT AGAIN";
       return {
@@ -145,7 +155,7 @@ export function phaseCard(
         lines: [
           line("YOU MADE THE EMBERVALE", { h: 26, c: C.gold }),
           score,
-          line(S.t > 420 ? (P.touch ? "TAP" : "PRESS SPACE") : " ", {
+          line(S.t > 420 ? (hold.touch ? "TAP" : "PRESS SPACE") : " ", {
             font: "3x5",
             h: 14,
             c: C.dim,

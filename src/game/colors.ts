@@ -3,29 +3,29 @@
 import { Art } from "../art";
 import type { PackedColor } from "../grainbox";
 
-const P = Art.P;
+const pack = Art.P;
 
 export const C = {
-  ink: P("#1a0f24"),
-  bar: P("#0c0714"),
-  paper: P("#fff3da"),
-  dim: P("#b89ad0"),
-  gold: P("#ffd53d"),
-  red: P("#ff5a4e"),
-  teal: P("#3ff0d6"),
-  white: P("#ffffff"),
-  warm: P("#ffd9a0"),
-  acid: P("#c8f03c"),
-  green: P("#7dff5a"),
-  pad: P("#34204a"),
-  padHi: P("#7a5a9a"),
-  dust: P("#e8d9c4"),
-  heart: P("#ff4a5a"),
-  heartLo: P("#5a1830"),
-  grip: P("#ec4a44"),
-  steel: P("#c3cedb"),
-  steelLo: P("#6f7b94"),
-  acidHi: P("#f4ff9a"),
+  ink: pack("#1a0f24"),
+  bar: pack("#0c0714"),
+  paper: pack("#fff3da"),
+  dim: pack("#b89ad0"),
+  gold: pack("#ffd53d"),
+  red: pack("#ff5a4e"),
+  teal: pack("#3ff0d6"),
+  white: pack("#ffffff"),
+  warm: pack("#ffd9a0"),
+  acid: pack("#c8f03c"),
+  green: pack("#7dff5a"),
+  pad: pack("#34204a"),
+  padHi: pack("#7a5a9a"),
+  dust: pack("#e8d9c4"),
+  heart: pack("#ff4a5a"),
+  heartLo: pack("#5a1830"),
+  grip: pack("#ec4a44"),
+  steel: pack("#c3cedb"),
+  steelLo: pack("#6f7b94"),
+  acidHi: pack("#f4ff9a"),
 } as const satisfies Record<string, PackedColor>;
 
 export type ColorName = keyof typeof C;

@@ -4,7 +4,7 @@ import { Grainbox } from "../grainbox";
 import { C } from "./colors";
 import { memStore, shows, testGame } from "./testing";
 import { MODEBOX, layout } from "./touch";
-import { width } from "./words";
+import { width } from "./lettering";
 
 const round = (v: number) => Math.floor(v + 0.5);
 const best = (fb: Parameters<typeof shows>[0], s: string) =>
@@ -31,7 +31,7 @@ describe("the stored mode and best scores", () => {
     const fb = g.at(1);
     expect(chosenBox(fb)).toBe(1);
     expect(anyBest(fb)).toBe(false);
-    expect(g.held.bests).toEqual([0, 0, 0]);
+    expect(g.holder.bests).toEqual([0, 0, 0]);
   });
 
   it("takes the older single best as SURVIVOR's, and only SURVIVOR's", () => {
@@ -40,14 +40,14 @@ describe("the stored mode and best scores", () => {
     const b = testGame({ store: memStore({ best: 500, mode: 0 }) }).at(1);
     expect(chosenBox(b)).toBe(0);
     expect(anyBest(b)).toBe(false);
-    expect(testGame({ store: memStore({ best: 500 }) }).held.bests).toEqual([
+    expect(testGame({ store: memStore({ best: 500 }) }).holder.bests).toEqual([
       0, 500, 0,
     ]);
   });
 
   it("takes a 0 under SURVIVOR's own key as its best, whatever the older best", () => {
     const g = testGame({ store: memStore({ best1: 0, best: 500 }) });
-    expect(g.held.bests).toEqual([0, 0, 0]);
+    expect(g.holder.bests).toEqual([0, 0, 0]);
     expect(anyBest(g.at(1))).toBe(false);
   });
 
@@ -55,7 +55,7 @@ describe("the stored mode and best scores", () => {
     "takes a stored mode of %j as none",
     (mode) => {
       const g = testGame({ store: memStore({ mode }) });
-      expect(g.held.chosen).toBe(1);
+      expect(g.holder.chosen).toBe(1);
       expect(chosenBox(g.at(1))).toBe(1);
     },
   );
@@ -73,26 +73,26 @@ describe("the stored mode and best scores", () => {
       },
     );
     expect(chosenBox(g.at(1))).toBe(2);
-    expect(store.held.get("mode")).toBe(1);
+    expect(store.kept.get("mode")).toBe(1);
     // the first frame of the level's name
     g.at(2.02);
     expect(g.world.at(2.02).phase).toBe("intro");
-    expect(store.held.get("mode")).toBe(2);
+    expect(store.kept.get("mode")).toBe(2);
   });
 
   it("stores a new best at game over and the title shows it at once", () => {
     const store = memStore({ best0: 900, mode: 0 });
     const g = testGame({ store });
     g.show(g.state({ phase: "play", mode: 0, score: 5000 }));
-    expect(store.held.get("best0")).toBe(900);
+    expect(store.kept.get("best0")).toBe(900);
     g.show(g.state({ phase: "over", mode: 0, score: 1200 }));
-    expect(store.held.get("best0")).toBe(1200);
+    expect(store.kept.get("best0")).toBe(1200);
     const title = g.rules.init();
     title.mode = 0;
     expect(best(g.show(title), "BEST 001200")).toBe(true);
     // a lower score later leaves it
     g.show(g.state({ phase: "won", mode: 0, score: 1000, t: 300 }));
-    expect(store.held.get("best0")).toBe(1200);
+    expect(store.kept.get("best0")).toBe(1200);
   });
 
   it("plays on when the store fails to read or write", () => {
@@ -108,7 +108,7 @@ describe("the stored mode and best scores", () => {
     expect(() =>
       g.show(g.state({ phase: "over", mode: 2, score: 10 })),
     ).not.toThrow();
-    expect(g.held.bests).toEqual([0, 0, 10]);
+    expect(g.holder.bests).toEqual([0, 0, 10]);
   });
 });
 
@@ -169,7 +169,7 @@ describe("the frame", () => {
   it("puts a tall picture at the top of the frame buffer, with the pad under it", () => {
     const g = testGame({ height: 1400 }, { REPLAY });
     const fb = g.at(6.5);
-    expect(fb.d.subarray(0, 768 * 432)).toEqual(g.held.pic.d);
+    expect(fb.d.subarray(0, 768 * 432)).toEqual(g.holder.pic.d);
     expect(Grainbox.get(fb, 10, 440)).toBe(C.bar);
     // without a touch screen the buttons carry the keyboard's keys
     const [jump, pogo, fire] = layout(768, 1400).buttons;
@@ -190,7 +190,7 @@ describe("the frame", () => {
     g.input({ type: "press", key: "pointer", id: 3, t: 6, x: 150, y: 900 });
     g.input({ type: "move", key: "pointer", id: 3, t: 6.1, x: 300, y: 960 });
     const fb = g.at(6.2);
-    const f = g.held.pad.sticks[0];
+    const f = g.holder.pad.sticks[0];
     const kx = f.ox + Math.min(56, f.x - f.ox);
     const ky = f.oy + Math.min(56, f.y - f.oy);
     expect(Grainbox.get(fb, round(kx), round(ky))).toBe(C.padHi);

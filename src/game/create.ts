@@ -7,6 +7,7 @@ import type {
   SoundCue,
   Store,
 } from "../app/game/contract";
+import { readUpdate } from "../app/bridge/update-info";
 import { Art } from "../art";
 import { CAST } from "../cast";
 import { Grainbox } from "../grainbox";
@@ -22,15 +23,17 @@ import { textHash } from "../app/game/runs";
 import { C } from "./colors";
 import { draw } from "./frame";
 import type { Holder, UpdateInfo } from "./holder";
+import { themeName } from "./level-prep";
 import { replayOf, startOf } from "./host";
-import { startBefore, startPosition, watchStarts } from "./run-start";
+import { runNow, startPosition, watchStarts } from "./run-start";
 import type { HostSettings } from "./host";
 import { spin } from "./level";
 import { cues } from "./sounds";
 import { storedBests, storedMode } from "./stored";
 import { input, layout } from "./touch";
+import { keptNothing, withView } from "./view";
 import { vignettePixels } from "./vignette";
-import { FINGERS, KEYBOARD } from "./words";
+import { FINGERS, KEYBOARD } from "./key-names";
 
 /** What the game object gives the page, and the holder for tools. */
 export interface Game {
@@ -43,7 +46,7 @@ export interface Game {
   reach(t: number): void;
   levels: string;
   /** what the game object holds; read it, never change it */
-  held: Holder;
+  holder: Holder;
 }
 
 interface DesktopBridge {
@@ -64,20 +67,6 @@ function pageVersion(): string | null {
   const q = loc?.search;
   if (typeof q !== "string") return null;
   return new URLSearchParams(q).get("version");
-}
-
-/** A news record from the bridge, or null for anything else. */
-function updateOf(u: unknown): UpdateInfo | null {
-  if (typeof u !== "object" || u === null) return null;
-  const { state, version, percent } = u as Record<string, unknown>;
-  if (
-    (state !== "downloading" && state !== "ready") ||
-    typeof version !== "string"
-  )
-    return null;
-  return typeof percent === "number"
-    ? { state, version, percent }
-    : { state, version };
 }
 
 /**
@@ -107,6 +96,9 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     level: run ? run.level : startOf(host),
     mode: run ? run.mode : (mode ?? 1),
   });
+  // a level set in a district the art has not is refused now, not when
+  // the level is first drawn
+  for (const L of G.levels) themeName(L);
   const from = run ? startPosition(G, run.start) : undefined;
   if (typeof from === "string")
     throw new Error(`The run cannot be played: ${from}`);
@@ -123,7 +115,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   spin();
 
   const pads = layout(W, H);
-  const P: Holder = {
+  const hold = withView({
     W,
     H,
     tall,
@@ -144,54 +136,32 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     preps: [],
     white: new Map(),
     VIG: vignettePixels(),
-  };
+    kept: keptNothing(),
+  });
   // the bridge tells the present news at once, and every change after
   bridge()?.onUpdate((u) => {
-    P.update = updateOf(u);
+    hold.update = readUpdate(u);
   });
 
   if (host.REPLAY !== undefined)
     for (const e of replayOf(host.REPLAY)) world.input(e);
 
   return {
-    draw: (target, t) => draw(P, store, pads, target, t),
-    input: (event) => input(P, event),
+    draw: (target, t) => draw(hold, store, pads, target, t),
+    input: (event) => input(hold, event),
     sounds: (from, to) => cues(world.at(to), from, to),
     world,
     rules: G,
-    held: P,
+    holder: hold,
     levels,
-    run(t) {
-      const S = world.at(t);
-      const at = S.n + 1;
-      const start = S.phase === "title" ? null : startBefore(starts, at);
-      if (start === null) return null;
-      const ev = world.events;
-      // the run's own events are those after its first step
-      let first = 0;
-      let hi = ev.length;
-      while (first < hi) {
-        const mid = (first + hi) >> 1;
-        if (ev[mid].s <= start.n) first = mid + 1;
-        else hi = mid;
-      }
-      return {
+    run: (t) =>
+      runNow(world, starts, {
         levels,
-        mode: S.mode,
         level: run ? run.level : startOf(host),
         ghost: run ? run.ghost : host.GHOST !== undefined,
         practice,
-        start,
-        events: ev,
-        first,
-        at,
-        phase: S.phase,
-        district: S.level,
-        cp: S.cp,
-        score: S.score,
-        splits: [],
-      };
-    },
+        t,
+      }),
     reach(t) {
       world.at(t);
     },

@@ -5,7 +5,7 @@ import type { Layer } from "../grainbox";
 import type { Effect, EffectKind } from "../rules";
 import { C } from "./colors";
 import { effect, effects, embers, ptsColor, ptsText, wind } from "./effects";
-import { count, differ, holder, man, moment } from "./level-fixture";
+import { count, differ, holder, man, moment, viewOf } from "./level-fixture";
 import type { Holder } from "./holder";
 
 const open =
@@ -19,23 +19,23 @@ const fx = (k: EffectKind, x: number, y: number, n: number, a = 0): Effect => ({
 });
 
 /** What one effect draws at step n onto a clear picture. */
-function drawn(P: Holder, e: Effect, n: number): Layer {
-  Grainbox.fill(P.pic, 0);
-  const S = moment(P, 0, n);
-  effect(P, S, e, 0, 0);
-  return P.pic;
+function drawn(hold: Holder, e: Effect, n: number): Layer {
+  Grainbox.fill(hold.pic, 0);
+  const S = moment(hold, 0, n);
+  effect(viewOf(hold, S), e);
+  return hold.pic;
 }
 
 describe("placing effects", () => {
   it("skips those beyond 160 pixels left of the view or past 928", () => {
     // a picture wide enough to show what would be drawn out there
-    const P = holder(open, 1100);
-    const S = moment(P, 0, 100);
+    const hold = holder(open, 1100);
+    const S = moment(hold, 0, 100);
     const at = (x: number): number => {
-      Grainbox.fill(P.pic, 0);
+      Grainbox.fill(hold.pic, 0);
       S.fx = [fx("dust", x / 2, 100, 98)];
-      effects(P, S, 0, 0);
-      return count(P.pic);
+      effects(viewOf(hold, S));
+      return count(hold.pic);
     };
     expect(at(928)).toBeGreaterThan(0);
     expect(at(930)).toBe(0);
@@ -43,7 +43,7 @@ describe("placing effects", () => {
   });
 
   it("throws a stalactite's chips out and lets them fall back", () => {
-    const P = holder(open);
+    const hold = holder(open);
     const th = Art.THEMES.street;
     // chip 0: straight out along −π/2 − 1.35, at 1.4 + 2.6 h(0), pulled down 0.2 a step²
     const a = 10;
@@ -51,7 +51,7 @@ describe("placing effects", () => {
     const th0 = -Math.PI / 2 - 4.5 * 0.3;
     const x = 200 + Math.cos(th0) * s * a;
     const y = 200 - 2 + Math.sin(th0) * s * a + 0.2 * a * a;
-    const L = drawn(P, fx("chips", 100, 100, 50), 60);
+    const L = drawn(hold, fx("chips", 100, 100, 50), 60);
     // a 4 by 3 chip in the liquid's third colour with its top left there
     const px = Math.ceil(x - 0.5);
     const py = Math.ceil(y - 0.5);
@@ -73,10 +73,10 @@ describe("placing effects", () => {
   ] as [EffectKind, number, number][])(
     "%s is drawn until it is %i steps old",
     (k, last, y) => {
-      const P = holder(open);
+      const hold = holder(open);
       const e = fx(k, 150, y, 200, k === "pts" ? 100 : 0);
-      expect(count(drawn(P, e, 200 + last - 1))).toBeGreaterThan(0);
-      expect(count(drawn(P, e, 200 + last))).toBe(0);
+      expect(count(drawn(hold, e, 200 + last - 1))).toBeGreaterThan(0);
+      expect(count(drawn(hold, e, 200 + last))).toBe(0);
     },
   );
 
@@ -108,7 +108,7 @@ describe("points near him", () => {
     S.p = him ? man(150, 100) : null;
     S.fx = [fx("pts", x, y, 200, -5)];
     Grainbox.fill(P.pic, 0);
-    effects(P, S, 0, 0);
+    effects(viewOf(P, S));
     return P.pic;
   }
   const inBox = (L: Layer, x0: number, y0: number, x1: number, y1: number) => {
@@ -141,13 +141,13 @@ describe("points near him", () => {
 
 describe("a creature knocked off", () => {
   // a rat, first in the order, flying right
-  const P = holder(open);
-  const rat = P.SPR.rat1.raw;
+  const hold = holder(open);
+  const rat = hold.SPR.rat1.raw;
   const e = fx("pop", 150, 150, 100, 1);
 
   /** The left and top of what is drawn beyond the ring of sparks. */
   function box(a: number): [number, number] | null {
-    const L = drawn(P, e, 100 + a);
+    const L = drawn(hold, e, 100 + a);
     let x0 = Infinity;
     let y0 = Infinity;
     for (let y = 0; y < L.h; y++)
@@ -164,7 +164,7 @@ describe("a creature knocked off", () => {
   }
 
   it("is the rat upside down", () => {
-    const L = drawn(P, e, 120);
+    const L = drawn(hold, e, 120);
     const px = Math.floor(300 + 2.6 * 20 - rat.w / 2 + 0.5);
     const py = Math.floor(300 - rat.h - 6.8 * 20 + 0.26 * 400 + 0.5);
     for (let yy = 0; yy < rat.h; yy++)
@@ -211,26 +211,26 @@ describe("a meteor's blast", () => {
       Array<string>(9).fill(".".repeat(30)).join("\n") +
       "\n" +
       "~".repeat(30);
-    const P = holder(text);
+    const hold = holder(text);
     // the water's top is row 9; the meteor lands on it at y 144
-    const L = drawn(P, fx("boom", 150, 144, 100), 102);
+    const L = drawn(hold, fx("boom", 150, 144, 100), 102);
     expect(count(L)).toBeGreaterThan(0);
     expect(fiery(L)).toBe(0);
-    expect(count(drawn(P, fx("boom", 150, 144, 100), 150))).toBe(0);
+    expect(count(drawn(hold, fx("boom", 150, 144, 100), 150))).toBe(0);
   });
 });
 
 describe("the wind", () => {
   // gusts every 9 seconds: gathering for 70 steps, then blowing for 200
-  const P = holder(
+  const hold = holder(
     "level A\nwind 9\n---\n" + Array<string>(4).fill(".".repeat(30)).join("\n"),
   );
   const streaks = (n: number, mode = 1): number => {
-    Grainbox.fill(P.pic, 0);
-    const S = moment(P, 0, n);
+    Grainbox.fill(hold.pic, 0);
+    const S = moment(hold, 0, n);
     S.mode = mode;
-    wind(P, S);
-    return count(P.pic);
+    wind(viewOf(hold, S));
+    return count(hold.pic);
   };
   it("draws nothing without a gust", () => {
     expect(streaks(400)).toBe(0);
@@ -238,7 +238,7 @@ describe("the wind", () => {
       count(
         (() => {
           const Q = holder(open);
-          wind(Q, moment(Q, 0, 150));
+          wind(viewOf(Q, moment(Q, 0, 150)));
           return Q.pic;
         })(),
       ),
@@ -253,13 +253,15 @@ describe("the wind", () => {
 });
 
 describe("embers", () => {
-  const P = holder(open);
+  const hold = holder(open);
   const th = Art.THEMES.street;
   const at = (cx: number, t: number): Layer => {
-    Grainbox.fill(P.pic, 0);
-    embers(P, th, cx, 0, t);
+    Grainbox.fill(hold.pic, 0);
+    const V = viewOf(hold, moment(hold, 0, 100), t, cx);
+    V.th = th;
+    embers(V);
     const L = Grainbox.layer(768, 432);
-    L.d.set(P.pic.d);
+    L.d.set(hold.pic.d);
     return L;
   };
   it("are the same at the same time and camera", () => {

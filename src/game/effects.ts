@@ -3,24 +3,21 @@
 // world. Each is worked out afresh from the step, the effect's own record
 // and the clock, so any moment can be drawn by itself.
 import { Art } from "../art";
-import type { Theme } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
 import { Light } from "../light";
 import { Rules } from "../rules";
-import type { Effect, FoeLetter, GameState } from "../rules";
+import type { Effect, FoeLetter, GameState, LevelRecord } from "../rules";
 import { Scenery } from "../scenery";
 import { BOLT, C, GOO, ZAP } from "./colors";
-import type { Holder } from "./holder";
-import { mod } from "./level-draw";
+import type { Holder, View } from "./holder";
 import { zombie } from "./level-figures";
-import { prep } from "./level-prep";
 import { FOE } from "./level-things";
-import { bold, round, width } from "./words";
-import type { BoldOptions } from "./words";
+import { bold, width } from "./lettering";
+import type { BoldOptions } from "./lettering";
 
 const { FIRE, HOT, MOON } = Art;
-const { rect, disc, hash, bayer, clamp, easeOut } = Grainbox;
+const { rect, disc, hash, bayer, clamp, easeOut, round, mod } = Grainbox;
 const glow = Light.glow;
 const RUBBLE_ODD = Art.P("#934648");
 const RUBBLE_EVEN = Art.P("#5f2a3e");
@@ -41,10 +38,9 @@ export const LASTS: Readonly<Record<string, number>> = {
 };
 
 // Where a piece thrown from the effect's middle is now: it flies out and
-// falls back. Kept between calls so a frame makes no records.
-let PX = 0;
-let PY = 0;
+// falls back. Written into the view's pair, so a frame makes no records.
 function thrown(
+  at: { x: number; y: number },
   x: number,
   y: number,
   th: number,
@@ -52,8 +48,8 @@ function thrown(
   g: number,
   a: number,
 ): void {
-  PX = x + Math.cos(th) * s * a;
-  PY = y + Math.sin(th) * s * a + g * a * a;
+  at.x = x + Math.cos(th) * s * a;
+  at.y = y + Math.sin(th) * s * a + g * a * a;
 }
 
 // The words of a score, made once for each amount.
@@ -101,31 +97,26 @@ export function offFace(
 }
 
 /** Every effect of the state's list, oldest first, onto the picture. */
-export function effects(P: Holder, S: GameState, cx: number, cy: number): void {
-  for (let j = 0; j < S.fx.length; j++) effect(P, S, S.fx[j], cx, cy);
+export function effects(V: View): void {
+  const fx = V.S.fx;
+  for (let j = 0; j < fx.length; j++) effect(V, fx[j]);
 }
 
 /** Whether a meteor came down in water that bears up the hover board. */
-export function onWater(P: Holder, S: GameState, e: Effect): boolean {
-  const L = P.G.levels[S.level];
+export function onWater(L: LevelRecord, e: Effect): boolean {
   return (
     L.board === 1 && L.at(Math.floor(e.x / 16), Math.round(e.y / 16)) === "~"
   );
 }
 
 /** One effect, by its kind and age. */
-export function effect(
-  P: Holder,
-  S: GameState,
-  e: Effect,
-  cx: number,
-  cy: number,
-): void {
+export function effect(V: View, e: Effect): void {
+  const { hold, S, cx, cy, at } = V;
   const a = S.n - e.n;
   const x = 2 * e.x - cx;
   const y = 2 * e.y - cy;
   if (x < -160 || x > 928 || a < 0) return;
-  const pic = P.pic;
+  const pic = hold.pic;
   const en = e.n;
   switch (e.k) {
     case "dust":
@@ -190,7 +181,7 @@ export function effect(
       }
       return;
     case "pop":
-      if (a < 36) pop(P, e, x, y, a);
+      if (a < 36) pop(V, e, x, y, a);
       return;
     case "rubble":
       if (a >= 44) return;
@@ -209,6 +200,7 @@ export function effect(
       // moon rock thrown up out of a blast, its broken faces hot
       for (let i = 0; i < 9; i++) {
         thrown(
+          at,
           x,
           y,
           -Math.PI / 2 + (hash(i + en) - 0.5) * 2.6,
@@ -218,13 +210,14 @@ export function effect(
         );
         const s = i % 3 === 0 ? 6 : 4;
         const c = i % 3 === 0 ? (a < 24 ? HOT[1] : HOT[3]) : MOON[2 + (i % 3)];
-        rect(pic, PX, PY, s, s, c);
+        rect(pic, at.x, at.y, s, s, c);
       }
       return;
     case "goo":
       if (a >= 40) return;
       for (let i = 0; i < 12; i++) {
         thrown(
+          at,
           x,
           y,
           -Math.PI / 2 + (hash(1.7 * i + en) - 0.5) * 3,
@@ -233,14 +226,15 @@ export function effect(
           a,
         );
         const s = a < 20 ? 4 : 2;
-        rect(pic, PX, PY, s, s, GOO[i % 4]);
+        rect(pic, at.x, at.y, s, s, GOO[i % 4]);
       }
       return;
     case "chips": {
       if (a >= 36) return;
-      const th = prep(P, S.level).th;
+      const th = V.th;
       for (let i = 0; i < 10; i++) {
         thrown(
+          at,
           x,
           y - 2,
           -Math.PI / 2 + (i - 4.5) * 0.3,
@@ -249,13 +243,13 @@ export function effect(
           a,
         );
         const c = i % 5 === 0 ? th.liquid[2] : th.mats["#"].cols[1 + (i % 3)];
-        rect(pic, PX, PY, i % 4 === 0 ? 4 : 3, 3, c);
+        rect(pic, at.x, at.y, i % 4 === 0 ? 4 : 3, 3, c);
       }
       return;
     }
     case "boom":
-      if (onWater(P, S, e)) splash(P, prep(P, S.level).th, e, x, y, a);
-      else if (a < 70) blast(P, S, e, x, y, a);
+      if (onWater(V.L, e)) splash(V, e, x, y, a);
+      else if (a < 70) blast(V, e, x, y, a);
       return;
     default:
       // a door opening and a blow taken show nothing here
@@ -264,10 +258,10 @@ export function effect(
 }
 
 /** The picture of a knocked-off creature of kind k: drawn, but not outlined. */
-export function popSprite(P: Holder, k: FoeLetter): Layer | null {
+export function popSprite(hold: Holder, k: FoeLetter): Layer | null {
   if (k === "z") return zombie(0, 0).layer;
   const F = FOE[k];
-  const e = F === undefined ? undefined : P.SPR[F.a];
+  const e = F === undefined ? undefined : hold.SPR[F.a];
   return e === undefined ? null : e.raw;
 }
 
@@ -275,15 +269,16 @@ export function popSprite(P: Holder, k: FoeLetter): Layer | null {
  * A creature knocked off the world, upside down and away: it rises for 13
  * steps, about 44 pixels, then falls, and blinks out from 24 steps.
  */
-function pop(P: Holder, e: Effect, x: number, y: number, a: number): void {
-  const pic = P.pic;
+function pop(V: View, e: Effect, x: number, y: number, a: number): void {
+  const hold = V.hold;
+  const pic = hold.pic;
   const k = Rules.ORDER[Math.floor(e.a / 2)] as FoeLetter | undefined;
   const dir = e.a % 2 === 1 ? 1 : -1;
-  const S = k === undefined ? null : popSprite(P, k);
-  if (S !== null && (a < 24 || a % 2 === 1)) {
-    const px = round(x + 2.6 * a * dir - S.w / 2);
-    const py = round(y - S.h - 6.8 * a + 0.26 * a * a);
-    upsideDown(pic, S, px, py);
+  const spr = k === undefined ? null : popSprite(hold, k);
+  if (spr !== null && (a < 24 || a % 2 === 1)) {
+    const px = round(x + 2.6 * a * dir - spr.w / 2);
+    const py = round(y - spr.h - 6.8 * a + 0.26 * a * a);
+    upsideDown(pic, spr, px, py);
   }
   if (a < 14)
     for (let i = 0; i < 10; i++) {
@@ -300,32 +295,28 @@ function pop(P: Holder, e: Effect, x: number, y: number, a: number): void {
 }
 
 /** A sprite set down upside down (not mirrored), its top left at (px, py). */
-export function upsideDown(D: Layer, S: Layer, px: number, py: number): void {
-  for (let yy = 0; yy < S.h; yy++) {
-    const dy = py + S.h - 1 - yy;
+export function upsideDown(D: Layer, spr: Layer, px: number, py: number): void {
+  for (let yy = 0; yy < spr.h; yy++) {
+    const dy = py + spr.h - 1 - yy;
     if (dy < 0 || dy >= D.h) continue;
-    for (let xx = 0; xx < S.w; xx++) {
+    for (let xx = 0; xx < spr.w; xx++) {
       const dx = px + xx;
-      const v = S.d[yy * S.w + xx];
+      const v = spr.d[yy * spr.w + xx];
       if (v !== 0 && dx >= 0 && dx < D.w) D.d[dy * D.w + dx] = v;
     }
   }
 }
 
 /** A meteor come down in water: a spout, a ring on the water and a flash. */
-function splash(
-  P: Holder,
-  th: Theme,
-  e: Effect,
-  x: number,
-  y: number,
-  a: number,
-): void {
-  const pic = P.pic;
+function splash(V: View, e: Effect, x: number, y: number, a: number): void {
+  const pic = V.hold.pic;
+  const at = V.at;
+  const th = V.th;
   const q = th.liquid;
   if (a < 50)
     for (let i = 0; i < 22; i++) {
       thrown(
+        at,
         x,
         y,
         -Math.PI / 2 + (hash(1.3 * i + e.n) - 0.5) * 1.1,
@@ -333,9 +324,9 @@ function splash(
         0.16,
         a,
       );
-      if (!(PY < y + 6)) continue;
+      if (!(at.y < y + 6)) continue;
       const s = a < 20 ? 4 : 3;
-      rect(pic, PX, PY, s, s, q[i % 3]);
+      rect(pic, at.x, at.y, s, s, q[i % 3]);
     }
   if (a < 40) {
     const rad = 10 + 2.4 * a;
@@ -359,15 +350,9 @@ function splash(
  * out from the middle as it opens; the flash; sparks fanned upward; smoke
  * rising and drifting apart; and what is left, burning a while.
  */
-function blast(
-  P: Holder,
-  S: GameState,
-  e: Effect,
-  x: number,
-  y: number,
-  a: number,
-): void {
-  const pic = P.pic;
+function blast(V: View, e: Effect, x: number, y: number, a: number): void {
+  const pic = V.hold.pic;
+  const at = V.at;
   const u = a / 24;
   if (a < 24)
     fireball(pic, x, y - 10, (7 + 22 * easeOut(Math.min(1, a / 10))) * 2, u);
@@ -375,8 +360,8 @@ function blast(
   if (a < 40) {
     const c = FIRE[clamp(4 - Math.floor(a / 9), 0, 4)];
     for (let i = 0; i < 16; i++) {
-      thrown(x, y - 8, -0.3 - 0.17 * i, 3.2 + 4.4 * hash(i + e.n), 0.14, a);
-      rect(pic, PX, PY, 3, 3, c);
+      thrown(at, x, y - 8, -0.3 - 0.17 * i, 3.2 + 4.4 * hash(i + e.n), 0.14, a);
+      rect(pic, at.x, at.y, 3, 3, c);
     }
   }
   for (let i = 0; i < 6; i++) {
@@ -398,7 +383,7 @@ function blast(
       y,
       18,
       round(18 * (1 - a / 70)) + 4,
-      S.n / 60,
+      V.n / 60,
       FIRE,
       e.n,
     );
@@ -435,22 +420,23 @@ export function windAmount(k: number, warn: number): number {
  * ones while it gathers and up to 30 while it blows, going its way, longer
  * and faster the harder it blows; bright at the head, thinning behind.
  */
-export function wind(P: Holder, S: GameState): void {
-  const g = P.G.gust(S);
+export function wind(V: View): void {
+  const { hold, S } = V;
+  const g = hold.G.gust(S);
   if (g === null) return;
   const A = windAmount(g.k, g.warn);
   if (!(A > 0)) return;
-  const pic = P.pic;
+  const pic = hold.pic;
   const n = S.n;
   const dir = g.dir;
-  const span = 768 + 240;
+  const span = Art.PW + 240;
   const H = STREAKS;
   for (let i = 0; i < 30; i++) {
     if (H[5 * i] > A) continue;
     const sp = (10 + 9 * H[5 * i + 1]) * (0.5 + 0.5 * A);
     const l = round(12 + 30 * H[5 * i + 2] * A);
     const x = round(mod(H[5 * i + 3] * span + dir * n * sp, span) - 120);
-    const y = round(H[5 * i + 4] * 432 + 6 * Math.sin(0.05 * n + i));
+    const y = round(H[5 * i + 4] * Art.PH + 6 * Math.sin(0.05 * n + i));
     if (y < 0 || y >= pic.h) continue;
     for (let j = 0; j < l; j++) {
       const px = x - dir * j;
@@ -484,16 +470,12 @@ for (let i = 0; i < 60; i++) {
 /**
  * The district's embers, 60 sparks rising off the burning world: they drift
  * right, sway, rise and cool, twinkle 12 times a second, and move with 0.85
- * of the camera, a little slower than the level.
+ * of the camera, a little slower than the level. They read only the view's
+ * district, camera and clock, which is all the title screen sets.
  */
-export function embers(
-  P: Holder,
-  th: Theme,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const pic = P.pic;
+export function embers(V: View): void {
+  const { th, cx, cy, t } = V;
+  const pic = V.hold.pic;
   const col = th.ember;
   const H = EMBERS;
   const blink = Math.floor(12 * t);

@@ -15,35 +15,35 @@ import type { Layout } from "./touch";
 
 /** Draws the moment t into the frame buffer and presents it to the target. */
 export function draw(
-  P: Holder,
+  hold: Holder,
   store: Store | null,
   pad: Layout,
   target: PresentTarget,
   t: number,
 ): void {
-  const S = P.world.at(t);
-  if (S.phase === "title") title(P, t, S);
+  const S = hold.world.at(t);
+  if (S.phase === "title") title(hold, t, S);
   else {
-    scene(P, S, t);
-    hud(P, S, t);
+    scene(hold, S, t);
+    hud(hold, S, t);
     // choosing modes on the title screen stores nothing until a game
     // begins in one
-    if (S.mode !== P.chosen) {
-      P.chosen = S.mode;
+    if (S.mode !== hold.chosen) {
+      hold.chosen = S.mode;
       keep(store, "mode", S.mode);
     }
-    const c = phaseCard(P, S);
-    if (c !== null) card(P.pic, c.lines, c.y, c.rule);
+    const c = phaseCard(hold, S);
+    if (c !== null) card(hold.pic, c.lines, c.y, c.rule);
     if (
       (S.phase === "over" || S.phase === "won") &&
-      S.score > (P.bests[S.mode] ?? 0)
+      S.score > (hold.bests[S.mode] ?? 0)
     ) {
-      P.bests[S.mode] = S.score;
+      hold.bests[S.mode] = S.score;
       keep(store, `best${S.mode}`, S.score);
     }
   }
-  news(P.pic, P.update, t);
-  if (P.tall) padTall(P, pad.buttons);
-  else if (P.touch) padWide(P, P.pic, pad.buttons);
-  P.scr.present(target);
+  news(hold, t);
+  if (hold.tall) padTall(hold, pad.buttons);
+  else if (hold.touch) padWide(hold, hold.pic, pad.buttons);
+  hold.scr.present(target);
 }

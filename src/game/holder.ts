@@ -1,20 +1,16 @@
-// What one game object holds, made by `create` and kept for its life. Every
-// drawing function of the picture takes this record first and only reads it,
-// apart from the caches (`preps`, `white`) it fills the first time they are
-// wanted.
+// What one game object holds, made by `create` and kept for its life, and
+// the view of a frame of play that the scene's parts draw from. Everything
+// the picture keeps between frames lives here, on the game object, so that
+// two game objects on one page share nothing that changes.
+import type { UpdateInfo } from "../app/bridge/update-info";
 import type { Backdrop, Cast, Theme } from "../art";
 import type { Layer, Screen } from "../grainbox";
-import type { LightBuffer } from "../light";
+import type { LightBuffer, LightColor } from "../light";
 import type { Pad, World } from "../play";
-import type { GameState, RulesInstance } from "../rules";
+import type { GameState, LevelRecord, RulesInstance } from "../rules";
+import type { Shake } from "./vignette";
 
-/** News of a newer release, as the desktop app tells it. */
-export interface UpdateInfo {
-  state: "downloading" | "ready";
-  version: string;
-  /** 0 to 100, with fractions; only while downloading */
-  percent?: number;
-}
+export type { UpdateInfo };
 
 /** The words the picture uses for the keys, by placeholder name. */
 export interface Names {
@@ -31,8 +27,89 @@ export interface Prep {
   mask: Uint8Array;
   /** for each tile: how deep a solid tile lies in the ground, 0 to 3 */
   depth: Uint8Array;
+  /** the district's name and its looks */
+  name: string;
   th: Theme;
   back: Backdrop;
+  /** the district's light where no lamp reaches, snapped to the light's
+   *  steps; worked out by the lamps the first time they are lit */
+  amb: LightColor | null;
+}
+
+/**
+ * One frame of play as the scene's parts see it: made once for each game
+ * object and filled in place at the top of every frame, so a frame makes
+ * no record of its own.
+ */
+export interface View {
+  /** the game object drawing */
+  hold: Holder;
+  /** the state drawn */
+  S: GameState;
+  /** its level's number and record, and that level looked over */
+  i: number;
+  L: LevelRecord;
+  prep: Prep;
+  /** the district: its looks and its name */
+  th: Theme;
+  name: string;
+  /** the step */
+  n: number;
+  /** the camera in picture pixels, shaken */
+  cx: number;
+  cy: number;
+  /** the backdrop's camera, in world units: it shakes less */
+  bx: number;
+  /** the clock's time, seconds */
+  t: number;
+  /** the shake of this frame, in whole pixels */
+  shake: Shake;
+  /** the first and last columns and rows of the level's tiles in view */
+  span: Int32Array;
+  /** a place worked out for the parts to read at once: a platform's top
+   *  left, a piece thrown from an effect */
+  at: { x: number; y: number };
+  /** one tile of liquid's noise: each column's and row's place in it, and
+   *  its corner values */
+  colI: Float64Array;
+  colT: Float64Array;
+  rowJ: Float64Array;
+  rowT: Float64Array;
+  corners: Float64Array;
+  /** the three corners of a triangle about to be filled: a meteor's arrow,
+   *  an arrow of the touch pad */
+  tri: number[][];
+}
+
+/** Texts and colours the picture keeps from frame to frame, each with what
+ *  it was made from, so a frame builds none while they stay the same. */
+export interface Kept {
+  score: number;
+  scoreText: string;
+  best: number;
+  bestText: string;
+  warp: number;
+  warpName: string;
+  warpText: string;
+  version: string;
+  versionText: string;
+  /** the news last drawn, as it was then, and the plate's texts for it */
+  news: UpdateInfo | null;
+  newsPercent: number | undefined;
+  newsState: string;
+  newsVersion: string;
+  newsText: NewsText | null;
+  /** the title street's light, snapped to the light's steps */
+  streetLight: LightColor | null;
+}
+
+/** The texts of the update plate. */
+export interface NewsText {
+  name: string;
+  end: string;
+  ready: boolean;
+  /** the blocks lit gold, of 20 */
+  lit: number;
 }
 
 export interface Holder {
@@ -74,4 +151,8 @@ export interface Holder {
   white: Map<Layer, Layer>;
   /** the indices of the picture's pixels that the vignette darkens */
   VIG: Uint32Array;
+  /** the view of the frame of play being drawn */
+  view: View;
+  /** what the picture keeps between frames */
+  kept: Kept;
 }

@@ -50,10 +50,24 @@ export function replayOf(text: string): KeyEvent[] {
       item[2] === ""
     )
       throw new Error(
-        `The replay's entry ${i} is ${JSON.stringify(item)}; the replay should be ${SHAPE}`,
+        `The replay's entry ${i} is ${brief(item)}; the replay should be ${SHAPE}`,
       );
     const [t, type, key] = item as [number, "press" | "release", string];
     out.push({ t, type, key });
   });
   return out;
+}
+
+/** A short text of a bad replay entry for its error: cut to a line, and
+ *  never overflowing the stack on one nested too deep to write out. */
+function brief(v: unknown): string {
+  let s: string | undefined;
+  try {
+    s = JSON.stringify(v);
+  } catch {
+    s = undefined;
+  }
+  if (s === undefined)
+    return Array.isArray(v) ? "a list nested too deep" : typeof v;
+  return s.length > 60 ? `${s.slice(0, 57)}...` : s;
 }

@@ -5,10 +5,11 @@ import { C } from "./colors";
 import { hud as drawHud, plate, PLATE_TOP } from "./hud";
 import { foe, holder, moment } from "./level-fixture";
 import { hasSprite, shows, testGame } from "./testing";
-import { width, words } from "./words";
+import { width } from "./lettering";
+import { words } from "./key-names";
 
 const g = testGame();
-const SPR = g.held.SPR;
+const SPR = g.holder.SPR;
 
 /** The HUD of a game in play with these lives and shots, at time t. */
 function hud(lives: number, ammo: number, t = 0, mode = 1) {
@@ -82,7 +83,7 @@ describe("the HUD's hearts", () => {
 describe("the plate", () => {
   it("shows the words of the sign he stands by, in play only", () => {
     const sign = g.rules.levels[0].signs[0];
-    const line = words(g.held.NAMES, sign.say);
+    const line = words(g.holder.NAMES, sign.say);
     const S = g.state({ phase: "play", lives: 3 });
     S.p!.x = sign.x + 39;
     S.p!.y = sign.y;

@@ -1,13 +1,18 @@
 // The HUD along the top during play, laid out from the top left so that the
 // top right stays free for the page's buttons, and the plate that shows
 // what a sign says.
+import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { FontName, Layer } from "../grainbox";
 import { Rules } from "../rules";
 import type { GameState } from "../rules";
 import { C } from "./colors";
 import type { Holder } from "./holder";
-import { bold, round, say, six, width, words } from "./words";
+import { bold, say, width } from "./lettering";
+import { words } from "./key-names";
+import { six } from "./score-text";
+
+const { clamp, round } = Grainbox;
 
 const HEART = [
   ".##.##.",
@@ -39,13 +44,11 @@ function drawn(full: boolean): Layer {
   if (full) Grainbox.rect(L, 4, 4, 2, 2, C.white);
   return L;
 }
-let FULL: Layer | null = null;
-let SPENT: Layer | null = null;
+const FULL = drawn(true);
+const SPENT = drawn(false);
 
 /** One heart of the HUD, full or spent, ringed with ink. */
 export function heart(L: Layer, x: number, y: number, full: boolean): void {
-  FULL ??= drawn(true);
-  SPENT ??= drawn(false);
   Grainbox.blit(L, full ? FULL : SPENT, x - 2, y - 2);
 }
 
@@ -55,59 +58,58 @@ for (let k = 0; k < 100; k++) SHOTS.push(String(k).padStart(2, "0"));
 const shotText = (n: number): string =>
   n >= 0 && n < 100 ? SHOTS[n] : String(n);
 
-// The last score drawn and its six digits.
-let lastScore = -1;
-let lastSix = "";
-function scoreText(n: number): string {
-  if (n !== lastScore) {
-    lastScore = n;
-    lastSix = six(n);
+/** The six digits of the score, kept while the score stays the same. */
+function scoreText(hold: Holder, n: number): string {
+  const k = hold.kept;
+  if (n !== k.score) {
+    k.score = n;
+    k.scoreText = six(n);
   }
-  return lastSix;
+  return k.scoreText;
 }
 
 /** The HUD of the state: score, hearts, spare lives, shots, cards, plate. */
-export function hud(P: Holder, S: GameState, t: number): void {
-  const L = P.pic;
-  const m = P.G.mode(S);
-  bold(L, scoreText(S.score), 12, 10, C.paper);
+export function hud(hold: Holder, S: GameState, t: number): void {
+  const L = hold.pic;
+  const m = hold.G.mode(S);
+  bold(L, scoreText(hold, S.score), 12, 10, C.paper);
   const p = S.p;
   const hp = p === null ? m.hearts : p.dead > 0 ? 0 : p.hp;
   for (let k = 0; k < m.hearts; k++) heart(L, 92 + 18 * k, 10, k < hp);
-  const spare = Math.max(0, Math.min(S.lives - 1, 5));
+  const spare = clamp(S.lives - 1, 0, 5);
   const x0 = 98 + 18 * m.hearts;
-  const face = P.SPR.face.r;
+  const face = hold.SPR.face.r;
   for (let k = 0; k < spare; k++) Grainbox.blit(L, face, x0 + 18 * k, 8);
   // the room of one face is always left, so the shots stay put down to the
   // last life
   const x = x0 + 8 + 18 * Math.max(spare, 1);
-  Grainbox.blit(L, P.SPR.cell.r, x, 4);
+  Grainbox.blit(L, hold.SPR.cell.r, x, 4);
   const out = S.ammo <= 0 && Math.floor(3 * t) % 2 === 0;
   bold(L, shotText(S.ammo), x + 18, 10, out ? C.red : C.teal);
   let cx = x + 50;
   for (let c = 0; c < 3; c++) {
-    const card = P.SPR[CARDS[c]].r;
+    const card = hold.SPR[CARDS[c]].r;
     for (let j = 0; j < (S.keys[c] ?? 0); j++, cx += 22)
       Grainbox.blit(L, card, cx, 6);
   }
-  const line = plateLine(P, S);
-  if (line !== null) plate(L, words(P.NAMES, line), S);
+  const line = plateLine(hold, S);
+  if (line !== null) plate(L, words(hold.NAMES, line), S);
 }
 
 const CARDS = ["card0", "card1", "card2"];
 
 /** What the plate says in play: the first sign he stands by, or how to drop
  *  through a ledge while he looks down from one; null for no plate. */
-export function plateLine(P: Holder, S: GameState): string | null {
+export function plateLine(hold: Holder, S: GameState): string | null {
   const p = S.p;
   if (S.phase !== "play" || p === null) return null;
-  const signs = P.G.levels[S.level].signs;
+  const signs = hold.G.levels[S.level].signs;
   for (let i = 0; i < signs.length; i++) {
     const s = signs[i];
     if (s.say !== "" && Math.abs(p.x - s.x) < 40 && Math.abs(p.y - s.y) < 40)
       return s.say;
   }
-  if (p.ground !== 0 && p.look > 8 && P.G.under(S) === 2)
+  if (p.ground !== 0 && p.look > 8 && hold.G.under(S) === 2)
     return "DOWN AND {JUMP} DROPS THROUGH";
   return null;
 }
@@ -183,8 +185,8 @@ export function plate(L: Layer, s: string, S: GameState | null = null): void {
   const font: FontName = width(s, "5x7", 2) < 712 ? "5x7" : "3x5";
   const w = width(s, font, 2) + 32;
   const h = font === "5x7" ? 30 : 26;
-  const x = round((768 - w) / 2);
-  const foot = 432 - 16 - h;
+  const x = round((Art.PW - w) / 2);
+  const foot = Art.PH - 16 - h;
   const y = S !== null && hides(S, x, foot, w, h) ? PLATE_TOP : foot;
   Grainbox.rect(L, x, y, w, h, C.bar);
   Grainbox.rect(L, x, y, w, 2, C.padHi);

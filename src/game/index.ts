@@ -2,7 +2,9 @@ import { C, BOLT, GOO, TEN, ZAP } from "./colors";
 import { create } from "./create";
 import { HEARD } from "./sounds";
 import { MODEBOX } from "./touch";
-import { FINGERS, KEYBOARD, bold, six, words } from "./words";
+import { bold } from "./lettering";
+import { FINGERS, KEYBOARD, words } from "./key-names";
+import { six } from "./score-text";
 
 export const Game = {
   create,

@@ -3,16 +3,17 @@ import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import { Light } from "../light";
 import { C } from "./colors";
-import { count, foe, holder, man, moment } from "./level-fixture";
-import { even, glows, lamps, streetLit } from "./lamps";
+import { count, foe, holder, man, moment, viewOf } from "./level-fixture";
+import { even, lamps, streetLit } from "./lamps";
+import { glows } from "./level-glows";
 import type { Holder } from "./holder";
 
 type Lamp = [x: number, y: number, r: number, c: unknown, p: number];
 
 /** The lamps added in one call, in order. */
-function added(P: Holder, run: () => void): Lamp[] {
+function added(hold: Holder, run: () => void): Lamp[] {
   const got: Lamp[] = [];
-  const lit = P.lit;
+  const lit = hold.lit;
   lit.lamp = (x, y, r, c, p) => {
     got.push([x, y, r, c, p ?? 1]);
   };
@@ -33,15 +34,15 @@ describe("the light everywhere", () => {
   });
 
   it("lights a level with no lamps evenly, with no dither", () => {
-    const P = holder(
+    const hold = holder(
       "level A\n---\n" + Array<string>(14).fill("#".repeat(24)).join("\n"),
     );
-    const S = moment(P, 0, 0);
+    const S = moment(hold, 0, 0);
     S.p = null;
-    lamps(P, S, 0, 0, 0, 0);
-    Grainbox.fill(P.wl, Grainbox.pack("#808080"));
-    Light.shade(P.lit, P.wl);
-    expect(new Set(P.wl.d).size).toBe(1);
+    lamps(viewOf(hold, S, 0, 0, 0));
+    Grainbox.fill(hold.wl, Grainbox.pack("#808080"));
+    Light.shade(hold.lit, hold.wl);
+    expect(new Set(hold.wl.d).size).toBe(1);
   });
 });
 
@@ -56,14 +57,14 @@ describe("the lamps of a small moment", () => {
   ].join("\n");
 
   it("are his own light, the fire, and the shots in their colours", () => {
-    const P = holder(text);
-    const S = moment(P, 0, 0);
+    const hold = holder(text);
+    const S = moment(hold, 0, 0);
     S.p = man(40, 64);
     S.shots = [
       { x: 100, y: 50, vx: 5, t: 0, foe: 0 },
       { x: 60, y: 50, vx: -3, t: 0, foe: 1 },
     ];
-    const got = added(P, () => lamps(P, S, 0, 0, 0, 0));
+    const got = added(hold, () => lamps(viewOf(hold, S, 0, 0, 0)));
     expect(got).toEqual([
       [80, 104, 116, C.warm, Art.THEMES.street.lamp],
       // the fire at the middle of tile (2, 2), flickering from 0.9
@@ -80,10 +81,10 @@ describe("the lamps of a small moment", () => {
   });
 
   it("light the board's pads under him on a board level, and nothing of him once he is dead", () => {
-    const P = holder("level A\nboard 1\n---\n....\n~~~~");
-    const S = moment(P, 0, 0);
+    const hold = holder("level A\nboard 1\n---\n....\n~~~~");
+    const S = moment(hold, 0, 0);
     S.p = man(30, 16);
-    const alive = added(P, () => lamps(P, S, 0, 0, 0, 0)).filter(
+    const alive = added(hold, () => lamps(viewOf(hold, S, 0, 0, 0))).filter(
       (l) => l[2] === 116 || l[2] === 64,
     );
     expect(alive).toEqual([
@@ -92,22 +93,22 @@ describe("the lamps of a small moment", () => {
     ]);
     S.p = man(30, 16, { dead: 3 });
     expect(
-      added(P, () => lamps(P, S, 0, 0, 0, 0)).filter(
+      added(hold, () => lamps(viewOf(hold, S, 0, 0, 0))).filter(
         (l) => l[2] === 116 || l[2] === 64,
       ),
     ).toEqual([]);
   });
 
   it("light a demogorgon red while it comes at him, and a robot only while it aims", () => {
-    const P = holder(text);
-    const S = moment(P, 0, 0);
+    const hold = holder(text);
+    const S = moment(hold, 0, 0);
     S.p = null;
     S.foes = [
       foe("g", 50, 64, { m: 1 }),
       foe("q", 90, 64),
       foe("q", 110, 64, { aim: 18, d: -1 }),
     ];
-    const got = added(P, () => lamps(P, S, 0, 0, 0, 0)).filter(
+    const got = added(hold, () => lamps(viewOf(hold, S, 0, 0, 0))).filter(
       (l) => l[2] === 80 || l[2] === 52,
     );
     expect(got).toEqual([
@@ -131,15 +132,15 @@ describe("street lamps", () => {
 
 describe("what gives its own light", () => {
   it("a meteor's mark is widest when first shown and closes to 28 pixels each side", () => {
-    const P = holder(
+    const hold = holder(
       "level A\n---\n" + Array<string>(13).fill(".".repeat(24)).join("\n"),
     );
-    const S = moment(P, 0, 0);
+    const S = moment(hold, 0, 0);
     const bar = (t: number, dx: number): boolean => {
-      Grainbox.fill(P.pic, 0);
+      Grainbox.fill(hold.pic, 0);
       S.mets = [{ x: 192, y: 150, t, w: 100 }];
-      glows(P, S, 0, 0, 0, 0);
-      return P.pic.d[(300 - 2) * 768 + 384 + dx] !== 0;
+      glows(viewOf(hold, S, 0, 0, 0));
+      return hold.pic.d[(300 - 2) * 768 + 384 + dx] !== 0;
     };
     // first shown: ring + 12 is 66, and the bar is cut at 46
     expect([bar(100, 46), bar(100, -46), bar(100, 47)]).toEqual([
@@ -152,19 +153,19 @@ describe("what gives its own light", () => {
   });
 
   it("the rocket's fire shows from 41 steps into the won phase", () => {
-    const P = holder(
+    const hold = holder(
       "level A\ntheme hill\n---\n" +
         Array<string>(12).fill(".".repeat(24)).join("\n") +
         "\n...........E............\n########################",
     );
-    const S = moment(P, 0, 0);
+    const S = moment(hold, 0, 0);
     S.p = null;
     S.phase = "won";
     const drawn = (t: number): number => {
-      Grainbox.fill(P.pic, 0);
+      Grainbox.fill(hold.pic, 0);
       S.t = t;
-      glows(P, S, 0, 0, 0, 1);
-      return count(P.pic);
+      glows(viewOf(hold, S, 1, 0, 0));
+      return count(hold.pic);
     };
     expect(drawn(40)).toBe(0);
     expect(drawn(41)).toBeGreaterThan(0);
@@ -172,13 +173,13 @@ describe("what gives its own light", () => {
 
   it("an arc about to come on blinks its caps", () => {
     // the arcs of column 0 are live from step 0 to 99 of every 180
-    const P = holder("level A\n---\ne.\n..");
-    const S = moment(P, 0, 0);
+    const hold = holder("level A\n---\ne.\n..");
+    const S = moment(hold, 0, 0);
     const cap = (n: number): number => {
-      Grainbox.fill(P.pic, 0);
+      Grainbox.fill(hold.pic, 0);
       S.n = n;
-      glows(P, S, 0, 0, 0, 0);
-      return P.pic.d[5 * 768 + 15];
+      glows(viewOf(hold, S, 0, 0, 0));
+      return hold.pic.d[5 * 768 + 15];
     };
     expect(cap(155)).toBe(0);
     expect(cap(156)).toBe(Art.ramp("#bff8ff")[0]);
@@ -187,19 +188,19 @@ describe("what gives its own light", () => {
   });
 
   it("draws a robot's bolt in its own colours and his shot in the zapper's", () => {
-    const P = holder(
+    const hold = holder(
       "level A\n---\n" + Array<string>(6).fill(".".repeat(12)).join("\n"),
     );
-    const S = moment(P, 0, 0);
+    const S = moment(hold, 0, 0);
     S.shots = [
       { x: 50, y: 40, vx: 5, t: 0, foe: 0 },
       { x: 150, y: 40, vx: -5, t: 0, foe: 1 },
     ];
-    glows(P, S, 0, 0, 0, 0);
+    glows(viewOf(hold, S, 0, 0, 0));
     // the heart of each, in the ramp's first colour
-    expect(P.pic.d[80 * 768 + 102]).toBe(Art.ramp("#ffffff")[0]);
+    expect(hold.pic.d[80 * 768 + 102]).toBe(Art.ramp("#ffffff")[0]);
     // the trail, in the ramp's darkest
-    expect(P.pic.d[80 * 768 + 80]).toBe(Art.ramp("#1d9c98")[0]);
-    expect(P.pic.d[80 * 768 + 325]).toBe(Art.ramp("#a11d3a")[0]);
+    expect(hold.pic.d[80 * 768 + 80]).toBe(Art.ramp("#1d9c98")[0]);
+    expect(hold.pic.d[80 * 768 + 325]).toBe(Art.ramp("#a11d3a")[0]);
   });
 });

@@ -1,16 +1,15 @@
 // What shines in the level: the lamps added to the light buffer before the
 // level layer is shaded, and the liquid, which is drawn straight onto the
-// picture. What else gives its own light over the lit picture is in glows.
+// picture. What else gives its own light over the lit picture is in level-glows.
 import { Art } from "../art";
-import type { Theme } from "../art";
 import { Grainbox } from "../grainbox";
 import type { LightColor } from "../light";
-import type { GameState, LevelRecord, Meteor } from "../rules";
+import { Rules } from "../rules";
+import type { LevelRecord, Meteor } from "../rules";
 import { C } from "./colors";
-import type { Holder } from "./holder";
+import type { View } from "./holder";
 import { lift } from "./level-draw";
-import { prep, rock, themeName } from "./level-prep";
-import { platTo } from "./level-things";
+import { rock } from "./level-prep";
 
 const { FIRE, HOT } = Art;
 const { hash, hash2, vnoise, bayer } = Grainbox;
@@ -29,16 +28,9 @@ export function even(a: LightColor, steps = 7): [number, number, number] {
   return [a[0] * f, a[1] * f, a[2] * f];
 }
 
-const kept = new Map<Theme, [number, number, number]>();
-function ambient(th: Theme, steps: number): LightColor {
-  let a = kept.get(th);
-  if (a === undefined) kept.set(th, (a = even(th.amb, steps)));
-  return a;
-}
-
 /** Whether a point lies in view with a margin of m pixels. */
 export const near = (x: number, y: number, m: number): boolean =>
-  x > -m && x < 768 + m && y > -m && y < 432 + m;
+  x > -m && x < Art.PW + m && y > -m && y < Art.PH + m;
 
 /** Whether a street lamp in column c is lit at time t; one in four flickers. */
 export function streetLit(c: number, t: number): boolean {
@@ -53,22 +45,12 @@ export function metY(m: Meteor): number {
   return m.y - 5 * m.t;
 }
 
-const AT = new Float64Array(2);
-
-/** Clears the light buffer to the district's light and adds the lamps of level i. */
-export function lamps(
-  P: Holder,
-  S: GameState,
-  i: number,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const L = P.G.levels[i];
-  const th = prep(P, i).th;
-  const lit = P.lit;
-  const n = S.n;
-  lit.clear(ambient(th, lit.steps));
+/** Clears the light buffer to the district's light and adds the lamps of the view's level. */
+export function lamps(V: View): void {
+  const { hold, S, L, th, cx, cy, n, t, at } = V;
+  const lit = hold.lit;
+  // where no lamp reaches, the light lands on one of the buffer's steps
+  lit.clear((V.prep.amb ??= even(th.amb, lit.steps)));
   const p = S.p;
   const board = L.board === 1;
 
@@ -87,7 +69,7 @@ export function lamps(
       lit.lamp(x + 16, y - 68, 168, STREET_LAMP, 0.9);
   }
 
-  tileLamps(P, S, L, th, cx, cy, t);
+  tileLamps(V);
 
   for (let j = 0; j < L.items.length; j++) {
     if (S.got[j]) continue;
@@ -105,10 +87,10 @@ export function lamps(
 
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
-    platTo(pl, n, AT);
+    Rules.platInto(pl, n, at);
     lit.lamp(
-      2 * (AT[0] + pl.w / 2) - cx,
-      2 * (AT[1] + 10) - cy,
+      2 * (at.x + pl.w / 2) - cx,
+      2 * (at.y + 10) - cy,
       60,
       C.teal,
       0.55,
@@ -154,7 +136,7 @@ export function lamps(
         lit.lamp(x, y - 12, 52, FIRE[3], 0.6);
         break;
       case "p":
-        if (P.G.reach(f, n) > 0) lit.lamp(x, y - 28, 52, C.warm, 0.35);
+        if (hold.G.reach(f, n) > 0) lit.lamp(x, y - 28, 52, C.warm, 0.35);
         break;
       case "b":
         lit.lamp(x, y - 9, 84, C.acid, 0.8 + 0.15 * Math.sin(9 * t + f.x0));
@@ -180,7 +162,7 @@ export function lamps(
       );
   }
 
-  if (ex !== null && S.phase === "won" && S.t > 40 && themeName(L) === "hill")
+  if (ex !== null && S.phase === "won" && S.t > 40 && V.name === "hill")
     lit.lamp(
       2 * ex.x - cx,
       2 * (ex.y - (lift(S.t) - 6)) - cy,
@@ -191,16 +173,9 @@ export function lamps(
 }
 
 /** The fires, liquid, arcs and moon rock within three tiles of the view. */
-function tileLamps(
-  P: Holder,
-  S: GameState,
-  L: LevelRecord,
-  th: Theme,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const lit = P.lit;
+function tileLamps(V: View): void {
+  const { hold, S, L, th, cx, cy, t } = V;
+  const lit = hold.lit;
   const c0 = Math.max(0, Math.floor((cx - 96) / 32));
   const c1 = Math.min(L.w - 1, Math.floor((cx + 864) / 32));
   const r0 = Math.max(0, Math.floor((cy - 96) / 32));
@@ -219,11 +194,11 @@ function tileLamps(
           if (c % 2 === 0) lit.lamp(x + 16, y - 4, 108, th.liquid[2], 0.75);
           break;
         case "e":
-          if (P.G.arcOn(L.arcs[arcIndex(L, c, r)], S.n))
+          if (hold.G.arcOn(L.arcs[arcIndex(L, c, r)], S.n))
             lit.lamp(x, y, 80, C.teal, 0.6);
           break;
         case "&":
-          if (rock(P, S, c, r) && !rock(P, S, c, r - 1))
+          if (rock(V, c, r) && !rock(V, c, r - 1))
             lit.lamp(x, y - 8, 52, HOT[2], 0.4);
           break;
       }
@@ -242,27 +217,30 @@ export function arcIndex(L: LevelRecord, c: number, r: number): number {
 // row's place in the noise, and the noise's corner values, which every
 // pixel of the tile reads instead of hashing four corners of its own. The
 // sums are those of `vnoise2`, in its order, so the pixels are the same.
-const COL_I = new Float64Array(32);
-const COL_T = new Float64Array(32);
-const ROW_J = new Float64Array(32);
-const ROW_T = new Float64Array(32);
-const CORNERS = new Float64Array(64);
+// The view holds the tables, so a frame makes none.
 
 function smooth(u: number): number {
   return u * u * (3 - 2 * u);
 }
 
 /** The tile's noise at its column i and row j, as `vnoise2` gives it. */
-function noiseAt(i: number, j: number, i0: number, j0: number): number {
-  const k = (ROW_J[j] - j0) * 8 + (COL_I[i] - i0);
-  const a = CORNERS[k];
-  const b = CORNERS[k + 1];
-  const c = CORNERS[k + 8];
-  const d = CORNERS[k + 9];
-  const tx = COL_T[i];
+function noiseAt(
+  V: View,
+  i: number,
+  j: number,
+  i0: number,
+  j0: number,
+): number {
+  const C4 = V.corners;
+  const k = (V.rowJ[j] - j0) * 8 + (V.colI[i] - i0);
+  const a = C4[k];
+  const b = C4[k + 1];
+  const c = C4[k + 8];
+  const d = C4[k + 9];
+  const tx = V.colT[i];
   const top = a + (b - a) * tx;
   const bottom = c + (d - c) * tx;
-  return top + (bottom - top) * ROW_T[j];
+  return top + (bottom - top) * V.rowT[j];
 }
 
 /**
@@ -270,17 +248,14 @@ function noiseAt(i: number, j: number, i0: number, j0: number): number {
  * a band, then slow drifting shapes that darken with depth. The top ("~")
  * carries two waves going opposite ways.
  */
-export function liquid(
-  P: Holder,
-  L: LevelRecord,
-  th: Theme,
-  c: number,
-  r: number,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const pic = P.pic;
+export function liquid(V: View, c: number, r: number): void {
+  const { hold, L, th, cx, cy, t } = V;
+  const COL_I = V.colI;
+  const COL_T = V.colT;
+  const ROW_J = V.rowJ;
+  const ROW_T = V.rowT;
+  const CORNERS = V.corners;
+  const pic = hold.pic;
   const top = L.at(c, r) === "~";
   const q = th.liquid;
   for (let i = 0; i < 32; i++) {
@@ -302,7 +277,7 @@ export function liquid(
       CORNERS[b * 8 + a] = hash2(i0 + a, j0 + b);
   for (let i = 0; i < 32; i++) {
     const sx = 32 * c + i - cx;
-    if (sx < 0 || sx > 767) continue;
+    if (sx < 0 || sx > Art.PW - 1) continue;
     const X = (32 * c + i) / 2;
     const sy = top
       ? 8 +
@@ -314,7 +289,7 @@ export function liquid(
       : 0;
     for (let j = Math.max(0, sy); j < 32; j++) {
       const py = 32 * r + j - cy;
-      if (py < 0 || py > 431) continue;
+      if (py < 0 || py > Art.PH - 1) continue;
       const depth = top ? (j - sy) / 2 : (24 + j) / 2;
       let k: number;
       if (depth < 0.6) k = 0;
@@ -326,7 +301,7 @@ export function liquid(
             Math.min(
               3.9,
               depth / 9 +
-                noiseAt(i, j, i0, j0) * 2.4 -
+                noiseAt(V, i, j, i0, j0) * 2.4 -
                 0.5 +
                 (bayer(sx, py) - 0.5) * 0.3,
             ),
@@ -335,5 +310,3 @@ export function liquid(
     }
   }
 }
-
-export { glows } from "./level-glows";

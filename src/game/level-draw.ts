@@ -1,27 +1,22 @@
-// Small helpers the level layer is drawn with: setting sprites down, their
-// white flashes, part of a sprite, and the rocket's lift.
+// Small helpers the level layer is drawn with: the sprites' white flashes,
+// part of a sprite, and the rocket's lift.
 import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { C } from "./colors";
 import type { Holder } from "./holder";
 
-/** A sprite set down with its top left at (x, y), rounded; clear lets through. */
-export function put(D: Layer, S: Layer, x: number, y: number): void {
-  Grainbox.blit(D, S, x, y);
-}
-
 /** The sprite drawn white but for its ink, made once for the game object. */
-export function blank(P: Holder, S: Layer): Layer {
-  let W = P.white.get(S);
+export function blank(hold: Holder, spr: Layer): Layer {
+  let W = hold.white.get(spr);
   if (W === undefined) {
-    W = Grainbox.layer(S.w, S.h);
+    W = Grainbox.layer(spr.w, spr.h);
     const ink = Art.INK[0];
-    for (let i = 0; i < S.d.length; i++) {
-      const v = S.d[i];
+    for (let i = 0; i < spr.d.length; i++) {
+      const v = spr.d[i];
       W.d[i] = v === 0 ? 0 : v === ink ? ink : C.white;
     }
-    P.white.set(S, W);
+    hold.white.set(spr, W);
   }
   return W;
 }
@@ -32,25 +27,25 @@ export function blank(P: Holder, S: Layer): Layer {
  */
 export function rows(
   D: Layer,
-  S: Layer,
+  spr: Layer,
   x: number,
   y: number,
   from: number,
   n: number,
 ): void {
-  const ox = Math.floor(x + 0.5);
-  const oy = Math.floor(y + 0.5);
+  const ox = Grainbox.round(x);
+  const oy = Grainbox.round(y);
   const a = Math.max(0, from);
-  const b = Math.min(S.h, from + n);
+  const b = Math.min(spr.h, from + n);
   const x0 = Math.max(0, ox);
-  const x1 = Math.min(D.w, ox + S.w);
+  const x1 = Math.min(D.w, ox + spr.w);
   for (let sy = a; sy < b; sy++) {
     const dy = oy + sy - from;
     if (dy < 0 || dy >= D.h) continue;
-    const si = sy * S.w - ox;
+    const si = sy * spr.w - ox;
     const di = dy * D.w;
     for (let dx = x0; dx < x1; dx++) {
-      const v = S.d[si + dx];
+      const v = spr.d[si + dx];
       if (v !== 0) D.d[di + dx] = v;
     }
   }
@@ -62,10 +57,4 @@ export function rows(
  */
 export function lift(t: number): number {
   return t < 70 ? 0 : Math.min(400, (t - 70) * (t - 70) * 0.012);
-}
-
-/** a mod m, never negative. */
-export function mod(a: number, m: number): number {
-  const v = a % m;
-  return v < 0 ? v + m : v;
 }

@@ -10,9 +10,8 @@ import type { Layer } from "../grainbox";
 import { C, ZAP } from "./colors";
 import type { Holder } from "./holder";
 import { blank } from "./level-draw";
-import { round } from "./words";
 
-const { rect, put } = Grainbox;
+const { rect, put, round } = Grainbox;
 const GRIP_TOP = Art.P("#ff8a7a");
 
 /** The zapper in the near hand, pointing straight forward. */
@@ -72,30 +71,34 @@ const CARRIED: Readonly<Record<string, Pose>> = {
   pogo2: { under: pogo(5) },
 };
 
-let HERO: Figure | null = null;
-const ZOMBIES: Figure[] = [];
+// The figures, made the first time each is wanted. Like every sprite made
+// from them, a figure never changes once made, so all game objects share it.
+const FIGURES = new Map<string, Figure>();
+const SHIRTS = ["zombie0", "zombie1", "zombie2"];
+
+function figure(key: string, make: () => Figure): Figure {
+  let f = FIGURES.get(key);
+  if (f === undefined) FIGURES.set(key, (f = make()));
+  return f;
+}
 const SHAMBLES = Array.from({ length: 8 }, (_, k) => `z${k}`);
 
 /** The hero's sprite in the named pose, with what the pose carries. */
 export function him(name: string): FigureSprite {
-  HERO ??= Bonework.create(Art.HIM);
-  const kept = HERO.kept.get(name);
+  const hero = figure("hero", () => Bonework.create(Art.HIM));
+  const kept = hero.kept.get(name);
   if (kept !== undefined) return kept;
   const pose = Object.hasOwn(Bonework.POSES, name)
     ? Bonework.POSES[name]
     : undefined;
   if (pose === undefined) throw new Error(`the hero has no pose "${name}"`);
   const extra = Object.hasOwn(CARRIED, name) ? CARRIED[name] : undefined;
-  return HERO.sprite(extra ? { ...pose, ...extra } : pose, name);
+  return hero.sprite(extra ? { ...pose, ...extra } : pose, name);
 }
 
 /** The sprite of a zombie in shirt 0 to 2, in shamble frame k of 8. */
 export function zombie(shirt: number, k: number): FigureSprite {
-  let fig = ZOMBIES[shirt];
-  if (fig === undefined) {
-    fig = Bonework.create(Art.ZOMBIE(shirt));
-    ZOMBIES[shirt] = fig;
-  }
+  const fig = figure(SHIRTS[shirt], () => Bonework.create(Art.ZOMBIE(shirt)));
   return fig.sprite(Bonework.SHAMBLE[k], SHAMBLES[k]);
 }
 
@@ -125,28 +128,28 @@ export function stand(
   white: Holder | null = null,
 ): void {
   const L = left ? flipped(sp) : sp.layer;
-  const S = white === null ? L : blank(white, L);
-  Grainbox.blit(D, S, left ? x - (L.w - sp.x) : x - sp.x, y - sp.y);
+  const spr = white === null ? L : blank(white, L);
+  Grainbox.blit(D, spr, left ? x - (L.w - sp.x) : x - sp.x, y - sp.y);
 }
 
 /** The layer turned a quarter turn clockwise. */
-export function turn(S: Layer): Layer {
-  const L = Grainbox.layer(S.h, S.w);
-  for (let y = 0; y < S.h; y++)
-    for (let x = 0; x < S.w; x++)
-      L.d[x * L.w + (S.h - 1 - y)] = S.d[y * S.w + x];
+export function turn(spr: Layer): Layer {
+  const L = Grainbox.layer(spr.h, spr.w);
+  for (let y = 0; y < spr.h; y++)
+    for (let x = 0; x < spr.w; x++)
+      L.d[x * L.w + (spr.h - 1 - y)] = spr.d[y * spr.w + x];
   return L;
 }
 
-let SPIN: Layer[] | null = null;
+const SPIN: Layer[] = [];
 
 /** The four frames of his tumble: hurt, then turned a quarter at a time. */
 export function spin(): readonly Layer[] {
-  if (SPIN === null) {
+  if (SPIN.length === 0) {
     const a = him("ouch").layer;
     const b = turn(a);
     const c = turn(b);
-    SPIN = [a, b, c, turn(c)];
+    SPIN.push(a, b, c, turn(c));
   }
   return SPIN;
 }

@@ -8,16 +8,18 @@ import { Light } from "../light";
 import { Rules } from "../rules";
 import type { Foe, FoeLetter, GameState, Hero } from "../rules";
 import { makeFoe, makeHero } from "../rules/state";
-import type { Holder } from "./holder";
+import type { Holder, View } from "./holder";
+import { fill, keptNothing, withView } from "./view";
 
-let cast: ReturnType<typeof Art.cast> | null = null;
+// The cast sprites, made once for every fixture: they never change once made.
+const casts: ReturnType<typeof Art.cast>[] = [];
 
 /** A game object for the levels of `text`; `picW` widens the picture. */
 export function holder(text: string, picW: number = Art.PW): Holder {
   const W = Art.PW;
   const H = Art.PH;
-  cast ??= Art.cast(CAST);
-  const partial: Partial<Holder> = {
+  const cast = (casts[0] ??= Art.cast(CAST));
+  const partial: Partial<Omit<Holder, "view">> = {
     W,
     H,
     tall: false,
@@ -29,8 +31,30 @@ export function holder(text: string, picW: number = Art.PW): Holder {
     SPR: cast,
     preps: [],
     white: new Map(),
+    kept: keptNothing(),
   };
-  return partial as Holder;
+  return withView(partial as Omit<Holder, "view">);
+}
+
+/**
+ * The game object's view filled for S at the clock's time t, with the
+ * camera at (cx, cy) in picture pixels and no shake: what the scene's parts
+ * are handed.
+ */
+export function viewOf(
+  hold: Holder,
+  S: GameState,
+  t = 0,
+  cx = 0,
+  cy = 0,
+): View {
+  const V = hold.view;
+  V.shake.x = 0;
+  V.shake.y = 0;
+  fill(V, S, t);
+  V.cx = cx;
+  V.cy = cy;
+  return V;
 }
 
 /**
@@ -38,13 +62,13 @@ export function holder(text: string, picW: number = Art.PW): Holder {
  * left; without its creatures unless `withFoes`.
  */
 export function moment(
-  P: Holder,
+  hold: Holder,
   i: number,
   n: number,
   withFoes = false,
 ): GameState {
-  const S = P.G.init();
-  P.G.begin(S, i);
+  const S = hold.G.init();
+  hold.G.begin(S, i);
   S.phase = "play";
   S.n = n;
   S.t = 400;

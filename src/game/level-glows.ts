@@ -7,12 +7,12 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Light } from "../light";
 import { Scenery } from "../scenery";
-import type { GameState, LevelRecord } from "../rules";
+import { Rules } from "../rules";
 import { BOLT, C, ZAP } from "./colors";
-import type { Holder } from "./holder";
+import type { View } from "./holder";
 import { blank, lift } from "./level-draw";
-import { flashes, platTo } from "./level-things";
-import { moonRock, prep, rock, themeName } from "./level-prep";
+import { flashes } from "./level-things";
+import { moonRock, rock } from "./level-prep";
 import {
   STREET_LAMP,
   WALL_LAMP,
@@ -22,30 +22,19 @@ import {
   metY,
   streetLit,
 } from "./lamps";
-import { round } from "./words";
 
 const { FIRE } = Art;
-const { rect, disc, poly, hash, fract, vnoise, clamp } = Grainbox;
+const { rect, disc, poly, hash, fract, vnoise, clamp, round } = Grainbox;
 const glow = Light.glow;
 /** Fire white-hot where a flame is coolest: the rocket's exhaust. */
 const EXHAUST = [...FIRE].reverse();
-const AT = new Float64Array(2);
 
 /** Everything that gives its own light, onto the picture. */
-export function glows(
-  P: Holder,
-  S: GameState,
-  i: number,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const L = P.G.levels[i];
-  const th = prep(P, i).th;
-  const pic = P.pic;
-  const n = S.n;
+export function glows(V: View): void {
+  const { hold, S, L, th, cx, cy, n, t, at } = V;
+  const pic = hold.pic;
 
-  glowTiles(P, S, L, cx, cy, t);
+  glowTiles(V);
 
   const p = S.p;
   if (
@@ -100,9 +89,9 @@ export function glows(
       );
     }
     glow(pic, x, y - 9, 28, C.acid, 0.5 + 0.15 * Math.sin(9 * t + f.x0));
-    const e = P.SPR[f.t % 18 < 9 ? "bfly1" : "bfly2"];
-    const S0: Layer = way > 0 ? e.r : e.l;
-    const B = flashes(f) ? blank(P, S0) : S0;
+    const e = hold.SPR[f.t % 18 < 9 ? "bfly1" : "bfly2"];
+    const spr: Layer = way > 0 ? e.r : e.l;
+    const B = flashes(f) ? blank(hold, spr) : spr;
     Grainbox.blit(pic, B, x - B.w / 2, y - B.h + 2);
   }
 
@@ -130,18 +119,18 @@ export function glows(
 
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
-    platTo(pl, n, AT);
+    Rules.platInto(pl, n, at);
     glow(
       pic,
-      2 * (AT[0] + pl.w / 2) - cx,
-      2 * (AT[1] + 9) - cy,
+      2 * (at.x + pl.w / 2) - cx,
+      2 * (at.y + 9) - cy,
       24,
       C.teal,
       0.45 + 0.1 * Math.sin(11 * t),
     );
   }
 
-  wayOut(P, S, L, cx, cy, t);
+  wayOut(V);
 
   for (let j = 0; j < S.shots.length; j++) {
     const s = S.shots[j];
@@ -169,21 +158,13 @@ export function glows(
     else if (f.k === "k") glow(pic, x + 10 * way, y - 12, 10, FIRE[2], 0.7);
   }
 
-  meteors(P, S, cx, cy);
+  meteors(V);
 }
 
 /** Liquid, flames, live arcs and the seams of moon rock near the view. */
-function glowTiles(
-  P: Holder,
-  S: GameState,
-  L: LevelRecord,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const th = prep(P, S.level).th;
-  const pic = P.pic;
-  const n = S.n;
+function glowTiles(V: View): void {
+  const { hold, L, th, cx, cy, t } = V;
+  const pic = hold.pic;
   const c0 = Math.max(0, Math.floor((cx - 64) / 32));
   const c1 = Math.min(L.w - 1, Math.floor((cx + 832) / 32));
   const r0 = Math.max(0, Math.floor((cy - 64) / 32));
@@ -197,7 +178,7 @@ function glowTiles(
       switch (ch) {
         case "~":
         case "%":
-          liquid(P, L, th, c, r, cx, cy, t);
+          liquid(V, c, r);
           if (ch === "~" && c % 2 === 0)
             glow(
               pic,
@@ -220,11 +201,10 @@ function glowTiles(
           );
           break;
         case "e":
-          arc(P, L, c, r, x, y, n);
+          arc(V, c, r, x, y);
           break;
         case "&":
-          if (rock(P, S, c, r))
-            Grainbox.blit(pic, moonRock(P, S, c, r).seams, x, y);
+          if (rock(V, c, r)) Grainbox.blit(pic, moonRock(V, c, r).seams, x, y);
           break;
       }
     }
@@ -232,18 +212,11 @@ function glowTiles(
 }
 
 /** A live arc: a jagged thread of light that changes every 3 steps. */
-function arc(
-  P: Holder,
-  L: LevelRecord,
-  c: number,
-  r: number,
-  x: number,
-  y: number,
-  n: number,
-): void {
-  const pic = P.pic;
+function arc(V: View, c: number, r: number, x: number, y: number): void {
+  const { hold, L, n } = V;
+  const pic = hold.pic;
   const a = L.arcs[arcIndex(L, c, r)];
-  if (P.G.arcOn(a, n)) {
+  if (hold.G.arcOn(a, n)) {
     let px = 16;
     for (let j = 4; j <= 27; j++) {
       if (j % 2 === 0)
@@ -261,7 +234,7 @@ function arc(
       rect(pic, x + px + 1, y + j, 1, 1, ZAP[2]);
     }
     glow(pic, x + 16, y + 16, 32, C.teal, 0.6);
-  } else if (P.G.arcOn(a, n + 26) && n % 6 < 3) {
+  } else if (hold.G.arcOn(a, n + 26) && n % 6 < 3) {
     // about to come on: its caps blink
     rect(pic, x + 14, y + 4, 4, 4, ZAP[1]);
     rect(pic, x + 14, y + 24, 4, 4, ZAP[1]);
@@ -269,20 +242,14 @@ function arc(
 }
 
 /** The way out's glow, or the rocket's fire and the smoke it stands on. */
-function wayOut(
-  P: Holder,
-  S: GameState,
-  L: LevelRecord,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
+function wayOut(V: View): void {
+  const { hold, S, L, cx, cy, t } = V;
   const ex = L.exit;
   if (ex === null) return;
-  const pic = P.pic;
+  const pic = hold.pic;
   const x = 2 * ex.x - cx;
   const y = 2 * ex.y - cy;
-  if (themeName(L) !== "hill") {
+  if (V.name !== "hill") {
     glow(
       pic,
       x,
@@ -314,17 +281,7 @@ function wayOut(
   }
 }
 
-// The arrow's corners, kept between frames.
-const OUTER = [
-  [0, 0],
-  [0, 0],
-  [0, 0],
-];
-const INNER = [
-  [0, 0],
-  [0, 0],
-  [0, 0],
-];
+// The arrow's corners into Q, which the view holds.
 function corners(
   Q: number[][],
   ax: number,
@@ -344,9 +301,9 @@ function corners(
 }
 
 /** Each meteor on its way, with its mark on the ground where it will land. */
-function meteors(P: Holder, S: GameState, cx: number, cy: number): void {
-  const pic = P.pic;
-  const n = S.n;
+function meteors(V: View): void {
+  const { hold, S, cx, cy, n } = V;
+  const pic = hold.pic;
   for (let j = 0; j < S.mets.length; j++) {
     const m = S.mets[j];
     const x = 2 * metX(m) - cx;
@@ -375,12 +332,12 @@ function meteors(P: Holder, S: GameState, cx: number, cy: number): void {
     const ay = my - 28 - Math.abs(round(Math.sin(0.25 * n) * 6));
     poly(
       pic,
-      corners(OUTER, mx - 12, ay - 14, mx + 12, ay - 14, mx, ay + 2),
+      corners(V.tri, mx - 12, ay - 14, mx + 12, ay - 14, mx, ay + 2),
       C.ink,
     );
     poly(
       pic,
-      corners(INNER, mx - 8, ay - 12, mx + 8, ay - 12, mx, ay - 2),
+      corners(V.tri, mx - 8, ay - 12, mx + 8, ay - 12, mx, ay - 2),
       hot ? C.white : C.gold,
     );
     glow(pic, mx, my - 4, (10 + 10 * (1 - k)) * 2, C.red, 0.35 + 0.4 * (1 - k));

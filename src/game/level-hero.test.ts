@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Hero } from "../rules";
-import { differ, holder, man, moment } from "./level-fixture";
+import { differ, holder, man, moment, viewOf } from "./level-fixture";
 import { spin, turn } from "./level-figures";
 import { hero, poseOf, shown } from "./level-hero";
 
@@ -43,9 +43,9 @@ describe("his pose", () => {
 });
 
 describe("whether he is drawn", () => {
-  const P = holder("level A\n---\n...\n...");
+  const hold = holder("level A\n---\n...\n...");
   it("blinks while nothing can hurt him: 4 steps on, 4 off", () => {
-    const S = moment(P, 0, 0);
+    const S = moment(hold, 0, 0);
     S.p = man(20, 20, { safe: 50 });
     const on = [];
     for (let n = 0; n < 16; n++) {
@@ -61,7 +61,7 @@ describe("whether he is drawn", () => {
     ["in the tally", "tally", 5, false],
     ["once the game is won", "won", 5, false],
   ] as const)("%s", (_, phase, t, want) => {
-    const S = moment(P, 0, 0);
+    const S = moment(hold, 0, 0);
     S.p = man(20, 20);
     S.phase = phase;
     S.t = t;
@@ -79,14 +79,14 @@ describe("his tumble", () => {
   });
 
   it("dead 5 to 9 steps, he is the second frame, centred 22 pixels over his feet", () => {
-    const P = holder(
+    const hold = holder(
       "level A\n---\n" + Array<string>(8).fill("........").join("\n"),
     );
-    const S = moment(P, 0, 0);
+    const S = moment(hold, 0, 0);
     for (const dead of [5, 9]) {
       S.p = man(60, 80, { dead });
-      P.wl.d.fill(0);
-      hero(P, S, 0, 0);
+      hold.wl.d.fill(0);
+      hero(viewOf(hold, S, 0, 0, 0));
       const F = spin()[1];
       const want = Grainbox.layer(Art.PW, Art.PH);
       Grainbox.blit(
@@ -95,7 +95,7 @@ describe("his tumble", () => {
         120 - Math.floor(F.w / 2),
         160 - 22 - Math.floor(F.h / 2),
       );
-      expect(differ(P.wl, want)).toBe(-1);
+      expect(differ(hold.wl, want)).toBe(-1);
     }
     expect(spin()[1].w).toBe(spin()[0].h);
   });

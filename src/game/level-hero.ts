@@ -2,10 +2,10 @@
 // while nothing can hurt him, and his tumble when he dies.
 import { Grainbox } from "../grainbox";
 import type { GameState, Hero } from "../rules";
-import { mod } from "./level-draw";
 import { him, spin, stand } from "./level-figures";
-import type { Holder } from "./holder";
-import { round } from "./words";
+import type { View } from "./holder";
+
+const { round, mod } = Grainbox;
 
 const RUNS = Array.from({ length: 8 }, (_, k) => `run${k}`);
 
@@ -38,7 +38,8 @@ export function shown(S: GameState): boolean {
 }
 
 /** The hero, with his feet at his place. */
-export function hero(P: Holder, S: GameState, cx: number, cy: number): void {
+export function hero(V: View): void {
+  const { hold, S, cx, cy } = V;
   const p = S.p;
   if (p === null || !shown(S)) return;
   const x = round(p.x * 2 - cx);
@@ -47,13 +48,13 @@ export function hero(P: Holder, S: GameState, cx: number, cy: number): void {
     // he turns a quarter turn every 5 steps as he falls
     const F = spin()[Math.floor(p.dead / 5) % 4];
     Grainbox.blit(
-      P.wl,
+      hold.wl,
       F,
       x - Math.floor(F.w / 2),
       y - 22 - Math.floor(F.h / 2),
     );
     return;
   }
-  const board = P.G.levels[S.level].board === 1;
-  stand(P.wl, him(poseOf(p, board)), p.face < 0, x, y + 2);
+  const board = V.L.board === 1;
+  stand(hold.wl, him(poseOf(p, board)), p.face < 0, x, y + 2);
 }

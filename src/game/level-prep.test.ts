@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Art } from "../art";
 import { Rules } from "../rules";
-import { holder, moment } from "./level-fixture";
+import { holder, moment, viewOf } from "./level-fixture";
 import { look, moonRock, prep, rock } from "./level-prep";
 
 const level = (rows: string): ReturnType<typeof Rules.parse>[number] =>
@@ -67,32 +67,39 @@ describe("depths", () => {
 
 describe("the level looked over", () => {
   it("is made once and kept, with its district", () => {
-    const P = holder("level A\ntheme under\n---\n..\n##");
-    const a = prep(P, 0);
-    expect(prep(P, 0)).toBe(a);
+    const hold = holder("level A\ntheme under\n---\n..\n##");
+    const a = prep(hold, 0);
+    expect(prep(hold, 0)).toBe(a);
     expect(a.th).toBe(Art.THEMES.under);
   });
   it("names the district a level asks for that does not exist", () => {
-    const P = holder("level Nowhere\ntheme moon\n---\n..\n##");
-    expect(() => prep(P, 0)).toThrow(/no district called "moon"/);
+    expect(() => holder("level Nowhere\ntheme moon\n---\n..\n##")).toThrow(
+      'the level "Nowhere" is set in no district called "moon"',
+    );
   });
 });
 
 describe("moon rock", () => {
-  const P = holder(
+  const hold = holder(
     ["level A", "---", "....", ".&&.", ".&..", "####"].join("\n"),
   );
   it("is cut open where no rock is beside it, in its variant", () => {
-    const S = moment(P, 0, 10);
+    const S = moment(hold, 0, 10);
     // (1, 1): rock right and below; (2, 1): rock to its left only
-    expect(moonRock(P, S, 1, 1)).toBe(Art.tiles.moonRock(1 | 8, 1));
-    expect(moonRock(P, S, 2, 1)).toBe(Art.tiles.moonRock(1 | 2 | 4, 2));
-    expect(moonRock(P, S, 1, 2)).toBe(Art.tiles.moonRock(2 | 4 | 8, 1));
+    expect(moonRock(viewOf(hold, S), 1, 1)).toBe(Art.tiles.moonRock(1 | 8, 1));
+    expect(moonRock(viewOf(hold, S), 2, 1)).toBe(
+      Art.tiles.moonRock(1 | 2 | 4, 2),
+    );
+    expect(moonRock(viewOf(hold, S), 1, 2)).toBe(
+      Art.tiles.moonRock(2 | 4 | 8, 1),
+    );
   });
   it("opens beside a rock a blast has broken", () => {
-    const S = moment(P, 0, 10);
+    const S = moment(hold, 0, 10);
     S.broke[1 * 4 + 2] = 5;
-    expect(rock(P, S, 2, 1)).toBe(false);
-    expect(moonRock(P, S, 1, 1)).toBe(Art.tiles.moonRock(1 | 2 | 8, 1));
+    expect(rock(viewOf(hold, S), 2, 1)).toBe(false);
+    expect(moonRock(viewOf(hold, S), 1, 1)).toBe(
+      Art.tiles.moonRock(1 | 2 | 8, 1),
+    );
   });
 });

@@ -4,8 +4,8 @@
 import { Art } from "../art";
 import type { MoonRock, Theme } from "../art";
 import { Rules } from "../rules";
-import type { GameState, LevelRecord } from "../rules";
-import type { Holder, Prep } from "./holder";
+import type { LevelRecord } from "../rules";
+import type { Holder, Prep, View } from "./holder";
 
 /** The district of a level, by the name its text gives, or a clear error. */
 export function themeName(L: LevelRecord): string {
@@ -76,35 +76,31 @@ export function look(L: LevelRecord): { mask: Uint8Array; depth: Uint8Array } {
 }
 
 /** Level i looked over, made the first time it is asked for and kept. */
-export function prep(P: Holder, i: number): Prep {
-  let p = P.preps[i];
+export function prep(hold: Holder, i: number): Prep {
+  let p = hold.preps[i];
   if (p === undefined) {
-    const L = P.G.levels[i];
+    const L = hold.G.levels[i];
     const name = themeName(L);
     const th: Theme = Art.THEMES[name];
     const { mask, depth } = look(L);
-    p = { mask, depth, th, back: Art.back(name) };
-    P.preps[i] = p;
+    p = { mask, depth, name, th, back: Art.back(name), amb: null };
+    hold.preps[i] = p;
   }
   return p;
 }
 
-/** Whether moon rock stands at (c, r) still: "&" there, and not yet broken. */
-export function rock(P: Holder, S: GameState, c: number, r: number): boolean {
-  return P.G.levels[S.level].at(c, r) === "&" && P.G.kind(S, c, r) === 1;
+/** Whether moon rock stands at (c, r) of the view's level still: "&" there,
+ *  and not yet broken. */
+export function rock(V: View, c: number, r: number): boolean {
+  return V.L.at(c, r) === "&" && V.hold.G.kind(V.S, c, r) === 1;
 }
 
 /** The tile of the moon rock at (c, r), cut open where no rock is beside it. */
-export function moonRock(
-  P: Holder,
-  S: GameState,
-  c: number,
-  r: number,
-): MoonRock {
+export function moonRock(V: View, c: number, r: number): MoonRock {
   let open = 0;
-  if (!rock(P, S, c, r - 1)) open |= 1;
-  if (!rock(P, S, c + 1, r)) open |= 2;
-  if (!rock(P, S, c, r + 1)) open |= 4;
-  if (!rock(P, S, c - 1, r)) open |= 8;
+  if (!rock(V, c, r - 1)) open |= 1;
+  if (!rock(V, c + 1, r)) open |= 2;
+  if (!rock(V, c, r + 1)) open |= 4;
+  if (!rock(V, c - 1, r)) open |= 8;
   return Art.tiles.moonRock(open, (7 * c + 3 * r) % 3);
 }

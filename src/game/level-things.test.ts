@@ -4,14 +4,14 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { C } from "./colors";
 import { lift } from "./level-draw";
-import { count, differ, foe, holder, moment } from "./level-fixture";
+import { count, differ, foe, holder, moment, viewOf } from "./level-fixture";
 import { frameOf, flashes, things } from "./level-things";
 import { inView, tiles } from "./level-tiles";
 
-/** A clear layer of the picture's size with S set down at (x, y). */
-function alone(S: Layer, x: number, y: number): Layer {
+/** A clear layer of the picture's size with spr set down at (x, y). */
+function alone(spr: Layer, x: number, y: number): Layer {
   const L = Grainbox.layer(Art.PW, Art.PH);
-  Grainbox.blit(L, S, x, y);
+  Grainbox.blit(L, spr, x, y);
   return L;
 }
 
@@ -27,21 +27,21 @@ describe("pick-ups", () => {
     ["2", "card1"],
     ["3", "card2"],
   ])("%s is drawn as %s, centred on its place", (ch, name) => {
-    const P = holder(`level A\n---\n...\n.${ch}.\n...`);
-    const S = moment(P, 0, 0);
+    const hold = holder(`level A\n---\n...\n.${ch}.\n...`);
+    const S = moment(hold, 0, 0);
     // at this time the bob of column 1 is at its middle
-    things(P, S, 0, 0, 0, -1.3 / 3.2);
-    const R = P.SPR[name].r;
+    things(viewOf(hold, S, -1.3 / 3.2, 0, 0));
+    const R = hold.SPR[name].r;
     // its middle 7 units above the foot of tile (1, 1): pixel (48, 50)
-    expect(differ(P.wl, alone(R, 48 - R.w / 2, 50 - R.h / 2))).toBe(-1);
+    expect(differ(hold.wl, alone(R, 48 - R.w / 2, 50 - R.h / 2))).toBe(-1);
   });
 
   it("leaves one that is picked up", () => {
-    const P = holder("level A\n---\n...\n.o.\n...");
-    const S = moment(P, 0, 0);
+    const hold = holder("level A\n---\n...\n.o.\n...");
+    const S = moment(hold, 0, 0);
     S.got[0] = 1;
-    things(P, S, 0, 0, 0, 0);
-    expect(count(P.wl)).toBe(0);
+    things(viewOf(hold, S, 0, 0, 0));
+    expect(count(hold.wl)).toBe(0);
   });
 });
 
@@ -80,26 +80,26 @@ describe("a creature's frame", () => {
   });
 
   it("is drawn white but for its ink while it flashes", () => {
-    const P = holder("level A\n---\n........\n........\n........");
-    const S = moment(P, 0, 0);
+    const hold = holder("level A\n---\n........\n........\n........");
+    const S = moment(hold, 0, 0);
     S.foes = [foe("a", 64, 40, { s: 13 })];
-    things(P, S, 0, 0, 0, 0);
-    const drawn = count(P.wl);
+    things(viewOf(hold, S, 0, 0, 0));
+    const drawn = count(hold.wl);
     expect(drawn).toBeGreaterThan(0);
-    expect(count(P.wl, C.white) + count(P.wl, Art.INK[0])).toBe(drawn);
-    expect(count(P.wl, C.white)).toBeGreaterThan(0);
+    expect(count(hold.wl, C.white) + count(hold.wl, Art.INK[0])).toBe(drawn);
+    expect(count(hold.wl, C.white)).toBeGreaterThan(0);
   });
 
   it("a zombie going left is the mirror image, its feet in the same place", () => {
     const text =
       "level A\n---\n" + Array<string>(6).fill(".".repeat(24)).join("\n");
     const draw = (d: number): Layer => {
-      const P = holder(text);
-      const S = moment(P, 0, 0);
+      const hold = holder(text);
+      const S = moment(hold, 0, 0);
       // at the middle of the picture, so mirroring the layer mirrors the zombie
       S.foes = [foe("z", 192, 80, { d })];
-      things(P, S, 0, 0, 0, 0);
-      return P.wl;
+      things(viewOf(hold, S, 0, 0, 0));
+      return hold.wl;
     };
     const right = draw(1);
     expect(count(right)).toBeGreaterThan(0);
@@ -115,16 +115,16 @@ describe("tiles that change", () => {
     ["stood on, shaking left", 100, 135, -2],
     ["gone once SURVIVOR's 36 steps have passed", 100, 136, null],
   ])("a crumbling block %s", (_, at, n, dx) => {
-    const P = holder("level A\n---\n...\n.x.\n...");
-    const S = moment(P, 0, n);
+    const hold = holder("level A\n---\n...\n.x.\n...");
+    const S = moment(hold, 0, n);
     S.mode = 1;
     if (at !== undefined) S.cr[1 * 3 + 1] = at;
-    tiles(P, S, 0, 0, 0);
+    tiles(viewOf(hold, S, 0, 0, 0));
     const want =
       dx === null
         ? Grainbox.layer(Art.PW, Art.PH)
         : alone(Art.tiles.cracked(name), 32 + dx, 32);
-    expect(differ(P.wl, want)).toBe(-1);
+    expect(differ(hold.wl, want)).toBe(-1);
   });
 
   it.each([
@@ -132,10 +132,10 @@ describe("tiles that change", () => {
     ["half open 13 steps after it opened", 500, 513, 32],
     ["gone from 26 steps", 500, 526, null],
   ])("a door %s", (_, at, n, up) => {
-    const P = holder("level A\n---\n...\n.R.\n.R.\n...");
-    const S = moment(P, 0, n);
+    const hold = holder("level A\n---\n...\n.R.\n.R.\n...");
+    const S = moment(hold, 0, n);
     S.open[0] = at;
-    tiles(P, S, 0, 0, 0);
+    tiles(viewOf(hold, S, 0, 0, 0));
     const want = Grainbox.layer(Art.PW, Art.PH);
     if (up !== null) {
       const D = Art.tiles.door(0, 2);
@@ -144,7 +144,7 @@ describe("tiles that change", () => {
         for (let x = 0; x < 32; x++)
           want.d[(32 + y) * Art.PW + 32 + x] = D.d[(y + up) * 32 + x];
     }
-    expect(differ(P.wl, want)).toBe(-1);
+    expect(differ(hold.wl, want)).toBe(-1);
   });
 
   it("the rocket stands for 70 steps of the won phase, then rises faster and faster to 400", () => {
@@ -167,6 +167,6 @@ describe("what is in view", () => {
     [-100, -100, [0, 20, 0, 10]],
     [900, 300, [28, 39, 9, 19]],
   ])("with the camera at (%i, %i) the tiles %j", (cx, cy, want) => {
-    expect([...inView(L, cx, cy)]).toEqual(want);
+    expect([...inView(L, cx, cy, new Int32Array(4))]).toEqual(want);
   });
 });

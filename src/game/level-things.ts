@@ -5,16 +5,14 @@ import { Art } from "../art";
 import type { CastEntry } from "../art";
 import { Grainbox } from "../grainbox";
 import { Rules } from "../rules";
-import type { Foe, FoeLetter, GameState, Platform } from "../rules";
+import type { Foe, FoeLetter } from "../rules";
 import { C, TEN } from "./colors";
-import { blank, lift, mod, put, rows } from "./level-draw";
+import { blank, lift, rows } from "./level-draw";
 import { stand, zombie } from "./level-figures";
-import { themeName } from "./level-prep";
-import type { Holder } from "./holder";
-import { round } from "./words";
+import type { View } from "./holder";
 
 const T = Art.tiles;
-const { rect } = Grainbox;
+const { blit, rect, clamp, round, mod } = Grainbox;
 
 /** The cast sprite of each pick-up. */
 export const ITEM: Readonly<Record<string, string>> = {
@@ -84,34 +82,16 @@ export function frameOf(f: Foe): string | undefined {
 /** Whether a creature hit shows white now: two steps of every four. */
 export const flashes = (f: Foe): boolean => f.s > 0 && f.s % 4 < 2;
 
-/** Where a platform is at step n, its top left, into `out`. */
-export function platTo(pl: Platform, n: number, out: Float64Array): void {
-  // as the rules move it, worked out here so a frame makes no records
-  const d = pl.len === 0 ? 0 : Rules.tri(n * pl.pace, 2 * pl.len) * pl.len;
-  out[0] = pl.x + pl.dx * d;
-  out[1] = pl.y + pl.dy * d;
-}
-const AT = new Float64Array(2);
-
 /** The platforms, the way out, beacons, switch, pick-ups, stalactites and creatures. */
-export function things(
-  P: Holder,
-  S: GameState,
-  i: number,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const L = P.G.levels[i];
-  const wl = P.wl;
-  const n = S.n;
-  const name = themeName(L);
-  const SPR = P.SPR;
+export function things(V: View): void {
+  const { hold, S, L, cx, cy, n, t, name, at } = V;
+  const wl = hold.wl;
+  const SPR = hold.SPR;
 
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
-    platTo(pl, n, AT);
-    put(wl, T.platform(pl.w), 2 * AT[0] - cx, 2 * AT[1] - cy);
+    Rules.platInto(pl, n, at);
+    blit(wl, T.platform(pl.w), 2 * at.x - cx, 2 * at.y - cy);
   }
 
   const ex = L.exit;
@@ -121,18 +101,18 @@ export function things(
     if (name === "hill") {
       const R = T.rocket();
       const up = S.phase === "won" ? 2 * lift(S.t) : 0;
-      put(wl, R, x - R.w / 2, y - R.h + 4 - up);
-    } else put(wl, T.wayOut(), x - 20, y - 68);
+      blit(wl, R, x - R.w / 2, y - R.h + 4 - up);
+    } else blit(wl, T.wayOut(), x - 20, y - 68);
   }
 
   for (let j = 0; j < L.beacons.length; j++) {
     const b = L.beacons[j];
     const s = SPR[j === S.cp ? "beaconOn" : "beacon"];
-    put(wl, s.r, 2 * b.x - cx - 9, 2 * b.y - cy - 31);
+    blit(wl, s.r, 2 * b.x - cx - 9, 2 * b.y - cy - 31);
   }
 
   if (L.sw !== null)
-    put(
+    blit(
       wl,
       SPR[S.sw === 1 ? "leverOn" : "lever"].r,
       2 * L.sw.x - cx - 11,
@@ -148,25 +128,18 @@ export function things(
     const e = Object.hasOwn(ITEM, it.ch) ? SPR[ITEM[it.ch]] : undefined;
     if (e === undefined) continue;
     const bob = round(Math.sin(3.2 * t + 1.3 * it.c) * 3);
-    put(wl, e.r, x - e.r.w / 2, y + bob - e.r.h / 2);
+    blit(wl, e.r, x - e.r.w / 2, y + bob - e.r.h / 2);
   }
 
-  drips(P, S, i, cx, cy);
+  drips(V);
 
-  for (let j = 0; j < S.foes.length; j++)
-    creature(P, S, S.foes[j], j, cx, cy, t);
+  for (let j = 0; j < S.foes.length; j++) creature(V, S.foes[j], j);
 }
 
 /** The stalactites: hanging, shaking, falling, or growing back out of the roof. */
-function drips(
-  P: Holder,
-  S: GameState,
-  i: number,
-  cx: number,
-  cy: number,
-): void {
-  const L = P.G.levels[i];
-  const pic = T.drip(themeName(L));
+function drips(V: View): void {
+  const { hold, S, L, cx, cy } = V;
+  const pic = T.drip(V.name);
   for (let j = 0; j < L.drips.length; j++) {
     const d = L.drips[j];
     const st = j < S.drips.length ? S.drips[j] : undefined;
@@ -177,64 +150,51 @@ function drips(
     const y0 = round(y) - 2;
     if (x0 < -40 || x0 > 808) continue;
     if (state < 3)
-      put(P.wl, pic, x0 + (state === 1 && S.n % 4 < 2 ? 2 : 0), y0);
+      blit(hold.wl, pic, x0 + (state === 1 && S.n % 4 < 2 ? 2 : 0), y0);
     else {
-      const h = round(pic.h * Math.min(1, Math.max(0, 1 - (st?.t ?? 0) / 90)));
-      rows(P.wl, pic, x0, y0, pic.h - h, h);
+      const h = round(pic.h * clamp(1 - (st?.t ?? 0) / 90, 0, 1));
+      rows(hold.wl, pic, x0, y0, pic.h - h, h);
     }
   }
 }
 
 /** One creature, by its kind. */
-function creature(
-  P: Holder,
-  S: GameState,
-  f: Foe,
-  index: number,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
+function creature(V: View, f: Foe, index: number): void {
+  const { hold, S, cx, cy } = V;
   if (f.hp <= 0) return;
   const x = 2 * f.x - cx;
   const y = 2 * f.y - cy;
   if (x < -80 || x > 848 || y < -80 || y > 552) return;
-  if (f.k === "p") return tentacle(P, round(x), round(y), f, S.n, t);
+  if (f.k === "p") return tentacle(V, round(x), round(y), f);
   if (f.k === "b") return;
   const shake = f.aim > 0 && S.n % 4 < 2 && f.k !== "q" ? 2 : 0;
   const white = flashes(f);
   if (f.k === "z") {
     const sp = zombie(index % 3, mod(Math.floor(f.t / 9), 8));
-    return stand(P.wl, sp, f.d < 0, x + shake, y + 2, white ? P : null);
+    return stand(hold.wl, sp, f.d < 0, x + shake, y + 2, white ? hold : null);
   }
   const nm = frameOf(f);
-  const e: CastEntry | undefined = nm === undefined ? undefined : P.SPR[nm];
+  const e: CastEntry | undefined = nm === undefined ? undefined : hold.SPR[nm];
   if (e === undefined) return;
-  const S0 = f.d > 0 ? e.r : e.l;
-  const L = white ? blank(P, S0) : S0;
-  put(P.wl, L, x - L.w / 2 + shake, y - L.h + 2);
+  const spr = f.d > 0 ? e.r : e.l;
+  const L = white ? blank(hold, spr) : spr;
+  blit(hold.wl, L, x - L.w / 2 + shake, y - L.h + 2);
 }
 
 /**
  * A tentacle with its foot at pixel (x, y), out of the ground as far as it
  * has come: it sways more toward its tip and tapers from 14 pixels to 4.
  */
-export function tentacle(
-  P: Holder,
-  x: number,
-  y: number,
-  f: Foe,
-  n: number,
-  t: number,
-): void {
-  const wl = P.wl;
-  const h = round(56 * P.G.reach(f, n));
+export function tentacle(V: View, x: number, y: number, f: Foe): void {
+  const { hold, n, t } = V;
+  const wl = hold.wl;
+  const h = round(56 * hold.G.reach(f, n));
   const s = 0.37 * f.x0;
   rect(wl, x - 10, y - 2, 20, 2, C.ink);
   rect(wl, x - 6, y - 4, 12, 2, C.ink);
   if (h === 0) {
     // stirring in its crack: three tips twitch
-    if (!P.G.stirs(f, n)) return;
+    if (!hold.G.stirs(f, n)) return;
     for (let d = -6; d <= 6; d += 6) {
       const k = 4 + round(Math.abs(Math.sin(0.3 * n + d)) * 6);
       rect(wl, x + d - 2, y - 2 - k, 3, k, TEN[1]);

@@ -4,10 +4,10 @@
 import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import { Rules } from "../rules";
-import type { GameState, LevelRecord } from "../rules";
-import { put, rows } from "./level-draw";
-import { moonRock, prep, rock, themeName } from "./level-prep";
-import type { Holder } from "./holder";
+import type { LevelRecord } from "../rules";
+import { rows } from "./level-draw";
+import { moonRock, rock } from "./level-prep";
+import type { View } from "./holder";
 
 const T = Art.tiles;
 const { blit, rect } = Grainbox;
@@ -15,33 +15,29 @@ const CAP = Art.P("#5d6884");
 const CAP_HI = Art.P("#a3afc4");
 const DOOR = "RUY";
 
-/** The columns and rows of tiles in the view: c0, c1, r0, r1, kept between calls. */
-export const VIEW = new Int32Array(4);
-
-export function inView(L: LevelRecord, cx: number, cy: number): Int32Array {
-  VIEW[0] = Math.max(0, Math.floor(cx / 32));
-  VIEW[1] = Math.min(L.w - 1, Math.floor((cx + 767) / 32));
-  VIEW[2] = Math.max(0, Math.floor(cy / 32));
-  VIEW[3] = Math.min(L.h - 1, Math.floor((cy + 431) / 32));
-  return VIEW;
-}
-
-const isSolid = (ch: string): boolean =>
-  ch.length === 1 && Rules.SOLID.includes(ch);
-
-/** The walls behind, the decor, the tiles in front and the doors of level i. */
-export function tiles(
-  P: Holder,
-  S: GameState,
-  i: number,
+/** The first and last columns and rows of level L's tiles in view of a
+ *  camera at (cx, cy), into `out`: c0, c1, r0, r1. */
+export function inView(
+  L: LevelRecord,
   cx: number,
   cy: number,
-): void {
-  const L = P.G.levels[i];
-  const pr = prep(P, i);
-  const name = themeName(L);
-  const wl = P.wl;
-  const v = inView(L, cx, cy);
+  out: Int32Array,
+): Int32Array {
+  out[0] = Math.max(0, Math.floor(cx / 32));
+  out[1] = Math.min(L.w - 1, Math.floor((cx + Art.PW - 1) / 32));
+  out[2] = Math.max(0, Math.floor(cy / 32));
+  out[3] = Math.min(L.h - 1, Math.floor((cy + Art.PH - 1) / 32));
+  return out;
+}
+
+const { TILE, tileOf } = Rules;
+
+/** The walls behind, the decor, the tiles in front and the doors of the view's level. */
+export function tiles(V: View): void {
+  const { hold, S, L, cx, cy, name } = V;
+  const pr = V.prep;
+  const wl = hold.wl;
+  const v = inView(L, cx, cy, V.span);
   const c0 = v[0];
   const c1 = v[1];
   const r0 = v[2];
@@ -52,12 +48,13 @@ export function tiles(
   for (let r = r0; r <= r1; r++)
     for (let c = c0; c <= c1; c++) {
       const ch = L.rows[r][c];
-      if (isSolid(ch)) continue;
+      const kind = tileOf(ch);
+      if (kind === TILE.ground) continue;
       const x = 32 * c - cx;
       const y = 32 * r - cy;
       const k = r * L.w + c;
-      if (ch === "&") {
-        if (!rock(P, S, c, r)) blit(wl, T.hollow(name, (c + r) % 3), x, y);
+      if (kind === TILE.rock) {
+        if (!rock(V, c, r)) blit(wl, T.hollow(name, (c + r) % 3), x, y);
       } else if (L.inside[k] === 1)
         blit(
           wl,
@@ -83,26 +80,26 @@ export function tiles(
     switch (d.ch) {
       case "T": {
         const tr = T.tree(d.c % 3);
-        put(wl, tr, x - tr.w / 2, y - tr.h + 4);
+        blit(wl, tr, x - tr.w / 2, y - tr.h + 4);
         break;
       }
       case "L":
-        put(wl, T.streetLamp(), x - 10, y - 96);
+        blit(wl, T.streetLamp(), x - 10, y - 96);
         break;
       case "F":
-        put(wl, T.fence(d.c % 3 === 0 ? 1 : 0), x - 16, y - 32);
+        blit(wl, T.fence(d.c % 3 === 0 ? 1 : 0), x - 16, y - 32);
         break;
       case "n":
-        put(wl, T.sign(), x - 14, y - 32);
+        blit(wl, T.sign(), x - 14, y - 32);
         break;
       case "l":
-        put(wl, T.wallLamp(), x - 8, y - 28);
+        blit(wl, T.wallLamp(), x - 8, y - 28);
         break;
     }
   }
 
   // 3. in front
-  const n = S.n;
+  const n = V.n;
   const crumble = Rules.MODES[S.mode].crumble;
   const tread = Math.floor(n * Rules.BELT * 2) % 8;
   for (let r = r0; r <= r1; r++)
@@ -111,14 +108,8 @@ export function tiles(
       const x = 32 * c - cx;
       const y = 32 * r - cy;
       const k = r * L.w + c;
-      switch (ch) {
-        case ".":
-        case ",":
-          break;
-        case "#":
-        case "B":
-        case "C":
-        case "M":
+      switch (tileOf(ch)) {
+        case TILE.ground:
           blit(
             wl,
             T.solid(name, ch, pr.mask[k], pr.depth[k], (3 * c + 5 * r) % 3),
@@ -126,7 +117,7 @@ export function tiles(
             y,
           );
           break;
-        case "=":
+        case TILE.girder:
           blit(
             wl,
             T.girder(
@@ -138,7 +129,7 @@ export function tiles(
             y,
           );
           break;
-        case "-":
+        case TILE.plank:
           blit(
             wl,
             T.plank(name, +joins(L.at(c - 1, r)), +joins(L.at(c + 1, r))),
@@ -146,10 +137,10 @@ export function tiles(
             y,
           );
           break;
-        case "^":
+        case TILE.spikes:
           blit(wl, T.spikes(), x, y);
           break;
-        case "x": {
+        case TILE.crumble: {
           // stood on, it shakes until it gives way; gone, nothing until it is back
           const s = S.cr[k];
           if (s === undefined) blit(wl, T.cracked(name), x, y);
@@ -157,11 +148,10 @@ export function tiles(
             blit(wl, T.cracked(name), x + (n % 4 < 2 ? 2 : -2), y);
           break;
         }
-        case "&":
-          if (rock(P, S, c, r)) blit(wl, moonRock(P, S, c, r).body, x, y);
+        case TILE.rock:
+          if (rock(V, c, r)) blit(wl, moonRock(V, c, r).body, x, y);
           break;
-        case "{":
-        case "}":
+        case TILE.belt:
           blit(
             wl,
             T.belt(
@@ -174,10 +164,10 @@ export function tiles(
             y,
           );
           break;
-        case "_":
-          if (P.G.kind(S, c, r) !== 0) blit(wl, T.girder(name, 1, 1), x, y);
+        case TILE.bridge:
+          if (hold.G.kind(S, c, r) !== 0) blit(wl, T.girder(name, 1, 1), x, y);
           break;
-        case "e":
+        case TILE.arc:
           rect(wl, x + 10, y, 12, 4, CAP);
           rect(wl, x + 10, y, 12, 1, CAP_HI);
           rect(wl, x + 10, y + 28, 12, 4, CAP);
@@ -191,9 +181,9 @@ export function tiles(
     const x = 32 * dr.c - cx;
     const at = S.open[id];
     const open = at ? Math.min(1, (n - at) / 26) : 0;
-    if (x < -32 || x > 768 || open >= 1) continue;
+    if (x < -32 || x > Art.PW || open >= 1) continue;
     const tall = dr.r1 - dr.r0 + 1;
-    const up = Math.floor(open * 32 * tall + 0.5);
+    const up = Grainbox.round(open * 32 * tall);
     const pic = T.door(Math.max(0, DOOR.indexOf(dr.ch)), tall);
     rows(wl, pic, x, 32 * dr.r0 - cy, up, pic.h - up);
   }

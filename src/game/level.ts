@@ -4,5 +4,5 @@ export { tiles } from "./level-tiles";
 export { things, tentacle, ITEM, FOE } from "./level-things";
 export { hero } from "./level-hero";
 export { prep, rock, moonRock } from "./level-prep";
-export { put, blank, lift } from "./level-draw";
+export { blank, lift } from "./level-draw";
 export { him, zombie, flipped, spin } from "./level-figures";

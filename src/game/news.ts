@@ -1,23 +1,20 @@
 // The plate in the lower left that tells of a newer release: its download,
 // then the update ready to restart into.
+import { Art } from "../art";
 import { Grainbox } from "../grainbox";
-import type { Layer } from "../grainbox";
 import { C } from "./colors";
-import type { UpdateInfo } from "./holder";
-import { say, width } from "./words";
+import type { Holder, NewsText, UpdateInfo } from "./holder";
+import { say, width } from "./lettering";
+
+const { clamp } = Grainbox;
 
 /** The texts of the plate for an update. */
-export function newsText(u: UpdateInfo): {
-  name: string;
-  end: string;
-  ready: boolean;
-  /** the blocks lit gold, of 20 */
-  lit: number;
-} {
+export function newsText(u: UpdateInfo): NewsText {
   const ready = u.state === "ready";
-  const p = Number.isFinite(u.percent)
-    ? Math.max(0, Math.min(100, u.percent!))
-    : 0;
+  const p =
+    u.state === "downloading" && Number.isFinite(u.percent)
+      ? clamp(u.percent, 0, 100)
+      : 0;
   return {
     ready,
     name: `UPDATE ${u.version}`,
@@ -26,34 +23,35 @@ export function newsText(u: UpdateInfo): {
   };
 }
 
-// The texts of the last update drawn, so a frame builds none.
-let last: UpdateInfo | null = null;
-let lastPercent: number | undefined;
-let lastState = "";
-let lastVersion = "";
-let said = newsText({ state: "ready", version: "" });
+const percentOf = (u: UpdateInfo): number | undefined =>
+  u.state === "downloading" ? u.percent : undefined;
 
-/** The update plate, when there is news of an update. */
-export function news(L: Layer, u: UpdateInfo | null, t: number): void {
+/** The update plate of the game object's news, when there is any. */
+export function news(hold: Holder, t: number): void {
+  const u = hold.update;
   if (u === null) return;
+  const L = hold.pic;
+  // the texts of the last news drawn are kept, so a frame builds none
+  const k = hold.kept;
   if (
-    u !== last ||
-    u.percent !== lastPercent ||
-    u.state !== lastState ||
-    u.version !== lastVersion
+    k.newsText === null ||
+    u !== k.news ||
+    percentOf(u) !== k.newsPercent ||
+    u.state !== k.newsState ||
+    u.version !== k.newsVersion
   ) {
-    last = u;
-    lastPercent = u.percent;
-    lastState = u.state;
-    lastVersion = u.version;
-    said = newsText(u);
+    k.news = u;
+    k.newsPercent = percentOf(u);
+    k.newsState = u.state;
+    k.newsVersion = u.version;
+    k.newsText = newsText(u);
   }
-  const { name, end, ready, lit } = said;
+  const { name, end, ready, lit } = k.newsText;
   const nw = width(name, "3x5", 2);
   const blocks = ready ? 0 : 20 * 6 + 12;
   const w = 32 + nw + 12 + blocks + width(end, "3x5", 2);
   const x = 12;
-  const y = 432 - 26 - 12;
+  const y = Art.PH - 26 - 12;
   const rule = ready ? C.gold : C.padHi;
   Grainbox.rect(L, x, y, w, 26, C.bar);
   Grainbox.rect(L, x, y, w, 2, rule);

@@ -1,12 +1,15 @@
 // The touch pad as drawn: under a tall picture a pad of its own, over a
 // wide one on a touch screen a faint pad of rings.
+import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { C } from "./colors";
 import type { Holder } from "./holder";
 import type { Button } from "./touch";
-import { bold, round, say, width } from "./words";
-import type { BoldOptions } from "./words";
+import { bold, say, width } from "./lettering";
+import type { BoldOptions } from "./lettering";
+
+const { clamp, round } = Grainbox;
 
 const WORD: Readonly<Record<string, "JUMP" | "POGO" | "FIRE">> = {
   jump: "JUMP",
@@ -18,23 +21,16 @@ const WAYS = [-1, 0, 1, 0, 0, -1, 0, 1];
 const RINGS = [104, 103, 102];
 const SMALL: BoldOptions = { font: "3x5", center: true };
 
-// The corners of one arrow, reused for every arrow drawn.
-const tri = [
-  [0, 0],
-  [0, 0],
-  [0, 0],
-];
-
-const clampTo = (v: number, r: number): number => Math.max(-r, Math.min(r, v));
-
 /** The pad under a tall picture: the picture is copied to the top of the
  *  frame buffer, the rest filled, then the stick and the buttons drawn. */
-export function padTall(P: Holder, buttons: readonly Button[]): void {
-  const fb = P.scr.fb;
-  fb.d.set(P.pic.d, 0);
-  fb.d.fill(C.bar, 432 * fb.w);
-  const bx = 0.25 * P.W;
-  const by = 432 + 0.5 * (P.H - 432);
+export function padTall(hold: Holder, buttons: readonly Button[]): void {
+  const fb = hold.scr.fb;
+  // the corners of one arrow, the view's, reused for every arrow drawn
+  const tri = hold.view.tri;
+  fb.d.set(hold.pic.d, 0);
+  fb.d.fill(C.bar, Art.PH * fb.w);
+  const bx = 0.25 * hold.W;
+  const by = Art.PH + 0.5 * (hold.H - Art.PH);
   for (const r of RINGS) Grainbox.ring(fb, bx, by, r, r, C.pad, 240);
   for (let i = 0; i < WAYS.length; i += 2) {
     const dx = WAYS[i];
@@ -47,36 +43,40 @@ export function padTall(P: Holder, buttons: readonly Button[]): void {
     tri[2][1] = by + 60 * dy + 16 * dx;
     Grainbox.poly(fb, tri, C.pad);
   }
-  const f = P.pad.sticks.length > 0 ? P.pad.sticks[0] : null;
+  const f = hold.pad.sticks.length > 0 ? hold.pad.sticks[0] : null;
   if (f !== null) {
-    const kx = f.ox + clampTo(f.x - f.ox, 56);
-    const ky = Math.max(472, Math.min(1360, f.oy + clampTo(f.y - f.oy, 56)));
+    const kx = f.ox + clamp(f.x - f.ox, -56, 56);
+    const ky = clamp(f.oy + clamp(f.y - f.oy, -56, 56), 472, 1360);
     Grainbox.disc(fb, kx, ky, 34, C.padHi);
   } else Grainbox.disc(fb, bx, by, 34, C.pad);
   for (const b of buttons) {
-    const held = P.pad.pressed.includes(b.key);
+    const held = hold.pad.pressed.includes(b.key);
     Grainbox.disc(fb, b.cx, b.cy, b.r, held ? C.padHi : C.pad);
-    const s = P.NAMES[WORD[b.key]];
+    const s = hold.NAMES[WORD[b.key]];
     say(fb, s, round(b.cx - width(s, "5x7", 2) / 2), b.cy - 6, C.paper);
   }
 }
 
 /** The faint pad over a wide picture on a touch screen. */
-export function padWide(P: Holder, L: Layer, buttons: readonly Button[]): void {
+export function padWide(
+  hold: Holder,
+  L: Layer,
+  buttons: readonly Button[],
+): void {
   for (const b of buttons) {
-    const c = P.pad.pressed.includes(b.key) ? C.paper : C.dim;
+    const c = hold.pad.pressed.includes(b.key) ? C.paper : C.dim;
     Grainbox.ring(L, b.cx, b.cy, b.r, b.r, c, 180);
     Grainbox.ring(L, b.cx, b.cy, b.r - 1, b.r - 1, c, 180);
-    bold(L, P.NAMES[WORD[b.key]], b.cx, b.cy - 5, c, SMALL);
+    bold(L, hold.NAMES[WORD[b.key]], b.cx, b.cy - 5, c, SMALL);
   }
-  const f = P.pad.sticks.length > 0 ? P.pad.sticks[0] : null;
+  const f = hold.pad.sticks.length > 0 ? hold.pad.sticks[0] : null;
   if (f === null) return;
   Grainbox.ring(L, f.ox, f.oy, 44, 44, C.dim, 180);
   Grainbox.ring(L, f.ox, f.oy, 43, 43, C.dim, 180);
   Grainbox.disc(
     L,
-    f.ox + clampTo(f.x - f.ox, 44),
-    f.oy + clampTo(f.y - f.oy, 44),
+    f.ox + clamp(f.x - f.ox, -44, 44),
+    f.oy + clamp(f.y - f.oy, -44, 44),
     14,
     C.dim,
   );

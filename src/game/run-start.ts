@@ -5,8 +5,8 @@
 // state and the keys of that step are all a run keeps of its beginning: the
 // first screen made from them and stepped once with those keys is exactly
 // the state the game was in, whatever was played before it in the page.
-import type { RunStart } from "../app/game/runs";
-import type { KeptState } from "../play";
+import type { RunNow, RunStart } from "../app/game/runs";
+import type { KeptState, World } from "../play";
 import type { GameState, RulesInstance, SoundEvent } from "../rules";
 
 /** The state's fields a game carries over from the first screen. */
@@ -115,4 +115,41 @@ export function startBefore(s: Starts, n: number): RunStart | null {
   for (let i = s.list.length - 1; i >= 0; i--)
     if (s.list[i].n < n) return s.list[i];
   return null;
+}
+
+/** What the game object tells the page of the game in progress at `t`. */
+export function runNow(
+  world: World<GameState>,
+  starts: Starts,
+  o: Pick<RunNow, "levels" | "level" | "ghost" | "practice"> & { t: number },
+): RunNow | null {
+  const S = world.at(o.t);
+  const at = S.n + 1;
+  const start = S.phase === "title" ? null : startBefore(starts, at);
+  if (start === null) return null;
+  // the run's own events are those after its first step
+  const ev = world.events;
+  let first = 0;
+  let hi = ev.length;
+  while (first < hi) {
+    const mid = (first + hi) >> 1;
+    if (ev[mid].s <= start.n) first = mid + 1;
+    else hi = mid;
+  }
+  return {
+    levels: o.levels,
+    mode: S.mode,
+    level: o.level,
+    ghost: o.ghost,
+    practice: o.practice,
+    start,
+    events: ev,
+    first,
+    at,
+    phase: S.phase,
+    district: S.level,
+    cp: S.cp,
+    score: S.score,
+    splits: [],
+  };
 }

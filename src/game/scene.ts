@@ -3,34 +3,26 @@
 import { Grainbox } from "../grainbox";
 import { Light } from "../light";
 import type { GameState } from "../rules";
-import type { Holder } from "./holder";
-import { hero, prep, things, tiles } from "./level";
+import type { Holder, View } from "./holder";
+import { hero, things, tiles } from "./level";
 import { effects, embers, wind } from "./effects";
-import { glows, lamps } from "./lamps";
+import { lamps } from "./lamps";
+import { glows } from "./level-glows";
+import { fill } from "./view";
 import { shake, vignette } from "./vignette";
-import type { Shake } from "./vignette";
-import { round } from "./words";
-
-const jolt: Shake = { x: 0, y: 0 };
 
 /**
- * The backdrop seen from camera x `bx`, then the level layer cleared and
- * laid with its tiles and things: all of the scene that lies under the hero.
+ * The backdrop seen from the view's backdrop camera, then the level layer
+ * cleared and laid with its tiles and things: all of the scene that lies
+ * under the hero.
  */
-export function under(
-  P: Holder,
-  S: GameState,
-  cx: number,
-  cy: number,
-  bx: number,
-  t: number,
-): void {
-  const i = S.level;
+export function under(V: View): void {
+  const { hold, S, L, t } = V;
   // the ground he started on, down the view
-  prep(P, i).back.draw(P.pic, bx, P.G.levels[i].start.y - S.cam.y, t);
-  P.wl.d.fill(0);
-  tiles(P, S, i, cx, cy);
-  things(P, S, i, cx, cy, t);
+  V.prep.back.draw(hold.pic, V.bx, L.start.y - S.cam.y, t);
+  hold.wl.d.fill(0);
+  tiles(V);
+  things(V);
 }
 
 /**
@@ -38,30 +30,24 @@ export function under(
  * gives its own light, the effects, wind and embers: all of the scene that
  * lies over the hero.
  */
-export function over(
-  P: Holder,
-  S: GameState,
-  cx: number,
-  cy: number,
-  t: number,
-): void {
-  const i = S.level;
-  lamps(P, S, i, cx, cy, t);
-  Light.shade(P.lit, P.wl);
-  Grainbox.blit(P.pic, P.wl, 0, 0);
-  glows(P, S, i, cx, cy, t);
-  effects(P, S, cx, cy);
-  wind(P, S);
-  embers(P, prep(P, i).th, cx, cy, t);
+export function over(V: View): void {
+  const hold = V.hold;
+  lamps(V);
+  Light.shade(hold.lit, hold.wl);
+  Grainbox.blit(hold.pic, hold.wl, 0, 0);
+  glows(V);
+  effects(V);
+  wind(V);
+  embers(V);
 }
 
 /** The scene of the state at the clock's time t into the picture. */
-export function scene(P: Holder, S: GameState, t: number): void {
-  shake(S, jolt);
-  const cx = round(S.cam.x * 2) + jolt.x;
-  const cy = round(S.cam.y * 2) + jolt.y;
-  under(P, S, cx, cy, S.cam.x + jolt.x * 0.15, t);
-  hero(P, S, cx, cy);
-  over(P, S, cx, cy, t);
-  vignette(P.pic, P.VIG);
+export function scene(hold: Holder, S: GameState, t: number): void {
+  const V = hold.view;
+  shake(S, V.shake);
+  fill(V, S, t);
+  under(V);
+  hero(V);
+  over(V);
+  vignette(hold.pic, hold.VIG);
 }

@@ -2,6 +2,7 @@
 // what a page gives a game object, a run's presses, a game object with a
 // store in memory, a state of the rules set up by hand and shown in place of
 // the world's, and whether a text is drawn at a place.
+import { Art } from "../art";
 import type { GameEnv, Store } from "../app/game/contract";
 import { Grainbox } from "../grainbox";
 import type { FontName, Layer, PackedColor } from "../grainbox";
@@ -9,17 +10,17 @@ import type { GameState } from "../rules";
 import { create } from "./create";
 import type { Game } from "./create";
 import type { HostSettings } from "./host";
-import { say } from "./words";
+import { say } from "./lettering";
 
-/** A store in memory; `held` is what it holds, by key. */
+/** A store in memory; `kept` is what it holds, by key. */
 export function memStore(init: Record<string, unknown> = {}): Store & {
-  held: Map<string, unknown>;
+  kept: Map<string, unknown>;
 } {
-  const held = new Map<string, unknown>(Object.entries(init));
+  const kept = new Map<string, unknown>(Object.entries(init));
   return {
-    held,
-    get: (k) => (held.has(k) ? held.get(k) : null),
-    set: (k, v) => void held.set(k, v),
+    kept,
+    get: (k) => (kept.has(k) ? kept.get(k) : null),
+    set: (k, v) => void kept.set(k, v),
   };
 }
 
@@ -40,8 +41,8 @@ export interface TestGame extends Game {
  */
 export function gameEnv(o: Partial<GameEnv> = {}): GameEnv {
   return {
-    width: 768,
-    height: 432,
+    width: Art.PW,
+    height: Art.PH,
     store: { get: () => null, set: () => undefined },
     touch: false,
     ask: () => Promise.resolve(null),
@@ -88,16 +89,16 @@ export function testGame(
   } as GameEnv;
   const g = create(env, host);
   const fb = Grainbox.layer(env.width, env.height);
-  const real = g.held.world;
+  const real = g.holder.world;
   const at = (t: number): Layer => {
-    g.held.world = real;
+    g.holder.world = real;
     g.draw(fb.d, t);
     return fb;
   };
   const show = (S: GameState, t = 0): Layer => {
-    g.held.world = { ...real, at: () => S };
+    g.holder.world = { ...real, at: () => S };
     g.draw(fb.d, t);
-    g.held.world = real;
+    g.holder.world = real;
     return fb;
   };
   const state = (patch: Partial<GameState> = {}, i = 0): GameState => {
@@ -130,10 +131,10 @@ export function shows(
 }
 
 /** Whether the sprite's pixels lie in the layer with its top left at (x, y). */
-export function hasSprite(L: Layer, S: Layer, x: number, y: number): boolean {
-  for (let j = 0; j < S.h; j++)
-    for (let i = 0; i < S.w; i++) {
-      const v = S.d[j * S.w + i];
+export function hasSprite(L: Layer, spr: Layer, x: number, y: number): boolean {
+  for (let j = 0; j < spr.h; j++)
+    for (let i = 0; i < spr.w; i++) {
+      const v = spr.d[j * spr.w + i];
       if (v !== 0 && Grainbox.get(L, x + i, y + j) !== v) return false;
     }
   return true;

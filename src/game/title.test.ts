@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { C } from "./colors";
 import { SAYS } from "./title";
 import { shows, testGame } from "./testing";
-import { width } from "./words";
+import { width } from "./lettering";
 
 const round = (v: number) => Math.floor(v + 0.5);
 const centred = (s: string, font: "3x5" | "5x7" = "5x7") =>

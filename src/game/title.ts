@@ -13,8 +13,14 @@ import { embers } from "./effects";
 import { even } from "./lamps";
 import { MODEBOX } from "./touch";
 import { vignette } from "./vignette";
-import { bold, round, say, six, width } from "./words";
-import type { BoldOptions } from "./words";
+import { bold, say, width } from "./lettering";
+import { six } from "./score-text";
+import type { BoldOptions } from "./lettering";
+
+/** The middle of the picture across. */
+const MID = Art.PW / 2;
+
+const { clamp, round, mod } = Grainbox;
 
 /** What each mode means, by mode. */
 export const SAYS = [
@@ -45,22 +51,10 @@ const VERSION: BoldOptions = { font: "3x5" };
 
 const MODE_NAMES = Rules.MODES.map((m) => m.name);
 
-const mod = (v: number, m: number): number => ((v % m) + m) % m;
-
-// Each title frame's texts that change only with the state, kept.
-let bestOf = -1;
-let bestText = "";
-let warpOf = -1;
-let warpName = "";
-let warpText = "";
-let versionOf = "";
-let versionText = "";
-let streetLight: [number, number, number] | null = null;
-
 /** The whole title screen into the picture. */
-export function title(P: Holder, t: number, S: GameState): void {
-  const pic = P.pic;
-  const wl = P.wl;
+export function title(hold: Holder, t: number, S: GameState): void {
+  const pic = hold.pic;
+  const wl = hold.wl;
   const th = Art.THEMES.street;
   Art.back("street").draw(pic, 9 * t, 172, t, MOON);
 
@@ -87,9 +81,9 @@ export function title(P: Holder, t: number, S: GameState): void {
   const pose = u < 0.08 || u > 0.94 ? "pogo2" : "pogo1";
   stand(wl, him(pose), false, 64, 370 - hop);
 
-  const lit = P.lit;
-  streetLight ??= even(th.amb, lit.steps);
-  lit.clear(streetLight);
+  const lit = hold.lit;
+  const kept = hold.kept;
+  lit.clear((kept.streetLight ??= even(th.amb, lit.steps)));
   lit.lamp(80, 340 - hop, 120, C.warm, 0.4);
   for (let c = -1; c <= 25; c++)
     if (mod(c + col0, 9) === 4)
@@ -97,19 +91,25 @@ export function title(P: Holder, t: number, S: GameState): void {
   Light.shade(lit, wl);
   Grainbox.blit(pic, wl, 0, 0);
 
-  embers(P, th, run, 0, t);
-  vignette(pic, P.VIG);
+  // the embers drift past the street as it runs, the view only their camera
+  const V = hold.view;
+  V.th = th;
+  V.cx = run;
+  V.cy = 0;
+  V.t = t;
+  embers(V);
+  vignette(pic, hold.VIG);
 
-  bold(pic, "EMBERVALE", 384, 46, nameColor, NAME_BIG);
+  bold(pic, "EMBERVALE", MID, 46, nameColor, NAME_BIG);
   bold(
     pic,
     "THE MOON HAS BROKEN, AND THE DEAD ARE UP.",
-    384,
+    MID,
     118,
     C.paper,
     CENTER,
   );
-  bold(pic, "THE EMBERVALE LEAVES AT DAWN.", 384, 138, C.paper, CENTER);
+  bold(pic, "THE EMBERVALE LEAVES AT DAWN.", MID, 138, C.paper, CENTER);
 
   for (let k = 0; k < MODEBOX.length; k++) {
     const b = MODEBOX[k];
@@ -125,12 +125,12 @@ export function title(P: Holder, t: number, S: GameState): void {
     const x = round(b.x + b.w / 2 - width(name, "5x7", 2) / 2);
     say(pic, name, x, b.y + 11, on ? C.gold : C.dim);
   }
-  bold(pic, SAYS[S.mode], 384, 214, C.paper, CENTER);
-  if (P.touch)
+  bold(pic, SAYS[S.mode], MID, 214, C.paper, CENTER);
+  if (hold.touch)
     bold(
       pic,
       "THE LEFT THUMB RUNS.  JUMP, POGO AND ZAP ARE ON THE RIGHT",
-      384,
+      MID,
       242,
       C.dim,
       SMALL,
@@ -139,7 +139,7 @@ export function title(P: Holder, t: number, S: GameState): void {
     bold(
       pic,
       "ARROWS RUN    SPACE JUMPS    X POGO    C ZAP",
-      384,
+      MID,
       242,
       C.dim,
       CENTER,
@@ -147,52 +147,52 @@ export function title(P: Holder, t: number, S: GameState): void {
   const blink = Math.floor(1.6 * t) % 2 === 1 ? C.gold : C.paper;
   bold(
     pic,
-    P.touch
+    hold.touch
       ? "TAP A MODE, THEN JUMP TO START"
       : "LEFT AND RIGHT CHOOSE, SPACE STARTS",
-    384,
+    MID,
     266,
     blink,
     CENTER,
   );
 
-  const best = P.bests[S.mode] ?? 0;
+  const best = hold.bests[S.mode] ?? 0;
   if (best > 0) {
-    if (best !== bestOf) {
-      bestOf = best;
-      bestText = `BEST ${six(best)}`;
+    if (best !== kept.best) {
+      kept.best = best;
+      kept.bestText = `BEST ${six(best)}`;
     }
-    bold(pic, bestText, 384, 292, C.dim, SMALL);
+    bold(pic, kept.bestText, MID, 292, C.dim, SMALL);
   }
 
   if (S.warp === 1) {
-    const i = Math.max(0, Math.min(P.G.levels.length - 1, S.pick));
-    const name = P.G.levels[i].name;
-    if (warpOf !== i || warpName !== name) {
-      warpOf = i;
-      warpName = name;
-      warpText = `BEGIN IN DISTRICT ${i + 1}  ${name.toUpperCase()}`;
+    const i = clamp(S.pick, 0, hold.G.levels.length - 1);
+    const name = hold.G.levels[i].name;
+    if (kept.warp !== i || kept.warpName !== name) {
+      kept.warp = i;
+      kept.warpName = name;
+      kept.warpText = `BEGIN IN DISTRICT ${i + 1}  ${name.toUpperCase()}`;
     }
-    bold(pic, warpText, 384, 316, C.gold, CENTER);
-    bold(pic, "UP AND DOWN CHOOSE THE DISTRICT", 384, 340, C.dim, SMALL);
+    bold(pic, kept.warpText, MID, 316, C.gold, CENTER);
+    bold(pic, "UP AND DOWN CHOOSE THE DISTRICT", MID, 340, C.dim, SMALL);
     // a touch screen has no such keys
-    if (!P.touch)
+    if (!hold.touch)
       bold(
         pic,
         "PAGE UP AND PAGE DOWN CHANGE IT IN A GAME",
-        384,
+        MID,
         358,
         C.dim,
         SMALL,
       );
   }
 
-  if (P.version !== null) {
-    if (versionOf !== P.version) {
-      versionOf = P.version;
-      versionText = `V${P.version}`;
+  if (hold.version !== null) {
+    if (kept.version !== hold.version) {
+      kept.version = hold.version;
+      kept.versionText = `V${hold.version}`;
     }
-    const v = versionText;
+    const v = kept.versionText;
     bold(pic, v, 754 - width(v, "3x5", 2), 408, C.dim, VERSION);
   }
 }

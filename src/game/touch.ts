@@ -1,6 +1,7 @@
 // Where this game's touch pad lies for a wide and for a tall picture, the
 // mode boxes of the title screen, and fingers and keys made into the keys
 // the world is told.
+import { Art } from "../art";
 import type { InputEvent, KeyEvent, PointerEvent } from "../app/game/contract";
 import type { ButtonOptions, PadOptions, Place } from "../play";
 import type { Holder } from "./holder";
@@ -38,29 +39,29 @@ export function layout(W: number, H: number): Layout {
   const dead = 18;
   const reach = 52;
   if (H > W) {
-    const ph = H - 432;
+    const ph = H - Art.PH;
     return {
-      stick: { x: -FAR, y: 432, w: FAR + 0.5 * W, h: FAR, dead, reach },
+      stick: { x: -FAR, y: Art.PH, w: FAR + 0.5 * W, h: FAR, dead, reach },
       buttons: [
         button(
           "jump",
-          [0.5 * W, 432 + 0.42 * ph, FAR, FAR],
+          [0.5 * W, Art.PH + 0.42 * ph, FAR, FAR],
           0.76 * W,
-          432 + 0.68 * ph,
+          Art.PH + 0.68 * ph,
           88,
         ),
         button(
           "pogo",
-          [0.5 * W, 432, 0.25 * W, 0.42 * ph],
+          [0.5 * W, Art.PH, 0.25 * W, 0.42 * ph],
           0.63 * W,
-          432 + 0.24 * ph,
+          Art.PH + 0.24 * ph,
           52,
         ),
         button(
           "fire",
-          [0.75 * W, 432, FAR, 0.42 * ph],
+          [0.75 * W, Art.PH, FAR, 0.42 * ph],
           0.87 * W,
-          432 + 0.24 * ph,
+          Art.PH + 0.24 * ph,
           52,
         ),
       ],
@@ -110,11 +111,11 @@ export function boxAt(x: number, y: number): number {
  * a mode box of the title screen chooses that mode, any other goes through
  * the touch pad. Gives back what the page should remember in its place.
  */
-export function input(P: Holder, e: InputEvent): KeyEvent[] {
+export function input(hold: Holder, e: InputEvent): KeyEvent[] {
   let out: KeyEvent[];
   const f = e.key === "pointer" ? (e as PointerEvent) : null;
   const k =
-    f !== null && f.type === "press" && P.world.at(e.t).phase === "title"
+    f !== null && f.type === "press" && hold.world.at(e.t).phase === "title"
       ? boxAt(f.x, f.y)
       : -1;
   if (k >= 0)
@@ -122,7 +123,7 @@ export function input(P: Holder, e: InputEvent): KeyEvent[] {
       { type: "press", key: `mode${k}`, t: e.t },
       { type: "release", key: `mode${k}`, t: e.t },
     ];
-  else out = P.pad.input(e) as KeyEvent[];
-  for (const ev of out) P.world.input(ev);
+  else out = hold.pad.input(e) as KeyEvent[];
+  for (const ev of out) hold.world.input(ev);
   return out;
 }

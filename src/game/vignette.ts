@@ -1,11 +1,12 @@
 // The dark dithered corners of the picture, and the shake of a blast.
+import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import type { GameState } from "../rules";
-import { round } from "./words";
 
-const PW = 768;
-const PH = 432;
+const { round } = Grainbox;
+
+const { PW, PH } = Art;
 
 /** The pixels, as indices into the picture, that the vignette darkens:
  *  nothing within 0.8 of the way to the edge, the corners dithered in. */
@@ -13,8 +14,8 @@ export function vignettePixels(): Uint32Array {
   const at: number[] = [];
   for (let y = 0; y < PH; y++)
     for (let x = 0; x < PW; x++) {
-      const u = (x - 384) / 384;
-      const v = (y - 216) / 216;
+      const u = (x - PW / 2) / (PW / 2);
+      const v = (y - PH / 2) / (PH / 2);
       const d = Math.sqrt(u * u + v * v);
       if ((d - 0.8) * 1.7 > Grainbox.bayer(x, y)) at.push(y * PW + x);
     }

@@ -106,11 +106,11 @@ describe("wide copies, against the pixel rule", () => {
   // drops a pixel beside a hole; compare against the definition pixel by pixel
   const W = keys.W;
   function source(w: number, h: number, holes: number[]): Layer {
-    const S = layer(w, h);
-    for (let i = 0; i < S.d.length; i++)
-      S.d[i] = (0xff000000 | (i * 2654435761)) >>> 0;
-    for (const i of holes) S.d[i] = 0;
-    return S;
+    const src = layer(w, h);
+    for (let i = 0; i < src.d.length; i++)
+      src.d[i] = (0xff000000 | (i * 2654435761)) >>> 0;
+    for (const i of holes) src.d[i] = 0;
+    return src;
   }
   const sources: [string, Layer][] = [
     ["opaque", source(130, 6, [])],
@@ -134,7 +134,7 @@ describe("wide copies, against the pixel rule", () => {
     ],
   ];
 
-  it.each(sources)("blit matches the pixel rule for %s", (_name, S) => {
+  it.each(sources)("blit matches the pixel rule for %s", (_name, src) => {
     // [extra width of the picture, dx, dy]: whole rows (dx 0) are set down
     // row by row, so shifted and into a wider picture too
     for (const [more, dx, dy] of [
@@ -147,20 +147,22 @@ describe("wide copies, against the pixel rule", () => {
       [0, 40, -2],
       [0, -60, 3],
     ]) {
-      const D = paper(S.w + more, 8);
-      blit(D, S, dx, dy);
+      const D = paper(src.w + more, 8);
+      blit(D, src, dx, dy);
       for (let y = 0; y < D.h; y++)
         for (let x = 0; x < D.w; x++) {
           const sx = x - dx;
           const sy = y - dy;
           const v =
-            sx >= 0 && sy >= 0 && sx < S.w && sy < S.h ? S.d[sy * S.w + sx] : 0;
+            sx >= 0 && sy >= 0 && sx < src.w && sy < src.h
+              ? src.d[sy * src.w + sx]
+              : 0;
           expect(D.d[y * D.w + x]).toBe(v !== 0 ? v : W);
         }
     }
   });
 
-  it.each(sources)("blitWrap matches the pixel rule for %s", (_name, S) => {
+  it.each(sources)("blitWrap matches the pixel rule for %s", (_name, src) => {
     for (const [w, ox] of [
       [300, 0],
       [300, -77],
@@ -168,23 +170,23 @@ describe("wide copies, against the pixel rule", () => {
       [61, 1000],
     ]) {
       const D = paper(w, 7);
-      blitWrap(D, S, ox, 1);
+      blitWrap(D, src, ox, 1);
       for (let y = 0; y < D.h; y++)
         for (let x = 0; x < D.w; x++) {
-          const sx = (((x + ox) % S.w) + S.w) % S.w;
-          const v = y >= 1 && y < 1 + S.h ? S.d[(y - 1) * S.w + sx] : 0;
+          const sx = (((x + ox) % src.w) + src.w) % src.w;
+          const v = y >= 1 && y < 1 + src.h ? src.d[(y - 1) * src.w + sx] : 0;
           expect(D.d[y * D.w + x]).toBe(v !== 0 ? v : W);
         }
     }
   });
 
   it("sees a hole drawn into the source since the last copy", () => {
-    const S = source(130, 2, []);
-    blit(paper(130, 2), S, 0, 0);
-    S.d[200] = 0;
+    const src = source(130, 2, []);
+    blit(paper(130, 2), src, 0, 0);
+    src.d[200] = 0;
     const D = paper(130, 2);
-    blit(D, S, 0, 0);
+    blit(D, src, 0, 0);
     expect(D.d[200]).toBe(W);
-    expect(D.d[201]).toBe(S.d[201]);
+    expect(D.d[201]).toBe(src.d[201]);
   });
 });

@@ -33,58 +33,64 @@ interface Rows {
 const kept = new WeakMap<Uint32Array, Rows>();
 
 /** A view of each row of a wide layer, made once for its words and kept. */
-function rowsOf(S: Layer): Uint32Array[] {
-  let r = kept.get(S.d);
-  if (r === undefined || r.w !== S.w) {
+function rowsOf(src: Layer): Uint32Array[] {
+  let r = kept.get(src.d);
+  if (r === undefined || r.w !== src.w) {
     const rows: Uint32Array[] = [];
-    for (let y = 0; y < S.h; y++)
-      rows.push(S.d.subarray(y * S.w, (y + 1) * S.w));
-    kept.set(S.d, (r = { w: S.w, rows }));
+    for (let y = 0; y < src.h; y++)
+      rows.push(src.d.subarray(y * src.w, (y + 1) * src.w));
+    kept.set(src.d, (r = { w: src.w, rows }));
   }
   return r.rows;
 }
 
 /**
- * Whole wide rows of S from row sy on, n of them, to D from word di: a row
+ * Whole wide rows of src from row sy on, n of them, to D from word di: a row
  * with no clear pixel in it, as most are where the ground fills the view, is
  * set down as a block; the others word by word.
  */
-function rowsDown(D: Layer, di: number, S: Layer, sy: number, n: number): void {
-  const rows = rowsOf(S);
+function rowsDown(
+  D: Layer,
+  di: number,
+  src: Layer,
+  sy: number,
+  n: number,
+): void {
+  const rows = rowsOf(src);
   const d = D.d;
-  const w = S.w;
+  const w = src.w;
   for (let y = 0; y < n; y++, di += D.w) {
     const row = rows[sy + y];
     if (row.indexOf(0) === -1) d.set(row, di);
-    else span(d, di, S.d, (sy + y) * w, w);
+    else span(d, di, src.d, (sy + y) * w, w);
   }
 }
 
-/** Copies the non-clear pixels of `S` with its top left at (dx, dy). */
-export function blit(D: Layer, S: Layer, dx: number, dy: number): void {
-  if (!place(D, S, dx, dy)) return;
+/** Copies the non-clear pixels of `src` with its top left at (dx, dy). */
+export function blit(D: Layer, src: Layer, dx: number, dy: number): void {
+  if (!place(D, src, dx, dy)) return;
   const { ox, oy, x0, x1, y0, y1 } = PLACE;
   const n = x1 - x0;
-  const si = (y0 - oy) * S.w + (x0 - ox);
+  const si = (y0 - oy) * src.w + (x0 - ox);
   const di = y0 * D.w + x0;
   // the level layer over the picture, and the like
-  if (n === S.w && n >= WIDE) rowsDown(D, di, S, y0 - oy, y1 - y0);
+  if (n === src.w && n >= WIDE) rowsDown(D, di, src, y0 - oy, y1 - y0);
   // whole rows of equal width lie end to end in both: one span for them all
-  else if (n === D.w && n === S.w) span(D.d, di, S.d, si, n * (y1 - y0));
+  else if (n === D.w && n === src.w) span(D.d, di, src.d, si, n * (y1 - y0));
   else
     for (let y = 0; y < y1 - y0; y++)
-      span(D.d, di + y * D.w, S.d, si + y * S.w, n);
+      span(D.d, di + y * D.w, src.d, si + y * src.w, n);
 }
 
 /**
- * Copies `S` across the whole width of `D`, repeating sideways: column x
- * shows source column (x + ox) mod S's width, S's top row at dy. As ox grows
+ * Copies `src` across the whole width of `D`, repeating sideways: column x
+ * shows source column (x + ox) mod src's width, src's top row at dy. As ox grows
  * the strip moves left.
  */
-export function blitWrap(D: Layer, S: Layer, ox: number, dy: number): void {
-  if (!placeWrapped(D, S, ox, dy)) return;
+export function blitWrap(D: Layer, src: Layer, ox: number, dy: number): void {
+  if (!placeWrapped(D, src, ox, dy)) return;
   const { oy, x0: start, y0, y1 } = PLACE;
-  const sw = S.w;
+  const sw = src.w;
   const dw = D.w;
   for (let y = y0; y < y1; y++) {
     let di = y * dw;
@@ -95,7 +101,7 @@ export function blitWrap(D: Layer, S: Layer, ox: number, dy: number): void {
     // its left: the column wraps by comparison, never by a remainder
     while (di < rowEnd) {
       const n = Math.min(rowEnd - di, srow + sw - si);
-      span(D.d, di, S.d, si, n);
+      span(D.d, di, src.d, si, n);
       di += n;
       si = srow;
     }
@@ -103,12 +109,12 @@ export function blitWrap(D: Layer, S: Layer, ox: number, dy: number): void {
 }
 
 /**
- * Copies `S` magnified `s` times by nearest neighbour with its top left at
+ * Copies `src` magnified `s` times by nearest neighbour with its top left at
  * (left, top), mirrored left to right when `flip` is set.
  */
 export function blitScaled(
   D: Layer,
-  S: Layer,
+  src: Layer,
   left: number,
   top: number,
   s: number,
@@ -116,21 +122,21 @@ export function blitScaled(
 ): void {
   if (!(s > 0)) return;
   const x0 = Math.max(0, Math.floor(left));
-  const x1 = Math.min(D.w, Math.ceil(left + S.w * s));
+  const x1 = Math.min(D.w, Math.ceil(left + src.w * s));
   const y0 = Math.max(0, Math.floor(top));
-  const y1 = Math.min(D.h, Math.ceil(top + S.h * s));
+  const y1 = Math.min(D.h, Math.ceil(top + src.h * s));
   const d = D.d;
-  const src = S.d;
+  const sd = src.d;
   for (let y = y0; y < y1; y++) {
     const sy = Math.floor((y + 0.5 - top) / s);
-    if (sy < 0 || sy >= S.h) continue;
-    const srow = sy * S.w;
+    if (sy < 0 || sy >= src.h) continue;
+    const srow = sy * src.w;
     const drow = y * D.w;
     for (let x = x0; x < x1; x++) {
       let sx = Math.floor((x + 0.5 - left) / s);
-      if (sx < 0 || sx >= S.w) continue;
-      if (flip) sx = S.w - 1 - sx;
-      const v = src[srow + sx];
+      if (sx < 0 || sx >= src.w) continue;
+      if (flip) sx = src.w - 1 - sx;
+      const v = sd[srow + sx];
       if (v !== 0) d[drow + x] = v;
     }
   }

@@ -12,7 +12,9 @@ import {
   fract,
   hash,
   hash2,
+  mod,
   rng,
+  round,
   vnoise,
   vnoise2,
 } from "./numeric";
@@ -52,6 +54,8 @@ export const Grainbox = {
   gradient,
   TAU,
   clamp,
+  round,
+  mod,
   fract,
   easeOut,
   hash,

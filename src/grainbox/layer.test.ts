@@ -62,10 +62,12 @@ describe("tile and flip", () => {
   });
 
   it("mirrors left to right into a new layer", () => {
-    const S = tile(3, 2, (x, y) => (x === 0 ? K : y === 0 && x === 1 ? W : 0));
-    const F = flip(S);
+    const src = tile(3, 2, (x, y) =>
+      x === 0 ? K : y === 0 && x === 1 ? W : 0,
+    );
+    const F = flip(src);
     expect(toRows(F, { K, W })).toEqual([".WK", "..K"]);
-    expect(toRows(S, { K, W })).toEqual(["KW.", "K.."]);
+    expect(toRows(src, { K, W })).toEqual(["KW.", "K.."]);
     const one = tile(1, 3, (_x, y) => (y === 1 ? K : 0));
     expect(flip(one).d).toEqual(one.d);
   });

@@ -54,13 +54,13 @@ export function tile(w: number, h: number, fn: ColorFn): Layer {
   return L;
 }
 
-/** A new layer, the mirror image of `S` left to right. */
-export function flip(S: Layer): Layer {
-  const L = layer(S.w, S.h);
-  const s = S.d;
+/** A new layer, the mirror image of `src` left to right. */
+export function flip(src: Layer): Layer {
+  const L = layer(src.w, src.h);
+  const s = src.d;
   const d = L.d;
-  const w = S.w;
-  for (let y = 0; y < S.h; y++) {
+  const w = src.w;
+  for (let y = 0; y < src.h; y++) {
     const row = y * w;
     for (let x = 0; x < w; x++) d[row + x] = s[row + w - 1 - x];
   }

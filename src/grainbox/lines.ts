@@ -1,7 +1,6 @@
-import { TAU } from "./numeric";
+import { TAU, round } from "./numeric";
 import type { Layer, Paint } from "./layer";
 import { put } from "./layer";
-import { roundUp } from "./round";
 
 /** The most pixels one line plots, however far apart its ends are given. */
 const MAX_LINE = 8192;
@@ -15,10 +14,10 @@ export function line(
   y1: number,
   c: Paint,
 ): void {
-  let x = roundUp(x0);
-  let y = roundUp(y0);
-  const xe = roundUp(x1);
-  const ye = roundUp(y1);
+  let x = round(x0);
+  let y = round(y0);
+  const xe = round(x1);
+  const ye = round(y1);
   const dx = Math.abs(xe - x);
   const dy = -Math.abs(ye - y);
   const sx = x < xe ? 1 : -1;

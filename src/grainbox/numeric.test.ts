@@ -5,7 +5,9 @@ import {
   fract,
   hash,
   hash2,
+  mod,
   rng,
+  round,
   vnoise,
   vnoise2,
 } from "./numeric";
@@ -32,6 +34,25 @@ describe("easing and small helpers", () => {
 
   it("fract stays below 1 where the subtraction rounds up", () => {
     expect(fract(-1e-17)).toBeLessThan(1);
+  });
+
+  it.each([
+    [2.5, 3],
+    [-2.5, -2],
+    [0.49, 0],
+    [-0.51, -1],
+    [7, 7],
+  ])("round(%d) is %d: halves go up", (v, r) => {
+    expect(round(v)).toBe(r);
+  });
+
+  it.each([
+    [-1, 8, 7],
+    [-9, 8, 7],
+    [9, 8, 1],
+    [-0.5, 3, 2.5],
+  ])("mod(%d, %d) is %d, never negative", (a, m, r) => {
+    expect(mod(a, m)).toBe(r);
   });
 
   it("clamp limits to the range", () => {

@@ -4,6 +4,17 @@
 
 export const TAU = Math.PI * 2;
 
+/** The nearest whole number, halves toward plus infinity (2.5 → 3, −2.5 → −2). */
+export function round(v: number): number {
+  return Math.floor(v + 0.5);
+}
+
+/** a mod m for a positive m, never negative: −1 mod 8 is 7. */
+export function mod(a: number, m: number): number {
+  const v = a % m;
+  return v < 0 ? v + m : v;
+}
+
 /** `v` limited to the range lo to hi. */
 export function clamp(v: number, lo: number, hi: number): number {
   return v < lo ? lo : v > hi ? hi : v;

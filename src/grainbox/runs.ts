@@ -4,7 +4,7 @@
 // made with the runs and kept, so a frame's copies make nothing.
 import type { Layer } from "./layer";
 import { PLACE, place, placeWrapped } from "./place";
-import { roundUp } from "./round";
+import { clamp, round } from "./numeric";
 
 /** Runs at least this long are block copies; shorter ones go pixel by pixel. */
 const BLOCK = 32;
@@ -142,9 +142,9 @@ export function blitRuns(D: Layer, R: Runs, dx: number, dy: number): void {
  * drawn there before the copy is lost under it.
  */
 export function coveredFrom(D: Layer, R: Runs, dy: number): number {
-  const oy = roundUp(dy);
+  const oy = round(dy);
   if (R.L.w === 0 || oy + R.L.h < D.h) return D.h;
-  return Math.max(0, Math.min(D.h, oy + R.solid));
+  return clamp(oy + R.solid, 0, D.h);
 }
 
 /** As `blitWrap`, from a layer's runs: the same pixels, faster. */

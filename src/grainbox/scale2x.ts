@@ -7,11 +7,11 @@ import { layer } from "./layer";
  * and the other two differ. Clear counts as a colour, so silhouettes come out
  * rounded and staircases smooth.
  */
-export function scale2x(S: Layer): Layer {
-  const w = S.w;
-  const h = S.h;
+export function scale2x(src: Layer): Layer {
+  const w = src.w;
+  const h = src.h;
   const R = layer(w * 2, h * 2);
-  const s = S.d;
+  const s = src.d;
   const d = R.d;
   const rw = w * 2;
   for (let y = 0; y < h; y++)

@@ -3,7 +3,7 @@
 import type { PackedColor } from "./color";
 import type { Layer } from "./layer";
 import { fill, layer } from "./layer";
-import { roundUp } from "./round";
+import { round } from "./numeric";
 
 /** A drawing surface that takes a picture of red, green, blue, alpha bytes. */
 export interface ImageSurface {
@@ -65,8 +65,8 @@ export function screen(
       bytes = new Uint8ClampedArray(w * h * 4);
       words = new Uint32Array(bytes.buffer);
     }
-    const ox = roundUp(dx);
-    const oy = roundUp(dy);
+    const ox = round(dx);
+    const oy = round(dy);
     if (ox === 0 && oy === 0) {
       words.set(fb.d);
       return words;

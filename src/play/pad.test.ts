@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { InputEvent } from "./events";
+import type { InputEvent, PointerEvent } from "./events";
 import { pad } from "./pad";
 
 const stick = { x: 0, y: 0, w: 400, h: 400, dead: 18, reach: 52 };
@@ -9,7 +9,7 @@ const buttons = [
 ];
 
 const ptr = (
-  type: string,
+  type: PointerEvent["type"],
   x: number,
   y: number,
   id = 1,
@@ -120,7 +120,7 @@ describe("events the pad does not follow", () => {
 
   it("a press outside every place gives nothing, now or when it moves or lifts", () => {
     const p = pad({ stick, buttons });
-    for (const type of ["press", "move", "release"])
+    for (const type of ["press", "move", "release"] as const)
       expect(p.input(ptr(type, 450, 450))).toEqual([]);
   });
 

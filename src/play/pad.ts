@@ -1,7 +1,7 @@
 // The touch pad: fingers on the picture made into the game's keys, a stick
 // under one thumb and buttons under the other. Only key events come out, so
 // the world, the pressed log and a rebuilt game object never see a finger.
-import type { InputEvent, KeyEvent } from "./events";
+import type { InputEvent, KeyEvent, PointerEvent } from "./events";
 
 /** A place on the picture, in pixels; its right and bottom edges are outside. */
 export interface Place {
@@ -152,9 +152,11 @@ export function pad(options: PadOptions = {}): Pad {
 
   function input(e: InputEvent): InputEvent[] {
     if (e.key !== "pointer") return [e];
-    const id = typeof e.id === "number" ? e.id : 0;
-    const x = e.x ?? NaN;
-    const y = e.y ?? NaN;
+    // a pointer's numbers come from the page: one missing is no place
+    const f = e as Partial<PointerEvent>;
+    const id = typeof f.id === "number" ? f.id : 0;
+    const x = f.x ?? NaN;
+    const y = f.y ?? NaN;
     switch (e.type) {
       case "press":
         return down(id, x, y, e.t);

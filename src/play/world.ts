@@ -13,7 +13,8 @@
 // Together with a step that depends on its arguments only, the same events
 // from the same kept state always give the same states again.
 import { copier } from "./copy";
-import type { InputEvent, StepEvent } from "./events";
+import { keyEventOf } from "./events";
+import type { StepEvent } from "./events";
 import { stepOf } from "./step-of";
 
 /** Moves `state` on by one step, in place. `held` and `hit` are only read. */
@@ -54,7 +55,9 @@ export interface WorldStats {
 }
 
 export interface World<S> {
-  input(event: InputEvent): void;
+  /** files a key event (an `InputEvent`); anything else the page hands in
+   *  is ignored */
+  input(event: unknown): void;
   at(t: number): S;
   save(): KeptState<S>;
   readonly hz: number;
@@ -134,13 +137,9 @@ export function world<S>(options: WorldOptions<S>): World<S> {
     return { n, ei, held: new Set(held), state: copy(state) };
   }
 
-  function input(e: InputEvent): void {
-    if (typeof e !== "object" || e === null) return;
-    if (e.type !== "press" && e.type !== "release") return;
-    if (typeof e.key !== "string" || e.key === "") return;
-    // A time that is no number could not be put on any step; filed, it
-    // would stop every event after it from ever being applied.
-    if (typeof e.t !== "number" || !Number.isFinite(e.t)) return;
+  function input(event: unknown): void {
+    const e = keyEventOf(event);
+    if (e === null) return;
     const s = stepOf(e.t, hz);
     const ev: StepEvent = { s, down: e.type === "press", key: e.key };
 

@@ -74,8 +74,66 @@ export const POINTS: Readonly<Record<string, number>> = {
   t: 1000,
 };
 
-export const SOLID = "#BCM";
-export const LEDGE = "=-";
+/** The classes of tile that the rules and the picture tell apart. */
+export const TILE = {
+  open: 0,
+  ground: 1,
+  belt: 2,
+  girder: 3,
+  plank: 4,
+  crumble: 5,
+  rock: 6,
+  water: 7,
+  door: 8,
+  bridge: 9,
+  spikes: 10,
+  arc: 11,
+} as const;
+
+/**
+ * The class of each character of a level's rows: what stops him and bears
+ * him up, and which tile the picture draws, both go by this one table. A
+ * character not in it is open air to both.
+ */
+export const TILES: Readonly<Record<string, number>> = {
+  "#": TILE.ground,
+  B: TILE.ground,
+  C: TILE.ground,
+  M: TILE.ground,
+  "{": TILE.belt,
+  "}": TILE.belt,
+  "=": TILE.girder,
+  "-": TILE.plank,
+  x: TILE.crumble,
+  "&": TILE.rock,
+  "~": TILE.water,
+  R: TILE.door,
+  U: TILE.door,
+  Y: TILE.door,
+  _: TILE.bridge,
+  "^": TILE.spikes,
+  e: TILE.arc,
+};
+
+// The table by character code, for the tile queries of every step.
+const BY_CODE = new Uint8Array(128);
+for (const ch of Object.keys(TILES)) BY_CODE[ch.charCodeAt(0)] = TILES[ch];
+
+/** The class of a tile character; open for any character not in the table. */
+export function tileOf(ch: string): number {
+  const k = ch.charCodeAt(0);
+  return k < 128 ? BY_CODE[k] : TILE.open;
+}
+
+const charsOf = (...classes: number[]): string =>
+  Object.keys(TILES)
+    .filter((ch) => classes.includes(TILES[ch]))
+    .join("");
+
+/** The ground tiles, drawn by district and walled by their neighbours. */
+export const SOLID = charsOf(TILE.ground);
+/** What he stands on but can drop through. */
+export const LEDGE = charsOf(TILE.girder, TILE.plank);
 export const DEADLY = "^f~%";
 
 export const MODES: readonly Mode[] = [

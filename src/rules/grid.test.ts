@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { context } from "./context";
 import { create } from "./create";
-import { Level, belt, mover } from "./grid";
+import { Level, belt, mover, platAt, platInto } from "./grid";
 import { parse } from "./parse";
 import { init } from "./state";
 import type { Box, Ctx } from "./types";
@@ -138,6 +138,28 @@ describe("the rules' tiles", () => {
     expect(out(1012)).toEqual([2, 2, 2, 2]);
   });
 
+  // a tile class dropped from the table would let him through it
+  it.each([
+    ["#", 1],
+    ["B", 1],
+    ["C", 1],
+    ["M", 1],
+    ["{", 1],
+    ["}", 1],
+    ["x", 1],
+    ["&", 1],
+    ["=", 2],
+    ["-", 2],
+    ["^", 0],
+    ["f", 0],
+    [".", 0],
+  ])("a %s tile is of kind %d", (ch, k) => {
+    const r = create(`level L\n.${ch}.\n###`);
+    const s = r.init();
+    r.begin(s, 0);
+    expect(r.kind(s, 1, 0)).toBe(k);
+  });
+
   it("answers walls beside the level and air above and below it", () => {
     const s = state();
     expect([
@@ -146,6 +168,25 @@ describe("the rules' tiles", () => {
       rules.kind(s, 0, -1),
       rules.kind(s, 0, 9),
     ]).toEqual([1, 1, 0, 0]);
+  });
+});
+
+describe("platforms", () => {
+  const pl = { x: 10, y: 20, w: 3, dx: 1, dy: 0, len: 40, pace: 0.5 };
+
+  it.each([0, 1, 37, 80, 81, 200])(
+    "at step %d the pair written in place is where platAt says",
+    (n) => {
+      const out = { x: -1, y: -1 };
+      expect(platInto(pl, n, out)).toBe(out);
+      expect(out).toEqual(platAt(pl, n));
+    },
+  );
+
+  it("swings out the length of its run and back", () => {
+    expect(platAt(pl, 0)).toEqual({ x: 10, y: 20 });
+    expect(platAt(pl, 80)).toEqual({ x: 50, y: 20 });
+    expect(platAt(pl, 160)).toEqual({ x: 10, y: 20 });
   });
 });
 

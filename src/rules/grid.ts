@@ -1,6 +1,6 @@
 // The grid module: one mover that halts boxes against solid tiles, and the
 // camera's follow. Also the rules' tile queries for the level being played.
-import { BACK, HH, HW, MODES, T, VH, VW } from "./constants";
+import { BACK, HH, HW, MODES, T, TILE, VH, VW, tileOf } from "./constants";
 import { say, fx } from "./record";
 import { tri } from "./random";
 import type {
@@ -154,29 +154,23 @@ export function kind(state: GameState, ctx: Ctx, c: number, r: number): number {
   const lv = levelOf(state, ctx);
   const ch = lv.at(c, r);
   const i = r * lv.w + c;
-  switch (ch) {
-    case "#":
-    case "B":
-    case "C":
-    case "M":
-    case "{":
-    case "}":
+  switch (tileOf(ch)) {
+    case TILE.ground:
+    case TILE.belt:
       return 1;
-    case "=":
-    case "-":
+    case TILE.girder:
+    case TILE.plank:
       return 2;
-    case "x":
+    case TILE.crumble:
       return gone(state, ctx, i) ? 0 : 1;
-    case "&":
+    case TILE.rock:
       return state.broke[i] !== undefined ? 0 : 1;
-    case "~":
+    case TILE.water:
       // Water bears up the hover board; a board setting written as text is no board.
       return lv.board === 1 ? 1 : 0;
-    case "R":
-    case "U":
-    case "Y":
+    case TILE.door:
       return state.open[lv.doorOf[i]] ? 0 : 1;
-    case "_":
+    case TILE.bridge:
       return state.sw === 1 && (state.n - state.swn) / 4 >= lv.rank[i] ? 2 : 0;
     default:
       return 0;
@@ -205,10 +199,22 @@ export function deadly(
   return ch === "e" && arcLive(c, state.n);
 }
 
+/** Where a platform is at step n, the top left of it, written into `out`:
+ *  a frame asks for every platform and makes no record for it. */
+export function platInto(
+  pl: Platform,
+  n: number,
+  out: { x: number; y: number },
+): { x: number; y: number } {
+  const d = pl.len === 0 ? 0 : tri(n * pl.pace, 2 * pl.len) * pl.len;
+  out.x = pl.x + pl.dx * d;
+  out.y = pl.y + pl.dy * d;
+  return out;
+}
+
 /** Where a platform is at step n: the top left of it. */
 export function platAt(pl: Platform, n: number): { x: number; y: number } {
-  const d = pl.len === 0 ? 0 : tri(n * pl.pace, 2 * pl.len) * pl.len;
-  return { x: pl.x + pl.dx * d, y: pl.y + pl.dy * d };
+  return platInto(pl, n, { x: 0, y: 0 });
 }
 
 /** The way a belt under the box carries it: −1, 1, or 0 for none. */

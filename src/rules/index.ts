@@ -25,11 +25,14 @@ import {
   SOLID,
   T,
   TALLY,
+  TILE,
+  TILES,
   VH,
   VW,
+  tileOf,
 } from "./constants";
 import { create } from "./create";
-import { Level } from "./grid";
+import { Level, platInto } from "./grid";
 import { parse } from "./parse";
 import { tri } from "./random";
 
@@ -50,6 +53,10 @@ export const Rules = {
   SOLID,
   LEDGE,
   DEADLY,
+  TILE,
+  TILES,
+  tileOf,
+  platInto,
   INTRO,
   GONE,
   LEAVE,

@@ -2,7 +2,10 @@
 // the last update the main side told of, calls the page's listeners with it,
 // and turns U into a restart once the update is ready.
 import { MSG } from "./messages";
+import { readUpdate } from "./update-info";
 import type { UpdateInfo, UpdateListener } from "./update-info";
+
+export { readUpdate };
 
 /** The part of the renderer's message port the bridge uses. */
 export interface BridgeIpc {
@@ -18,21 +21,6 @@ export interface BridgeState {
   ipc: BridgeIpc;
   /** where a listener's failure is written */
   warn: (message: string, error: unknown) => void;
-}
-
-/**
- * Reads what the main side sent as an update. Anything that is not a
- * well-formed update counts as none, so the page never draws a broken plate.
- */
-export function readUpdate(value: unknown): UpdateInfo | null {
-  if (typeof value !== "object" || value === null) return null;
-  const v = value as Record<string, unknown>;
-  if (typeof v.version !== "string") return null;
-  if (v.state === "ready") return { state: "ready", version: v.version };
-  if (v.state === "downloading" && typeof v.percent === "number") {
-    return { state: "downloading", version: v.version, percent: v.percent };
-  }
-  return null;
 }
 
 /** Makes the bridge: listens for news and asks for the present one. */

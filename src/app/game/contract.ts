@@ -1,6 +1,7 @@
 // What passes between the page and the game object it hosts. The page knows
 // nothing of the rules or the look: it makes the game object through one
 // factory, hands it these, and from then on drives it.
+import type { InputEvent } from "../../play/events";
 import type { Run, RunNow } from "./runs";
 
 /** The game's persistent key-value storage, kept between runs. */
@@ -51,26 +52,8 @@ export interface GameEnv {
   run?: Run;
 }
 
-/** A key event: a game key name pressed or released at `t`. */
-export interface KeyEvent {
-  type: "press" | "release";
-  key: string;
-  /** seconds on the page clock */
-  t: number;
-}
-
-/** A pointer event, in picture pixels (which may lie outside the picture). */
-export interface PointerEvent {
-  type: "press" | "move" | "release";
-  key: "pointer";
-  t: number;
-  /** the same from a pointer's press to its release */
-  id: number;
-  x: number;
-  y: number;
-}
-
-export type InputEvent = KeyEvent | PointerEvent;
+// The events the page tells the game are the stepped world's own records.
+export type { InputEvent, KeyEvent, PointerEvent } from "../../play/events";
 
 /** A sound the game asks the page to play. */
 export interface SoundCue {

@@ -1,12 +1,10 @@
-// Everything the picture says in words: text in the pixel fonts, the bold
-// words ringed with ink, the names of the keys and the six-digit scores.
+// Text in the pixel fonts: its width, plain letters, and bold words ringed
+// with ink that read over anything.
 import { Grainbox } from "../grainbox";
 import type { FontName, Layer, Paint } from "../grainbox";
 import { C } from "./colors";
-import type { Names } from "./holder";
 
-/** Nearest whole number, halves toward plus infinity (−2.5 gives −2). */
-export const round = (v: number): number => Math.floor(v + 0.5);
+const { round } = Grainbox;
 
 // Each glyph's ink as bit positions, by character code, worked out once per
 // font so a line of text walks only the pixels it draws and builds nothing.
@@ -159,43 +157,4 @@ export function bold(
     texts.set(s, w);
   }
   Grainbox.blit(L, w.L, ox, oy);
-}
-
-/** The words for the keys with a keyboard. */
-export const KEYBOARD: Readonly<Names> = {
-  RUN: "ARROWS RUN",
-  JUMP: "SPACE",
-  POGO: "X",
-  FIRE: "C",
-};
-
-/** The words for the keys on a touch screen. */
-export const FINGERS: Readonly<Names> = {
-  RUN: "THE LEFT THUMB RUNS",
-  JUMP: "JUMP",
-  POGO: "POGO",
-  FIRE: "ZAP",
-};
-
-// A sign's line is the same text frame after frame: its words are worked
-// out once for each set of names.
-const said = new WeakMap<Readonly<Names>, Map<string, string>>();
-
-/** Every "{NAME}" in the text replaced by the name's words, or by the name. */
-export function words(names: Readonly<Names>, s: string): string {
-  let kept = said.get(names);
-  if (kept === undefined) said.set(names, (kept = new Map<string, string>()));
-  let out = kept.get(s);
-  if (out === undefined) {
-    out = s.replace(/\{(\w+)\}/g, (_, name: string) =>
-      Object.hasOwn(names, name) ? names[name] : name,
-    );
-    kept.set(s, out);
-  }
-  return out;
-}
-
-/** The number in at least six digits, zeros in front; a longer one is whole. */
-export function six(n: number): string {
-  return String(n).padStart(6, "0");
 }
