@@ -7,6 +7,7 @@ import { C } from "./colors";
 import type { Holder } from "./holder";
 import { say, width } from "./lettering";
 import { six } from "./score-text";
+import { tallyTimes, wonTimes } from "./timer";
 
 /** The middle of the picture across. */
 const MID = Art.PW / 2;
@@ -123,6 +124,7 @@ export function phaseCard(
           line(L.name.toUpperCase(), { font: "3x5", h: 20, c: C.dim }),
           line("CLEARED", { scale: 4, h: 40, c: C.gold }),
           { ...score, h: 18 },
+          line(tallyTimes(hold, S), { font: "3x5", h: 14, c: C.dim }),
         ],
       };
     case "over": {
@@ -155,6 +157,9 @@ export function phaseCard(
         lines: [
           line("YOU MADE THE EMBERVALE", { h: 26, c: C.gold }),
           score,
+          ...wonTimes(S).map((s, i) =>
+            line(s, { font: "3x5", h: i === 0 ? 18 : 14, c: C.dim }),
+          ),
           line(S.t > 420 ? (hold.touch ? "TAP" : "PRESS SPACE") : " ", {
             font: "3x5",
             h: 14,

@@ -29,7 +29,7 @@ import { runNow, startPosition, watchStarts } from "./run-start";
 import type { HostSettings } from "./host";
 import { spin } from "./level";
 import { cues } from "./sounds";
-import { storedBests, storedMode } from "./stored";
+import { storedBests, storedMode, storedTimes } from "./stored";
 import { input, layout } from "./touch";
 import { keptNothing, withView } from "./view";
 import { vignettePixels } from "./vignette";
@@ -103,14 +103,14 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   if (typeof from === "string")
     throw new Error(`The run cannot be played: ${from}`);
   const starts = watchStarts(G, run?.start);
+  const levels = textHash(LEVELS);
+  const practice = run?.practice ?? false;
   const world = Play.world<GameState>({
     hz: Rules.HZ,
     init: G.init,
     step: starts.step,
     from,
   });
-  const levels = textHash(LEVELS);
-  const practice = run?.practice ?? false;
   const SPR = Art.cast(CAST);
   spin();
 
@@ -130,6 +130,9 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     version: host.VERSION ?? pageVersion(),
     update: host.UPDATE ?? null,
     bests: storedBests(store),
+    times: storedTimes(store, G.levels.length),
+    tallies: new Map(),
+    practice,
     chosen: mode ?? 1,
     pad: Play.pad(pads),
     NAMES: touch ? FINGERS : KEYBOARD,

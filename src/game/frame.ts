@@ -10,6 +10,7 @@ import { news } from "./news";
 import { padTall, padWide } from "./pad-draw";
 import { scene } from "./scene";
 import { keep } from "./stored";
+import { bestTime } from "./timer";
 import { title } from "./title";
 import type { Layout } from "./touch";
 
@@ -32,9 +33,13 @@ export function draw(
       hold.chosen = S.mode;
       keep(store, "mode", S.mode);
     }
+    // the tally's best is the one stored before it, found before its card
+    if (S.phase === "tally") bestTime(hold, store, S);
     const c = phaseCard(hold, S);
     if (c !== null) card(hold.pic, c.lines, c.y, c.rule);
+    // a practice game is counted for no best
     if (
+      !hold.practice &&
       (S.phase === "over" || S.phase === "won") &&
       S.score > (hold.bests[S.mode] ?? 0)
     ) {

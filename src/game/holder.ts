@@ -140,6 +140,12 @@ export interface Holder {
   update: UpdateInfo | null;
   /** the best score of each mode, mode 0 first */
   bests: number[];
+  /** the best time of each district in each mode, in steps; 0 for none */
+  times: number[][];
+  /** the best time each tally found stored before it, by the step it began */
+  tallies: Map<number, number>;
+  /** a practice game: one district alone, counted for no best */
+  practice: boolean;
   /** the mode last read from the store or written to it */
   chosen: number;
   /** the touch pad */

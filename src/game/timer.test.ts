@@ -1,0 +1,162 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { LEVELS } from "../levels";
+import { Rules } from "../rules";
+import { C } from "./colors";
+import { width } from "./lettering";
+import { memStore, shows, testGame } from "./testing";
+import { clockText } from "./timer";
+
+type Triple = [number, "press" | "release", string];
+interface Route {
+  level: number;
+  mode: number;
+  ghost: boolean;
+  steps: number;
+  replay: Triple[];
+}
+
+const slug = (s: string) => s.toLowerCase().replace(/[^a-z0-9]+/g, "-");
+const load = (name: string) =>
+  JSON.parse(
+    readFileSync(
+      new URL(`../levels/routes/${name}.json`, import.meta.url),
+      "utf8",
+    ),
+  ) as Route;
+
+const MODES = ["beginner", "survivor", "veteran"];
+const districts = Rules.parse(LEVELS).flatMap((l, level) =>
+  MODES.map((m, mode) => ({
+    name: l.name,
+    m,
+    level,
+    mode,
+    file: `${slug(l.name)}-${m}`,
+  })),
+);
+
+/** The tally of a route's district: its game object and the moment drawn. */
+function tally(r: Route, store = memStore()) {
+  const g = testGame(
+    { store },
+    { ...(r.ghost ? { GHOST: true } : {}), START: String(r.level) },
+  );
+  for (const [t, type, key] of r.replay) g.input({ type, key, t });
+  // he goes in at the way out after `steps`; the tally follows 50 steps on
+  const t = (r.steps + 60) / 60;
+  return { g, t, store };
+}
+
+describe("the clock's text", () => {
+  it.each([
+    [0, "0:00.00"],
+    [1, "0:00.01"],
+    [59, "0:00.98"],
+    [60, "0:01.00"],
+    [2620, "0:43.66"],
+    [3600 * 60 + 30, "60:00.50"],
+  ])("%i steps read %s", (n, text) => {
+    expect(clockText(n)).toBe(text);
+  });
+});
+
+describe("a district's time", () => {
+  // Every stored route begins the game on its third step and waits out the
+  // district's name, 150 steps: the district's time is the rest of its
+  // length. The length is counted in whole moves of 5 steps, so he goes in
+  // at the way out within the last of them.
+  it.each(districts)(
+    "$name in $m is its route's length less 153 steps, in its last move",
+    ({ file }) => {
+      const r = load(file);
+      const { g, t } = tally(r);
+      const S = g.world.at(t);
+      expect(S.phase).toBe("tally");
+      expect(S.splits).toHaveLength(1);
+      const [time] = S.splits;
+      expect(time).toBeLessThanOrEqual(r.steps - 153);
+      expect(time).toBeGreaterThan(r.steps - 153 - 5);
+      const s = `TIME ${clockText(time)}`;
+      expect(
+        shows(
+          g.at(t),
+          s,
+          Math.floor(384 - width(s, "3x5", 2) / 2 + 0.5),
+          240,
+          C.dim,
+          "3x5",
+        ),
+      ).toBe(true);
+    },
+  );
+
+  const maple = load("maple-street-survivor");
+  // the route's length, 2773, less 153, in its last move
+  const time = 2619;
+  it.each([
+    ["no best yet", null, `TIME ${clockText(time)}`, time],
+    [
+      "a slower best",
+      [time + 90],
+      `TIME ${clockText(time)}    NEW BEST, WAS ${clockText(time + 90)}`,
+      time,
+    ],
+    [
+      "a faster best",
+      [time - 90],
+      `TIME ${clockText(time)}    BEST ${clockText(time - 90)}`,
+      time - 90,
+    ],
+    // a stored value no list of times could be counts as none
+    ["a list of words", ["fast"], `TIME ${clockText(time)}`, time],
+    ["a record", { 0: 1 }, `TIME ${clockText(time)}`, time],
+  ])(
+    "with %s the tally says so and keeps the better",
+    (_n, stored, text, kept) => {
+      const store = memStore(stored === null ? {} : { times1: stored });
+      const { g, t } = tally(maple, store);
+      const fb = g.at(t);
+      expect(
+        shows(
+          fb,
+          text,
+          Math.floor(384 - width(text, "3x5", 2) / 2 + 0.5),
+          240,
+          C.dim,
+          "3x5",
+        ),
+      ).toBe(true);
+      expect((store.kept.get("times1") as number[])[0]).toBe(kept);
+      // a later frame of the same tally says the same
+      expect(g.at(t + 1).d).toEqual(fb.d);
+    },
+  );
+});
+
+describe("the whole game's time", () => {
+  it("is the districts' times added up, each one split", () => {
+    const r = load("game-survivor");
+    const g = testGame();
+    for (const [t, type, key] of r.replay) g.input({ type, key, t });
+    const S = g.world.at(r.steps / 60 + 5);
+    expect(S.phase).toBe("won");
+    expect(S.splits).toHaveLength(6);
+    // each district ran from its name card to the way out: the game's
+    // length less its first screen, six name cards and five tallies' worth
+    const sum = S.splits.reduce((a, b) => a + b, 0);
+    expect(sum).toBeLessThan(r.steps - 3 - 6 * 150);
+    const fb = g.at(r.steps / 60 + 5);
+    const s = `TIME ${clockText(sum)}`;
+    expect(
+      shows(
+        fb,
+        s,
+        Math.floor(384 - width(s, "3x5", 2) / 2 + 0.5),
+        104,
+        C.dim,
+        "3x5",
+      ),
+    ).toBe(true);
+  });
+});
