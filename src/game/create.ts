@@ -133,6 +133,10 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     times: storedTimes(store, G.levels.length),
     tallies: new Map(),
     practice,
+    levels,
+    // a run being watched has no ghost beside it
+    ghostStore: env.watch === true ? null : store,
+    ghosts: new Map(),
     chosen: mode ?? 1,
     pad: Play.pad(pads),
     NAMES: touch ? FINGERS : KEYBOARD,

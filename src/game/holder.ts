@@ -4,7 +4,9 @@
 // two game objects on one page share nothing that changes.
 import type { UpdateInfo } from "../app/bridge/update-info";
 import type { Backdrop, Cast, Theme } from "../art";
+import type { Store } from "../app/game/contract";
 import type { Layer, Screen } from "../grainbox";
+import type { Run } from "../app/game/runs";
 import type { LightBuffer, LightColor } from "../light";
 import type { Pad, World } from "../play";
 import type { GameState, LevelRecord, RulesInstance } from "../rules";
@@ -103,6 +105,16 @@ export interface Kept {
   streetLight: LightColor | null;
 }
 
+/** The ghost of a kept run: its own world, stepped beside the game's. */
+export interface Ghost {
+  run: Run;
+  world: World<GameState>;
+  /** steps the best run had taken when play began in each district */
+  began: Map<number, number>;
+  /** the furthest the ghost's world has been stepped, in steps */
+  reached: number;
+}
+
 /** The texts of the update plate. */
 export interface NewsText {
   name: string;
@@ -146,6 +158,12 @@ export interface Holder {
   tallies: Map<number, number>;
   /** a practice game: one district alone, counted for no best */
   practice: boolean;
+  /** the hash of the level text, which kept runs name */
+  levels: string;
+  /** the store the best runs' ghosts are read from; null for no ghost */
+  ghostStore: Store | null;
+  /** the ghost of each mode's best run, made when the mode is first played */
+  ghosts: Map<number, Ghost | null>;
   /** the mode last read from the store or written to it */
   chosen: number;
   /** the touch pad */

@@ -108,7 +108,11 @@ describe("a run continued from the store", () => {
     // and on screen, the same pixels
     const t = t0 + 12.5;
     const pa = a.at(t).d.slice();
-    expect(b.at(t).d).toEqual(pa);
+    const pb = b.at(t).d;
+    let differ = -1;
+    for (let i = 0; i < pa.length && differ < 0; i++)
+      if (pa[i] !== pb[i]) differ = i;
+    expect(differ).toBe(-1);
   });
 
   // Catches a checker that never compares: one carried field changed by one

@@ -150,6 +150,6 @@ export function runNow(
     district: S.level,
     cp: S.cp,
     score: S.score,
-    splits: [],
+    splits: S.splits.slice(-64),
   };
 }

@@ -8,6 +8,7 @@ import { hero, things, tiles } from "./level";
 import { effects, embers, wind } from "./effects";
 import { lamps } from "./lamps";
 import { glows } from "./level-glows";
+import { ghost, ghostNow } from "./ghost";
 import { fill } from "./view";
 import { shake, vignette } from "./vignette";
 
@@ -47,6 +48,8 @@ export function scene(hold: Holder, S: GameState, t: number): void {
   shake(S, V.shake);
   fill(V, S, t);
   under(V);
+  const G = ghostNow(hold, S);
+  if (G !== null) ghost(V, G);
   hero(V);
   over(V);
   vignette(hold.pic, hold.VIG);

@@ -129,7 +129,8 @@ describe("a district's time", () => {
       ).toBe(true);
       expect((store.kept.get("times1") as number[])[0]).toBe(kept);
       // a later frame of the same tally says the same
-      expect(g.at(t + 1).d).toEqual(fb.d);
+      const x = Math.floor(384 - width(text, "3x5", 2) / 2 + 0.5);
+      expect(shows(g.at(t + 1), text, x, 240, C.dim, "3x5")).toBe(true);
     },
   );
 });

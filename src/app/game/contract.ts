@@ -50,6 +50,8 @@ export interface GameEnv {
   /** a kept run to go on with: the world begins where it began, and the
    *  page tells it the run's events */
   run?: Run;
+  /** the run is being watched, not played */
+  watch?: boolean;
 }
 
 // The events the page tells the game are the stepped world's own records.

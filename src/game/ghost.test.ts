@@ -1,0 +1,130 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import type { Store } from "../app/game/contract";
+import { bestRun, keepRun, makeKeeper } from "../app/game/runs-keep";
+import { LEVELS } from "../levels";
+import { digest } from "../rules/digest";
+import { ghostState, makeGhost } from "./ghost";
+import type { Ghost } from "./holder";
+import { runRight, testGame } from "./testing";
+import { textHash } from "../app/game/runs";
+
+type Triple = [number, "press" | "release", string];
+const route = JSON.parse(
+  readFileSync(
+    new URL("../levels/routes/game-survivor.json", import.meta.url),
+    "utf8",
+  ),
+) as { steps: number; replay: Triple[] };
+const HASH = textHash(LEVELS);
+
+function textStore(init: Record<string, string> = {}): Store & {
+  m: Map<string, string>;
+} {
+  const m = new Map<string, string>(Object.entries(init));
+  return {
+    m,
+    get: (k) => (m.has(k) ? (JSON.parse(m.get(k) as string) as unknown) : null),
+    set: (k, v) => void m.set(k, JSON.stringify(v)),
+  };
+}
+
+/** The whole game won in SURVIVOR, kept as the mode's best run. */
+const withBest = (() => {
+  const store = textStore();
+  const g = testGame({ store });
+  for (const [t, type, key] of route.replay) g.input({ type, key, t });
+  const k = makeKeeper(store, () => undefined);
+  for (let t = 0; t <= route.steps / 60 + 2; t += 0.5)
+    keepRun(k, g.run(t), t, 1000 + t);
+  return store.m;
+})();
+
+/** The first pixel at which two pictures differ, or −1. */
+function firstDiff(a: Uint32Array, b: Uint32Array): number {
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return i;
+  return a.length === b.length ? -1 : a.length;
+}
+
+const tell = (g: ReturnType<typeof testGame>, log: Triple[]) => {
+  for (const [t, type, key] of log) g.input({ type, key, t });
+};
+
+describe("the ghost of the best run", () => {
+  it("is kept once the game is won", () => {
+    expect(bestRun(textStore(Object.fromEntries(withBest)), 1, HASH)?.end).toBe(
+      "won",
+    );
+  });
+
+  // The ghost's world is its own: drawn beside a game, it changes nothing of
+  // the game's states, step by step.
+  it("never changes the game's states, and is drawn", () => {
+    const log = JSON.parse(runRight(60, true)) as Triple[];
+    const a = testGame({ store: textStore(Object.fromEntries(withBest)) });
+    const b = testGame({ store: textStore() });
+    tell(a, log);
+    tell(b, log);
+    let drawn = 0;
+    const parts: number[] = [];
+    for (let n = 0; n < 60 * 60; n++) {
+      const t = n / 60;
+      if (n % 15 === 0) {
+        const fa = a.at(t).d;
+        const fb = b.at(t).d;
+        for (let i = 0; i < fa.length; i++) if (fa[i] !== fb[i]) drawn++;
+      }
+      if (digest(a.world.at(t)) !== digest(b.world.at(t))) parts.push(n);
+    }
+    expect(parts).toEqual([]);
+    // the ghost's pixels, lit with the level, in many of the frames
+    expect(drawn).toBeGreaterThan(3000);
+  });
+
+  it("is not drawn when turned off", () => {
+    const log = JSON.parse(runRight(20)) as Triple[];
+    const a = testGame({
+      store: textStore({ ...Object.fromEntries(withBest), ghost: "false" }),
+    });
+    const b = testGame({ store: textStore() });
+    tell(a, log);
+    tell(b, log);
+    for (let t = 4; t < 20; t += 3)
+      expect(firstDiff(a.at(t).d.slice(), b.at(t).d)).toBe(-1);
+  });
+
+  // The ghost is lined up with each district's start of play, not with the
+  // page's clock: begun a minute later, it is as many steps into each
+  // district's play as the game is; begun at the same moment, it stands
+  // where he stands.
+  // (a minute later the lifts stand elsewhere, and the route's presses
+  // carry him through the first two districts only)
+  it.each([
+    ["at the same moment", 0, [0, 1, 2, 3, 4, 5]],
+    ["a minute later", 60, [0, 1]],
+  ])(
+    "played the same way %s, it keeps step in each district",
+    (_n, late, all) => {
+      const run = bestRun(textStore(Object.fromEntries(withBest)), 1, HASH);
+      const g = makeGhost(run!) as Ghost;
+      const game = testGame();
+      tell(
+        game,
+        route.replay.map(([t, w, k]): Triple => [t + late, w, k]),
+      );
+      const seen = new Set<number>();
+      for (let t = 0; t < route.steps / 60 + late; t += 0.5) {
+        const S = game.world.at(t);
+        const G = ghostState(g, S);
+        if (S.phase !== "play" || G === null) continue;
+        expect(G.level).toBe(S.level);
+        // once the best run has gone in at the way out, its clock stops
+        if (G.phase !== "play") continue;
+        seen.add(S.level);
+        expect(G.clock).toBe(S.clock);
+        if (late === 0) expect([G.p?.x, G.p?.y]).toEqual([S.p?.x, S.p?.y]);
+      }
+      expect([...seen].sort()).toEqual(all);
+    },
+  );
+});
