@@ -111,7 +111,7 @@ export default function bench(): void {
       name: `${name} backdrop, one frame's draw`,
       ms,
       against: base,
-      target: 20,
+      target: 3,
     });
   }
   report("Backdrops: one frame", frames);

@@ -1,116 +1,112 @@
 // The picture's frames: one frame of play at the busiest moment found in
 // each district (a ghost running right and jumping), and the title screen,
 // each against L, the plain loop copying a frame word by word. Also the
-// first frame of each district, with its art made on the way, and what a
-// frame allocates once the art is made.
-import { performance } from "node:perf_hooks";
-import { setFlagsFromString } from "node:v8";
-import { runInNewContext } from "node:vm";
+// first frame of the title and of each district, each in a fresh process
+// with its art made on the way, and the bytes a frame allocates at each
+// busiest moment, counted in a process of its own.
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { Game } from "../src/game";
-import type { GameObject } from "../src/game";
-import { gameEnv, runRight } from "../src/game/testing";
+import { gameEnv } from "../src/game/testing";
 import { LEVELS } from "../src/levels";
 import { Rules } from "../src/rules";
-import { frameBaselines, keep, measure, report } from "./harness";
+import { frameBaselines, keep, measureRuns, median, report } from "./harness";
+import { busiestMoments } from "./moments";
 import type { Row } from "./harness";
+import { fresh } from "./spawn";
 
+const here = dirname(fileURLToPath(import.meta.url));
 const env = gameEnv();
+/** fresh processes for each first frame; the least and the median are shown */
+const COLD = 3;
 
-/** The garbage collector, where the engine lets one be had. */
-function collector(): (() => void) | null {
-  try {
-    setFlagsFromString("--expose-gc");
-    return runInNewContext("gc") as () => void;
-  } catch {
-    return null;
-  }
-}
-
-/** Bytes the heap grew by for each frame drawn at the same moment. */
-function allocated(g: GameObject, buf: Uint32Array, t: number): number | null {
-  const gc = collector();
-  if (gc === null) return null;
-  for (let i = 0; i < 20; i++) g.draw(buf, t);
-  gc();
-  const before = process.memoryUsage().heapUsed;
-  const n = 200;
-  for (let i = 0; i < n; i++) g.draw(buf, t);
-  return (process.memoryUsage().heapUsed - before) / n;
+interface First {
+  create: number;
+  step: number;
+  first: number;
+  second: number;
 }
 
 export default function bench(): void {
   const names = Rules.create(LEVELS).levels.map((l) => l.name);
   const buf = new Uint32Array(768 * 432);
-  const REPLAY = runRight(60);
 
-  // first, while no art is made: a new game object, and each district's
-  // first frame, tiles and backdrop made on the way
-  const first: Row[] = [];
-  const games: GameObject[] = [];
-  for (let i = 0; i < names.length; i++) {
-    const t0 = performance.now();
-    const g = Game.create(env, { START: String(i), GHOST: true, REPLAY });
-    const t1 = performance.now();
-    g.world.at(2);
-    const t2 = performance.now();
-    g.draw(buf, 2);
-    const t3 = performance.now();
-    if (i === 0) first.push({ name: "making a game object", ms: t1 - t0 });
-    first.push({ name: `first frame of ${names[i]}`, ms: t3 - t2 });
-    games.push(g);
-  }
-
-  const { L } = frameBaselines();
+  const { C, L } = frameBaselines();
   const against = { name: "L", ms: L };
   const rows: Row[] = [];
 
   const title = Game.create(env);
   const tt = 3.3;
+  const tm = measureRuns(() => title.draw(buf, tt));
   rows.push({
     name: "title screen",
-    ms: measure(() => title.draw(buf, tt)),
+    ms: tm.median,
+    min: tm.min,
     against,
     target: 16,
   });
 
-  let busiest = { ms: 0, g: games[0], t: 0 };
-  for (let i = 0; i < games.length; i++) {
-    const g = games[i];
-    // the busiest of the moments sampled, by a quick look at each
-    let best = { ms: -1, t: 3 };
-    for (let t = 3; t < 40; t += 1.5) {
-      if (g.world.at(t).phase !== "play") continue;
-      g.draw(buf, t);
-      const ms = measure(() => g.draw(buf, t), {
-        runs: 5,
-        warm: 2,
-        minRunMs: 1,
-      });
-      if (ms > best.ms) best = { ms, t };
-    }
-    const S = g.world.at(best.t);
-    g.draw(buf, best.t);
-    const ms = measure(() => g.draw(buf, best.t));
+  const moments = busiestMoments(buf);
+  for (const { name, g, t } of moments) {
+    const S = g.world.at(t);
+    g.draw(buf, t);
+    const m = measureRuns(() => g.draw(buf, t));
     rows.push({
-      name: `${names[i]} at ${best.t}s (${S.phase}, ${S.foes.length} creatures)`,
-      ms,
+      name: `${name} at ${t}s (${S.phase}, ${S.foes.length} creatures)`,
+      ms: m.median,
+      min: m.min,
       against,
       target: 16,
     });
-    if (ms > busiest.ms) busiest = { ms, g, t: best.t };
   }
   keep(buf);
+  report(`One frame (median; C ${(C * 1000).toFixed(0)} µs)`, rows);
 
-  report("One frame (median)", rows);
-  report("First frames, art included (one run each)", first);
-  const bytes = allocated(busiest.g, buf, busiest.t);
-  report("Allocation", [
-    {
-      name:
-        bytes === null
-          ? "bytes a frame: no collector to be had"
-          : `bytes a frame at the busiest moment: ${bytes.toFixed(0)}`,
-      ms: 0,
-    },
-  ]);
+  // each first frame in a process of its own: nothing made, nothing warm
+  const first: Row[] = [];
+  for (const what of ["title", ...names.map((_, i) => String(i))]) {
+    const runs: First[] = [];
+    for (let k = 0; k < COLD; k++)
+      runs.push(fresh<First>(join(here, "game-first.ts"), [what]));
+    const name = what === "title" ? "the title" : names[Number(what)];
+    const of = (f: (r: First) => number) => runs.map(f);
+    if (what === "title")
+      first.push({
+        name: "making a game object (least)",
+        ms: Math.min(...of((r) => r.create)),
+      });
+    first.push(
+      {
+        name: `first frame of ${name} (least)`,
+        ms: Math.min(...of((r) => r.first)),
+        target: 50,
+      },
+      {
+        name: `first frame of ${name} (median)`,
+        ms: median(of((r) => r.first)),
+      },
+      {
+        name: `  the next frame (median)`,
+        ms: median(of((r) => r.second)),
+      },
+    );
+  }
+  report(
+    `First frames, art included: each in a fresh process (${COLD} of each)`,
+    first,
+  );
+
+  // bytes counted with the young generation wide enough for no collection
+  const bytes = fresh<(number | null)[]>(
+    join(here, "game-alloc.ts"),
+    moments.map((m) => `${m.i}:${m.t}`),
+    ["--expose-gc", "--min-semi-space-size=256", "--max-semi-space-size=256"],
+  );
+  console.log("\n## Allocation at the busiest moments, KB a frame (goal ≤ 1)");
+  moments.forEach((m, k) => {
+    const b = bytes[k];
+    console.log(
+      `  ${`${m.name} at ${m.t}s`.padEnd(54)} ${b === null ? "a collection ran: not counted" : `${(b / 1024).toFixed(2)} KB`}`,
+    );
+  });
 }

@@ -20,6 +20,14 @@ export function measure(
   fn: () => void,
   options: Partial<MeasureOptions> = {},
 ): number {
+  return measureRuns(fn, options).median;
+}
+
+/** Milliseconds one call of `fn` takes: the least and the median over `runs` batched runs. */
+export function measureRuns(
+  fn: () => void,
+  options: Partial<MeasureOptions> = {},
+): { min: number; median: number } {
   const o = { ...defaults, ...options };
   for (let i = 0; i < o.warm; i++) fn();
   let batch = 1;
@@ -37,7 +45,7 @@ export function measure(
     for (let i = 0; i < batch; i++) fn();
     times.push((performance.now() - t0) / batch);
   }
-  return median(times);
+  return { min: Math.min(...times), median: median(times) };
 }
 
 export function median(xs: number[]): number {
@@ -50,6 +58,8 @@ export interface Row {
   name: string;
   /** ms per call */
   ms: number;
+  /** the least ms per call over the runs, printed with its ratio beside the median's */
+  min?: number;
   /** the baseline's name and its ms per call, to print the ratio against */
   against?: { name: string; ms: number };
   /** the most the ratio should be, printed as a figure to watch */
@@ -71,6 +81,8 @@ export function report(title: string, rows: Row[]): void {
     if (r.against) {
       const ratio = r.ms / r.against.ms;
       line += `   ${ratio.toFixed(3).padStart(8)} × ${r.against.name}`;
+      if (r.min !== undefined)
+        line += ` (least ${(r.min / r.against.ms).toFixed(2)})`;
       if (r.target !== undefined)
         line += `  (target ≤ ${r.target}${ratio <= r.target ? ", met" : ", MISSED"})`;
     }
@@ -88,10 +100,36 @@ export function keep(v: unknown): void {
 export const FRAME_W = 768;
 export const FRAME_H = 432;
 
+let made = 0;
+
+/**
+ * A frame copy loop of its own over the two frames: a closure compiled from
+ * its own text, so that nothing the engine learnt (or gave up on) in an
+ * earlier one carries over. The same closure made a second time in a
+ * process is left unoptimised and runs about three times slower, which made
+ * every later figure read against it look better than it was. (A loop
+ * handed the frames as arguments is slower again: the engine cannot take
+ * the frames as fixed.)
+ */
+function copyLoop(dst: Uint32Array, src: Uint32Array): () => void {
+  made++;
+  // eslint-disable-next-line @typescript-eslint/no-implied-eval -- a function of its own text is the point
+  const make = new Function(
+    "dst",
+    "src",
+    `// copy loop ${made}
+    return () => {
+      for (let i = 0, n = src.length; i < n; i++) dst[i] = src[i];
+    };`,
+  ) as (dst: Uint32Array, src: Uint32Array) => () => void;
+  return make(dst, src);
+}
+
 /**
  * The two plain baselines every drawing figure is read against, for one
  * 768 by 432 frame: C, `Uint32Array.set` of the whole frame, and L, a plain
- * loop copying it word by word.
+ * loop copying it word by word. Each call measures a copy loop made for it,
+ * so the figures are the same however many benches ran before.
  */
 export function frameBaselines(): { C: number; L: number } {
   const src = new Uint32Array(FRAME_W * FRAME_H);
@@ -99,9 +137,28 @@ export function frameBaselines(): { C: number; L: number } {
   for (let i = 0; i < src.length; i++)
     src[i] = (0xff000000 | (i * 2654435761)) >>> 0;
   const C = measure(() => dst.set(src));
-  const L = measure(() => {
-    for (let i = 0, n = src.length; i < n; i++) dst[i] = src[i];
-  });
+  // the median of several loops, each measured on its own: on this shared
+  // machine one loop now and then runs half again as slow as the rest
+  const Ls: number[] = [];
+  for (let k = 0; k < 7; k++)
+    Ls.push(measure(copyLoop(dst, src), { runs: 15 }));
+  const L = median(Ls);
   keep(dst);
   return { C, L };
+}
+
+/**
+ * The baselines once they have settled: in a process just started, L
+ * measures up to half again as slow for the first second or so, so they are
+ * measured again until two in a row agree within 5% (ten times at most).
+ */
+export function settledBaselines(): { C: number; L: number } {
+  let b = frameBaselines();
+  for (let k = 0; k < 10; k++) {
+    const next = frameBaselines();
+    const r = next.L / b.L;
+    b = next;
+    if (r < 1.05 && r > 1 / 1.05) break;
+  }
+  return b;
 }

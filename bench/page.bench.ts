@@ -1,7 +1,9 @@
 // The page in Chromium: what the game's drawing costs inside the page's own
 // frame loop, against the same moments drawn back to back in a tight loop in
 // the same page, and how long a page takes from loading to its first drawn
-// title screen.
+// title screen: the probe page (the shell with two small sounds of the
+// tests') and the page as it ships, with its whole sound set, timed by the
+// first picture copied to the window's canvas.
 import { launch, open, play, until } from "../tests/browser";
 import { PROBE, serve } from "../tests/serve";
 import { median, report } from "./harness";
@@ -12,6 +14,31 @@ function mean(xs: number[]): number {
 
 const FRAMES = 600;
 const LOADS = 7;
+
+/** Keeps, as `firstShown`, the page clock's time when a picture first reaches a canvas. */
+const FIRST_SHOWN = `(() => {
+  window.firstShown = null;
+  const draw = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (...a) {
+    window.firstShown ??= performance.now();
+    return draw.apply(this, a);
+  };
+})()`;
+
+/** Load to first shown picture, ms, for each of `LOADS` fresh loads of `url`. */
+async function loads(
+  browser: Awaited<ReturnType<typeof launch>>,
+  url: string,
+): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const o = await open(browser, url, { init: FIRST_SHOWN });
+    await until(o.page, `window.firstShown !== null`);
+    out.push(await o.page.evaluate<number>(`window.firstShown`));
+    await o.context.close();
+  }
+  return out;
+}
 
 export default async function pageBench(): Promise<void> {
   const { server, url } = await serve("probe");
@@ -59,12 +86,13 @@ export default async function pageBench(): Promise<void> {
     })()`);
     await context.close();
 
-    const firsts: number[] = [];
-    for (let i = 0; i < LOADS; i++) {
-      const o = await open(browser, `${url}${PROBE}`);
-      await until(o.page, `window.probeFirst !== null`);
-      firsts.push(await o.page.evaluate<number>(`window.probeFirst`));
-      await o.context.close();
+    const firsts = await loads(browser, `${url}${PROBE}`);
+    const shipped = await serve("production");
+    let real: number[];
+    try {
+      real = await loads(browser, shipped.url);
+    } finally {
+      await shipped.server.close();
     }
 
     // a frame in play takes milliseconds, well above the page timer's grain,
@@ -97,10 +125,20 @@ export default async function pageBench(): Promise<void> {
         },
       ]);
     }
-    report("page: loading", [
+    const goal = { name: "goal", ms: 300 };
+    report(`page: load to the first title shown (${LOADS} loads)`, [
+      { name: "the probe page: median", ms: median(firsts) },
       {
-        name: `load to the first drawn title screen (median of ${LOADS})`,
-        ms: median(firsts),
+        name: "the page as it ships: least",
+        ms: Math.min(...real),
+        against: goal,
+        target: 1,
+      },
+      {
+        name: "the page as it ships: median",
+        ms: median(real),
+        against: goal,
+        target: 1,
       },
     ]);
   } finally {

@@ -89,14 +89,14 @@ describe("the cycle finder", () => {
 });
 
 describe("the sources", () => {
-  // A ring of imports makes a module impossible to change or test alone.
-  // Every file under src/ is followed, so a ring through another folder is
-  // found too; the rings that touch these folders are the ones refused.
-  it.each(["rules/", "play/"])("no import cycle runs through src/%s", (dir) => {
+  // A ring of imports makes a module impossible to change or test alone
+  // (once the lamps and the glows imported each other, so which of them was
+  // made first, and could use the other's values as it was made, hung on who
+  // imported it). Every file under src/ is followed.
+  it("hold no import cycle anywhere under src/", () => {
     const g = graph(src);
-    expect([...g.keys()].some((f) => f.startsWith(dir))).toBe(true);
-    expect(cycles(g).filter((c) => c.some((f) => f.startsWith(dir)))).toEqual(
-      [],
-    );
+    for (const dir of ["rules/", "play/", "game/", "light/", "app/"])
+      expect([...g.keys()].some((f) => f.startsWith(dir))).toBe(true);
+    expect(cycles(g)).toEqual([]);
   });
 });

@@ -107,12 +107,14 @@ export function city(th: Theme): Backdrop {
       B.h = coveredFrom(D, nearRuns, myy);
       B.d = D.d;
       blitWrapRuns(B, cloudRuns, 0.05 * cx + 5 * t, 36);
-      for (const [x, y, s] of farFires) {
+      for (let k = 0; k < farFires.length; k++) {
+        const [x, y, s] = farFires[k];
         const sx = onScreen(x, 0.12, cx, farStrip.w);
         if (sx < 828) smoke(B, sx, fy + y, t, s, far[0], 120, far[1]);
       }
       blitWrapRuns(B, farRuns, 0.12 * cx, fy);
-      for (const [x, y, s] of farFires) {
+      for (let k = 0; k < farFires.length; k++) {
+        const [x, y, s] = farFires[k];
         const sx = onScreen(x, 0.12, cx, farStrip.w);
         if (sx > 788) continue;
         Scenery.flame(B, sx, fy + y + 2, 14, 18, t, FIRE, s);
@@ -126,12 +128,14 @@ export function city(th: Theme): Backdrop {
         );
       }
       flashGlows(B, flashes);
-      for (const [x, y, s] of nearFires) {
+      for (let k = 0; k < nearFires.length; k++) {
+        const [x, y, s] = nearFires[k];
         const sx = onScreen(x, 0.26, cx, nearStrip.w);
         if (sx < 828) smoke(B, sx, myy + y, t, s + 3, mid[0], 160, mid[1]);
       }
       blitWrapRuns(D, nearRuns, 0.26 * cx, myy);
-      for (const [x, y, s] of nearFires) {
+      for (let k = 0; k < nearFires.length; k++) {
+        const [x, y, s] = nearFires[k];
         const sx = onScreen(x, 0.26, cx, nearStrip.w);
         if (sx > 792) continue;
         Scenery.flame(D, sx, myy + y + 2, 24, 32, t, FIRE, s);

@@ -59,8 +59,6 @@ export function moon(r: number): Layer {
     x * sa - y * ca + jag(x * ca + y * sa);
   const d2 = (x: number, y: number): number =>
     0.6 * x - 0.8 * y - 0.52 * r + 0.6 * jag(0.8 * x + 0.6 * y + 40);
-  const part = (x: number, y: number): number =>
-    d2(x, y) > 0 ? 2 : d1(x, y) < 0 ? 0 : 1;
   const moved = [
     [-0.1 * r, 0.04 * r],
     [0.08 * r, -0.03 * r],
@@ -80,7 +78,12 @@ export function moon(r: number): Layer {
         const qx = x - moved[q][0];
         const qy = y - moved[q][1];
         const d = Math.hypot(qx, qy) / r;
-        if (d >= 1 || part(qx, qy) !== q) continue;
+        if (d >= 1) continue;
+        // which part the place falls in, each crack's distance worked out
+        // once for the part and the glowing faces below
+        const e2 = d2(qx, qy);
+        const e1 = e2 > 0 ? NaN : d1(qx, qy);
+        if ((e2 > 0 ? 2 : e1 < 0 ? 0 : 1) !== q) continue;
         let v =
           (0.5 * qx + 0.86 * qy) / r +
           0.22 -
@@ -104,7 +107,9 @@ export function moon(r: number): Layer {
                   : v > -0.72
                     ? MOON[4]
                     : MOON[5];
-        const f = Math.min(Math.abs(d1(qx, qy)), Math.abs(d2(qx, qy))) / k;
+        const f =
+          Math.min(Math.abs(Number.isNaN(e1) ? d1(qx, qy) : e1), Math.abs(e2)) /
+          k;
         if (f < 1.2) col = HOT[1];
         else if (f < 2.4) col = HOT[2];
         else if (f < 3.6 && b > 0.45) col = HOT[3];

@@ -6,7 +6,7 @@ import { capsule } from "./capsule";
 import type { Figure, FigureJoints } from "./types";
 
 /** To the nearest whole number, halves up. */
-const round = (v: number) => Math.floor(v + 0.5);
+const { round } = Grainbox;
 
 export function head(
   L: Layer,

@@ -1,41 +1,12 @@
 // The light buffer: light for a layer, worked out once for each cell of
 // `cell` by `cell` pixels. Places and radii are always given in the layer's
 // own pixels and divided by the cell inside.
-import type { Layer } from "../grainbox";
 import { blue, green, red } from "./color";
 import type { LightInput } from "./color";
-import { shade } from "./shade";
+import { cleared, shade } from "./shade";
+import type { LightBuffer, LightOptions } from "./types";
 
-export interface LightOptions {
-  /** flat levels of light from dark up to full */
-  steps: number;
-  /** 0 for hard bands between levels, 1 for seams dithered over a whole level */
-  soft: number;
-  /** how far past full a pixel can be lit; above full burns toward white */
-  cap: number;
-  /** the light is worked out once for each cell of this many pixels square */
-  cell: number;
-}
-
-export interface LightBuffer extends LightOptions {
-  w: number;
-  h: number;
-  /** cells across and down */
-  cw: number;
-  ch: number;
-  /** red, green, blue for each cell, row by row */
-  buf: Float32Array;
-  clear(ambient: LightInput): void;
-  lamp(
-    x: number,
-    y: number,
-    radius: number,
-    colour: LightInput,
-    power?: number,
-  ): void;
-  band(y: number, reach: number, colour: LightInput, power?: number): void;
-  shade(layer: Layer): void;
-}
+export type { LightBuffer, LightOptions } from "./types";
 
 export const LIGHT: LightOptions = { steps: 6, soft: 1, cap: 1.5, cell: 1 };
 
@@ -74,7 +45,7 @@ export function create(
     lamp: (x, y, radius, colour, power) =>
       lamp(lb, x, y, radius, colour, power),
     band: (y, reach, colour, power) => band(lb, y, reach, colour, power),
-    shade: (layer) => shade(lb, layer),
+    shade: (layer, onto) => shade(lb, layer, onto),
   };
   return lb;
 }
@@ -87,6 +58,8 @@ export function clear(lb: LightBuffer, ambient: LightInput): void {
   buf[0] = red(ambient);
   buf[1] = green(ambient);
   buf[2] = blue(ambient);
+  // the light most cells will keep, which shading can ready itself for
+  cleared(lb, buf[0], buf[1], buf[2]);
   // the cells set so far copied onto the next as many, doubling each time:
   // a frame's worth of cells in a score of block copies, not one per channel
   for (let k = 3; k < n; k *= 2) buf.copyWithin(k, 0, Math.min(k, n - k));

@@ -245,18 +245,21 @@ function direct(
   }
 }
 
-// The glow whose rings are being found, for `level`.
+// The glow whose rings are being found, for `level`, kept in a typed array
+// with the row and dither threshold being looked at: a fraction handed to a
+// function that is not inlined, or kept in a module's variable, is boxed,
+// and `level` runs a few dozen times a row of a wide glow.
+/** the squared radius, power, steps, the row's dy², the column's threshold */
+const GF = new Float64Array(5);
+/** the glow's first column */
 let gx0 = 0;
-let gR2 = 1;
-let gPower = 1;
-let gSteps = 5;
 
-/** The ring of pixel px in a row dy2 from the middle; B its dither threshold. */
-function level(px: number, dy2: number, B: number): number {
-  const dd = (DX2[px - gx0] + dy2) / gR2;
+/** The ring of pixel px in the row and dither column set in GF. */
+function level(px: number): number {
+  const dd = (DX2[px - gx0] + GF[3]) / GF[0];
   if (dd >= 1) return 0;
   const e = 1 - dd;
-  const m = Math.floor(e * e * gPower * gSteps + B);
+  const m = Math.floor(e * e * GF[1] * GF[2] + GF[4]);
   return m > 0 ? m : 0;
 }
 
@@ -278,9 +281,9 @@ function found(
   const y0 = BOX[2];
   const y1 = BOX[3];
   gx0 = x0;
-  gR2 = R2;
-  gPower = power;
-  gSteps = steps;
+  GF[0] = R2;
+  GF[1] = power;
+  GF[2] = steps;
   const ps = power * steps;
   // the first column right of the middle: from it the rings fall going
   // right, and left of it going left
@@ -296,8 +299,10 @@ function found(
     const z = Math.min(x1, Math.ceil(x - 0.5 + half));
     if (a > z) continue;
     const trow = (py & 3) * 4;
+    GF[3] = dy2;
     for (let q = 0; q < 4; q++) {
       const B = BY[trow + q];
+      GF[4] = B;
       // this dither column's pixels from a to z: the first, and the last
       const f = a + ((q - (a & 3) + 4) & 3);
       if (f > z) continue;
@@ -321,8 +326,8 @@ function found(
                   l,
                   Math.max(rf, rf + ((Math.floor(x - 0.5 + out) - rf) & ~3)),
                 );
-          while (pr + 4 <= l && level(pr + 4, dy2, B) >= j) pr += 4;
-          while (pr >= rf && level(pr, dy2, B) < j) pr -= 4;
+          while (pr + 4 <= l && level(pr + 4) >= j) pr += 4;
+          while (pr >= rf && level(pr) < j) pr -= 4;
         }
         // the leftmost pixel at ring j or above, left of the middle
         let pl = rf;
@@ -334,8 +339,8 @@ function found(
                   f,
                   Math.min(ll, ll - ((ll - Math.ceil(x - 0.5 - out)) & ~3)),
                 );
-          while (pl - 4 >= f && level(pl - 4, dy2, B) >= j) pl -= 4;
-          while (pl <= ll && level(pl, dy2, B) < j) pl += 4;
+          while (pl - 4 >= f && level(pl - 4) >= j) pl -= 4;
+          while (pl <= ll && level(pl) < j) pl += 4;
         }
         const lo = pl <= ll ? pl : rf;
         const hi = pr >= rf ? pr : ll;

@@ -241,4 +241,67 @@ describe("shade", () => {
       expect(L.d).toEqual(want.d);
     }
   });
+
+  // The cells left at the cleared light are shaded from tables made for
+  // that light; tables kept from before a change must never serve after it.
+  it.each([
+    ["the steps", (lb: LightBuffer) => void (lb.steps = 4)],
+    ["the cap", (lb: LightBuffer) => void (lb.cap = 1.1)],
+    ["the softness", (lb: LightBuffer) => void (lb.soft = 0.5)],
+    ["the cells' light, set by hand", (lb: LightBuffer) => lb.buf.fill(0.61)],
+  ])("follows %s changed after the clear", (_, change) => {
+    const lb = Light.create(20, 12, { ...GAME, cell: 2 });
+    lb.clear([0.762, 0.686, 0.857]);
+    lb.lamp(6, 6, 5, [1, 0.7, 0.4]);
+    const L = Grainbox.layer(20, 12);
+    for (let i = 0; i < L.d.length; i++)
+      L.d[i] = opaque((i * 37) & 255, (i * 11) & 255, (i * 53) & 255);
+    const first = L.d.slice();
+    lb.shade(L);
+    change(lb);
+    L.d.set(first);
+    const want = { w: 20, h: 12, d: first.slice() };
+    plainShade(lb, want);
+    lb.shade(L);
+    expect(L.d).toEqual(want.d);
+  });
+
+  // Shading onto the picture must give what shading in place and copying
+  // the layer over gives, on every way through: the game's cells (pairs,
+  // cut cells at odd edges), other cells, and the plain arithmetic.
+  it.each([
+    ["the game's buffer, odd size", { ...GAME, cell: 2 }, 33, 21],
+    ["cells of 3", { ...GAME, cell: 3 }, 20, 14],
+    ["seams wider than a level", { ...GAME, soft: 1.5, cell: 2 }, 16, 12],
+  ])("shades onto another layer as in place then copied: %s", (_, o, w, h) => {
+    const rnd = Grainbox.rng(5);
+    const lb = Light.create(w, h, o);
+    lb.clear([0.762, 0.686, 0.857]);
+    lb.lamp(w / 3, h / 2, w / 2, [1, 0.6, 0.3], 1.2);
+    const L = Grainbox.layer(w, h);
+    for (let i = 0; i < L.d.length; i++)
+      L.d[i] = rnd() < 0.3 ? 0 : opaque(i & 255, (i * 7) & 255, (i * 3) & 255);
+    const under = Grainbox.layer(w, h);
+    for (let i = 0; i < under.d.length; i++)
+      under.d[i] = opaque(9, i & 255, 40);
+    const layer = L.d.slice();
+    const want = { w, h, d: L.d.slice() };
+    plainShade(lb, want);
+    const picture = Grainbox.layer(w, h);
+    picture.d.set(under.d);
+    Grainbox.blit(picture, want, 0, 0);
+    const onto = Grainbox.layer(w, h);
+    onto.d.set(under.d);
+    lb.shade(L, onto);
+    expect(onto.d).toEqual(picture.d);
+    // the layer itself is left as it was
+    expect(L.d).toEqual(layer);
+  });
+
+  it("refuses to shade onto a layer of another size", () => {
+    const lb = Light.create(8, 8);
+    expect(() => lb.shade(Grainbox.layer(8, 8), Grainbox.layer(8, 9))).toThrow(
+      /8 by 8 layer cannot be shaded onto a 8 by 9/,
+    );
+  });
 });

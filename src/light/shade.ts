@@ -11,9 +11,13 @@
 // cell fall on one of two levels, so a cell keeps the two scales
 // k = (level / steps) / m its pixels can take; a pixel picks one by its
 // threshold and works out c × l × k, left to right, for its three channels.
+// Most cells of a frame keep the light the buffer was cleared to (no lamp
+// reaches them), so for that one light the results are kept in tables, by
+// level and channel value, worked out by the same arithmetic: a pixel of
+// such a cell is three lookups.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
-import type { LightBuffer } from "./buffer";
+import type { LightBuffer } from "./types";
 
 /** The most levels a buffer's settings may reach for the two-level shading. */
 const LEVELS = 4096;
@@ -27,6 +31,17 @@ interface Scratch {
   steps: number;
   /** one cell's numbers: light red, green, blue, a, upper level, k0, k1 */
   c: Float64Array;
+  /** the light the buffer was last cleared to, red, green, blue */
+  clear: Float64Array;
+  /**
+   * The tables of that light: for the lower then the upper level, the red
+   * byte's result, the green's shifted into place, the blue's, 256 each.
+   */
+  table: Int32Array;
+  /** what the tables were made for: the light, steps, cap, soft */
+  made: Float64Array;
+  /** for each of the dither's 16 thresholds, 768 where it takes the upper level */
+  up: Int32Array;
 }
 
 const scratches = new WeakMap<LightBuffer, Scratch>();
@@ -39,12 +54,76 @@ function scratch(lb: LightBuffer): Scratch {
       q: new Float64Array(0),
       steps: 0,
       c: new Float64Array(7),
+      clear: new Float64Array([NaN, NaN, NaN]),
+      table: new Int32Array(2 * 3 * 256),
+      made: new Float64Array([NaN, NaN, NaN, NaN, NaN, NaN]),
+      up: new Int32Array(16),
     };
     scratches.set(lb, s);
   }
   const B = Grainbox.BAYER4;
   for (let i = 0; i < 16; i++) s.tb[i] = (B[i] - 0.5) * lb.soft;
   return s;
+}
+
+/** The buffer was cleared to this light: its cells are shaded from tables. */
+export function cleared(
+  lb: LightBuffer,
+  r: number,
+  g: number,
+  b: number,
+): void {
+  const s = scratch(lb);
+  s.clear[0] = r;
+  s.clear[1] = g;
+  s.clear[2] = b;
+}
+
+/**
+ * The tables of the cleared light, made again only when it or the
+ * buffer's settings changed, and each threshold's level; the same numbers
+ * as `cellNumbers` and `lit` work out, so the same pixels.
+ */
+function tables(
+  lb: LightBuffer,
+  s: Scratch,
+  q: Float64Array,
+  tbMin: number,
+): void {
+  const { steps, cap, soft } = lb;
+  const [r0, g0, b0] = s.clear;
+  const made = s.made;
+  // never cleared: no cell's light is NaN, so no cell takes the tables
+  if (Number.isNaN(r0)) return;
+  if (
+    made[0] === r0 &&
+    made[1] === g0 &&
+    made[2] === b0 &&
+    made[3] === steps &&
+    made[4] === cap &&
+    made[5] === soft
+  )
+    return;
+  const c = s.c;
+  cellNumbers(c, q, r0, g0, b0, steps, cap, tbMin);
+  const T = s.table;
+  for (let lv = 0; lv < 2; lv++) {
+    const k = c[5 + lv];
+    for (let v = 0; v < 256; v++) {
+      // a pixel of one channel's value v, the others none, through `lit`
+      const o = lit(v | (v << 8) | (v << 16), c[0], c[1], c[2], k);
+      T[lv * 768 + v] = o & 255;
+      T[lv * 768 + 256 + v] = o & 0xff00;
+      T[lv * 768 + 512 + v] = o & 0xff0000;
+    }
+  }
+  for (let i = 0; i < 16; i++) s.up[i] = c[3] + s.tb[i] >= c[4] ? 768 : 0;
+  made[0] = r0;
+  made[1] = g0;
+  made[2] = b0;
+  made[3] = steps;
+  made[4] = cap;
+  made[5] = soft;
 }
 
 /** Level / steps for every level from none up to `top`. */
@@ -117,6 +196,7 @@ function cellNumbers(
 function shadeCells(
   lb: LightBuffer,
   layer: Layer,
+  o: Uint32Array,
   s: Scratch,
   q: Float64Array,
   tbMin: number,
@@ -152,7 +232,7 @@ function shadeCells(
         const px = d[i];
         if (px === 0) continue;
         const k = c[3] + tb[tr + (x & 3)] >= c[4] ? c[6] : c[5];
-        d[i] = lit(px, c[0], c[1], c[2], k);
+        o[i] = lit(px, c[0], c[1], c[2], k);
       }
     }
   }
@@ -167,6 +247,7 @@ function shadeCells(
 function shadePairs(
   lb: LightBuffer,
   layer: Layer,
+  o: Uint32Array,
   s: Scratch,
   q: Float64Array,
   tbMin: number,
@@ -176,6 +257,12 @@ function shadePairs(
   const d = layer.d;
   const rows = lb.h >> 1;
   const xe = (w >> 1) * 2;
+  tables(lb, s, q, tbMin);
+  const T = s.table;
+  const up = s.up;
+  const ar = s.clear[0];
+  const ag = s.clear[1];
+  const ab = s.clear[2];
   for (let row = 0; row < rows; row++) {
     const i0 = row * 2 * w;
     const i1 = i0 + w;
@@ -189,6 +276,15 @@ function shadePairs(
     const t11 = tb[tr + 5];
     const t12 = tb[tr + 6];
     const t13 = tb[tr + 7];
+    // and the tables each takes at the cleared light
+    const u00 = up[tr];
+    const u01 = up[tr + 1];
+    const u02 = up[tr + 2];
+    const u03 = up[tr + 3];
+    const u10 = up[tr + 4];
+    const u11 = up[tr + 5];
+    const u12 = up[tr + 6];
+    const u13 = up[tr + 7];
     let pr = NaN;
     let pg = NaN;
     let pb = NaN;
@@ -208,6 +304,42 @@ function shadePairs(
       const r0 = buf[li];
       const g0 = buf[li + 1];
       const b0 = buf[li + 2];
+      const odd = (x & 2) !== 0;
+      if (r0 === ar && g0 === ag && b0 === ab) {
+        if (p00 !== 0) {
+          const u = odd ? u02 : u00;
+          o[i0 + x] =
+            0xff000000 |
+            T[u + (p00 & 255)] |
+            T[u + 256 + ((p00 >>> 8) & 255)] |
+            T[u + 512 + ((p00 >>> 16) & 255)];
+        }
+        if (p01 !== 0) {
+          const u = odd ? u03 : u01;
+          o[i0 + x + 1] =
+            0xff000000 |
+            T[u + (p01 & 255)] |
+            T[u + 256 + ((p01 >>> 8) & 255)] |
+            T[u + 512 + ((p01 >>> 16) & 255)];
+        }
+        if (p10 !== 0) {
+          const u = odd ? u12 : u10;
+          o[i1 + x] =
+            0xff000000 |
+            T[u + (p10 & 255)] |
+            T[u + 256 + ((p10 >>> 8) & 255)] |
+            T[u + 512 + ((p10 >>> 16) & 255)];
+        }
+        if (p11 !== 0) {
+          const u = odd ? u13 : u11;
+          o[i1 + x + 1] =
+            0xff000000 |
+            T[u + (p11 & 255)] |
+            T[u + 256 + ((p11 >>> 8) & 255)] |
+            T[u + 512 + ((p11 >>> 16) & 255)];
+        }
+        continue;
+      }
       if (r0 !== pr || g0 !== pg || b0 !== pb) {
         // cellNumbers, written out: the numbers stay in registers
         pr = r0;
@@ -223,17 +355,16 @@ function shadePairs(
         k0 = q[j0] / m;
         k1 = q[j1] / m;
       }
-      const odd = (x & 2) !== 0;
       const s0 = odd ? t02 : t00;
       const s1 = odd ? t03 : t01;
       const s2 = odd ? t12 : t10;
       const s3 = odd ? t13 : t11;
-      if (p00 !== 0) d[i0 + x] = lit(p00, lr, lg, lbl, a + s0 >= j1 ? k1 : k0);
+      if (p00 !== 0) o[i0 + x] = lit(p00, lr, lg, lbl, a + s0 >= j1 ? k1 : k0);
       if (p01 !== 0)
-        d[i0 + x + 1] = lit(p01, lr, lg, lbl, a + s1 >= j1 ? k1 : k0);
-      if (p10 !== 0) d[i1 + x] = lit(p10, lr, lg, lbl, a + s2 >= j1 ? k1 : k0);
+        o[i0 + x + 1] = lit(p01, lr, lg, lbl, a + s1 >= j1 ? k1 : k0);
+      if (p10 !== 0) o[i1 + x] = lit(p10, lr, lg, lbl, a + s2 >= j1 ? k1 : k0);
       if (p11 !== 0)
-        d[i1 + x + 1] = lit(p11, lr, lg, lbl, a + s3 >= j1 ? k1 : k0);
+        o[i1 + x + 1] = lit(p11, lr, lg, lbl, a + s3 >= j1 ? k1 : k0);
     }
   }
 }
@@ -243,7 +374,12 @@ function shadePairs(
  * may take more than two levels (seams dithered over more than a level), a
  * level below none (a cap of none or less) or a great many levels.
  */
-function shadePlain(lb: LightBuffer, layer: Layer, s: Scratch): void {
+function shadePlain(
+  lb: LightBuffer,
+  layer: Layer,
+  o: Uint32Array,
+  s: Scratch,
+): void {
   const { w, h, cell, cw, buf, steps, cap } = lb;
   const tb = s.tb;
   const d = layer.d;
@@ -263,17 +399,28 @@ function shadePlain(lb: LightBuffer, layer: Layer, s: Scratch): void {
       const r = exact(c & 255, lr, k);
       const g = exact((c >>> 8) & 255, lg, k);
       const b = exact((c >>> 16) & 255, lbl, k);
-      d[i] = 0xff000000 | (b << 16) | (g << 8) | r;
+      o[i] = 0xff000000 | (b << 16) | (g << 8) | r;
     }
   }
 }
 
-/** The layer, of the buffer's size, shaded in place; clear pixels stay clear. */
-export function shade(lb: LightBuffer, layer: Layer): void {
+/**
+ * The layer, of the buffer's size, shaded in place; clear pixels stay
+ * clear. With `onto`, a layer of the same size, the layer is left as it is
+ * and its shaded pixels are set down on `onto` instead, where it is clear
+ * leaving `onto` as it was: the same as shading in place and then copying
+ * the layer's non-clear pixels over, in one pass.
+ */
+export function shade(lb: LightBuffer, layer: Layer, onto?: Layer): void {
   if (layer.w !== lb.w || layer.h !== lb.h)
     throw new RangeError(
       `a ${lb.w} by ${lb.h} light buffer cannot shade a ${layer.w} by ${layer.h} layer`,
     );
+  if (onto !== undefined && (onto.w !== layer.w || onto.h !== layer.h))
+    throw new RangeError(
+      `a ${layer.w} by ${layer.h} layer cannot be shaded onto a ${onto.w} by ${onto.h} one`,
+    );
+  const o = onto === undefined ? layer.d : onto.d;
   const s = scratch(lb);
   const tb = s.tb;
   let tbMin = Infinity;
@@ -290,18 +437,18 @@ export function shade(lb: LightBuffer, layer: Layer): void {
   // none while the cap is above none and no threshold takes away more than
   // the half level added
   if (!(tbMax - tbMin < 0.99 && tbMin >= -0.5 && cap > 0 && top <= LEVELS)) {
-    shadePlain(lb, layer, s);
+    shadePlain(lb, layer, o, s);
     return;
   }
   const q = levels(s, steps, top);
   if (lb.cell !== 2) {
-    shadeCells(lb, layer, s, q, tbMin, 0, w, 0, h);
+    shadeCells(lb, layer, o, s, q, tbMin, 0, w, 0, h);
     return;
   }
-  shadePairs(lb, layer, s, q, tbMin);
+  shadePairs(lb, layer, o, s, q, tbMin);
   // the cells cut short at the right and bottom edges of an odd size
   const we = (w >> 1) * 2;
   const he = (h >> 1) * 2;
-  if (we < w) shadeCells(lb, layer, s, q, tbMin, we, w, 0, he);
-  if (he < h) shadeCells(lb, layer, s, q, tbMin, 0, w, he, h);
+  if (we < w) shadeCells(lb, layer, o, s, q, tbMin, we, w, 0, he);
+  if (he < h) shadeCells(lb, layer, o, s, q, tbMin, 0, w, he, h);
 }

@@ -3,7 +3,8 @@
 import { beat, reach } from "./beat";
 import { boxOf, face } from "./body";
 import { KINDS, MODES } from "./constants";
-import { dist, sight } from "./geometry";
+import { dist } from "./geometry";
+import { sight } from "./grid";
 import { bounce, harm, hurt } from "./harm";
 import { hash, tri } from "./random";
 import { fx, say } from "./record";

@@ -1,6 +1,7 @@
 // The grid module: one mover that halts boxes against solid tiles, and the
 // camera's follow. Also the rules' tile queries for the level being played.
 import { BACK, HH, HW, MODES, T, TILE, VH, VW, tileOf } from "./constants";
+import { clamp, dist } from "./geometry";
 import { say, fx } from "./record";
 import { tri } from "./random";
 import type {
@@ -114,9 +115,6 @@ export interface FollowOptions {
   ease?: number;
   max?: number;
 }
-
-const clamp = (v: number, a: number, b: number): number =>
-  Math.max(a, Math.min(b, v));
 
 /** Nudges the camera so that the point comes back inside a window of the view. */
 export function follow(
@@ -316,3 +314,28 @@ export function crumbles(state: GameState, ctx: Ctx): void {
 
 /** The grid module. */
 export const Level = { mover, follow };
+
+/**
+ * Whether nothing solid lies on the line between two places. Points every 6
+ * units or less along it are tested; ledges do not block it and neither end
+ * is tested, so a line from inside a wall still sees out.
+ */
+export function sight(
+  state: GameState,
+  ctx: Ctx,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): boolean {
+  const dx = x1 - x0;
+  const dy = y1 - y0;
+  const n = Math.ceil(dist(dx, dy) / 6);
+  for (let i = 1; i < n; i++) {
+    const u = i / n;
+    const c = Math.floor((x0 + dx * u) / T);
+    const r = Math.floor((y0 + dy * u) / T);
+    if (kind(state, ctx, c, r) === 1) return false;
+  }
+  return true;
+}

@@ -6,7 +6,7 @@ import { create } from "./create";
 import { kind } from "./grid";
 import { hash } from "./random";
 import { player, sandbox, ZOO, ZOO_HEAD } from "./sandbox";
-import { sight } from "./geometry";
+import { sight } from "./grid";
 import type { Ctx, GameState } from "./types";
 import { drips, landing, meteors, rockAt } from "./sky";
 import { makeFoe } from "./state";

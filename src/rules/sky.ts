@@ -17,7 +17,8 @@ import {
   ROCKED,
   T,
 } from "./constants";
-import { dist, sight } from "./geometry";
+import { dist } from "./geometry";
+import { sight } from "./grid";
 import { kind, levelOf } from "./grid";
 import { hurt } from "./harm";
 import { rnd } from "./random";
