@@ -30,6 +30,7 @@ import type { HostSettings } from "./host";
 import { spin } from "./level";
 import { cues } from "./sounds";
 import { storedBests, storedMode, storedTimes } from "./stored";
+import { offerAt } from "./offer";
 import { input, layout } from "./touch";
 import { keptNothing, withView } from "./view";
 import { vignettePixels } from "./vignette";
@@ -45,6 +46,7 @@ export interface Game {
   run(t: number): RunNow | null;
   reach(t: number): void;
   levels: string;
+  offerAt(x: number, y: number): "continue" | "watch" | null;
   /** what the game object holds; read it, never change it */
   holder: Holder;
 }
@@ -137,6 +139,8 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     // a run being watched has no ghost beside it
     ghostStore: env.watch === true ? null : store,
     ghosts: new Map(),
+    offer: { live: null, watch: null, warp: false },
+    lastPhase: "",
     chosen: mode ?? 1,
     pad: Play.pad(pads),
     NAMES: touch ? FINGERS : KEYBOARD,
@@ -172,5 +176,6 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     reach(t) {
       world.at(t);
     },
+    offerAt: (x, y) => offerAt(hold, x, y),
   };
 }

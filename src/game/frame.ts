@@ -7,6 +7,7 @@ import { card, phaseCard } from "./cards";
 import type { Holder } from "./holder";
 import { hud } from "./hud";
 import { news } from "./news";
+import { readOffer } from "./offer";
 import { padTall, padWide } from "./pad-draw";
 import { scene } from "./scene";
 import { keep } from "./stored";
@@ -23,6 +24,9 @@ export function draw(
   t: number,
 ): void {
   const S = hold.world.at(t);
+  if (S.phase === "title" && hold.lastPhase !== "title")
+    hold.offer = readOffer(hold, store);
+  hold.lastPhase = S.phase;
   if (S.phase === "title") title(hold, t, S);
   else {
     scene(hold, S, t);

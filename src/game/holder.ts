@@ -115,6 +115,16 @@ export interface Ghost {
   reached: number;
 }
 
+/** What the first screen offers besides a new game. */
+export interface Offer {
+  /** the line offering to go on, or null for no run left unfinished */
+  live: string | null;
+  /** the line offering the kept runs, or null for none */
+  watch: string | null;
+  /** the first screen last drawn had every district open: the lines lie lower */
+  warp: boolean;
+}
+
 /** The texts of the update plate. */
 export interface NewsText {
   name: string;
@@ -162,6 +172,10 @@ export interface Holder {
   levels: string;
   /** the store the best runs' ghosts are read from; null for no ghost */
   ghostStore: Store | null;
+  /** what the first screen offers besides a new game, read as it comes up */
+  offer: Offer;
+  /** the phase of the last frame drawn */
+  lastPhase: string;
   /** the ghost of each mode's best run, made when the mode is first played */
   ghosts: Map<number, Ghost | null>;
   /** the mode last read from the store or written to it */

@@ -3,20 +3,10 @@
 // times added up. The best time of each district in each mode is stored as
 // the tallies find it.
 import type { Store } from "../app/game/contract";
+import { clockText } from "../app/game/runs";
 import type { GameState } from "../rules";
 import type { Holder } from "./holder";
 import { keep } from "./stored";
-
-const HZ = 60;
-
-/** Steps as minutes, seconds and hundredths: 2620 steps is "0:43.66". */
-export function clockText(steps: number): string {
-  const n = Math.max(0, Math.floor(steps));
-  const s = Math.floor(n / HZ);
-  const cs = Math.floor(((n % HZ) * 100) / HZ);
-  const m = Math.floor(s / 60);
-  return `${m}:${String(s % 60).padStart(2, "0")}.${String(cs).padStart(2, "0")}`;
-}
 
 /** The step a tally began on, its name among the tallies. */
 const tallyOf = (S: GameState): number => S.n - S.t;
@@ -75,3 +65,5 @@ export function wonTimes(S: GameState): string[] {
     out.push(parts.slice(i, i + 3).join("     "));
   return out;
 }
+
+export { clockText };

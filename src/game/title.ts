@@ -12,6 +12,7 @@ import { him, stand } from "./level-figures";
 import { embers } from "./effects";
 import { even } from "./lamps";
 import { MODEBOX } from "./touch";
+import { offerRows } from "./offer";
 import { vignette } from "./vignette";
 import { bold, say, width } from "./lettering";
 import { six } from "./score-text";
@@ -186,6 +187,13 @@ export function title(hold: Holder, t: number, S: GameState): void {
         SMALL,
       );
   }
+
+  // a run left unfinished comes first, under the modes' words
+  const { live, watch } = hold.offer;
+  hold.offer.warp = S.warp === 1;
+  const rows = offerRows(hold.offer.warp);
+  if (live !== null) bold(pic, live, MID, rows.live, C.gold, SMALL);
+  if (watch !== null) bold(pic, watch, MID, rows.watch, C.dim, SMALL);
 
   if (hold.version !== null) {
     if (kept.version !== hold.version) {

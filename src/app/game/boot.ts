@@ -17,6 +17,7 @@ import {
   toggleFullscreen,
 } from "./shell";
 import { keyDown, keyUp, letGo } from "./keys";
+import { listenRuns, makeRunsView } from "./runs-view";
 
 function onKeyDown(s: Shell, e: KeyboardEvent): void {
   s.keys.asking = s.asker.box !== null;
@@ -197,6 +198,7 @@ export function boot(
   prepare(s.audio, o.sounds, s.g.ambience, makeCtx);
   s.win.requestAnimationFrame(() => tick(s));
   setUpCorner(s);
+  listenRuns(s, makeRunsView(s));
   listen(s);
   return s;
 }

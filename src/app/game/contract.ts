@@ -90,6 +90,8 @@ export interface GameInstance {
   rules?: unknown;
   /** the game in progress at `t`, for the page to keep; null on the first screen */
   run?(t: number): RunNow | null;
+  /** what the first screen offers at a point of the picture, if anything */
+  offerAt?(x: number, y: number): "continue" | "watch" | null;
   /** the hash of the level text the game plays, which its runs name */
   levels?: string;
   /** steps the world on to `t` without drawing it */

@@ -369,3 +369,12 @@ export function readReplay(text: string, levels: string): Run | string {
     );
   return r;
 }
+
+/** Steps as minutes, seconds and hundredths: 2620 steps is "0:43.66". */
+export function clockText(steps: number): string {
+  const n = Math.max(0, Math.floor(steps));
+  const s = Math.floor(n / 60);
+  const cs = Math.floor(((n % 60) * 100) / 60);
+  const m = Math.floor(s / 60);
+  return `${m}:${String(s % 60).padStart(2, "0")}.${String(cs).padStart(2, "0")}`;
+}

@@ -190,6 +190,8 @@ export function start(s: Shell, size: Size): void {
 
 /** The one road by which an event reaches the game object and the log. */
 export function send(s: Shell, event: InputEvent): void {
+  // a run being watched is told nothing new
+  if (s.watch !== null) return;
   if (event.type === "press" && !s.clock.held && !s.clock.paused)
     unlock(s.audio);
   const told = { ...event, t: now(s.clock) };

@@ -1,0 +1,356 @@
+// The page's parts for kept runs: the list of runs to watch, the bar under
+// a run being watched (go on or pause, 1×, 2×, 4×, the bar to jump to any
+// moment, save, back), and the ways a replay file comes in (dropped on the
+// window, or chosen). They only change what the page shows: a run being
+// watched is told nothing new.
+import { now } from "./clock";
+import type { Run } from "./runs";
+import { clockText } from "./runs";
+import { HZ } from "./runs-slice";
+import {
+  endWatch,
+  goOn,
+  openReplay,
+  playWatch,
+  rateWatch,
+  saveReplay,
+  seek,
+  toContinue,
+  toWatch,
+  watch,
+} from "./runs-page";
+import type { Shell } from "./shell";
+import { pixelWords } from "./pixel-words";
+
+const INK = { color: "#fff3da", shadow: "#1a0f24", scale: 2, spacing: 0 };
+const GOLD = { ...INK, color: "#ffd53d" };
+const MODES = ["BEGINNER", "SURVIVOR", "VETERAN"];
+
+export interface RunsView {
+  list: HTMLDivElement;
+  rows: HTMLDivElement;
+  bar: HTMLDivElement;
+  play: HTMLButtonElement;
+  rates: HTMLButtonElement[];
+  seek: HTMLInputElement;
+  time: HTMLSpanElement;
+  file: HTMLInputElement;
+  /** what the bar last showed, so it is only redrawn when it changes */
+  shown: string;
+}
+
+function button(
+  doc: Document,
+  parent: HTMLElement,
+  words: string,
+  act: () => void,
+  name = words,
+): HTMLButtonElement {
+  const b = doc.createElement("button");
+  b.type = "button";
+  b.className = "runs-button";
+  b.dataset.name = name;
+  Object.assign(b.style, {
+    border: "2px solid #5a3a6a",
+    borderRadius: "4px",
+    background: "#1a0f24",
+    padding: "6px 10px",
+    cursor: "pointer",
+  });
+  pixelWords(doc, b, words, INK);
+  b.addEventListener("click", (e) => {
+    e.stopPropagation();
+    act();
+  });
+  parent.appendChild(b);
+  return b;
+}
+
+/** A kept run in one line: mode, score, districts reached, time, date. */
+export function runLine(r: Run): string {
+  let time = 0;
+  for (const x of r.splits) time += x;
+  const d = new Date(r.date);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const end = r.end === "won" ? "WON" : r.end === "over" ? "OVER" : "LEFT";
+  return [
+    MODES[r.mode] ?? "",
+    String(r.score).padStart(6, "0"),
+    `${r.reached} OF 6`,
+    clockText(time || r.at - r.start.n),
+    end,
+    date,
+  ].join("   ");
+}
+
+/** Shows the list of kept runs, each to watch or save. */
+export function showList(s: Shell, v: RunsView): void {
+  const doc = s.doc;
+  v.rows.replaceChildren();
+  for (const r of toWatch(s)) {
+    const row = doc.createElement("div");
+    row.className = "runs-row";
+    row.style.display = "flex";
+    row.style.gap = "8px";
+    button(
+      doc,
+      row,
+      runLine(r),
+      () => {
+        v.list.hidden = true;
+        watch(s, r);
+      },
+      "watch",
+    );
+    button(doc, row, "SAVE", () => saveReplay(s, r), "save");
+    v.rows.appendChild(row);
+  }
+  v.list.hidden = false;
+}
+
+/** The parts, made once, hidden until wanted. */
+export function makeRunsView(s: Shell): RunsView {
+  const doc = s.doc;
+  const list = doc.createElement("div");
+  list.id = "runs";
+  list.hidden = true;
+  const head = doc.createElement("div");
+  head.className = "runs-head";
+  pixelWords(doc, head, "THE KEPT RUNS", { ...GOLD, scale: 3 });
+  list.appendChild(head);
+  const rows = doc.createElement("div");
+  list.appendChild(rows);
+  const foot = doc.createElement("div");
+  foot.className = "runs-row";
+  foot.style.display = "flex";
+  foot.style.gap = "8px";
+  foot.style.marginTop = "12px";
+  list.appendChild(foot);
+  const file = doc.createElement("input");
+  file.type = "file";
+  file.accept = ".json,application/json";
+  file.hidden = true;
+  file.addEventListener("change", () => {
+    const f = file.files?.[0];
+    file.value = "";
+    if (f) void readFile(s, v, f);
+  });
+  list.appendChild(file);
+  button(doc, foot, "OPEN A REPLAY FILE", () => file.click(), "open");
+  button(doc, foot, "BACK", () => (list.hidden = true), "back");
+
+  const bar = doc.createElement("div");
+  bar.id = "watchbar";
+  bar.hidden = true;
+  const v: RunsView = {
+    list,
+    rows,
+    bar,
+    play: button(
+      doc,
+      bar,
+      "PAUSE",
+      () => playWatch(s, !(s.watch?.playing ?? false)),
+      "play",
+    ),
+    rates: [1, 2, 4].map((k) =>
+      button(doc, bar, `${k}X`, () => rateWatch(s, k), `rate${k}`),
+    ),
+    seek: doc.createElement("input"),
+    time: doc.createElement("span"),
+    file,
+    shown: "",
+  };
+  v.seek.type = "range";
+  v.seek.min = "0";
+  v.seek.max = "1000";
+  v.seek.value = "0";
+  v.seek.setAttribute("aria-label", "the moment of the run");
+  v.seek.style.flex = "1";
+  v.seek.addEventListener("input", () => seek(s, Number(v.seek.value) / 1000));
+  bar.appendChild(v.seek);
+  v.time.className = "runs-time";
+  bar.appendChild(v.time);
+  button(doc, bar, "SAVE", () => s.watch && saveReplay(s, s.watch.run), "save");
+  button(doc, bar, "BACK", () => endWatch(s), "back");
+  dress(list, bar);
+  s.root.appendChild(list);
+  s.root.appendChild(bar);
+  const frame = () => {
+    barFrame(s, v);
+    s.win.requestAnimationFrame(frame);
+  };
+  s.win.requestAnimationFrame(frame);
+  return v;
+}
+
+/** The parts' look, set on them: the list over the picture, the bar at its foot. */
+function dress(list: HTMLDivElement, bar: HTMLDivElement): void {
+  Object.assign(list.style, {
+    position: "fixed",
+    inset: "0",
+    zIndex: "3",
+    display: "flex",
+    flexDirection: "column",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: "10px",
+    background: "rgb(12 7 20 / 82%)",
+  });
+  Object.assign(bar.style, {
+    position: "fixed",
+    left: "0",
+    right: "0",
+    bottom: "0",
+    zIndex: "3",
+    display: "flex",
+    alignItems: "center",
+    gap: "8px",
+    padding: "8px 12px",
+    background: "rgb(12 7 20 / 80%)",
+  });
+}
+
+async function readFile(s: Shell, v: RunsView, f: File): Promise<void> {
+  let text: string;
+  try {
+    // a file far past any replay is refused unread
+    text = f.size > 2_000_000 ? "x".repeat(2_000_001) : await f.text();
+  } catch {
+    text = "";
+  }
+  if (openReplay(s, text)) v.list.hidden = true;
+}
+
+/** Once a display frame: the bar shows the watch as it stands. */
+export function barFrame(s: Shell, v: RunsView): void {
+  const w = s.watch;
+  v.bar.hidden = w === null;
+  if (w === null) return;
+  const k = w.end > w.from ? (w.t - w.from) / (w.end - w.from) : 0;
+  const now = `${w.playing ? 1 : 0}${w.rate}${Math.round(1000 * k)}`;
+  if (now === v.shown) return;
+  v.shown = now;
+  pixelWords(s.doc, v.play, w.playing ? "PAUSE" : "GO ON", INK);
+  v.rates.forEach((b, i) => {
+    b.style.borderColor = [1, 2, 4][i] === w.rate ? "#ffd53d" : "#5a3a6a";
+  });
+  if (s.doc.activeElement !== v.seek)
+    v.seek.value = String(Math.round(1000 * k));
+  const at = Math.round((w.t - w.from) * HZ);
+  const all = Math.round((w.end - w.from) * HZ);
+  pixelWords(s.doc, v.time, `${clockText(at)} OF ${clockText(all)}`, INK);
+}
+
+/** Whether the first screen is up: no game in progress, nothing watched. */
+function onTitle(s: Shell): boolean {
+  if (s.watch !== null || s.going !== null || s.game === null) return false;
+  return s.game.run?.(now(s.clock)) === null && !s.clock.paused;
+}
+
+/** What a key does to the kept runs; true when it was theirs. */
+export function runsKey(s: Shell, v: RunsView, code: string): boolean {
+  if (s.watch !== null) {
+    const w = s.watch;
+    const step = 5 / Math.max(1, w.end - w.from);
+    const k = w.end > w.from ? (w.t - w.from) / (w.end - w.from) : 0;
+    switch (code) {
+      case "Space":
+      case "KeyP":
+        playWatch(s, !w.playing);
+        return true;
+      case "Digit1":
+        rateWatch(s, 1);
+        return true;
+      case "Digit2":
+        rateWatch(s, 2);
+        return true;
+      case "Digit4":
+        rateWatch(s, 4);
+        return true;
+      case "ArrowLeft":
+        seek(s, k - step);
+        return true;
+      case "ArrowRight":
+        seek(s, k + step);
+        return true;
+      case "Escape":
+      case "Backspace":
+        endWatch(s);
+        return true;
+      default:
+        // a run being watched is told no keys
+        return !["KeyF", "KeyM"].includes(code);
+    }
+  }
+  if (!v.list.hidden) {
+    if (code === "Escape" || code === "Backspace") v.list.hidden = true;
+    return code !== "KeyF" && code !== "KeyM";
+  }
+  if (!onTitle(s)) return false;
+  if (code === "KeyR") {
+    const r = toContinue(s);
+    if (r !== null) goOn(s, r);
+    return r !== null;
+  }
+  if (code === "KeyV") {
+    showList(s, v);
+    return true;
+  }
+  if (code === "KeyO") {
+    v.file.click();
+    return true;
+  }
+  return false;
+}
+
+/** Listens for the keys, the taps and the files of the kept runs. */
+export function listenRuns(s: Shell, v: RunsView): void {
+  const win = s.win;
+  win.addEventListener(
+    "keydown",
+    (e) => {
+      if (e.metaKey || e.ctrlKey || e.altKey) return;
+      if (runsKey(s, v, e.code)) {
+        e.preventDefault();
+        e.stopImmediatePropagation();
+      }
+    },
+    true,
+  );
+  win.addEventListener(
+    "keyup",
+    (e) => {
+      if (s.watch !== null) e.stopImmediatePropagation();
+    },
+    true,
+  );
+  s.parts.stage.addEventListener(
+    "pointerdown",
+    (e) => {
+      if (s.watch !== null) {
+        e.stopImmediatePropagation();
+        return;
+      }
+      if (!onTitle(s) || typeof s.game?.offerAt !== "function") return;
+      const r = s.parts.canvas.getBoundingClientRect();
+      const x = r.width > 0 ? ((e.clientX - r.left) / r.width) * s.W : 0;
+      const y = r.height > 0 ? ((e.clientY - r.top) / r.height) * s.H : 0;
+      const what = s.game.offerAt(x, y);
+      if (what === null) return;
+      e.stopImmediatePropagation();
+      if (what === "continue") {
+        const run = toContinue(s);
+        if (run !== null) goOn(s, run);
+      } else showList(s, v);
+    },
+    true,
+  );
+  win.addEventListener("dragover", (e) => e.preventDefault());
+  win.addEventListener("drop", (e) => {
+    e.preventDefault();
+    const f = e.dataTransfer?.files?.[0];
+    if (f) void readFile(s, v, f);
+  });
+}
