@@ -3,11 +3,9 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import type { Store } from "../src/app/game/contract";
-import type { Run } from "../src/app/game/runs";
-import { readReplay, runData } from "../src/app/game/runs";
-import { keepRun, keptRuns, makeKeeper } from "../src/app/game/runs-keep";
+import { readReplay } from "../src/app/game/runs";
 import { testGame } from "../src/game/testing";
+import { KEY, wonRun } from "./runs-fixture";
 import { NOW, frames, launch, open, play, until } from "./browser";
 
 const url = inject("probeUrl");
@@ -19,30 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-const KEY = "game:Embervale:";
-
-/** The whole game won in SURVIVOR, kept as a finished run. */
-function wonRun(): { run: Run; text: string; levels: string } {
-  const m = new Map<string, string>();
-  const store: Store = {
-    get: (k) => (m.has(k) ? (JSON.parse(m.get(k) as string) as unknown) : null),
-    set: (k, v) => void m.set(k, JSON.stringify(v)),
-  };
-  const route = JSON.parse(
-    readFileSync(
-      new URL("../src/levels/routes/game-survivor.json", import.meta.url),
-      "utf8",
-    ),
-  ) as { steps: number; replay: [number, "press" | "release", string][] };
-  const g = testGame({ store });
-  for (const [t, type, key] of route.replay) g.input({ type, key, t });
-  const k = makeKeeper(store, () => undefined);
-  for (let t = 0; t <= route.steps / 60 + 2; t += 0.5)
-    keepRun(k, g.run(t), t, 1_767_000_000_000 + 1000 * t);
-  const run = keptRuns(store, g.levels)[0];
-  return { run, text: JSON.stringify(runData(run)), levels: g.levels };
-}
 
 /** What of the world's state at a moment a test compares, as text. */
 const stateAt = (page: Page, t: string) =>
@@ -221,7 +195,10 @@ describe("a kept run", () => {
     expect(await stateAt(page, String(shown))).toBe(
       JSON.stringify(g.world.at(shown)),
     );
-    expect(Math.abs(shown - t)).toBeLessThan(0.05);
+    // the bar has a thousand places
+    expect(Math.abs(shown - t)).toBeLessThan(
+      (won.run.at - won.run.start.n) / 60 / 1000,
+    );
     expect(await stored(page)).toBe(before);
     expect(errors).toEqual([]);
     await context.close();

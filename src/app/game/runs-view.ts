@@ -98,7 +98,7 @@ export function showList(s: Shell, v: RunsView): void {
       row,
       runLine(r),
       () => {
-        v.list.hidden = true;
+        shown(v.list, false);
         watch(s, r);
       },
       "watch",
@@ -106,7 +106,14 @@ export function showList(s: Shell, v: RunsView): void {
     button(doc, row, "SAVE", () => saveReplay(s, r), "save");
     v.rows.appendChild(row);
   }
-  v.list.hidden = false;
+  shown(v.list, true);
+}
+
+/** Shows or hides a part: its look sets how it is laid out, so hiding it
+ *  must set that too. */
+function shown(el: HTMLElement, on: boolean): void {
+  el.hidden = !on;
+  el.style.display = on ? "flex" : "none";
 }
 
 /** The parts, made once, hidden until wanted. */
@@ -138,7 +145,7 @@ export function makeRunsView(s: Shell): RunsView {
   });
   list.appendChild(file);
   button(doc, foot, "OPEN A REPLAY FILE", () => file.click(), "open");
-  button(doc, foot, "BACK", () => (list.hidden = true), "back");
+  button(doc, foot, "BACK", () => shown(list, false), "back");
 
   const bar = doc.createElement("div");
   bar.id = "watchbar";
@@ -191,7 +198,7 @@ function dress(list: HTMLDivElement, bar: HTMLDivElement): void {
     position: "fixed",
     inset: "0",
     zIndex: "3",
-    display: "flex",
+    display: "none",
     flexDirection: "column",
     alignItems: "center",
     justifyContent: "center",
@@ -204,7 +211,7 @@ function dress(list: HTMLDivElement, bar: HTMLDivElement): void {
     right: "0",
     bottom: "0",
     zIndex: "3",
-    display: "flex",
+    display: "none",
     alignItems: "center",
     gap: "8px",
     padding: "8px 12px",
@@ -220,13 +227,13 @@ async function readFile(s: Shell, v: RunsView, f: File): Promise<void> {
   } catch {
     text = "";
   }
-  if (openReplay(s, text)) v.list.hidden = true;
+  if (openReplay(s, text)) shown(v.list, false);
 }
 
 /** Once a display frame: the bar shows the watch as it stands. */
 export function barFrame(s: Shell, v: RunsView): void {
   const w = s.watch;
-  v.bar.hidden = w === null;
+  if (v.bar.hidden !== (w === null)) shown(v.bar, w !== null);
   if (w === null) return;
   const k = w.end > w.from ? (w.t - w.from) / (w.end - w.from) : 0;
   const now = `${w.playing ? 1 : 0}${w.rate}${Math.round(1000 * k)}`;
@@ -285,7 +292,7 @@ export function runsKey(s: Shell, v: RunsView, code: string): boolean {
     }
   }
   if (!v.list.hidden) {
-    if (code === "Escape" || code === "Backspace") v.list.hidden = true;
+    if (code === "Escape" || code === "Backspace") shown(v.list, false);
     return code !== "KeyF" && code !== "KeyM";
   }
   if (!onTitle(s)) return false;
