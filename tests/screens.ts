@@ -68,8 +68,8 @@ async function main(): Promise<void> {
     await kp.keyboard.press("Space");
     await wait(kp, 600);
     await kp.keyboard.press("Space");
-    await wait(kp, 2400);
-    await run(kp, 1400);
+    await wait(kp, 100);
+    await run(kp, 1800);
     await shot(kp, "ghost");
     await kept.context.close();
 

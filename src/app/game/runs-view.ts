@@ -20,7 +20,28 @@ import {
   watch,
 } from "./runs-page";
 import type { Shell } from "./shell";
+import type { WordsLook } from "./pixel-words";
 import { pixelWords } from "./pixel-words";
+
+/** Words drawn in the pixel font, their text kept for screen readers only. */
+function words(
+  doc: Document,
+  el: HTMLElement,
+  text: string,
+  look: WordsLook,
+): void {
+  pixelWords(doc, el, text, look);
+  const said = el.querySelector<HTMLElement>(".words");
+  if (said === null || el.querySelector("canvas") === null) return;
+  Object.assign(said.style, {
+    position: "absolute",
+    width: "1px",
+    height: "1px",
+    overflow: "hidden",
+    clipPath: "inset(50%)",
+    whiteSpace: "nowrap",
+  });
+}
 
 const INK = { color: "#fff3da", shadow: "#1a0f24", scale: 2, spacing: 0 };
 const GOLD = { ...INK, color: "#ffd53d" };
@@ -42,9 +63,9 @@ export interface RunsView {
 function button(
   doc: Document,
   parent: HTMLElement,
-  words: string,
+  label: string,
   act: () => void,
-  name = words,
+  name = label,
 ): HTMLButtonElement {
   const b = doc.createElement("button");
   b.type = "button";
@@ -57,7 +78,7 @@ function button(
     padding: "6px 10px",
     cursor: "pointer",
   });
-  pixelWords(doc, b, words, INK);
+  words(doc, b, label, INK);
   b.addEventListener("click", (e) => {
     e.stopPropagation();
     act();
@@ -124,7 +145,7 @@ export function makeRunsView(s: Shell): RunsView {
   list.hidden = true;
   const head = doc.createElement("div");
   head.className = "runs-head";
-  pixelWords(doc, head, "THE KEPT RUNS", { ...GOLD, scale: 3 });
+  words(doc, head, "THE KEPT RUNS", { ...GOLD, scale: 3 });
   list.appendChild(head);
   const rows = doc.createElement("div");
   list.appendChild(rows);
@@ -239,7 +260,7 @@ export function barFrame(s: Shell, v: RunsView): void {
   const now = `${w.playing ? 1 : 0}${w.rate}${Math.round(1000 * k)}`;
   if (now === v.shown) return;
   v.shown = now;
-  pixelWords(s.doc, v.play, w.playing ? "PAUSE" : "GO ON", INK);
+  words(s.doc, v.play, w.playing ? "PAUSE" : "GO ON", INK);
   v.rates.forEach((b, i) => {
     b.style.borderColor = [1, 2, 4][i] === w.rate ? "#ffd53d" : "#5a3a6a";
   });
@@ -247,7 +268,7 @@ export function barFrame(s: Shell, v: RunsView): void {
     v.seek.value = String(Math.round(1000 * k));
   const at = Math.round((w.t - w.from) * HZ);
   const all = Math.round((w.end - w.from) * HZ);
-  pixelWords(s.doc, v.time, `${clockText(at)} OF ${clockText(all)}`, INK);
+  words(s.doc, v.time, `${clockText(at)} OF ${clockText(all)}`, INK);
 }
 
 /** Whether the first screen is up: no game in progress, nothing watched. */
