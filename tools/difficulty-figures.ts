@@ -87,41 +87,18 @@ export function routeFigures(text: string, route: Route): RouteFigures {
 
   const states: GameState[] = [];
   const held: Set<string>[] = [];
-  let playing = false;
   let inPlay = 0;
-  let lastX = -1;
-  let run = 0;
-  let cp = -1;
-  let from = "the start";
-  const gaps: RouteFigures["gaps"] = [];
+  const starts = startGaps(lv, route.level);
   let keys = new Set<string>();
 
   const replayKeys = heldByStep(route);
   follow(rules, route.replay, route.steps, (s, n) => {
     keys = replayKeys[n] ?? new Set();
-    if (s.phase !== "play" || s.level !== route.level || !s.p) {
-      if (s.phase === "leave" && playing) {
-        gaps.push({ from, to: "the way out", cols: Math.round(run / 16) });
-        playing = false;
-      }
-      return;
-    }
+    if (!starts.look(s) || !s.p) return;
     const p = s.p;
     const i = inPlay++;
     states[i] = copy(s);
     held[i] = keys;
-    if (lastX >= 0) run += Math.abs(p.x - lastX);
-    lastX = p.x;
-    if (s.cp !== cp) {
-      cp = s.cp;
-      gaps.push({
-        from,
-        to: `beacon at ${lv.beacons[cp].c}`,
-        cols: Math.round(run / 16),
-      });
-      from = `beacon at ${lv.beacons[cp].c}`;
-      run = 0;
-    }
     s.got.forEach((g, j) => g && took.add(j));
     // What he met.
     s.foes.forEach((f, j) => {
@@ -140,7 +117,6 @@ export function routeFigures(text: string, route: Route): RouteFigures {
         mets.add(m);
         if (Math.abs(m.x - p.x) < 64) metSky++;
       }
-    playing = true;
   });
 
   const jumps: Jump[] = [];
@@ -173,9 +149,52 @@ export function routeFigures(text: string, route: Route): RouteFigures {
     jumps,
     creatures: metFoes.size,
     hazards: metHaz.size + metSky,
-    gaps,
+    gaps: starts.gaps,
     took,
   };
+}
+
+/**
+ * The columns he runs between the places he starts again at (the start,
+ * the beacons in the order he lights them, the way out), counted along a
+ * route both ways: `look` is told every step's state in order, and says
+ * whether the step was play in the district.
+ */
+export function startGaps(
+  lv: LevelRecord,
+  level: number,
+): { gaps: RouteFigures["gaps"]; look: (s: GameState) => boolean } {
+  const gaps: RouteFigures["gaps"] = [];
+  let playing = false;
+  let lastX = -1;
+  let run = 0;
+  let cp = -1;
+  let from = "the start";
+  const look = (s: GameState): boolean => {
+    const p = s.p;
+    if (s.phase !== "play" || s.level !== level || !p) {
+      if (s.phase === "leave" && playing) {
+        gaps.push({ from, to: "the way out", cols: Math.round(run / 16) });
+        playing = false;
+      }
+      return false;
+    }
+    if (lastX >= 0) run += Math.abs(p.x - lastX);
+    lastX = p.x;
+    if (s.cp !== cp) {
+      cp = s.cp;
+      gaps.push({
+        from,
+        to: `beacon at ${lv.beacons[cp].c}`,
+        cols: Math.round(run / 16),
+      });
+      from = `beacon at ${lv.beacons[cp].c}`;
+      run = 0;
+    }
+    playing = true;
+    return true;
+  };
+  return { gaps, look };
 }
 
 /** The keys held on every step of a replay. */

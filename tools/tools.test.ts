@@ -93,6 +93,18 @@ describe.concurrent(
       ["tools/sheet-kits.ts", ["--big"], "sheet-kits: Unknown option '--big'"],
       ["tools/sheet-level.ts", ["-x"], "sheet-level: Unknown option '-x'"],
       ["tools/icon.ts", ["a", "b"], "icon: takes at most 1 argument"],
+      [
+        "tools/signs.ts",
+        ["9"],
+        "signs: the district is a whole number from 0 to 5",
+      ],
+      ["tools/signs.ts", ["1", "2"], "signs: takes one district at most"],
+      [
+        "tools/districts-shot.ts",
+        ["--share", "1.5"],
+        "districts-shot: --share is a number from 0 to 1",
+      ],
+      ["tools/readme.ts", ["now"], 'readme: takes nothing or "check"'],
       ["tools/sound/make.ts", ["now"], "sounds: takes no arguments"],
       [
         "tools/sound/sheet.ts",
