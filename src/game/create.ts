@@ -18,9 +18,10 @@ import { Play } from "../play";
 import type { World } from "../play";
 import { Rules } from "../rules";
 import type { GameState, RulesInstance } from "../rules";
-import type { RunNow } from "../app/game/runs";
+import type { Run, RunNow } from "../app/game/runs";
 import { textHash } from "../app/game/runs";
 import { C } from "./colors";
+import { demoRun } from "./demo";
 import { draw } from "./frame";
 import type { Holder, UpdateInfo } from "./holder";
 import { themeName } from "./level-prep";
@@ -47,6 +48,8 @@ export interface Game {
   reach(t: number): void;
   levels: string;
   offerAt(x: number, y: number): "continue" | "watch" | null;
+  /** the first screen's demo, as a run to watch */
+  demo(): Run | null;
   /** what the game object holds; read it, never change it */
   holder: Holder;
 }
@@ -177,5 +180,6 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       world.at(t);
     },
     offerAt: (x, y) => offerAt(hold, x, y),
+    demo: () => demoRun(levels),
   };
 }

@@ -92,6 +92,8 @@ export interface GameInstance {
   run?(t: number): RunNow | null;
   /** what the first screen offers at a point of the picture, if anything */
   offerAt?(x: number, y: number): "continue" | "watch" | null;
+  /** the first screen's demo, as a run to watch */
+  demo?(): Run | null;
   /** the hash of the level text the game plays, which its runs name */
   levels?: string;
   /** steps the world on to `t` without drawing it */

@@ -2,7 +2,7 @@
 // watches a finished one with its own controls, saves a replay as a file
 // and opens one. The world of a kept run is made from its start and told
 // its events; nothing of the run being watched or opened is stored.
-import { setPaused } from "./clock";
+import { now, setPaused } from "./clock";
 import type { InputEvent } from "./contract";
 import type { Run } from "./runs";
 import { readReplay, replayFile } from "./runs";
@@ -65,15 +65,16 @@ export function goOn(s: Shell, r: Run): void {
   start(s, { width: s.W, height: s.H });
 }
 
-/** Watches a kept or opened run from its beginning. */
-export function watch(s: Shell, r: Run): void {
-  if (s.watch === null) before.set(s, { pressed: s.pressed, pos: s.clock.pos });
+/** Watches a kept or opened run from its beginning, or the demo. */
+export function watch(s: Shell, r: Run, demo = false): void {
+  if (s.watch === null)
+    before.set(s, { pressed: s.pressed, pos: now(s.clock) });
   pause(s, false);
   setPaused(s.clock, true);
   s.going = null;
   s.run = r;
   s.pressed = eventsOf(r);
-  s.watch = makeWatch(r, s.clock.mono());
+  s.watch = makeWatch(r, s.clock.mono(), demo);
   start(s, { width: s.W, height: s.H });
   s.doc.body.classList.add("watching");
 }

@@ -55,9 +55,11 @@ export interface Watch {
   reached: Catching;
   /** the monotonic time of the last frame */
   last: number;
+  /** the first screen's demo: no bar, and any key or tap ends it */
+  demo: boolean;
 }
 
-export function makeWatch(run: Run, mono: number): Watch {
+export function makeWatch(run: Run, mono: number, demo = false): Watch {
   const from = (run.start.n + 1) / HZ;
   return {
     run,
@@ -68,6 +70,7 @@ export function makeWatch(run: Run, mono: number): Watch {
     playing: true,
     reached: { t: from, to: from },
     last: mono,
+    demo,
   };
 }
 

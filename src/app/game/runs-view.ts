@@ -58,7 +58,16 @@ export interface RunsView {
   file: HTMLInputElement;
   /** what the bar last showed, so it is only redrawn when it changes */
   shown: string;
+  /** the demo's words over the picture */
+  any: HTMLDivElement;
+  /** the monotonic time of the last thing the player did, and the log's
+   *  length then (a controller's press shows only there) */
+  idle: number;
+  told: number;
 }
+
+/** Seconds untouched on the first screen before the demo plays. */
+export const DEMO_AFTER = 20;
 
 function button(
   doc: Document,
@@ -189,7 +198,23 @@ export function makeRunsView(s: Shell): RunsView {
     time: doc.createElement("span"),
     file,
     shown: "",
+    any: doc.createElement("div"),
+    idle: s.clock.mono(),
+    told: 0,
   };
+  v.any.id = "demo";
+  words(doc, v.any, "PRESS ANY KEY", { ...GOLD, scale: 4 });
+  Object.assign(v.any.style, {
+    position: "fixed",
+    left: "0",
+    right: "0",
+    top: "12%",
+    zIndex: "3",
+    display: "none",
+    justifyContent: "center",
+    pointerEvents: "none",
+  });
+  s.root.appendChild(v.any);
   v.seek.type = "range";
   v.seek.min = "0";
   v.seek.max = "1000";
@@ -206,6 +231,7 @@ export function makeRunsView(s: Shell): RunsView {
   s.root.appendChild(list);
   s.root.appendChild(bar);
   const frame = () => {
+    demoFrame(s, v);
     barFrame(s, v);
     s.win.requestAnimationFrame(frame);
   };
@@ -251,9 +277,38 @@ async function readFile(s: Shell, v: RunsView, f: File): Promise<void> {
   if (openReplay(s, text)) shown(v.list, false);
 }
 
+/**
+ * Once a display frame: the demo begins after the first screen has been
+ * left untouched long enough, and ends with its run.
+ */
+export function demoFrame(s: Shell, v: RunsView): void {
+  const m = s.clock.mono();
+  if (s.pressed.length !== v.told) {
+    v.told = s.pressed.length;
+    v.idle = m;
+  }
+  const w = s.watch;
+  if (w !== null) {
+    if (w.demo && w.t >= w.end) stopDemo(s, v);
+    return;
+  }
+  if (!v.list.hidden || m - v.idle < DEMO_AFTER || !onTitle(s)) return;
+  const r = s.game?.demo?.() ?? null;
+  if (r === null) return;
+  watch(s, r, true);
+  v.any.style.display = "flex";
+}
+
+function stopDemo(s: Shell, v: RunsView): void {
+  endWatch(s);
+  v.any.style.display = "none";
+  v.told = s.pressed.length;
+  v.idle = s.clock.mono();
+}
+
 /** Once a display frame: the bar shows the watch as it stands. */
 export function barFrame(s: Shell, v: RunsView): void {
-  const w = s.watch;
+  const w = s.watch !== null && !s.watch.demo ? s.watch : null;
   if (v.bar.hidden !== (w === null)) shown(v.bar, w !== null);
   if (w === null) return;
   const k = w.end > w.from ? (w.t - w.from) / (w.end - w.from) : 0;
@@ -279,6 +334,12 @@ function onTitle(s: Shell): boolean {
 
 /** What a key does to the kept runs; true when it was theirs. */
 export function runsKey(s: Shell, v: RunsView, code: string): boolean {
+  v.idle = s.clock.mono();
+  if (s.watch?.demo) {
+    // any key ends the demo, and does nothing else
+    stopDemo(s, v);
+    return true;
+  }
   if (s.watch !== null) {
     const w = s.watch;
     const step = 5 / Math.max(1, w.end - w.from);
@@ -357,6 +418,13 @@ export function listenRuns(s: Shell, v: RunsView): void {
   s.parts.stage.addEventListener(
     "pointerdown",
     (e) => {
+      v.idle = s.clock.mono();
+      if (s.watch?.demo) {
+        // a tap ends the demo, and does nothing else
+        stopDemo(s, v);
+        e.stopImmediatePropagation();
+        return;
+      }
       if (s.watch !== null) {
         e.stopImmediatePropagation();
         return;
