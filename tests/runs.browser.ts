@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { readReplay } from "../src/app/game/runs";
 import { testGame } from "../src/game/testing";
-import { KEY, wonRun } from "./runs-fixture";
+import { KEY, storing, wonRun } from "./runs-fixture";
 import { NOW, frames, launch, open, play, until } from "./browser";
 
 const url = inject("probeUrl");
@@ -200,6 +200,28 @@ describe("a kept run", () => {
       (won.run.at - won.run.start.n) / 60 / 1000,
     );
     expect(await stored(page)).toBe(before);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("once its mode is won, offers its districts to practise alone", async () => {
+    const { page, context, errors } = await open(browser, url, {
+      init: storing(won.text),
+    });
+    await frames(page, 5);
+    await page.keyboard.press("KeyT");
+    await until(page, `!document.querySelector("#runs").hidden`);
+    const rows = page.locator(`#runs [data-name="district"]`);
+    expect(await rows.count()).toBe(6);
+    await rows.nth(2).click();
+    await until(
+      page,
+      `((s) => s.phase === "intro" && s.level === 2)(window.probe.game.world.at(${NOW}))`,
+    );
+    expect(await page.evaluate(`window.probe.practice`)).toBe(2);
+    // nothing of it is kept
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(`localStorage.getItem("${KEY}run")`)).toBeNull();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -47,9 +47,10 @@ export interface Game {
   run(t: number): RunNow | null;
   reach(t: number): void;
   levels: string;
-  offerAt(x: number, y: number): "continue" | "watch" | null;
+  offerAt(x: number, y: number): "continue" | "watch" | "practice" | null;
   /** the first screen's demo, as a run to watch */
   demo(): Run | null;
+  practice(): string[];
   /** what the game object holds; read it, never change it */
   holder: Holder;
 }
@@ -96,9 +97,10 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
 
   const mode = storedMode(store);
   const run = env.run ?? null;
+  const alone = run ? null : (env.practice ?? null);
   const G = Rules.create(LEVELS, {
     ghost: run ? run.ghost : host.GHOST !== undefined,
-    level: run ? run.level : startOf(host),
+    level: run ? run.level : (alone ?? startOf(host)),
     mode: run ? run.mode : (mode ?? 1),
   });
   // a level set in a district the art has not is refused now, not when
@@ -109,7 +111,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     throw new Error(`The run cannot be played: ${from}`);
   const starts = watchStarts(G, run?.start);
   const levels = textHash(LEVELS);
-  const practice = run?.practice ?? false;
+  const practice = run ? run.practice : alone !== null;
   const world = Play.world<GameState>({
     hz: Rules.HZ,
     init: G.init,
@@ -142,7 +144,14 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     // a run being watched has no ghost beside it
     ghostStore: env.watch === true ? null : store,
     ghosts: new Map(),
-    offer: { live: null, watch: null, warp: false },
+    offer: {
+      live: null,
+      watch: null,
+      warp: false,
+      mode: 1,
+      practice: null,
+      won: [0, 0, 0],
+    },
     lastPhase: "",
     chosen: mode ?? 1,
     pad: Play.pad(pads),
@@ -171,7 +180,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     run: (t) =>
       runNow(world, starts, {
         levels,
-        level: run ? run.level : startOf(host),
+        level: run ? run.level : (alone ?? startOf(host)),
         ghost: run ? run.ghost : host.GHOST !== undefined,
         practice,
         t,
@@ -181,5 +190,9 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     },
     offerAt: (x, y) => offerAt(hold, x, y),
     demo: () => demoRun(levels),
+    practice: () =>
+      G.levels
+        .slice(0, hold.offer.won[hold.offer.mode] ?? 0)
+        .map((L) => L.name),
   };
 }

@@ -123,6 +123,12 @@ export interface Offer {
   watch: string | null;
   /** the first screen last drawn had every district open: the lines lie lower */
   warp: boolean;
+  /** the mode chosen on the first screen last drawn */
+  mode: number;
+  /** the line offering practice, shown once the mode has been won */
+  practice: string | null;
+  /** the districts reached in a game won in each mode, 0 for none won */
+  won: number[];
 }
 
 /** The texts of the update plate. */

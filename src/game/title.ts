@@ -191,9 +191,17 @@ export function title(hold: Holder, t: number, S: GameState): void {
   // a run left unfinished comes first, under the modes' words
   const { live, watch } = hold.offer;
   hold.offer.warp = S.warp === 1;
+  hold.offer.mode = S.mode;
   const rows = offerRows(hold.offer.warp);
   if (live !== null) bold(pic, live, MID, rows.live, C.gold, SMALL);
   if (watch !== null) bold(pic, watch, MID, rows.watch, C.dim, SMALL);
+  const practice = hold.offer.practice;
+  if (
+    practice !== null &&
+    !hold.offer.warp &&
+    (hold.offer.won[S.mode] ?? 0) > 0
+  )
+    bold(pic, practice, MID, rows.practice, C.dim, SMALL);
 
   if (hold.version !== null) {
     if (kept.version !== hold.version) {

@@ -52,6 +52,8 @@ export interface GameEnv {
   run?: Run;
   /** the run is being watched, not played */
   watch?: boolean;
+  /** a practice game of this district alone, counted for no best */
+  practice?: number;
 }
 
 // The events the page tells the game are the stepped world's own records.
@@ -91,9 +93,12 @@ export interface GameInstance {
   /** the game in progress at `t`, for the page to keep; null on the first screen */
   run?(t: number): RunNow | null;
   /** what the first screen offers at a point of the picture, if anything */
-  offerAt?(x: number, y: number): "continue" | "watch" | null;
+  offerAt?(x: number, y: number): "continue" | "watch" | "practice" | null;
   /** the first screen's demo, as a run to watch */
   demo?(): Run | null;
+  /** the districts a practice game may be played in: those reached in a
+   *  game won in the mode chosen now, by name; empty before any is won */
+  practice?(): string[];
   /** the hash of the level text the game plays, which its runs name */
   levels?: string;
   /** steps the world on to `t` without drawing it */

@@ -147,11 +147,12 @@ describe("the finished runs kept", () => {
     expect(bestRun(store, 1, HASH)?.score).toBe(90_000);
   });
 
-  it("a practice game is never a mode's best", () => {
-    const { store } = textStore();
+  it("a practice game is kept nowhere, and is never a mode's best", () => {
+    const { store, m } = textStore();
     const k = makeKeeper(store, () => undefined);
     playRun(k, 10, "won", { practice: true, score: 5e5 });
     expect(bestRun(store, 1, HASH)).toBeNull();
+    expect([...m.keys()]).toEqual([]);
   });
 });
 

@@ -227,6 +227,8 @@ export function keepRun(
   t: number,
   wall: number,
 ): void {
+  // a practice game is kept nowhere: it is not offered, watched or counted
+  if (g !== null && g.practice) return;
   const date = Math.max(0, Math.floor(wall));
   const r = k.run;
   if (g === null) {

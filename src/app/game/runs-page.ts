@@ -9,7 +9,7 @@ import { readReplay, replayFile } from "./runs";
 import { keptRuns, liveRun, resume } from "./runs-keep";
 import { HZ, makeWatch, seekWatch } from "./runs-slice";
 import type { Shell } from "./shell";
-import { pause, showNote, start } from "./shell";
+import { pause, send, showNote, start } from "./shell";
 
 /** The page's own log and clock, put back when a watch ends. */
 interface Before {
@@ -146,4 +146,37 @@ export function openReplay(s: Shell, text: string): boolean {
   showNote(s, null);
   watch(s, r);
   return true;
+}
+
+/** The page's clock set back to 0 and running, for a world begun afresh. */
+function clockFromZero(s: Shell): void {
+  setPaused(s.clock, true);
+  s.clock.pos = 0;
+  setPaused(s.clock, false);
+}
+
+/**
+ * A practice game: a world begun afresh on the first screen in the district
+ * chosen, and begun at once by a go key in the log. It plays that district
+ * alone, counted for no best.
+ */
+export function practise(s: Shell, level: number): void {
+  s.watch = null;
+  s.going = null;
+  s.run = null;
+  s.practice = level;
+  s.pressed = [];
+  clockFromZero(s);
+  start(s, { width: s.W, height: s.H });
+  send(s, { type: "press", key: "jump", t: 0 });
+  send(s, { type: "release", key: "jump", t: 0 });
+}
+
+/** Back from a practice game to the first screen, begun afresh. */
+export function endPractice(s: Shell): void {
+  s.practice = null;
+  s.run = null;
+  s.pressed = [];
+  clockFromZero(s);
+  start(s, { width: s.W, height: s.H });
 }

@@ -8,8 +8,10 @@ import type { Run } from "./runs";
 import { clockText } from "./runs";
 import { HZ } from "./runs-slice";
 import {
+  endPractice,
   endWatch,
   goOn,
+  practise,
   openReplay,
   playWatch,
   rateWatch,
@@ -49,6 +51,7 @@ const MODES = ["BEGINNER", "SURVIVOR", "VETERAN"];
 
 export interface RunsView {
   list: HTMLDivElement;
+  head: HTMLDivElement;
   rows: HTMLDivElement;
   bar: HTMLDivElement;
   play: HTMLButtonElement;
@@ -58,6 +61,8 @@ export interface RunsView {
   file: HTMLInputElement;
   /** what the bar last showed, so it is only redrawn when it changes */
   shown: string;
+  /** the last phase of a practice game, to end it after its tally */
+  phase: string;
   /** the demo's words over the picture */
   any: HTMLDivElement;
   /** the monotonic time of the last thing the player did, and the log's
@@ -117,6 +122,7 @@ export function runLine(r: Run): string {
 /** Shows the list of kept runs, each to watch or save. */
 export function showList(s: Shell, v: RunsView): void {
   const doc = s.doc;
+  words(doc, v.head, "THE KEPT RUNS", { ...GOLD, scale: 3 });
   v.rows.replaceChildren();
   for (const r of toWatch(s)) {
     const row = doc.createElement("div");
@@ -144,6 +150,31 @@ export function showList(s: Shell, v: RunsView): void {
 function shown(el: HTMLElement, on: boolean): void {
   el.hidden = !on;
   el.style.display = on ? "flex" : "none";
+}
+
+/** Shows the districts to practise, each to play alone. */
+export function showPractice(s: Shell, v: RunsView): void {
+  const names = s.game?.practice?.() ?? [];
+  if (names.length === 0) return;
+  const doc = s.doc;
+  words(doc, v.head, "PRACTISE A DISTRICT ALONE", { ...GOLD, scale: 3 });
+  v.rows.replaceChildren();
+  names.forEach((name, i) => {
+    const row = doc.createElement("div");
+    row.style.display = "flex";
+    button(
+      doc,
+      row,
+      `DISTRICT ${i + 1}  ${name.toUpperCase()}`,
+      () => {
+        shown(v.list, false);
+        practise(s, i);
+      },
+      "district",
+    );
+    v.rows.appendChild(row);
+  });
+  shown(v.list, true);
 }
 
 /** The parts, made once, hidden until wanted. */
@@ -182,6 +213,7 @@ export function makeRunsView(s: Shell): RunsView {
   bar.hidden = true;
   const v: RunsView = {
     list,
+    head,
     rows,
     bar,
     play: button(
@@ -198,6 +230,7 @@ export function makeRunsView(s: Shell): RunsView {
     time: doc.createElement("span"),
     file,
     shown: "",
+    phase: "",
     any: doc.createElement("div"),
     idle: s.clock.mono(),
     told: 0,
@@ -231,6 +264,7 @@ export function makeRunsView(s: Shell): RunsView {
   s.root.appendChild(list);
   s.root.appendChild(bar);
   const frame = () => {
+    practiceFrame(s, v);
     demoFrame(s, v);
     barFrame(s, v);
     s.win.requestAnimationFrame(frame);
@@ -297,6 +331,19 @@ export function demoFrame(s: Shell, v: RunsView): void {
   if (r === null) return;
   watch(s, r, true);
   v.any.style.display = "flex";
+}
+
+/** Once a display frame: a practice game ends once its tally is over. */
+export function practiceFrame(s: Shell, v: RunsView): void {
+  if (s.practice === null || s.game === null) {
+    v.phase = "";
+    return;
+  }
+  const g = s.game.run?.(now(s.clock)) ?? null;
+  const phase = g === null ? "title" : g.phase;
+  if (v.phase === "tally" && phase !== "tally") endPractice(s);
+  else if (phase === "title" && v.phase !== "") endPractice(s);
+  v.phase = s.practice === null ? "" : phase;
 }
 
 function stopDemo(s: Shell, v: RunsView): void {
@@ -391,6 +438,10 @@ export function runsKey(s: Shell, v: RunsView, code: string): boolean {
     v.file.click();
     return true;
   }
+  if (code === "KeyT" && (s.game?.practice?.() ?? []).length > 0) {
+    showPractice(s, v);
+    return true;
+  }
   return false;
 }
 
@@ -439,7 +490,8 @@ export function listenRuns(s: Shell, v: RunsView): void {
       if (what === "continue") {
         const run = toContinue(s);
         if (run !== null) goOn(s, run);
-      } else showList(s, v);
+      } else if (what === "practice") showPractice(s, v);
+      else showList(s, v);
     },
     true,
   );

@@ -84,6 +84,7 @@ function shellWith(
     run: null,
     going: null,
     watch: null,
+    practice: null,
   } as unknown as Shell;
   start(s, { width: 768, height: 432 });
   return { s, note, stage, at };

@@ -91,6 +91,8 @@ export interface Shell {
   going: Catching | null;
   /** a kept run being watched */
   watch: Watch | null;
+  /** the district of a practice game being played, or null */
+  practice: number | null;
 }
 
 /** Frames in a row failing alike before the note tells of it. */
@@ -166,6 +168,7 @@ export function start(s: Shell, size: Size): void {
     scores: false,
   };
   if (s.run !== null) env.run = s.run;
+  else if (s.practice !== null) env.practice = s.practice;
   // a new game object has stepped nothing yet: a catch-up begins again
   if (s.run !== null) {
     const first = (s.run.start.n + 1) / 60;
@@ -451,6 +454,7 @@ export function makeShell(o: ShellOptions): Shell {
     run: null,
     going: null,
     watch: null,
+    practice: null,
   };
   return s;
 }
