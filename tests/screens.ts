@@ -1,7 +1,8 @@
 // The README's screenshots: the page as it ships, in Chromium, on its first
-// screen, in play, paused, and in a tall window on a touch screen with the
-// pad under the picture. Run with `npx tsx tests/screens.ts [outdir]`
-// (default docs/).
+// screen, in play, paused with the menu up, the settings screen, and in a
+// tall window on a touch screen with the pad under the picture. Run with
+// `npx tsx tests/screens.ts [outdir]` (default docs/); `--all` adds the menu
+// and the settings in a tall window and on a phone, to look at.
 import { mkdirSync, statSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
@@ -9,7 +10,9 @@ import { frames, launch, open } from "./browser";
 import { storing, wonRun } from "./runs-fixture";
 import { serve } from "./serve";
 
-const out = resolve(process.argv[2] ?? "docs");
+const args = process.argv.slice(2);
+const all = args.includes("--all");
+const out = resolve(args.find((a) => !a.startsWith("--")) ?? "docs");
 
 const wait = (page: Page, ms: number) => page.waitForTimeout(ms);
 
@@ -54,6 +57,11 @@ async function main(): Promise<void> {
     await wait(page, 600);
     await page.keyboard.press("KeyP");
     await shot(page, "paused");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("ArrowDown");
+    await shot(page, "settings");
     await wide.context.close();
 
     // the best run kept: its ghost runs beside him, faint in the level
@@ -94,6 +102,25 @@ async function main(): Promise<void> {
     await wait(wp, 1500);
     await shot(wp, "watch");
     await watched.context.close();
+
+    if (all)
+      for (const [name, w, h, dpr, touch] of [
+        ["tall", 900, 1000, 1, false],
+        ["phone", 390, 712, 2, true],
+        ["phone-wide", 712, 390, 2, true],
+      ] as const) {
+        const o = await open(browser, url, { width: w, height: h, dpr, touch });
+        await wait(o.page, 300);
+        await o.page.keyboard.press("Space");
+        await wait(o.page, 600);
+        await o.page.keyboard.press("KeyP");
+        await shot(o.page, `paused-${name}`);
+        await o.page.keyboard.press("ArrowDown");
+        await o.page.keyboard.press("ArrowDown");
+        await o.page.keyboard.press("Enter");
+        await shot(o.page, `settings-${name}`);
+        await o.context.close();
+      }
 
     // a phone held upright: at 2 display pixels to the layout pixel the
     // picture is drawn at exactly its own size, 768 by 1400

@@ -11,6 +11,8 @@ export interface Backdrop {
    * Draws the whole backdrop into the picture `D`, covering every pixel:
    * the camera's left edge `camX` and the ground `gy` in world units, the
    * time `t` in seconds, and for a city a place [x, y] for the moon.
+   * `calm` softens the flashes of the moon's falling pieces to a quarter,
+   * for a player who asked for less flashing.
    */
   draw(
     D: Layer,
@@ -18,6 +20,7 @@ export interface Backdrop {
     gy: number,
     t: number,
     at?: readonly [number, number],
+    calm?: boolean,
   ): void;
 }
 
@@ -30,11 +33,17 @@ export function copySky(D: Layer, sky: Layer): void {
   }
 }
 
-/** The glow each falling piece and landing throws over the picture. */
-export function flashGlows(D: Layer, flashes: readonly Flash[]): void {
+/** The glow each falling piece and landing throws over the picture; a
+ *  quarter as strong when `calm`. */
+export function flashGlows(
+  D: Layer,
+  flashes: readonly Flash[],
+  calm = false,
+): void {
+  const k = calm ? 0.25 : 1;
   for (let i = 0; i < flashes.length; i++) {
     const f = flashes[i];
     if (f.p > 0)
-      Light.glow(D, f.x, f.y, f.r, f.p > 0.75 ? FIRE[4] : FIRE[3], f.p);
+      Light.glow(D, f.x, f.y, f.r, f.p > 0.75 ? FIRE[4] : FIRE[3], f.p * k);
   }
 }

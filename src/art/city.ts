@@ -91,7 +91,7 @@ export function city(th: Theme): Backdrop {
   const behind: Layer = { w: 0, h: 0, d: new Uint32Array(0) };
 
   return {
-    draw(D, camX, gy, t, at) {
+    draw(D, camX, gy, t, at, calm) {
       const cx = Z * camX;
       const mx = at ? at[0] * Z : mx0 * Z;
       const my = at ? at[1] * Z : my0 * Z;
@@ -127,7 +127,7 @@ export function city(th: Theme): Backdrop {
           0.5 + 0.2 * vnoise(6 * t + s),
         );
       }
-      flashGlows(B, flashes);
+      flashGlows(B, flashes, calm);
       for (let k = 0; k < nearFires.length; k++) {
         const [x, y, s] = nearFires[k];
         const sx = onScreen(x, 0.26, cx, nearStrip.w);

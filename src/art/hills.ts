@@ -69,7 +69,7 @@ export function hills(th: Theme): Backdrop {
 
   return {
     // the moon hangs at the district's own place: a place given for it is not used
-    draw(D, camX, gy, t) {
+    draw(D, camX, gy, t, _at, calm) {
       const cx = Z * camX;
       copySky(D, back);
       Scenery.drawStars(D, field, t, STAR_COLS, 3);
@@ -84,7 +84,7 @@ export function hills(th: Theme): Backdrop {
       B.d = D.d;
       blitWrapRuns(B, cloudRuns, 0.05 * cx + 5 * t, 28);
       blitWrapRuns(B, farRuns, 0.1 * cx, fy);
-      flashGlows(B, flashes);
+      flashGlows(B, flashes, calm);
       blitWrapRuns(D, nearRuns, 0.24 * cx, myy);
     },
   };

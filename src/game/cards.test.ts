@@ -36,32 +36,62 @@ describe("the phase cards", () => {
   });
 
   it.each([
-    // the card widened a second in, when its last line appeared
-    [30, " "],
-    [61, "PRESS SPACE TO TRY THE DISTRICT AGAIN"],
-  ])("game over %i steps in has its whole size, its last line %j", (t, s) => {
-    const fb = g.show(g.state({ phase: "over", t, score: 1200 }));
-    const e = edges(fb, 140, C.red);
-    // the prompt is the widest line: 37 × 8 − 2 = 294, and 56 round it
-    expect(e).toEqual({ left: round((768 - 350) / 2), w: 350, h: 102 });
-    expect(shows(fb, "SCORE 001200", round(384 - 71), 194, C.paper)).toBe(true);
-    if (s !== " ")
+    // the card as wide and high from the start as its entries make it
+    [30, false],
+    [61, true],
+  ])(
+    "game over %i steps in has its whole size, entries shown: %s",
+    (t, shown) => {
+      const fb = g.show(g.state({ phase: "over", t, score: 1200 }));
+      const e = edges(fb, 140, C.red);
+      // "TRY THE DISTRICT AGAIN" is the widest line: 22 × 12 − 2 = 262, and 56
+      // round it; 40 + 24 + 24 + 24 + 14 of lines and 24 round them
+      expect(e).toEqual({ left: round((768 - 318) / 2), w: 318, h: 150 });
+      expect(shows(fb, "SCORE 001200", round(384 - 71), 194, C.paper)).toBe(
+        true,
+      );
+      const rows: [string, number, number][] = [
+        ["TRY THE DISTRICT AGAIN", 218, C.gold],
+        ["BACK TO THE TITLE", 242, C.dim],
+      ];
+      for (const [s, y, c] of rows)
+        expect(shows(fb, s, round(384 - width(s, "5x7", 2) / 2), y, c)).toBe(
+          shown,
+        );
+      const hint = "UP AND DOWN CHOOSE, SPACE TAKES";
       expect(
-        shows(fb, s, round(384 - width(s, "3x5", 2) / 2), 218, C.dim, "3x5"),
-      ).toBe(true);
+        shows(
+          fb,
+          hint,
+          round(384 - width(hint, "3x5", 2) / 2),
+          266,
+          C.dim,
+          "3x5",
+        ),
+      ).toBe(shown);
+    },
+  );
+
+  it("asks for a tap on a touch screen", () => {
+    const t = testGame({ touch: true });
+    const fb = t.show(t.state({ phase: "over", t: 61 }));
+    const s = "TAP ONE";
+    expect(
+      shows(fb, s, round(384 - width(s, "3x5", 2) / 2), 266, C.dim, "3x5"),
+    ).toBe(true);
   });
 
-  it("asks for a tap on a touch screen, the card as wide before it asks", () => {
-    const t = testGame({ touch: true });
-    const s = "TAP TO TRY THE DISTRICT AGAIN";
-    const w = width(s, "3x5", 2) + 56;
-    const before = edges(t.show(t.state({ phase: "over", t: 30 })), 140, C.red);
-    expect(before.w).toBe(w);
-    const fb = t.show(t.state({ phase: "over", t: 61 }));
-    expect(edges(fb, 140, C.red).w).toBe(w);
-    expect(
-      shows(fb, s, round(384 - width(s, "3x5", 2) / 2), 218, C.dim, "3x5"),
-    ).toBe(true);
+  it("shows BACK TO THE TITLE chosen once down was pressed since the game ended", () => {
+    // down at 2 s is step 120; the game ended at step 150 - 61 = 89
+    const t = testGame(
+      {},
+      { REPLAY: '[[2, "press", "down"], [2.1, "release", "down"]]' },
+    );
+    const fb = t.show(t.state({ phase: "over", t: 61, n: 150 }));
+    const s = "BACK TO THE TITLE";
+    expect(shows(fb, s, round(384 - width(s, "5x7", 2) / 2), 242, C.gold)).toBe(
+      true,
+    );
   });
 
   it("shows the won card only once the win is more than 200 steps old", () => {

@@ -5,6 +5,8 @@ import type { FontName, Layer, PackedColor } from "../grainbox";
 import type { GameState } from "../rules";
 import { C } from "./colors";
 import type { Holder } from "./holder";
+import { FINGERS, namesFor } from "./key-names";
+import { OVER_TOP, OVER_WAIT, overChoice } from "./over-menu";
 import { say, width } from "./lettering";
 import { six } from "./score-text";
 import { tallyTimes, wonTimes } from "./timer";
@@ -39,6 +41,12 @@ export function line(
     c: o.c ?? C.paper,
     ...(o.later === undefined ? {} : { later: o.later }),
   };
+}
+
+/** The won card's prompt: a tap, or the jump's key or button. */
+function pressWord(hold: Holder): string {
+  const N = namesFor(hold);
+  return N === FINGERS ? "TAP" : `PRESS ${N.JUMP}`;
 }
 
 /** The size of a card of these lines. */
@@ -128,24 +136,28 @@ export function phaseCard(
         ],
       };
     case "over": {
-      // the prompt shows once a press is taken; before that a blank keeps
-      // the card's height, and the card is as wide as the prompt from the
-      // start
-      const ask = hold.touch
-        ? "TAP TO TRY THE DISTRICT AGAIN"
-        : "PRESS SPACE TO TRY THE DISTRICT AGAIN";
+      // the entries show once a press is taken; before that blanks keep
+      // the card's height, and the card is as wide as they will make it
+      const shown = S.t > OVER_WAIT;
+      const pick = overChoice(hold, S);
+      const N = namesFor(hold);
+      const hint =
+        N === FINGERS ? "TAP ONE" : `UP AND DOWN CHOOSE, ${N.JUMP} TAKES`;
+      const entry = (k: number, s: string) =>
+        line(shown ? s : " ", {
+          h: 24,
+          c: pick === k ? C.gold : C.dim,
+          later: s,
+        });
       return {
-        y: 140,
+        y: OVER_TOP,
         rule: C.red,
         lines: [
           line("GAME OVER", { scale: 4, h: 40, c: C.red }),
           score,
-          line(S.t > 60 ? ask : " ", {
-            font: "3x5",
-            h: 14,
-            c: C.dim,
-            later: ask,
-          }),
+          entry(0, "TRY THE DISTRICT AGAIN"),
+          entry(1, "BACK TO THE TITLE"),
+          line(shown ? hint : " ", { font: "3x5", h: 14, c: C.dim }),
         ],
       };
     }
@@ -160,7 +172,7 @@ export function phaseCard(
           ...wonTimes(S).map((s, i) =>
             line(s, { font: "3x5", h: i === 0 ? 18 : 14, c: C.dim }),
           ),
-          line(S.t > 420 ? (hold.touch ? "TAP" : "PRESS SPACE") : " ", {
+          line(S.t > 420 ? pressWord(hold) : " ", {
             font: "3x5",
             h: 14,
             c: C.dim,

@@ -20,6 +20,7 @@ import { Rules } from "../rules";
 import type { GameState, RulesInstance } from "../rules";
 import type { Run, RunNow } from "../app/game/runs";
 import { textHash } from "../app/game/runs";
+import { choices } from "./choices";
 import { C } from "./colors";
 import { demoRun } from "./demo";
 import { draw } from "./frame";
@@ -42,6 +43,8 @@ export interface Game {
   draw(target: PresentTarget, t: number): void;
   input(event: InputEvent): KeyEvent[];
   sounds(from: number, to: number): SoundCue[];
+  /** the menu keys the rules take at `t` */
+  choices(t: number): readonly string[];
   world: World<GameState>;
   rules: RulesInstance;
   run(t: number): RunNow | null;
@@ -156,6 +159,8 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     chosen: mode ?? 1,
     pad: Play.pad(pads),
     NAMES: touch ? FINGERS : KEYBOARD,
+    looks: env.looks ?? null,
+    open: typeof env.open === "function" ? () => env.open?.("settings") : null,
     preps: [],
     white: new Map(),
     VIG: vignettePixels(),
@@ -173,6 +178,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     draw: (target, t) => draw(hold, store, pads, target, t),
     input: (event) => input(hold, event),
     sounds: (from, to) => cues(world.at(to), from, to),
+    choices: (t) => choices(world.at(t)),
     world,
     rules: G,
     holder: hold,

@@ -342,7 +342,8 @@ function splash(V: View, e: Effect, x: number, y: number, a: number): void {
       );
     }
   }
-  if (a < 6) glow(pic, x, y, 70, q[0], 1 - a / 6);
+  // the flash, which a player who asked for less flashing is spared
+  if (a < 6 && !V.calm) glow(pic, x, y, 70, q[0], 1 - a / 6);
 }
 
 /**
@@ -356,7 +357,7 @@ function blast(V: View, e: Effect, x: number, y: number, a: number): void {
   const u = a / 24;
   if (a < 24)
     fireball(pic, x, y - 10, (7 + 22 * easeOut(Math.min(1, a / 10))) * 2, u);
-  if (a < 8) glow(pic, x, y - 10, 160, FIRE[5], 1 - a / 8);
+  if (a < 8 && !V.calm) glow(pic, x, y - 10, 160, FIRE[5], 1 - a / 8);
   if (a < 40) {
     const c = FIRE[clamp(4 - Math.floor(a / 9), 0, 4)];
     for (let i = 0; i < 16; i++) {

@@ -123,7 +123,7 @@ export function ghost(V: View, G: GameState): void {
 
 /** The ghost's state for the frame of S, made the first time a mode is played. */
 export function ghostNow(hold: Holder, S: GameState): GameState | null {
-  if (hold.ghostStore === null) return null;
+  if (hold.ghostStore === null || hold.looks?.ghost === false) return null;
   let g = hold.ghosts.get(S.mode);
   if (g === undefined) {
     g = ghostFor(hold.ghostStore, S.mode, hold.levels);

@@ -3,6 +3,7 @@
 // the picture keeps between frames lives here, on the game object, so that
 // two game objects on one page share nothing that changes.
 import type { UpdateInfo } from "../app/bridge/update-info";
+import type { Looks } from "../app/game/contract";
 import type { Backdrop, Cast, Theme } from "../art";
 import type { Store } from "../app/game/contract";
 import type { Layer, Screen } from "../grainbox";
@@ -64,6 +65,8 @@ export interface View {
   bx: number;
   /** the clock's time, seconds */
   t: number;
+  /** the player asked for less flashing: no white flashes, a softer sky */
+  calm: boolean;
   /** the shake of this frame, in whole pixels */
   shake: Shake;
   /** the first and last columns and rows of the level's tiles in view */
@@ -103,6 +106,10 @@ export interface Kept {
   newsText: NewsText | null;
   /** the title street's light, snapped to the light's steps */
   streetLight: LightColor | null;
+  /** the words for the keys as last worked out, and what they came from */
+  namesOf: unknown;
+  namesPad: boolean;
+  names: Names | null;
 }
 
 /** The ghost of a kept run: its own world, stepped beside the game's. */
@@ -189,6 +196,11 @@ export interface Holder {
   /** the touch pad */
   pad: Pad;
   NAMES: Names;
+  /** the player's wishes for the picture, kept up to date by the page; null
+   *  for the game's own look */
+  looks: Looks | null;
+  /** opens the page's settings, where the page offers them */
+  open: (() => void) | null;
   /** each level looked over, by level number, made when first drawn */
   preps: (Prep | undefined)[];
   /** each sprite drawn white, made the first time a creature flashes */

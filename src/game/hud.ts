@@ -9,7 +9,7 @@ import type { GameState } from "../rules";
 import { C } from "./colors";
 import type { Holder } from "./holder";
 import { bold, say, width } from "./lettering";
-import { words } from "./key-names";
+import { namesFor, words } from "./key-names";
 import { six } from "./score-text";
 
 const { clamp, round } = Grainbox;
@@ -95,7 +95,7 @@ export function hud(hold: Holder, S: GameState, t: number): void {
   // a practice game counts for no best, and says so
   if (hold.practice) bold(L, "PRACTICE  NOT COUNTED", 12, 32, C.dim, SMALL);
   const line = plateLine(hold, S);
-  if (line !== null) plate(L, words(hold.NAMES, line), S);
+  if (line !== null) plate(L, words(namesFor(hold), line), S);
 }
 
 const SMALL = { font: "3x5" } as const;

@@ -149,6 +149,9 @@ export function lamps(V: View): void {
     lit.lamp(2 * metX(m) - cx, 2 * metY(m) - cy, 180, FIRE[3], 0.9);
   }
 
+  // a blast lights the district round it; softened for a player who asked
+  // for less flashing
+  const burst = V.calm ? 0.5 : 1.7;
   for (let j = 0; j < S.fx.length; j++) {
     const e = S.fx[j];
     const age = n - e.n;
@@ -158,7 +161,7 @@ export function lamps(V: View): void {
         2 * (e.y - 6) - cy,
         260,
         FIRE[4],
-        1.7 * (1 - age / 34),
+        burst * (1 - age / 34),
       );
   }
 

@@ -9,6 +9,7 @@ import { Rules } from "../rules";
 import type { Foe, FoeLetter, GameState, Hero } from "../rules";
 import { makeFoe, makeHero } from "../rules/state";
 import type { Holder, View } from "./holder";
+import { KEYBOARD } from "./key-names";
 import { fill, keptNothing, withView } from "./view";
 
 // The cast sprites, made once for every fixture: they never change once made.
@@ -32,6 +33,9 @@ export function holder(text: string, picW: number = Art.PW): Holder {
     preps: [],
     white: new Map(),
     kept: keptNothing(),
+    NAMES: KEYBOARD,
+    looks: null,
+    open: null,
   };
   return withView(partial as Omit<Holder, "view">);
 }

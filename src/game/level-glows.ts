@@ -91,7 +91,7 @@ export function glows(V: View): void {
     glow(pic, x, y - 9, 28, C.acid, 0.5 + 0.15 * Math.sin(9 * t + f.x0));
     const e = hold.SPR[f.t % 18 < 9 ? "bfly1" : "bfly2"];
     const spr: Layer = way > 0 ? e.r : e.l;
-    const B = flashes(f) ? blank(hold, spr) : spr;
+    const B = !V.calm && flashes(f) ? blank(hold, spr) : spr;
     Grainbox.blit(pic, B, x - B.w / 2, y - B.h + 2);
   }
 

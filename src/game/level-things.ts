@@ -168,7 +168,8 @@ function creature(V: View, f: Foe, index: number): void {
   if (f.k === "p") return tentacle(V, round(x), round(y), f);
   if (f.k === "b") return;
   const shake = f.aim > 0 && S.n % 4 < 2 && f.k !== "q" ? 2 : 0;
-  const white = flashes(f);
+  // a player who asked for less flashing sees no white flash
+  const white = !V.calm && flashes(f);
   if (f.k === "z") {
     const sp = zombie(index % 3, mod(Math.floor(f.t / 9), 8));
     return stand(hold.wl, sp, f.d < 0, x + shake, y + 2, white ? hold : null);

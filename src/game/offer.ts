@@ -44,8 +44,10 @@ export function offerRows(warp: boolean): {
   watch: number;
   practice: number;
 } {
+  // with every district open their lines fill the foot, and only the run
+  // left unfinished is offered, over the modes
   return warp
-    ? { live: 376, watch: 392, practice: 392 }
+    ? { live: 152, watch: -100, practice: -100 }
     : { live: 318, watch: 340, practice: 358 };
 }
 

@@ -4,6 +4,7 @@ import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { C } from "./colors";
+import { namesFor } from "./key-names";
 import type { Holder } from "./holder";
 import type { Button } from "./touch";
 import { bold, say, width } from "./lettering";
@@ -52,7 +53,7 @@ export function padTall(hold: Holder, buttons: readonly Button[]): void {
   for (const b of buttons) {
     const held = hold.pad.pressed.includes(b.key);
     Grainbox.disc(fb, b.cx, b.cy, b.r, held ? C.padHi : C.pad);
-    const s = hold.NAMES[WORD[b.key]];
+    const s = namesFor(hold)[WORD[b.key]];
     say(fb, s, round(b.cx - width(s, "5x7", 2) / 2), b.cy - 6, C.paper);
   }
 }
@@ -67,7 +68,7 @@ export function padWide(
     const c = hold.pad.pressed.includes(b.key) ? C.paper : C.dim;
     Grainbox.ring(L, b.cx, b.cy, b.r, b.r, c, 180);
     Grainbox.ring(L, b.cx, b.cy, b.r - 1, b.r - 1, c, 180);
-    bold(L, hold.NAMES[WORD[b.key]], b.cx, b.cy - 5, c, SMALL);
+    bold(L, namesFor(hold)[WORD[b.key]], b.cx, b.cy - 5, c, SMALL);
   }
   const f = hold.pad.sticks.length > 0 ? hold.pad.sticks[0] : null;
   if (f === null) return;

@@ -20,7 +20,7 @@ import { shake, vignette } from "./vignette";
 export function under(V: View): void {
   const { hold, S, L, t } = V;
   // the ground he started on, down the view
-  V.prep.back.draw(hold.pic, V.bx, L.start.y - S.cam.y, t);
+  V.prep.back.draw(hold.pic, V.bx, L.start.y - S.cam.y, t, undefined, V.calm);
   hold.wl.d.fill(0);
   tiles(V);
   things(V);
@@ -46,6 +46,11 @@ export function over(V: View): void {
 export function scene(hold: Holder, S: GameState, t: number): void {
   const V = hold.view;
   shake(S, V.shake);
+  // a player who asked for less flashing is not shaken either
+  if (hold.looks?.calm === true) {
+    V.shake.x = 0;
+    V.shake.y = 0;
+  }
   fill(V, S, t);
   under(V);
   const G = ghostNow(hold, S);

@@ -2,16 +2,17 @@
 // his pogo, the game's name, the modes and how it is played.
 import { Art } from "../art";
 import { Grainbox } from "../grainbox";
-import type { ColorFn } from "../grainbox";
+import type { ColorFn, Layer } from "../grainbox";
 import { Light } from "../light";
 import { Rules } from "../rules";
 import type { GameState } from "../rules";
 import { C } from "./colors";
-import type { Holder } from "./holder";
+import type { Holder, Names } from "./holder";
+import { FINGERS, namesFor } from "./key-names";
 import { him, stand } from "./level-figures";
 import { embers } from "./effects";
 import { even } from "./lamps";
-import { MODEBOX } from "./touch";
+import { MODEBOX, SETBOX } from "./touch";
 import { offerRows } from "./offer";
 import { vignette } from "./vignette";
 import { bold, say, width } from "./lettering";
@@ -52,12 +53,61 @@ const VERSION: BoldOptions = { font: "3x5" };
 
 const MODE_NAMES = Rules.MODES.map((m) => m.name);
 
+/** The title's lines on how it is played, for the words of the keys. */
+interface Help {
+  help: string;
+  start: string;
+  settings: string;
+  /** the fingers' words, in the small font */
+  fingers: boolean;
+}
+
+const helps = new WeakMap<Readonly<Names>, Help>();
+
+/**
+ * How the game is played, in the words of the device pressed last: the
+ * keys as the player set them, a controller's buttons, or fingers. Kept
+ * for each set of words, so a frame builds no text.
+ */
+function helpOf(hold: Holder): Help {
+  const N = namesFor(hold);
+  let h = helps.get(N);
+  if (h === undefined) {
+    const fingers = N === FINGERS;
+    const pad = hold.looks?.pad === true;
+    h = fingers
+      ? {
+          help: "THE LEFT THUMB RUNS.  JUMP, POGO AND ZAP ARE ON THE RIGHT",
+          start: "TAP A MODE, THEN JUMP TO START",
+          settings: "SETTINGS",
+          fingers,
+        }
+      : {
+          help: `${N.RUN}    ${N.JUMP} JUMPS    ${N.POGO} POGO    ${N.FIRE} ZAP`,
+          start: `LEFT AND RIGHT CHOOSE, ${N.JUMP} STARTS`,
+          settings: pad ? "START  SETTINGS" : "ESC  SETTINGS",
+          fingers,
+        };
+    helps.set(N, h);
+  }
+  return h;
+}
+
+/** The box that opens the page's settings, under everything else. */
+function settingsBox(pic: Layer, label: string): void {
+  const b = SETBOX;
+  Grainbox.rect(pic, b.x, b.y, b.w, b.h, C.pad);
+  Grainbox.rect(pic, b.x + 1, b.y + 1, b.w - 2, b.h - 2, C.ink);
+  const x = round(b.x + b.w / 2 - width(label, "5x7", 2) / 2);
+  say(pic, label, x, b.y + 8, C.dim);
+}
+
 /** The whole title screen into the picture. */
 export function title(hold: Holder, t: number, S: GameState): void {
   const pic = hold.pic;
   const wl = hold.wl;
   const th = Art.THEMES.street;
-  Art.back("street").draw(pic, 9 * t, 172, t, MOON);
+  Art.back("street").draw(pic, 9 * t, 172, t, MOON, hold.looks?.calm === true);
 
   // the street runs left under him
   wl.d.fill(0);
@@ -127,35 +177,11 @@ export function title(hold: Holder, t: number, S: GameState): void {
     say(pic, name, x, b.y + 11, on ? C.gold : C.dim);
   }
   bold(pic, SAYS[S.mode], MID, 214, C.paper, CENTER);
-  if (hold.touch)
-    bold(
-      pic,
-      "THE LEFT THUMB RUNS.  JUMP, POGO AND ZAP ARE ON THE RIGHT",
-      MID,
-      242,
-      C.dim,
-      SMALL,
-    );
-  else
-    bold(
-      pic,
-      "ARROWS RUN    SPACE JUMPS    X POGO    C ZAP",
-      MID,
-      242,
-      C.dim,
-      CENTER,
-    );
+  const how = helpOf(hold);
+  bold(pic, how.help, MID, 242, C.dim, how.fingers ? SMALL : CENTER);
   const blink = Math.floor(1.6 * t) % 2 === 1 ? C.gold : C.paper;
-  bold(
-    pic,
-    hold.touch
-      ? "TAP A MODE, THEN JUMP TO START"
-      : "LEFT AND RIGHT CHOOSE, SPACE STARTS",
-    MID,
-    266,
-    blink,
-    CENTER,
-  );
+  bold(pic, how.start, MID, 266, blink, CENTER);
+  settingsBox(pic, how.settings);
 
   const best = hold.bests[S.mode] ?? 0;
   if (best > 0) {
@@ -194,7 +220,8 @@ export function title(hold: Holder, t: number, S: GameState): void {
   hold.offer.mode = S.mode;
   const rows = offerRows(hold.offer.warp);
   if (live !== null) bold(pic, live, MID, rows.live, C.gold, SMALL);
-  if (watch !== null) bold(pic, watch, MID, rows.watch, C.dim, SMALL);
+  if (watch !== null && rows.watch >= 0)
+    bold(pic, watch, MID, rows.watch, C.dim, SMALL);
   const practice = hold.offer.practice;
   if (
     practice !== null &&

@@ -5,6 +5,7 @@ import { Art } from "../art";
 import type { InputEvent, KeyEvent, PointerEvent } from "../app/game/contract";
 import type { ButtonOptions, PadOptions, Place } from "../play";
 import type { Holder } from "./holder";
+import { overInput } from "./over-menu";
 
 /** A place so large that a thumb resting beside a button still counts. */
 export const FAR = 8000;
@@ -97,6 +98,12 @@ export const MODEBOX: readonly Place[] = [0, 1, 2].map((k) => ({
   h: 36,
 }));
 
+/** The title screen's box that opens the page's settings, under the rest. */
+export const SETBOX: Place = { x: 264, y: 376, w: 240, h: 30 };
+
+const inside = (b: Place, x: number, y: number): boolean =>
+  x >= b.x && x < b.x + b.w && y >= b.y && y < b.y + b.h;
+
 /** The mode whose box holds the point (right and bottom edges outside), or −1. */
 export function boxAt(x: number, y: number): number {
   for (let k = 0; k < MODEBOX.length; k++) {
@@ -108,22 +115,36 @@ export function boxAt(x: number, y: number): number {
 
 /**
  * An event from the page, made into key events for the world: a finger on
- * a mode box of the title screen chooses that mode, any other goes through
- * the touch pad. Gives back what the page should remember in its place.
+ * a mode box of the title screen chooses that mode, one on its settings box
+ * opens the page's settings and files nothing, a press on the game-over
+ * card's entries takes one (over-menu), and any other goes through the touch
+ * pad. Gives back what the page should remember in its place.
  */
 export function input(hold: Holder, e: InputEvent): KeyEvent[] {
-  let out: KeyEvent[];
+  let out: KeyEvent[] | null = null;
   const f = e.key === "pointer" ? (e as PointerEvent) : null;
-  const k =
-    f !== null && f.type === "press" && hold.world.at(e.t).phase === "title"
-      ? boxAt(f.x, f.y)
-      : -1;
-  if (k >= 0)
-    out = [
-      { type: "press", key: `mode${k}`, t: e.t },
-      { type: "release", key: `mode${k}`, t: e.t },
-    ];
-  else out = hold.pad.input(e) as KeyEvent[];
+  // only a press that may be a choice asks the world where it stands: a
+  // rebuilt game object is told every key of the game
+  const asks =
+    e.type === "press" &&
+    Number.isFinite(e.t) &&
+    (f !== null || e.key === "jump" || e.key === "fire" || e.key === "pogo");
+  const S = asks ? hold.world.at(e.t) : null;
+  if (f !== null && S !== null && S.phase === "title") {
+    const k = boxAt(f.x, f.y);
+    if (k >= 0)
+      out = [
+        { type: "press", key: `mode${k}`, t: e.t },
+        { type: "release", key: `mode${k}`, t: e.t },
+      ];
+    else if (hold.open !== null && inside(SETBOX, f.x, f.y)) {
+      // the page's own screen: nothing of it enters the log
+      hold.open();
+      return [];
+    }
+  }
+  if (S !== null) out ??= overInput(hold, S, e);
+  out ??= hold.pad.input(e) as KeyEvent[];
   for (const ev of out) hold.world.input(ev);
   return out;
 }

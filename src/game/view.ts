@@ -25,6 +25,7 @@ export function withView(o: Omit<Holder, "view">): Holder {
     cy: 0,
     bx: 0,
     t: 0,
+    calm: false,
     shake: { x: 0, y: 0 },
     span: new Int32Array(4),
     at: { x: 0, y: 0 },
@@ -60,6 +61,9 @@ export function keptNothing(): Kept {
     newsVersion: "",
     newsText: null,
     streetLight: null,
+    namesOf: null,
+    namesPad: false,
+    names: null,
   };
 }
 
@@ -82,5 +86,6 @@ export function fill(V: View, S: GameState, t: number): View {
   V.cy = round(S.cam.y * 2) + V.shake.y;
   V.bx = S.cam.x + V.shake.x * 0.15;
   V.t = t;
+  V.calm = V.hold.looks?.calm === true;
   return V;
 }

@@ -445,3 +445,84 @@ describe("the state as plain data", () => {
     expect(JSON.parse(JSON.stringify(g.s))).toEqual(g.s);
   });
 });
+
+describe("the menu's choices", () => {
+  /** A game in play on the second level, mode 1, with points and shots spent. */
+  const playing = () => {
+    const g = game({ level: 1 });
+    g.press("jump");
+    g.idle(150);
+    g.s.score = 4200;
+    g.s.ammo = 2;
+    g.s.lives = 2;
+    g.s.p!.x = 140;
+    return g;
+  };
+
+  /** The same game brought to a phase. */
+  const inPhase = (phase: GameState["phase"]) => {
+    const g = playing();
+    g.s.phase = phase;
+    g.s.t = 5;
+    return g;
+  };
+
+  it.each(["intro", "play", "leave", "tally", "over"] as const)(
+    "restart in %s begins the district again as a new game",
+    (phase) => {
+      const g = inPhase(phase);
+      g.press("restart");
+      const { s } = g;
+      expect([s.phase, s.t, s.level, s.score, s.lives, s.ammo]).toEqual([
+        "intro",
+        0,
+        1,
+        0,
+        3,
+        8,
+      ]);
+      expect([s.p!.x, s.p!.y, s.mode]).toEqual([24, 32, 1]);
+      expect(g.sounds().at(-1)).toBe("start");
+    },
+  );
+
+  it.each(["intro", "play", "leave", "tally", "over", "won"] as const)(
+    "title in %s goes back to the first screen, keeping the mode",
+    (phase) => {
+      const g = inPhase(phase);
+      g.s.mode = 2;
+      g.press("title");
+      expect([g.s.phase, g.s.t, g.s.mode]).toEqual(["title", 0, 2]);
+      // and a go key there begins a new game on the game's first district
+      g.press("jump");
+      expect([g.s.phase, g.s.level, g.s.score, g.s.lives]).toEqual([
+        "intro",
+        1,
+        0,
+        3,
+      ]);
+    },
+  );
+
+  it("title wins over restart in one step", () => {
+    const g = inPhase("play");
+    g.press("restart", "title");
+    expect(g.s.phase).toBe("title");
+  });
+
+  // A choice that lands where it means nothing must change nothing, or a
+  // recorded game would part from the one played.
+  it.each([
+    ["title", "title"],
+    ["title", "restart"],
+    ["won", "restart"],
+    ["play", "menu"],
+    ["play", "settings"],
+  ] as const)("in %s, %s changes nothing", (phase, key) => {
+    const a = phase === "title" ? game() : inPhase(phase);
+    const b = phase === "title" ? game() : inPhase(phase);
+    a.press(key);
+    b.press();
+    expect(a.s).toEqual(b.s);
+  });
+});

@@ -1,4 +1,5 @@
-// One step of the game: the hidden code, the district keys, then the phase.
+// One step of the game: the menu's choices, the hidden code, the district
+// keys, then the phase.
 import { GONE, INTRO, LEAVE, TALLY } from "./constants";
 import { arrow, code } from "./code";
 import { foes } from "./foes";
@@ -22,6 +23,8 @@ export function step(
   state.t += 1;
   const go = hit.has("jump") || hit.has("fire") || hit.has("pogo");
   const count = ctx.levels.length;
+
+  if (menu(state, ctx, hit)) return;
 
   if (state.phase !== "title" && state.phase !== "won") {
     code(state, arrow(hit), state.mode);
@@ -87,6 +90,31 @@ export function step(
       }
       return;
   }
+}
+
+/**
+ * The menu's choices, which the page files as keys like any other so that a
+ * recorded game replays them: "title" goes back to the first screen from
+ * anywhere but it, and "restart" begins the district again as a new game
+ * (score, lives and shots as the mode gives them), as trying it again after a
+ * game over does. Neither is taken on the first screen, and a restart is not
+ * taken once the game is won: there is no district left to play. "title"
+ * wins when both come in one step. True when the step ends here.
+ */
+function menu(state: GameState, ctx: Ctx, hit: Keys): boolean {
+  if (state.phase === "title") return false;
+  if (hit.has("title")) {
+    state.phase = "title";
+    state.t = 0;
+    return true;
+  }
+  if (hit.has("restart") && state.phase !== "won") {
+    fresh(state, false);
+    begin(state, ctx, state.level);
+    say(state, "start", 0);
+    return true;
+  }
+  return false;
 }
 
 function title(state: GameState, ctx: Ctx, hit: Keys, go: boolean): void {

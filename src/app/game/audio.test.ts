@@ -1,6 +1,13 @@
 import { describe, it, expect } from "vitest";
 import type { Audio } from "./audio";
-import { fromBase64, makeAudio, mute, prepare, sound } from "./audio";
+import {
+  fromBase64,
+  makeAudio,
+  mute,
+  prepare,
+  setVolumes,
+  sound,
+} from "./audio";
 
 /** A node of the fake output: what it was set to and what it feeds. */
 interface FakeNode {
@@ -52,6 +59,8 @@ function ready(names: string[], canPan = true) {
   a.ctx = f.ctx as unknown as AudioContext;
   a.out = f.ctx.createGain() as unknown as GainNode;
   a.voice = f.ctx.createGain() as unknown as GainNode;
+  a.music = f.ctx.createGain() as unknown as GainNode;
+  a.ambience.add("tune");
   mute(a, false);
   for (const n of names) a.bufs.set(n, { name: n } as unknown as AudioBuffer);
   const sources = () => f.made.filter((n) => n.kind === "source");
@@ -61,6 +70,7 @@ function ready(names: string[], canPan = true) {
     for (let n: FakeNode | undefined = src.to[0]; n; n = n.to[0]) {
       if (n === (a.out as unknown)) return [...out, "effects"];
       if (n === (a.voice as unknown)) return [...out, "voices"];
+      if (n === (a.music as unknown)) return [...out, "music"];
       out.push(n.kind);
     }
     return out;
@@ -137,6 +147,45 @@ describe("muting", () => {
     expect([a.out?.gain.value, a.voice?.gain.value]).toEqual([0, 0]);
     mute(a, false);
     expect([a.out?.gain.value, a.voice?.gain.value]).toEqual([0.8, 0.8]);
+  });
+});
+
+describe("the player's volumes", () => {
+  it("the tune goes through the music's level and every other sound through the effects'", () => {
+    const { a, sources, chain } = ready(["tune", "jump"]);
+    sound(a, { t: 0, name: "tune", gain: 0.32, loop: true });
+    sound(a, { t: 0, name: "jump" });
+    expect(sources().map(chain)).toEqual([
+      ["gain", "music"],
+      ["gain", "effects"],
+    ]);
+  });
+
+  it.each([
+    // music, effects: the music's level, the effects' level
+    [1, 1, 0.8, 0.8],
+    [0.5, 1, 0.4, 0.8],
+    [1, 0.3, 0.8, 0.24],
+    [0, 0, 0, 0],
+  ])(
+    "music at %d and effects at %d give levels of %d and %d",
+    (music, effects, ml, el) => {
+      const { a } = ready([]);
+      setVolumes(a, music, effects);
+      expect(a.music?.gain.value).toBeCloseTo(ml, 9);
+      expect(a.out?.gain.value).toBeCloseTo(el, 9);
+      expect(a.voice?.gain.value).toBeCloseTo(el, 9);
+    },
+  );
+
+  it("a mute silences both and lets them back at the player's volumes", () => {
+    const { a } = ready([]);
+    setVolumes(a, 0.5, 0.2);
+    mute(a, true);
+    expect([a.music?.gain.value, a.out?.gain.value]).toEqual([0, 0]);
+    mute(a, false);
+    expect(a.music?.gain.value).toBeCloseTo(0.4, 9);
+    expect(a.out?.gain.value).toBeCloseTo(0.16, 9);
   });
 });
 

@@ -13,6 +13,8 @@ export interface Audio {
   out: GainNode | null;
   /** the voices' level, for sounds named as the characters' voices */
   voice: GainNode | null;
+  /** the music's level, between the ambience and the output */
+  music: GainNode | null;
   bufs: Map<string, AudioBuffer>;
   muted: boolean;
   /** the names of the sounds begun, the latest last */
@@ -20,6 +22,11 @@ export interface Audio {
   /** the configuration's level of all effects */
   volume: number;
   voices: readonly string[];
+  /** the player's volumes, 0 to 1: the music's and the effects' */
+  musicVol: number;
+  effectsVol: number;
+  /** the sounds looped under the game, heard at the music's level */
+  ambience: Set<string>;
 }
 
 export function makeAudio(volume: number, voices: readonly string[]): Audio {
@@ -27,16 +34,31 @@ export function makeAudio(volume: number, voices: readonly string[]): Audio {
     ctx: null,
     out: null,
     voice: null,
+    music: null,
     bufs: new Map(),
     muted: false,
     played: [],
     volume,
     voices,
+    musicVol: 1,
+    effectsVol: 1,
+    ambience: new Set(),
   };
 }
 
 function level(a: Audio): number {
-  return a.muted ? 0 : a.volume;
+  return a.muted ? 0 : a.volume * a.effectsVol;
+}
+
+function musicLevel(a: Audio): number {
+  return a.muted ? 0 : a.volume * a.musicVol;
+}
+
+/** Sets every level control to its level. */
+function levels(a: Audio): void {
+  if (a.out) a.out.gain.value = level(a);
+  if (a.voice) a.voice.gain.value = level(a);
+  if (a.music) a.music.gain.value = musicLevel(a);
 }
 
 /** Base64 text to its bytes. */
@@ -70,12 +92,17 @@ export function prepare(
     const voice = ctx.createGain();
     voice.gain.value = level(a);
     voice.connect(ctx.destination);
+    const music = ctx.createGain();
+    music.gain.value = musicLevel(a);
+    music.connect(ctx.destination);
     a.ctx = ctx;
     a.out = out;
     a.voice = voice;
+    a.music = music;
   } catch {
     return; // no output on this platform: the page stays silent
   }
+  for (const amb of ambience) a.ambience.add(amb.sound);
   for (const name of names) decode(a, ctx, name, sounds[name], ambience);
 }
 
@@ -156,7 +183,11 @@ export function sound(a: Audio, cue: SoundCue): void {
   const gain = ctx.createGain();
   gain.gain.value = cue.gain ?? 1;
   src.connect(gain);
-  const to = a.voices.includes(cue.name) ? a.voice : a.out;
+  const to = a.voices.includes(cue.name)
+    ? a.voice
+    : a.ambience.has(cue.name) && a.music
+      ? a.music
+      : a.out;
   if (cue.pan && typeof ctx.createStereoPanner === "function") {
     const pan = ctx.createStereoPanner();
     pan.pan.value = cue.pan;
@@ -198,8 +229,14 @@ export function unlock(a: Audio): void {
 /** The sound off (true) or on (false); players go on at level 0 while muted. */
 export function mute(a: Audio, on: boolean): void {
   a.muted = on;
-  if (a.out) a.out.gain.value = level(a);
-  if (a.voice) a.voice.gain.value = level(a);
+  levels(a);
+}
+
+/** The player's volumes, 0 to 1 each, heard at once. */
+export function setVolumes(a: Audio, music: number, effects: number): void {
+  a.musicVol = music;
+  a.effectsVol = effects;
+  levels(a);
 }
 
 /** Suspends (true) or resumes (false) the whole output, speech included. */

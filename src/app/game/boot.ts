@@ -5,7 +5,9 @@ import { hide, show } from "./clock";
 import type { CornerButton } from "./parts";
 import { setButton } from "./parts";
 import type { Shell, ShellOptions } from "./shell";
+import { escape, installMenus, menuKey, veilPress } from "./menus";
 import {
+  applyVolumes,
   makeShell,
   mouseMoved,
   pause,
@@ -22,6 +24,8 @@ import { listenRuns, makeRunsView } from "./runs-view";
 function onKeyDown(s: Shell, e: KeyboardEvent): void {
   s.keys.asking = s.asker.box !== null;
   s.keys.paused = s.clock.paused;
+  s.keys.menu = s.clock.paused && s.keys.menu;
+  s.keys.capture = s.menu.wait?.kind === "key";
   const act = keyDown(s.keys, e);
   switch (act.do) {
     case "dismiss":
@@ -29,6 +33,17 @@ function onKeyDown(s: Shell, e: KeyboardEvent): void {
       return;
     case "pause":
       pause(s, !s.clock.paused);
+      return;
+    case "escape":
+      // the browser's own Escape out of full screen is not a second Escape
+      if (e.timeStamp - s.leftFull < 500) return;
+      e.preventDefault();
+      escape(s);
+      return;
+    case "menu":
+      e.preventDefault();
+      if (act.code === "Escape" && e.timeStamp - s.leftFull < 500) return;
+      menuKey(s, act.code);
       return;
     case "fullscreen":
       toggleFullscreen(s);
@@ -38,6 +53,7 @@ function onKeyDown(s: Shell, e: KeyboardEvent): void {
       return;
     case "press":
       e.preventDefault();
+      s.looks.pad = false;
       send(s, { type: "press", key: act.key, t: 0 });
       return;
     case "none":
@@ -53,6 +69,7 @@ function onKeyUp(s: Shell, e: KeyboardEvent): void {
 /** Leaving the window lets go of the keys; pointers that are down stay down. */
 function onBlur(s: Shell): void {
   for (const key of letGo(s.keys)) send(s, { type: "release", key, t: 0 });
+  if (s.settings.pauseOnBlur) pause(s, true);
 }
 
 function onHidden(s: Shell): void {
@@ -71,6 +88,8 @@ function listenPointers(s: Shell): void {
   const stage = s.parts.stage;
   stage.addEventListener("pointerdown", (e) => {
     e.preventDefault();
+    // a finger or a mouse is no controller: the picture names keys again
+    s.looks.pad = false;
     if (e.pointerType === "mouse") mouseMoved(s);
     if (e.pointerType !== "touch")
       s.parts.canvas.focus({ preventScroll: true });
@@ -147,15 +166,25 @@ function setUpCorner(s: Shell): void {
   onClick(s.parts.pause, () => pause(s, !s.clock.paused));
   onClick(full, () => toggleFullscreen(s));
   if (full)
-    s.doc.addEventListener("fullscreenchange", () => {
-      setButton(full, s.doc.fullscreenElement !== null);
+    s.doc.addEventListener("fullscreenchange", (e) => {
+      const inFull = s.doc.fullscreenElement !== null;
+      setButton(full, inFull);
+      // Escape in full screen is the browser's: it leaves full screen and
+      // the page never hears it, so leaving by any means but our own pauses,
+      // and the player finds the menu he pressed Escape for
+      if (!inFull && !s.leaving) {
+        s.leftFull = e.timeStamp;
+        if (!s.clock.paused) escape(s);
+      }
+      s.leaving = false;
       resize(s);
     });
-  // a press on the veil goes on, and goes no further
+  // a press on the veil chooses a row of the menu, or goes on; it goes no
+  // further
   veil.addEventListener("pointerdown", (e) => {
     e.preventDefault();
     e.stopPropagation();
-    pause(s, false);
+    veilPress(s, e.clientX, e.clientY);
   });
   if (s.g.mute && s.store.get("muted") === true) setMute(s, true);
 }
@@ -190,12 +219,14 @@ export function boot(
   makeCtx: (() => AudioContext) | null,
 ): Shell {
   const s = makeShell(o);
+  installMenus(s);
   const bg = s.g.background;
   s.doc.documentElement.style.background = bg;
   s.doc.body.style.background = bg;
   s.doc.title = o.config.title;
   resize(s);
   prepare(s.audio, o.sounds, s.g.ambience, makeCtx);
+  applyVolumes(s);
   s.win.requestAnimationFrame(() => tick(s));
   setUpCorner(s);
   listenRuns(s, makeRunsView(s));

@@ -35,6 +35,24 @@ export interface PictureTarget {
   putImageData(image: ImageData, dx: number, dy: number): void;
 }
 
+/**
+ * How the player wants the picture, kept up to date by the page while the
+ * game object lives; the game reads it as it draws. Nothing here changes the
+ * game, so none of it enters the pressed log.
+ */
+export interface Looks {
+  /** white flashes, the sky's flashes, the shake and the rumble softened */
+  calm: boolean;
+  /** a controller was the last thing pressed, so the picture names its buttons */
+  pad: boolean;
+  /** each game action's keys as the picture writes them, first key first */
+  keys: Readonly<Record<string, readonly string[]>>;
+  /** each game action's controller buttons as the picture writes them */
+  buttons: Readonly<Record<string, readonly string[]>>;
+  /** the ghost of the mode's best run is drawn; true when absent */
+  ghost?: boolean;
+}
+
 /** What the page gives the game module's factory. */
 export interface GameEnv {
   /** the picture's size in pixels */
@@ -54,6 +72,10 @@ export interface GameEnv {
   watch?: boolean;
   /** a practice game of this district alone, counted for no best */
   practice?: number;
+  /** the player's wishes for the picture; absent, the game's own look */
+  looks?: Looks;
+  /** opens one of the page's own screens, as a choice on the picture asks */
+  open?(screen: "settings"): void;
 }
 
 // The events the page tells the game are the stepped world's own records.
@@ -86,6 +108,9 @@ export interface GameInstance {
   input?(event: InputEvent): InputEvent[] | null | undefined | void;
   /** the cues of the sounds that began after `from` and up to `to` */
   sounds?(from: number, to: number): SoundCue[];
+  /** the menu keys the game takes at `t` ("restart", "title"); none on a
+   *  first screen, where the page's menu offers only its settings */
+  choices?(t: number): readonly string[];
   /** a mouse over the page with no button down, or null when it leaves */
   hover?(at: { x: number; y: number } | null): void;
   world?: unknown;

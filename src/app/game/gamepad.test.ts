@@ -362,3 +362,44 @@ describe("the window's focus", () => {
     expect(r.frame()).toEqual(["pause"]);
   });
 });
+
+describe("buttons for the menus and the player's own buttons", () => {
+  it("a button set by the player holds its action, and the one it replaced holds nothing", () => {
+    const f = pad();
+    const r = rig(f);
+    r.p.buttons = [
+      [7, "jump"],
+      [12, "up"],
+    ];
+    hold(f, 0);
+    expect(r.frame()).toEqual([]);
+    hold(f, 7);
+    expect(r.frame()).toEqual(["+jump"]);
+  });
+
+  it("tells each button that went down once, paused or not, for the menu", () => {
+    const f = pad();
+    const r = rig(f);
+    hold(f, 13);
+    r.frame({ paused: true });
+    expect(r.p.fresh).toEqual([13]);
+    r.frame({ paused: true });
+    expect(r.p.fresh).toEqual([]);
+    hold(f, 13, false);
+    r.frame({ paused: true });
+    hold(f, 13);
+    hold(f, 0);
+    r.frame({ paused: true });
+    expect([...r.p.fresh].sort((a, b) => a - b)).toEqual([0, 13]);
+  });
+
+  // a button held on the way back into the window is no press for the menu
+  it("tells nothing held on coming back into the window", () => {
+    const f = pad();
+    const r = rig(f);
+    r.frame({ focused: false });
+    hold(f, 0);
+    r.frame();
+    expect(r.p.fresh).toEqual([]);
+  });
+});

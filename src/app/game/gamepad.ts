@@ -64,6 +64,15 @@ interface Stick {
 
 export interface Pads {
   source: PadSource;
+  /** the buttons and the game keys they hold: the player's, or `BUTTONS` */
+  buttons: readonly (readonly [button: number, key: string])[];
+  /** buttons down on any controller at the last reading */
+  raw: Set<number>;
+  /** buttons that went down at the last reading, for the menus; kept to be
+   *  filled again */
+  fresh: number[];
+  /** the stick's steer went from rest to a way at the last reading */
+  leaned: boolean;
   /** game keys the controllers hold as sent, in the order they went down */
   held: Set<string>;
   /**
@@ -86,6 +95,10 @@ export interface Pads {
 export function makePads(source: PadSource): Pads {
   return {
     source,
+    buttons: BUTTONS,
+    raw: new Set(),
+    fresh: [],
+    leaned: false,
     held: new Set(),
     stale: new Set(),
     sticks: new Map(),
@@ -136,20 +149,27 @@ function gather(p: Pads): boolean {
   const pads = read(p);
   p.want.clear();
   p.seen.clear();
+  p.fresh.length = 0;
+  p.leaned = false;
   let start = false;
+  const was = new Set(p.raw);
+  p.raw.clear();
   for (let i = 0; i < pads.length; i++) {
     const pad = pads[i];
     if (!pad || pad.connected === false || pad.mapping !== "standard") continue;
     const at = pad.index;
     p.seen.add(at);
-    for (const [b, key] of BUTTONS) if (down(pad, b)) p.want.add(key);
+    for (const [b, key] of p.buttons) if (down(pad, b)) p.want.add(key);
+    for (let b = 0; b < pad.buttons.length; b++) if (down(pad, b)) p.raw.add(b);
     let st = p.sticks.get(at);
     if (!st) {
       st = { x: 0, y: 0 };
       p.sticks.set(at, st);
     }
+    const rest = st.x === 0 && st.y === 0;
     st.x = steer(st.x, pad.axes[0] ?? 0);
     st.y = steer(st.y, pad.axes[1] ?? 0);
+    if (rest && (st.x !== 0 || st.y !== 0)) p.leaned = true;
     if (st.x < 0) p.want.add("left");
     if (st.x > 0) p.want.add("right");
     if (st.y < 0) p.want.add("up");
@@ -159,6 +179,7 @@ function gather(p: Pads): boolean {
       p.starts.add(at);
     } else p.starts.delete(at);
   }
+  for (const b of p.raw) if (!was.has(b)) p.fresh.push(b);
   // a controller unplugged is forgotten; plugged in again, it starts afresh
   for (const at of p.sticks.keys()) if (!p.seen.has(at)) p.sticks.delete(at);
   for (const at of p.starts) if (!p.seen.has(at)) p.starts.delete(at);
@@ -194,6 +215,8 @@ export function readPads(
   out.length = 0;
   if (!focused) {
     // nothing is read while the window is left; what was held is let go
+    p.fresh.length = 0;
+    p.leaned = false;
     if (!p.away)
       for (const key of letGoPads(p)) out.push({ do: "release", key });
     p.away = true;
@@ -205,6 +228,7 @@ export function readPads(
     // back in the window: what is held now was pressed elsewhere, and a
     // Start held down on the way back is no press of it
     p.away = false;
+    p.fresh.length = 0;
     for (const key of want) p.stale.add(key);
     return out;
   }

@@ -8,6 +8,7 @@ function state(over: Partial<KeyState> = {}): KeyState {
     keys: KEYS,
     pause: true,
     paused: false,
+    menu: false,
     asking: false,
     held: new Set(),
     ...over,
@@ -60,14 +61,7 @@ describe("the key map", () => {
 
   it("maps nothing else, and leaves U to the desktop app", () => {
     expect(Object.keys(KEYS)).toHaveLength(25);
-    for (const code of [
-      "KeyU",
-      "KeyQ",
-      "Escape",
-      "Tab",
-      "toString",
-      "constructor",
-    ])
+    for (const code of ["KeyU", "KeyQ", "Tab", "toString", "constructor"])
       expect(keyDown(state(), key(code))).toEqual({
         do: "none",
         prevent: false,
@@ -171,5 +165,46 @@ describe("letting go", () => {
   it("a key up of an unmapped key, or one never pressed, sends nothing", () => {
     expect(keyUp(state(), "KeyQ")).toBeNull();
     expect(keyUp(state(), "ArrowLeft")).toBeNull();
+  });
+});
+
+describe("the menu's keys", () => {
+  it.each([
+    // [code, running, with the menu up]
+    ["Escape", { do: "escape" }, { do: "menu", code: "Escape" }],
+    ["KeyP", { do: "pause" }, { do: "pause" }],
+    ["Enter", press("fire"), { do: "menu", code: "Enter" }],
+    ["ArrowDown", press("down"), { do: "menu", code: "ArrowDown" }],
+    // a key the map does not name still reaches a row that waits for one
+    ["KeyN", { do: "none", prevent: false }, { do: "menu", code: "KeyN" }],
+  ] as const)("%s: %j running, %j with the menu up", (code, run, up) => {
+    expect(keyDown(state(), key(code))).toEqual(run);
+    expect(keyDown(state({ paused: true, menu: true }), key(code))).toEqual(up);
+  });
+
+  // P pressed to set it as a key must be refused by the menu, not go on
+  it("a row waiting for a key takes P and Escape too", () => {
+    const k = state({ paused: true, menu: true, capture: true });
+    for (const code of ["KeyP", "Escape", "KeyN"])
+      expect(keyDown(k, key(code))).toEqual({ do: "menu", code });
+  });
+
+  it("a held arrow moves through the menu, other repeats do nothing", () => {
+    const k = state({ paused: true, menu: true });
+    expect(keyDown(k, key("ArrowUp", { repeat: true }))).toEqual({
+      do: "menu",
+      code: "ArrowUp",
+    });
+    expect(keyDown(k, key("Enter", { repeat: true }))).toEqual({
+      do: "none",
+      prevent: true,
+    });
+  });
+
+  // a key pressed in the menu must not be left held for the game
+  it("a key pressed in the menu is not held, so its release sends nothing", () => {
+    const k = state({ paused: true, menu: true });
+    keyDown(k, key("Space"));
+    expect(keyUp(k, "Space")).toBeNull();
   });
 });

@@ -9,6 +9,10 @@ export interface KeyState {
   /** P pauses */
   pause: boolean;
   paused: boolean;
+  /** the menu is on the veil and takes every key but P */
+  menu: boolean;
+  /** a row of the menu waits for a key to set: it takes every key, P too */
+  capture?: boolean;
   /** a question is up and the keyboard belongs to its field */
   asking: boolean;
   /** codes sent as pressed and not yet released, in the order they went down */
@@ -31,6 +35,10 @@ export type KeyAction =
   | { do: "pause" }
   | { do: "fullscreen" }
   | { do: "mute" }
+  /** Escape while the game runs: the page's menu */
+  | { do: "escape" }
+  /** a key for the menu on the veil, by its code */
+  | { do: "menu"; code: string }
   | { do: "press"; key: string };
 
 const NONE: KeyAction = { do: "none", prevent: false };
@@ -44,8 +52,15 @@ function own(k: KeyState, e: KeyLike, code: string): boolean {
 /** Decides a key going down; a press puts its code in `held`. */
 export function keyDown(k: KeyState, e: KeyLike): KeyAction {
   if (k.asking) return e.code === "Escape" ? { do: "dismiss" } : NONE;
+  if (k.menu && k.capture === true)
+    return e.repeat ? PREVENT : { do: "menu", code: e.code };
   if (k.pause && own(k, e, "KeyP")) return { do: "pause" };
+  if (k.menu)
+    return e.repeat && e.code !== "ArrowUp" && e.code !== "ArrowDown"
+      ? PREVENT
+      : { do: "menu", code: e.code };
   if (k.paused) return NONE;
+  if (k.pause && own(k, e, "Escape")) return { do: "escape" };
   if (own(k, e, "KeyF")) return { do: "fullscreen" };
   if (own(k, e, "KeyM")) return { do: "mute" };
   const key = Object.hasOwn(k.keys, e.code) ? k.keys[e.code] : undefined;

@@ -20,6 +20,10 @@ export interface Parts {
   stage: HTMLDivElement;
   canvas: HTMLCanvasElement;
   veil: HTMLDivElement;
+  /** the veil's words over the menu, hidden on the settings screen */
+  veilWords: HTMLDivElement;
+  /** the menu's picture on the veil, under its words */
+  menu: HTMLCanvasElement;
   note: HTMLDivElement;
   corner: HTMLDivElement;
   speaker: CornerButton | null;
@@ -87,10 +91,16 @@ export function makeParts(
 
   const veil = div(doc, "veil", root);
   veil.hidden = true;
-  const big = div(doc, "veil-title", veil);
+  const veilWords = div(doc, "veil-words", veil);
+  const big = div(doc, "veil-title", veilWords);
   pixelWords(doc, big, "Paused", { ...VEIL, scale: 8, spacing: 3 });
-  const line = div(doc, "veil-line", veil);
+  const line = div(doc, "veil-line", veilWords);
   pixelWords(doc, line, o.line, { ...VEIL, scale: 3, spacing: 0 });
+  const menu = doc.createElement("canvas");
+  menu.id = "menu";
+  menu.setAttribute("role", "menu");
+  menu.setAttribute("aria-label", "Paused: the menu");
+  veil.appendChild(menu);
 
   const note = div(doc, "note", root);
   note.setAttribute("role", "alert");
@@ -115,5 +125,17 @@ export function makeParts(
 
   const insets = div(doc, "insets", root);
   insets.setAttribute("aria-hidden", "true");
-  return { stage, canvas, veil, note, corner, speaker, pause, full, insets };
+  return {
+    stage,
+    canvas,
+    veil,
+    veilWords,
+    menu,
+    note,
+    corner,
+    speaker,
+    pause,
+    full,
+    insets,
+  };
 }

@@ -15,6 +15,7 @@ import type {
   GameFactory,
   GameInstance,
   InputEvent,
+  Looks,
   Store,
 } from "./contract";
 import type { Loop } from "./frame";
@@ -25,9 +26,14 @@ import type { KeyState } from "./keys";
 import { letGo } from "./keys";
 import type { Parts } from "./parts";
 import { makeParts, setButton } from "./parts";
+import type { Menu } from "./menu";
+import { makeMenu } from "./menu";
+import type { Settings } from "./settings";
+import { buttonTable, keyMap, looksOf, readSettings } from "./settings";
 import type { Fit, Insets } from "./sizing";
 import { clampDpr, fit, placeCorner, sizeNow } from "./sizing";
 import { makeStore } from "./store";
+import { setVolumes } from "./audio";
 import type { PointerLook } from "./pointer";
 import { makePointerLook, pointerHidden } from "./pointer";
 import type { Run } from "./runs";
@@ -35,6 +41,28 @@ import type { Keeper } from "./runs-keep";
 import { keepRun, makeKeeper } from "./runs-keep";
 import type { Catching, Watch } from "./runs-slice";
 import { catchUp, watchFrame } from "./runs-slice";
+
+/** What the shell asks of the menus on the veil. */
+export interface MenuHooks {
+  /** the game has just paused: the pause menu comes up */
+  paused(): void;
+  /** buttons that went down on a controller while the menu is up */
+  pad(fresh: readonly number[]): void;
+  /** Escape or Start while the game runs */
+  escape(): void;
+  /** the game asks for the settings */
+  open(): void;
+  /** the window changed: the menu is drawn again */
+  redraw(): void;
+}
+
+const NO_MENUS: MenuHooks = {
+  paused() {},
+  pad() {},
+  escape() {},
+  open() {},
+  redraw() {},
+};
 
 export interface ShellOptions {
   config: PageConfig;
@@ -79,6 +107,21 @@ export interface Shell {
   asker: Asker;
   /** the first failure of a frame, logged once */
   frameFault: boolean;
+  /** the player's settings, as stored */
+  settings: Settings;
+  /** the menu on the veil */
+  menu: Menu;
+  /** what the menus do, put in by the page's start (menus.ts) */
+  hooks: MenuHooks;
+  /** what the game object reads of the settings and the last device */
+  looks: Looks;
+  /** the menu is laid out narrow, for a window taller than wide */
+  narrow: boolean;
+  /** the page is leaving full screen by its own F or button */
+  leaving: boolean;
+  /** when full screen was last left by other means (the browser's Escape),
+   *  in the events' time; an Escape that comes with it is not a second one */
+  leftFull: number;
   /** the failure of the frames in a row that failed alike, and how many */
   fault: { text: string; frames: number } | null;
   /** the mouse pointer over the stage, hidden while it is still in play */
@@ -124,7 +167,7 @@ export function failureText(e: unknown): string {
   return String(e);
 }
 
-function coarse(win: Window): boolean {
+export function coarse(win: Window): boolean {
   try {
     return win.matchMedia("(pointer: coarse)").matches;
   } catch {
@@ -166,6 +209,8 @@ export function start(s: Shell, size: Size): void {
     touch,
     ask: (q) => ask(s.asker, s.doc, s.root, q, touch),
     scores: false,
+    looks: s.looks,
+    open: () => s.hooks.open(),
   };
   if (s.run !== null) env.run = s.run;
   else if (s.practice !== null) env.practice = s.practice;
@@ -227,9 +272,24 @@ function padFrame(s: Shell): void {
     s.clock.paused || asking,
     s.g.pause && !asking,
   );
+  // a controller pressed is the device the picture names from now on
+  if (
+    s.pads.fresh.length > 0 ||
+    s.pads.leaned ||
+    acts.some((a) => a.do === "press")
+  )
+    s.looks.pad = true;
+  if (s.clock.paused && s.keys.menu && !asking) {
+    for (const a of acts)
+      if (a.do === "release") send(s, { type: a.do, key: a.key, t: 0 });
+    s.hooks.pad(s.pads.fresh);
+    return;
+  }
   for (const a of acts)
-    if (a.do === "pause") pause(s, !s.clock.paused);
-    else send(s, { type: a.do, key: a.key, t: 0 });
+    if (a.do === "pause") {
+      if (s.clock.paused) pause(s, false);
+      else s.hooks.escape();
+    } else send(s, { type: a.do, key: a.key, t: 0 });
 }
 
 /**
@@ -327,6 +387,7 @@ export function resize(s: Shell): void {
     clampDpr(s.win.devicePixelRatio),
     insets,
     s.config.smooth === true,
+    s.settings.sharp,
   );
   s.fit = f;
   const c = s.parts.canvas;
@@ -342,6 +403,7 @@ export function resize(s: Shell): void {
   corner.classList.toggle("side", place.side);
   corner.style.top = `${place.top}px`;
   corner.style.right = `${place.right}px`;
+  if (s.clock.paused) s.hooks.redraw();
 }
 
 /** Pauses (true) or goes on (false). */
@@ -362,6 +424,11 @@ export function pause(s: Shell, on: boolean): void {
     s.down.clear();
   }
   s.keys.paused = on;
+  s.keys.menu = on;
+  if (on) {
+    // every pause shows the menu, which the caller may move to another screen
+    s.hooks.paused();
+  }
   if (on) hush(s.audio, true);
   else if (!s.clock.held) hush(s.audio, false);
   s.parts.veil.hidden = !on;
@@ -382,7 +449,10 @@ export function toggleFullscreen(s: Shell): void {
     const p = doc.fullscreenElement
       ? doc.exitFullscreen()
       : doc.documentElement.requestFullscreen();
-    p.catch(() => {});
+    s.leaving = doc.fullscreenElement !== null;
+    p.catch(() => {
+      s.leaving = false;
+    });
   } catch {
     // full screen refused
   }
@@ -407,6 +477,8 @@ export function makeShell(o: ShellOptions): Shell {
   const root = o.root ?? doc.body;
   const g = entry(o.config);
   const touch = coarse(win);
+  const store = makeStore(o.config.title, () => win.localStorage);
+  const settings = readSettings(store, lessMotion(win));
   const fullOk = g.fullscreen && doc.fullscreenEnabled === true;
   const parts = makeParts(doc, root, {
     label: o.config.label ?? o.config.title,
@@ -415,7 +487,6 @@ export function makeShell(o: ShellOptions): Shell {
     pause: g.pause,
     full: fullOk,
   });
-  const store = makeStore(o.config.title, () => win.localStorage);
   const s: Shell = {
     config: o.config,
     g,
@@ -428,14 +499,18 @@ export function makeShell(o: ShellOptions): Shell {
     loop: makeLoop(),
     audio: makeAudio(g.volume, g.voices),
     keys: {
-      keys: g.keys,
+      keys: keyMap(settings),
       pause: g.pause,
       paused: false,
+      menu: false,
       asking: false,
       held: new Set(),
     },
     down: new Set(),
-    pads: makePads(platformPads(win.navigator)),
+    pads: {
+      ...makePads(platformPads(win.navigator)),
+      buttons: buttonTable(settings),
+    },
     pressed: [],
     game: null,
     made: 0,
@@ -448,6 +523,13 @@ export function makeShell(o: ShellOptions): Shell {
     store,
     asker: makeAsker(),
     frameFault: false,
+    settings,
+    menu: makeMenu(),
+    hooks: NO_MENUS,
+    looks: looksOf(settings, false),
+    narrow: false,
+    leaving: false,
+    leftFull: -Infinity,
     fault: null,
     pointer: makePointerLook(),
     runs: makeKeeper(store, (text) => showNote(s, text)),
@@ -457,4 +539,18 @@ export function makeShell(o: ShellOptions): Shell {
     practice: null,
   };
   return s;
+}
+
+/** The system's wish for less motion, which reduce flashing follows. */
+function lessMotion(win: Window): boolean {
+  try {
+    return win.matchMedia("(prefers-reduced-motion: reduce)").matches;
+  } catch {
+    return false;
+  }
+}
+
+/** The stored volumes, heard from the first sound on. */
+export function applyVolumes(s: Shell): void {
+  setVolumes(s.audio, s.settings.music / 100, s.settings.effects / 100);
 }

@@ -41,6 +41,21 @@ describe("the scale k", () => {
   });
 
   it.each([
+    // [window w, h, dpr, k with sharp pixels]: the fits that fill would keep
+    [1280, 720, 1, 1],
+    [1920, 1080, 1, 2],
+    [1440, 900, 1, 1],
+    [1280, 720, 1.5, 2],
+    [640, 360, 1, 640 / 768],
+    [1600, 900, 1, 2],
+  ])("sharp pixels in %i by %i at dpr %d draw at %d", (w, h, dpr, k) => {
+    expect(scale(768, 432, w, h, dpr, false, true)).toBeCloseTo(k, 10);
+    const f = fit(768, 432, w, h, dpr, undefined, false, true);
+    // the surface is a whole number of display pixels for each picture pixel
+    if (k >= 1) expect([f.sw, f.sh]).toEqual([768 * k, 432 * k]);
+  });
+
+  it.each([
     // [inner w, h, dpr, picture W, H, k, surface w, h, laid out w, h]
     [1280, 720, 1, 768, 432, 5 / 3, 1280, 720, 1280, 720],
     [1600, 900, 1, 768, 432, 2, 1536, 864, 1536, 864],

@@ -31,7 +31,12 @@ export function clampDpr(dpr: number | undefined): number {
 /** Keep whole pixels when rounding down keeps more than this share of the fit. */
 const SNAP = 0.86;
 
-/** Display pixels per picture pixel for a picture `W` by `H` in the room. */
+/**
+ * Display pixels per picture pixel for a picture `W` by `H` in the room.
+ * With `sharp` (the player's sharp pixels) a fit of 1 or more is always
+ * rounded down to whole pixels, bars round the picture however wide; a
+ * picture that must shrink still shrinks.
+ */
 export function scale(
   W: number,
   H: number,
@@ -39,10 +44,13 @@ export function scale(
   roomH: number,
   dpr: number,
   smooth = false,
+  sharp = false,
 ): number {
   const k = Math.min((roomW * dpr) / W, (roomH * dpr) / H);
-  if (smooth || !(k >= 1)) return k;
+  if (!(k >= 1)) return k;
   const whole = Math.floor(k);
+  if (sharp) return whole;
+  if (smooth) return k;
   return whole / k > SNAP ? whole : k;
 }
 
@@ -73,10 +81,11 @@ export function fit(
   dpr: number,
   insets: Insets = NO_INSETS,
   smooth = false,
+  sharp = false,
 ): Fit {
   const roomW = Math.max(0, innerW - insets.left - insets.right);
   const roomH = Math.max(0, innerH - insets.top - insets.bottom);
-  const k = scale(W, H, roomW, roomH, dpr, smooth);
+  const k = scale(W, H, roomW, roomH, dpr, smooth, sharp);
   const width = (W * k) / dpr;
   const height = (H * k) / dpr;
   return {
