@@ -79,8 +79,19 @@ describe("a kept run", () => {
     const o = await open(browser, url, { init });
     await frames(o.page, 5);
     await o.page.keyboard.press("KeyV");
-    await until(o.page, `!document.querySelector("#runs").hidden`);
-    await o.page.click(`#runs [data-name="watch"]`);
+    // the menu's list of kept runs, on the veil; the first row watches it
+    await until(o.page, `window.probe.menu.screen === "list"`);
+    const line = await o.page.evaluate<string>(
+      `window.probe.menu.list[0].label`,
+    );
+    expect(line.split("  ").slice(0, 5)).toEqual([
+      "SURVIVOR",
+      "010800",
+      "6 OF 6",
+      "3:11.10",
+      "WON",
+    ]);
+    await o.page.keyboard.press("Enter");
     await until(o.page, `window.probe.watch !== null`);
     return o;
   }
@@ -152,7 +163,7 @@ describe("a kept run", () => {
     const before = await stored(page);
     // a file of other districts is refused in a line, and nothing changes
     await page.keyboard.press("KeyV");
-    await page.setInputFiles(`#runs input[type="file"]`, {
+    await page.setInputFiles(`#runs-file`, {
       name: "other.json",
       mimeType: "application/json",
       buffer: Buffer.from(text.replace(won.levels, "f".repeat(16))),
@@ -166,7 +177,7 @@ describe("a kept run", () => {
     expect(await page.evaluate(`window.probe.watch`)).toBeNull();
     expect(await stored(page)).toBe(before);
     // the saved file is opened and watched
-    await page.setInputFiles(`#runs input[type="file"]`, {
+    await page.setInputFiles(`#runs-file`, {
       name: "saved.json",
       mimeType: "application/json",
       buffer: Buffer.from(text),
@@ -210,10 +221,11 @@ describe("a kept run", () => {
     });
     await frames(page, 5);
     await page.keyboard.press("KeyT");
-    await until(page, `!document.querySelector("#runs").hidden`);
-    const rows = page.locator(`#runs [data-name="district"]`);
-    expect(await rows.count()).toBe(6);
-    await rows.nth(2).click();
+    await until(page, `window.probe.menu.screen === "list"`);
+    expect(await page.evaluate(`window.probe.menu.list.length`)).toBe(6);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
     await until(
       page,
       `((s) => s.phase === "intro" && s.level === 2)(window.probe.game.world.at(${NOW}))`,
@@ -222,6 +234,29 @@ describe("a kept run", () => {
     // nothing of it is kept
     await page.waitForTimeout(500);
     expect(await page.evaluate(`localStorage.getItem("${KEY}run")`)).toBeNull();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("its ghost is turned off in the settings, and stays off", async () => {
+    const { page, context, errors } = await open(browser, url, {
+      init: storing(won.text),
+    });
+    await frames(page, 3);
+    // the settings from the first screen; the ghost's row follows the
+    // pause-when-left row
+    await page.keyboard.press("Escape");
+    await until(page, `window.probe.menu.screen === "settings"`);
+    const at = await page.evaluate<number>(`window.probe.menu.screen && 17`);
+    for (let i = 0; i < at; i++) await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    expect(await page.evaluate(`window.probe.looks.ghost`)).toBe(false);
+    expect(await page.evaluate(`localStorage.getItem("${KEY}ghost")`)).toBe(
+      "false",
+    );
+    await page.reload();
+    await frames(page, 3);
+    expect(await page.evaluate(`window.probe.looks.ghost`)).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

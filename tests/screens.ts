@@ -91,7 +91,7 @@ async function main(): Promise<void> {
     await wait(wp, 300);
     await wp.keyboard.press("KeyV");
     await wait(wp, 300);
-    await wp.click(`#runs [data-name="watch"]`);
+    await wp.keyboard.press("Enter");
     await wait(wp, 300);
     await wp.click(`#watchbar [data-name="play"]`);
     await wp.$eval(`#watchbar input[type="range"]`, (el) => {

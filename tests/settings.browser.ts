@@ -46,7 +46,8 @@ const ROW = {
   calm: 14,
   sharp: 15,
   pauseOnBlur: 16,
-  reset: 17,
+  ghost: 17,
+  reset: 18,
 };
 
 /** From the first screen into the settings, on a row. */

@@ -21,6 +21,7 @@ import {
   toWatch,
   watch,
 } from "./runs-page";
+import { listChoices, showList } from "./menus";
 import type { Shell } from "./shell";
 import type { WordsLook } from "./pixel-words";
 import { pixelWords } from "./pixel-words";
@@ -50,9 +51,6 @@ const GOLD = { ...INK, color: "#ffd53d" };
 const MODES = ["BEGINNER", "SURVIVOR", "VETERAN"];
 
 export interface RunsView {
-  list: HTMLDivElement;
-  head: HTMLDivElement;
-  rows: HTMLDivElement;
   bar: HTMLDivElement;
   play: HTMLButtonElement;
   rates: HTMLButtonElement[];
@@ -116,33 +114,37 @@ export function runLine(r: Run): string {
     clockText(time || r.at - r.start.n),
     end,
     date,
-  ].join("   ");
+  ].join("  ");
 }
 
-/** Shows the list of kept runs, each to watch or save. */
-export function showList(s: Shell, v: RunsView): void {
-  const doc = s.doc;
-  words(doc, v.head, "THE KEPT RUNS", { ...GOLD, scale: 3 });
-  v.rows.replaceChildren();
-  for (const r of toWatch(s)) {
-    const row = doc.createElement("div");
-    row.className = "runs-row";
-    row.style.display = "flex";
-    row.style.gap = "8px";
-    button(
-      doc,
-      row,
-      runLine(r),
-      () => {
-        shown(v.list, false);
-        watch(s, r);
-      },
-      "watch",
-    );
-    button(doc, row, "SAVE", () => saveReplay(s, r), "save");
-    v.rows.appendChild(row);
-  }
-  shown(v.list, true);
+/** The kept runs on the menu's list screen, each to watch, and a file to open. */
+export function showRuns(s: Shell, v: RunsView): void {
+  const runs = toWatch(s);
+  const list = runs.map((r, i) => ({ id: `watch:${i}`, label: runLine(r) }));
+  list.push({ id: "open", label: "OPEN A REPLAY FILE" });
+  listChoices.set(s, (id) => {
+    if (id === "open") v.file.click();
+    const r = id.startsWith("watch:") ? runs[Number(id.slice(6))] : undefined;
+    if (r !== undefined) watch(s, r);
+  });
+  showList(s, "THE KEPT RUNS", list);
+}
+
+/** The districts to practise on the menu's list screen, each to play alone. */
+export function showPractice(s: Shell): void {
+  const names = s.game?.practice?.() ?? [];
+  if (names.length === 0) return;
+  listChoices.set(s, (id) => {
+    if (id.startsWith("practise:")) practise(s, Number(id.slice(9)));
+  });
+  showList(
+    s,
+    "PRACTISE A DISTRICT ALONE",
+    names.map((name, i) => ({
+      id: `practise:${i}`,
+      label: `DISTRICT ${i + 1}  ${name.toUpperCase()}`,
+    })),
+  );
 }
 
 /** Shows or hides a part: its look sets how it is laid out, so hiding it
@@ -152,69 +154,25 @@ function shown(el: HTMLElement, on: boolean): void {
   el.style.display = on ? "flex" : "none";
 }
 
-/** Shows the districts to practise, each to play alone. */
-export function showPractice(s: Shell, v: RunsView): void {
-  const names = s.game?.practice?.() ?? [];
-  if (names.length === 0) return;
-  const doc = s.doc;
-  words(doc, v.head, "PRACTISE A DISTRICT ALONE", { ...GOLD, scale: 3 });
-  v.rows.replaceChildren();
-  names.forEach((name, i) => {
-    const row = doc.createElement("div");
-    row.style.display = "flex";
-    button(
-      doc,
-      row,
-      `DISTRICT ${i + 1}  ${name.toUpperCase()}`,
-      () => {
-        shown(v.list, false);
-        practise(s, i);
-      },
-      "district",
-    );
-    v.rows.appendChild(row);
-  });
-  shown(v.list, true);
-}
-
 /** The parts, made once, hidden until wanted. */
 export function makeRunsView(s: Shell): RunsView {
   const doc = s.doc;
-  const list = doc.createElement("div");
-  list.id = "runs";
-  list.hidden = true;
-  const head = doc.createElement("div");
-  head.className = "runs-head";
-  words(doc, head, "THE KEPT RUNS", { ...GOLD, scale: 3 });
-  list.appendChild(head);
-  const rows = doc.createElement("div");
-  list.appendChild(rows);
-  const foot = doc.createElement("div");
-  foot.className = "runs-row";
-  foot.style.display = "flex";
-  foot.style.gap = "8px";
-  foot.style.marginTop = "12px";
-  list.appendChild(foot);
   const file = doc.createElement("input");
   file.type = "file";
   file.accept = ".json,application/json";
+  file.id = "runs-file";
   file.hidden = true;
   file.addEventListener("change", () => {
     const f = file.files?.[0];
     file.value = "";
-    if (f) void readFile(s, v, f);
+    if (f) void readFile(s, f);
   });
-  list.appendChild(file);
-  button(doc, foot, "OPEN A REPLAY FILE", () => file.click(), "open");
-  button(doc, foot, "BACK", () => shown(list, false), "back");
+  s.root.appendChild(file);
 
   const bar = doc.createElement("div");
   bar.id = "watchbar";
   bar.hidden = true;
   const v: RunsView = {
-    list,
-    head,
-    rows,
     bar,
     play: button(
       doc,
@@ -260,8 +218,7 @@ export function makeRunsView(s: Shell): RunsView {
   bar.appendChild(v.time);
   button(doc, bar, "SAVE", () => s.watch && saveReplay(s, s.watch.run), "save");
   button(doc, bar, "BACK", () => endWatch(s), "back");
-  dress(list, bar);
-  s.root.appendChild(list);
+  dress(bar);
   s.root.appendChild(bar);
   const frame = () => {
     practiceFrame(s, v);
@@ -273,19 +230,8 @@ export function makeRunsView(s: Shell): RunsView {
   return v;
 }
 
-/** The parts' look, set on them: the list over the picture, the bar at its foot. */
-function dress(list: HTMLDivElement, bar: HTMLDivElement): void {
-  Object.assign(list.style, {
-    position: "fixed",
-    inset: "0",
-    zIndex: "3",
-    display: "none",
-    flexDirection: "column",
-    alignItems: "center",
-    justifyContent: "center",
-    gap: "10px",
-    background: "rgb(12 7 20 / 82%)",
-  });
+/** The bar's look, set on it: at the foot of the picture. */
+function dress(bar: HTMLDivElement): void {
   Object.assign(bar.style, {
     position: "fixed",
     left: "0",
@@ -300,7 +246,7 @@ function dress(list: HTMLDivElement, bar: HTMLDivElement): void {
   });
 }
 
-async function readFile(s: Shell, v: RunsView, f: File): Promise<void> {
+async function readFile(s: Shell, f: File): Promise<void> {
   let text: string;
   try {
     // a file far past any replay is refused unread
@@ -308,7 +254,7 @@ async function readFile(s: Shell, v: RunsView, f: File): Promise<void> {
   } catch {
     text = "";
   }
-  if (openReplay(s, text)) shown(v.list, false);
+  openReplay(s, text);
 }
 
 /**
@@ -326,7 +272,7 @@ export function demoFrame(s: Shell, v: RunsView): void {
     if (w.demo && w.t >= w.end) stopDemo(s, v);
     return;
   }
-  if (!v.list.hidden || m - v.idle < DEMO_AFTER || !onTitle(s)) return;
+  if (m - v.idle < DEMO_AFTER || !onTitle(s)) return;
   const r = s.game?.demo?.() ?? null;
   if (r === null) return;
   watch(s, r, true);
@@ -420,10 +366,6 @@ export function runsKey(s: Shell, v: RunsView, code: string): boolean {
         return !["KeyF", "KeyM"].includes(code);
     }
   }
-  if (!v.list.hidden) {
-    if (code === "Escape" || code === "Backspace") shown(v.list, false);
-    return code !== "KeyF" && code !== "KeyM";
-  }
   if (!onTitle(s)) return false;
   if (code === "KeyR") {
     const r = toContinue(s);
@@ -431,7 +373,7 @@ export function runsKey(s: Shell, v: RunsView, code: string): boolean {
     return r !== null;
   }
   if (code === "KeyV") {
-    showList(s, v);
+    showRuns(s, v);
     return true;
   }
   if (code === "KeyO") {
@@ -439,7 +381,7 @@ export function runsKey(s: Shell, v: RunsView, code: string): boolean {
     return true;
   }
   if (code === "KeyT" && (s.game?.practice?.() ?? []).length > 0) {
-    showPractice(s, v);
+    showPractice(s);
     return true;
   }
   return false;
@@ -490,8 +432,8 @@ export function listenRuns(s: Shell, v: RunsView): void {
       if (what === "continue") {
         const run = toContinue(s);
         if (run !== null) goOn(s, run);
-      } else if (what === "practice") showPractice(s, v);
-      else showList(s, v);
+      } else if (what === "practice") showPractice(s);
+      else showRuns(s, v);
     },
     true,
   );
@@ -499,6 +441,6 @@ export function listenRuns(s: Shell, v: RunsView): void {
   win.addEventListener("drop", (e) => {
     e.preventDefault();
     const f = e.dataTransfer?.files?.[0];
-    if (f) void readFile(s, v, f);
+    if (f) void readFile(s, f);
   });
 }
