@@ -91,6 +91,7 @@ async function main(): Promise<void> {
     await wait(wp, 300);
     await wp.keyboard.press("KeyV");
     await wait(wp, 300);
+    await shot(wp, "runs");
     await wp.keyboard.press("Enter");
     await wait(wp, 300);
     await wp.click(`#watchbar [data-name="play"]`);
