@@ -4,7 +4,7 @@
 // kept across reloads and read back with care when the store holds nonsense.
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { frames, launch, open, untilGame } from "./browser";
+import { frames, launch, open, until, untilGame } from "./browser";
 
 const url = inject("probeUrl");
 let browser: Browser;
@@ -174,6 +174,12 @@ describe("the volumes", () => {
       expect.closeTo(0.56, 5),
       expect.closeTo(0.4, 5),
     ]);
+    // heard while set: the output runs on the settings screen, and an effect
+    // sounds at the effects' new level; on the pause menu it stands still
+    await until(page, `window.probe.audio.ctx.state === "running"`);
+    expect(
+      await page.evaluate(`window.probe.audio.played.includes("jump")`),
+    ).toBe(true);
     expect([
       await stored(page, "musicVolume"),
       await stored(page, "effectsVolume"),

@@ -66,16 +66,23 @@ describe("the trap finder", () => {
   });
 });
 
-// The districts as they stand, along their BEGINNER routes, at a few points
-// each. Downtown has a trap we know of and keep until its roofs are
-// reworked: fallen into the roof gap (108 to 110) before the blue card
-// (118), he is shut in the ground floor between the tower wall (78) and the
-// blue door (140). It is looked for where it is, so that it is always met.
-const KNOWN: Record<
+// The districts along their BEGINNER routes, at a few points each: none has
+// a trap. Downtown's roofs are branched from closely, because they once held
+// one: fallen into the first roof gap (108 to 110) before the blue card
+// (118), he was shut in the ground floor between the tower wall (78) and the
+// blue door (140). The lift and the planks up that gap now bring him back;
+// falls below the roofs (they stand him on row 3) without the card must
+// still be taken, and asked about, for the test to hold.
+const CLOSE: Record<
   string,
-  { within: [number, number]; cols: [number, number]; without: number }
+  {
+    within: [number, number];
+    cols: [number, number];
+    below: number;
+    without: number;
+  }
 > = {
-  Downtown: { within: [96, 118], cols: [79, 139], without: BLUE },
+  Downtown: { within: [96, 118], cols: [79, 139], below: 3, without: BLUE },
 };
 const levels = Rules.parse(LEVELS);
 
@@ -85,31 +92,31 @@ describe("the districts as they stand", () => {
     (name, i) => {
       const route = readRoute(`${slug(name)}-beginner`);
       if (!route) throw new Error(`no stored BEGINNER route for ${name}`);
-      const known = KNOWN[name];
+      const close = CLOSE[name];
       const rep = findTraps({
         text: LEVELS,
         route,
         ways: WAYS[i] ?? [],
-        every: known ? 24 : 150,
-        branches: known ? 3 : 2,
-        within: known?.within,
+        every: close ? 24 : 150,
+        branches: close ? 3 : 2,
+        within: close?.within,
         near: 1500,
-        // A trap costs the long search all its states: the known one needs fewer.
-        far: known ? 2000 : 6000,
+        far: 6000,
       });
       expect(rep.asked.length).toBeGreaterThan(0);
-      if (!known) {
-        expect(rep.traps).toEqual([]);
-        return;
-      }
-      expect(rep.traps.length).toBeGreaterThan(0);
-      for (const t of rep.traps) {
-        expect(
-          t.c >= known.cols[0] && t.c <= known.cols[1],
-          `a trap at ${t.c}`,
-        ).toBe(true);
-        expect(t.has & known.without).toBe(0);
-      }
+      expect(rep.traps).toEqual([]);
+      if (!close) return;
+      const fallen = rep.asked.filter(
+        (a) =>
+          a.c >= close.cols[0] &&
+          a.c <= close.cols[1] &&
+          a.r > close.below &&
+          !(a.has & close.without),
+      );
+      expect(
+        fallen.length,
+        "falls below the roofs without the card",
+      ).toBeGreaterThan(0);
     },
     120_000,
   );

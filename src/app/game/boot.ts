@@ -77,6 +77,7 @@ function onHidden(s: Shell): void {
     // the clock stops first, then the game pauses
     hide(s.clock);
     hush(s.audio, true);
+    s.hearing = false;
     pause(s, true);
   } else {
     show(s.clock);

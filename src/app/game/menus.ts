@@ -1,7 +1,7 @@
 // The page's menus at work: the pause menu and the settings screen on the
 // veil, worked by keys, controllers, mice and fingers; what a choice does to
 // the game (a key in the pressed log) and what a setting does to the page.
-import { setVolumes } from "./audio";
+import { hush, setVolumes, sound } from "./audio";
 import { drawMenu, rowAt } from "./menu-draw";
 import type { Move, MenuOut, Row } from "./menu";
 import {
@@ -94,6 +94,14 @@ export function choices(s: Shell): readonly string[] {
 export function showMenu(s: Shell): void {
   const m = s.menu;
   const list = rows(m, s.settings);
+  // the settings are heard while they are set: the output runs on the
+  // settings screen though the game stands still (its clock stopped, it
+  // begins no sound), and stops again on the pause menu
+  const hear = s.clock.paused && m.screen === "settings" && !s.clock.held;
+  if (hear !== s.hearing) {
+    s.hearing = hear;
+    hush(s.audio, !hear);
+  }
   const words = m.screen === "pause" || m.screen === "confirm";
   s.parts.veilWords.hidden = !words;
   const iw = s.win.innerWidth;
@@ -162,9 +170,11 @@ function done(s: Shell, out: MenuOut): void {
       listChoices.get(s)?.(out.id);
       return;
     case "resume":
+      s.hearing = false;
       pause(s, false);
       return;
     case "choose":
+      s.hearing = false;
       pause(s, false);
       // the choice enters the world like a key, at the clock's time
       send(s, { type: "press", key: out.key, t: 0 });
@@ -172,6 +182,9 @@ function done(s: Shell, out: MenuOut): void {
       return;
     case "changed":
       applySettings(s, out.names);
+      // a sound at the effects' new level, to be heard at once
+      if (out.names.includes("effects"))
+        sound(s.audio, { t: 0, name: "jump", gain: 0.45 });
       break;
   }
   if (s.clock.paused) showMenu(s);

@@ -115,6 +115,8 @@ export interface Shell {
   hooks: MenuHooks;
   /** what the game object reads of the settings and the last device */
   looks: Looks;
+  /** the sound runs under the veil, for the settings to be heard */
+  hearing: boolean;
   /** the menu is laid out narrow, for a window taller than wide */
   narrow: boolean;
   /** the page is leaving full screen by its own F or button */
@@ -528,6 +530,7 @@ export function makeShell(o: ShellOptions): Shell {
     hooks: NO_MENUS,
     looks: looksOf(settings, false),
     narrow: false,
+    hearing: false,
     leaving: false,
     leftFull: -Infinity,
     fault: null,
