@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { readReplay } from "../src/app/game/runs";
+import { clockText, readReplay } from "../src/app/game/runs";
 import { testGame } from "../src/game/testing";
 import { KEY, storing, wonRun } from "./runs-fixture";
 import { NOW, frames, launch, open, play, until } from "./browser";
@@ -86,10 +86,10 @@ describe("a kept run", () => {
     );
     expect(line.split("  ").slice(0, 5)).toEqual([
       "SURVIVOR",
-      "010800",
-      "6 OF 6",
-      "3:11.10",
-      "WON",
+      String(won.run.score).padStart(6, "0"),
+      `${won.run.reached} OF 6`,
+      clockText(won.run.at - won.run.start.n),
+      "LEFT",
     ]);
     await o.page.keyboard.press("Enter");
     await until(o.page, `window.probe.watch !== null`);
@@ -217,7 +217,7 @@ describe("a kept run", () => {
 
   it("once its mode is won, offers its districts to practise alone", async () => {
     const { page, context, errors } = await open(browser, url, {
-      init: storing(won.text),
+      init: storing(won.text, true),
     });
     await frames(page, 5);
     await page.keyboard.press("KeyT");

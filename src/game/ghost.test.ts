@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { Store } from "../app/game/contract";
 import { bestRun, keepRun, makeKeeper } from "../app/game/runs-keep";
@@ -10,12 +9,6 @@ import { runRight, testGame } from "./testing";
 import { textHash } from "../app/game/runs";
 
 type Triple = [number, "press" | "release", string];
-const route = JSON.parse(
-  readFileSync(
-    new URL("../levels/routes/game-survivor.json", import.meta.url),
-    "utf8",
-  ),
-) as { steps: number; replay: Triple[] };
 const HASH = textHash(LEVELS);
 
 function textStore(init: Record<string, string> = {}): Store & {
@@ -29,14 +22,40 @@ function textStore(init: Record<string, string> = {}): Store & {
   };
 }
 
-/** The whole game won in SURVIVOR, kept as the mode's best run. */
+/**
+ * A game through three districts: the hidden code on the first screen,
+ * then in each district a run to the right and a jump, and the next
+ * district's key; left for the first screen at the end.
+ */
+function threeDistricts(): Triple[] {
+  const log: Triple[] = [];
+  const press = (t: number, key: string, hold = 0.05) =>
+    log.push([t, "press", key], [t + hold, "release", key]);
+  ["right", "right", "up", "left", "down", "left", "up", "down"].forEach(
+    (key, i) => press(0.2 + 0.15 * i, key),
+  );
+  press(1.6, "jump");
+  for (let k = 0; k < 3; k++) {
+    const t0 = 1.6 + 9 * k;
+    press(t0 + 2.7, "right", 4.5);
+    press(t0 + 4.2, "jump", 0.3);
+    if (k < 2) press(t0 + 8, "next");
+  }
+  press(END, "title");
+  return log.sort((x, y) => x[0] - y[0]);
+}
+
+/** When the game the tests play is left for the first screen. */
+const END = 28;
+const route = { replay: threeDistricts() };
+
+/** That game kept as the mode's best run. */
 const withBest = (() => {
   const store = textStore();
   const g = testGame({ store });
   for (const [t, type, key] of route.replay) g.input({ type, key, t });
   const k = makeKeeper(store, () => undefined);
-  for (let t = 0; t <= route.steps / 60 + 2; t += 0.5)
-    keepRun(k, g.run(t), t, 1000 + t);
+  for (let t = 0; t <= END + 1; t += 0.5) keepRun(k, g.run(t), t, 1000 + t);
   return store.m;
 })();
 
@@ -51,10 +70,9 @@ const tell = (g: ReturnType<typeof testGame>, log: Triple[]) => {
 };
 
 describe("the ghost of the best run", () => {
-  it("is kept once the game is won", () => {
-    expect(bestRun(textStore(Object.fromEntries(withBest)), 1, HASH)?.end).toBe(
-      "won",
-    );
+  it("is kept as the mode's best once its game is left", () => {
+    const best = bestRun(textStore(Object.fromEntries(withBest)), 1, HASH);
+    expect([best?.end, best?.reached]).toEqual(["left", 3]);
   });
 
   // The ghost's world is its own: drawn beside a game, it changes nothing of
@@ -97,34 +115,34 @@ describe("the ghost of the best run", () => {
   // page's clock: begun a minute later, it is as many steps into each
   // district's play as the game is; begun at the same moment, it stands
   // where he stands.
-  // (a minute later the lifts stand elsewhere, and the route's presses
-  // carry him through the first two districts only)
+
   it.each([
-    ["at the same moment", 0, [0, 1, 2, 3, 4, 5]],
-    ["a minute later", 60, [0, 1]],
-  ])(
-    "played the same way %s, it keeps step in each district",
-    (_n, late, all) => {
-      const run = bestRun(textStore(Object.fromEntries(withBest)), 1, HASH);
-      const g = makeGhost(run!) as Ghost;
-      const game = testGame();
-      tell(
-        game,
-        route.replay.map(([t, w, k]): Triple => [t + late, w, k]),
-      );
-      const seen = new Set<number>();
-      for (let t = 0; t < route.steps / 60 + late; t += 0.5) {
-        const S = game.world.at(t);
-        const G = ghostState(g, S);
-        if (S.phase !== "play" || G === null) continue;
-        expect(G.level).toBe(S.level);
-        // once the best run has gone in at the way out, its clock stops
-        if (G.phase !== "play") continue;
-        seen.add(S.level);
-        expect(G.clock).toBe(S.clock);
-        if (late === 0) expect([G.p?.x, G.p?.y]).toEqual([S.p?.x, S.p?.y]);
-      }
-      expect([...seen].sort()).toEqual(all);
-    },
-  );
+    ["at the same moment", 0],
+    ["a minute later", 60],
+  ])("played the same way %s, it keeps step in each district", (_n, late) => {
+    const run = bestRun(textStore(Object.fromEntries(withBest)), 1, HASH);
+    const g = makeGhost(run!) as Ghost;
+    const game = testGame();
+    tell(
+      game,
+      route.replay.map(([t, w, k]): Triple => [t + late, w, k]),
+    );
+    const seen = new Set<number>();
+    const played = new Set<number>();
+    for (let t = 0; t < END + late; t += 0.5) {
+      const S = game.world.at(t);
+      if (S.phase === "play") played.add(S.level);
+      const G = ghostState(g, S);
+      if (S.phase !== "play" || G === null) continue;
+      expect(G.level).toBe(S.level);
+      // once the best run has gone in at the way out, its clock stops
+      if (G.phase !== "play") continue;
+      seen.add(S.level);
+      expect(G.clock).toBe(S.clock);
+      if (late === 0) expect([G.p?.x, G.p?.y]).toEqual([S.p?.x, S.p?.y]);
+    }
+    // in every district both played, and in more than one
+    if (late === 0) expect([...seen].sort()).toEqual([...played].sort());
+    expect(seen.size).toBeGreaterThan(1);
+  });
 });

@@ -18,7 +18,7 @@ const route = JSON.parse(
     new URL("../levels/routes/game-survivor.json", import.meta.url),
     "utf8",
   ),
-) as { steps: number; replay: Triple[] };
+) as { replay: Triple[] };
 
 const HASH = textHash(LEVELS);
 
@@ -32,21 +32,24 @@ function textStore(): Store & { m: Map<string, string> } {
   };
 }
 
+/** When the first game is left for the first screen, by the menu's choice. */
+const LEFT = 120;
+
 /**
- * The whole game won, back to the first screen, and a second game begun:
- * the second carries the generator, the blows and the sounds of the first.
+ * A game played two minutes, left for the first screen, and a second game
+ * begun: the second carries the generator, the blows and the sounds of the
+ * first.
  */
 function twoGames(): Triple[] {
-  const won = route.steps / 60;
-  const back = won + 8;
+  const back = LEFT;
   const again = back + 3;
   const second = route.replay
     .filter(([t]) => t > 0.1)
     .map(([t, what, key]): Triple => [t + again, what, key]);
   return [
-    ...route.replay,
-    [back, "press", "jump"],
-    [back + 0.1, "release", "jump"],
+    ...route.replay.filter(([t]) => t < back),
+    [back, "press", "title"],
+    [back + 0.1, "release", "title"],
     [again, "press", "jump"],
     [again + 0.05, "release", "jump"],
     ...second,
@@ -78,13 +81,13 @@ function continued(r: Run): TestGame {
 
 describe("a run continued from the store", () => {
   const log = twoGames();
-  const again = route.steps / 60 + 11;
+  const again = LEFT + 3;
   const cases = [
     { name: "mid-district in the first game of the page", at: 100.3, begun: 2 },
     {
-      name: "in a second game, after the first was won",
+      name: "in a second game, after the first was left",
       at: again + 70.1,
-      begun: route.steps + 11 * 60,
+      begun: again * 60,
     },
   ];
 

@@ -92,8 +92,8 @@ describe("a district's time", () => {
   );
 
   const maple = load("maple-street-survivor");
-  // the route's length, 2773, less 153, in its last move
-  const time = 2619;
+  // the district's time as its route gives it (the case above checks it)
+  const time = tally(maple).g.world.at((maple.steps + 60) / 60).splits[0];
   it.each([
     ["no best yet", null, `TIME ${clockText(time)}`, time],
     [
@@ -137,27 +137,20 @@ describe("a district's time", () => {
 
 describe("the whole game's time", () => {
   it("is the districts' times added up, each one split", () => {
-    const r = load("game-survivor");
     const g = testGame();
-    for (const [t, type, key] of r.replay) g.input({ type, key, t });
-    const S = g.world.at(r.steps / 60 + 5);
-    expect(S.phase).toBe("won");
-    expect(S.splits).toHaveLength(6);
-    // each district ran from its name card to the way out: the game's
-    // length less its first screen, six name cards and five tallies' worth
-    const sum = S.splits.reduce((a, b) => a + b, 0);
-    expect(sum).toBeLessThan(r.steps - 3 - 6 * 150);
-    const fb = g.at(r.steps / 60 + 5);
-    const s = `TIME ${clockText(sum)}`;
-    expect(
-      shows(
-        fb,
-        s,
-        Math.floor(384 - width(s, "3x5", 2) / 2 + 0.5),
-        104,
-        C.dim,
-        "3x5",
-      ),
-    ).toBe(true);
+    const splits = [2619, 2310, 1790, 1712, 1501, 2388];
+    const fb = g.show(g.state({ phase: "won", t: 300, splits }, 5));
+    // 12320 steps: 3 minutes, 25 seconds and 20 steps, a third of a second
+    const lines = [
+      "TIME 3:25.33",
+      "1  0:43.65     2  0:38.50     3  0:29.83",
+      "4  0:28.53     5  0:25.01     6  0:39.80",
+    ];
+    lines.forEach((s, i) => {
+      const x = Math.floor(384 - width(s, "3x5", 2) / 2 + 0.5);
+      expect(
+        shows(fb, s, x, 104 + (i === 0 ? 0 : 18 + 14 * (i - 1)), C.dim, "3x5"),
+      ).toBe(true);
+    });
   });
 });

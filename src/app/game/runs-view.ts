@@ -101,8 +101,10 @@ function button(
 
 /** A kept run in one line: mode, score, districts reached, time, date. */
 export function runLine(r: Run): string {
+  // a won game's time is its districts' added up; any other, its length
   let time = 0;
-  for (const x of r.splits) time += x;
+  if (r.end === "won") for (const x of r.splits) time += x;
+  else time = r.at - r.start.n;
   const d = new Date(r.date);
   const pad = (n: number) => String(n).padStart(2, "0");
   const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -111,7 +113,7 @@ export function runLine(r: Run): string {
     MODES[r.mode] ?? "",
     String(r.score).padStart(6, "0"),
     `${r.reached} OF 6`,
-    clockText(time || r.at - r.start.n),
+    clockText(time),
     end,
     date,
   ].join("  ");

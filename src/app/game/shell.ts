@@ -309,6 +309,8 @@ function moment(s: Shell, game: GameInstance): number | null {
   if (c.t >= c.to) {
     s.going = null;
     showNote(s, null);
+    // the pause menu offers what the game now stands in takes
+    if (s.clock.paused) s.hooks.paused();
   } else {
     const k = c.to > from ? (c.t - from) / (c.to - from) : 1;
     showNote(
