@@ -94,3 +94,48 @@ describe("the level text", () => {
     },
   );
 });
+
+describe("the districts' rows", () => {
+  const rules = Rules.create(LEVELS);
+  /** Which steps of one 180-step cycle an arc in column c is live. */
+  const beat = (c: number, r: number) =>
+    Array.from({ length: 180 }, (_, n) =>
+      rules.arcOn({ c, r, x: c * 16 + 8, y: (r + 1) * 16 }, n),
+    ).join();
+
+  it.each(levels.map((l) => [l.name, l] as const))(
+    "%s: arcs standing close together switch out of step",
+    (_name, l) => {
+      // The Works' two arcs at columns 40 and 44 switched together, so there
+      // was never a moment between them to wait for.
+      const cols = [...new Set(l.arcs.map((a) => a.c))];
+      for (const a of cols)
+        for (const b of cols) {
+          if (b <= a || b - a > 12) continue;
+          const ra = l.arcs.filter((x) => x.c === a).map((x) => x.r);
+          const rb = l.arcs.filter((x) => x.c === b).map((x) => x.r);
+          if (!ra.some((r) => rb.includes(r))) continue;
+          expect(beat(a, ra[0]), `arcs at ${a} and ${b}`).not.toBe(
+            beat(b, rb[0]),
+          );
+        }
+    },
+  );
+
+  it.each(levels.map((l) => [l.name, l] as const))(
+    "%s: every spike and fire stands on something",
+    (_name, l) => {
+      // Moon Lake's spikes under its hanging stacks were drawn pointing up
+      // in the air.
+      const under = l.board === 1 ? /[#BCM=\-x&{}~^f]/ : /[#BCM=\-x&{}^f]/;
+      const floating: string[] = [];
+      l.rows.forEach((row, r) =>
+        [...row].forEach((ch, c) => {
+          if ("^f".includes(ch) && !under.test(l.at(c, r + 1)))
+            floating.push(`${ch} at ${c}, ${r}`);
+        }),
+      );
+      expect(floating).toEqual([]);
+    },
+  );
+});

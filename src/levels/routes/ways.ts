@@ -19,11 +19,13 @@ export const WAYS: readonly (readonly (readonly [number, number])[])[] = [
     [79, 5],
     [96, 13],
   ],
-  // The Works: up the lift to the deck and the red card, then down to the door
+  // The Works: the low way, under the robot and through the arcs, the
+  // belts and the hound's floor to the red door's sign, up the planks by the
+  // door to the deck and the red card, then down to the door
   [
-    [67, 16],
-    [69, 5],
-    [92, 5],
+    [48, 16],
+    [92, 16],
+    [92, 8],
     [97, 16],
   ],
   // Moon Lake
