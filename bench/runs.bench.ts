@@ -36,12 +36,17 @@ function keptRun(seconds: number): Run {
 /**
  * Every frame's ms while a new game object goes on with the run, as the
  * page does it: slices of steps until the frame's budget is spent, nothing
- * drawn, then the first frame drawn where it was left.
+ * drawn; and the first frame drawn where it was left.
  */
-function goingOn(r: Run): number[] {
+function goingOn(r: Run): { steps: number[]; drawn: number } {
   const g = testGame({ run: r }, { GHOST: true });
-  for (const e of r.events)
-    g.input({ type: e.down ? "press" : "release", key: e.key, t: e.s / 60 });
+  g.tell(
+    r.events.map((e) => ({
+      type: e.down ? "press" : "release",
+      key: e.key,
+      t: e.s / 60,
+    })),
+  );
   const fb = Grainbox.layer(768, 432);
   const c = { t: (r.start.n + 1) / 60, to: r.at / 60 };
   const mono = () => performance.now() / 1000;
@@ -53,16 +58,42 @@ function goingOn(r: Run): number[] {
   }
   const t0 = performance.now();
   g.draw(fb.d, c.to);
-  frames.push(performance.now() - t0);
+  const drawn = performance.now() - t0;
   keep(fb.d[0]);
-  return frames;
+  return { steps: frames, drawn };
+}
+
+/**
+ * The first frame of a new game object whose world already stands at the
+ * moment: what any new game object's first frame costs (its district looked
+ * over, its figures made), continued or not.
+ */
+function firstFrame(r: Run): number {
+  const g = testGame({ run: r }, { GHOST: true });
+  g.tell(
+    r.events.map((e) => ({
+      type: e.down ? "press" : "release",
+      key: e.key,
+      t: e.s / 60,
+    })),
+  );
+  g.reach(r.at / 60);
+  const fb = Grainbox.layer(768, 432);
+  const t0 = performance.now();
+  g.draw(fb.d, r.at / 60);
+  return performance.now() - t0;
 }
 
 /** The whole catch-up in one frame, with its drawing. */
 function allAtOnce(r: Run): number {
   const g = testGame({ run: r }, { GHOST: true });
-  for (const e of r.events)
-    g.input({ type: e.down ? "press" : "release", key: e.key, t: e.s / 60 });
+  g.tell(
+    r.events.map((e) => ({
+      type: e.down ? "press" : "release",
+      key: e.key,
+      t: e.s / 60,
+    })),
+  );
   const fb = Grainbox.layer(768, 432);
   const t0 = performance.now();
   g.draw(fb.d, r.at / 60);
@@ -74,11 +105,15 @@ export default function bench(): void {
   const worst: number[] = [];
   const counts: number[] = [];
   const typical: number[] = [];
+  const drawn: number[] = [];
+  const fresh: number[] = [];
   for (let i = 0; i < 3; i++) {
     const f = goingOn(half);
-    worst.push(Math.max(...f));
-    counts.push(f.length);
-    typical.push(median(f));
+    worst.push(Math.max(...f.steps));
+    counts.push(f.steps.length);
+    typical.push(median(f.steps));
+    drawn.push(f.drawn);
+    fresh.push(firstFrame(half));
   }
   const once = median([0, 1, 2].map(() => allAtOnce(half)));
   const display = { name: "one display frame at 60 a second", ms: FRAME };
@@ -93,6 +128,12 @@ export default function bench(): void {
         target: 1,
       },
       { name: "a typical frame while stepped on", ms: median(typical) },
+      {
+        name: "the first frame drawn where it was left",
+        ms: median(drawn),
+        against: { name: "any new game object's first", ms: median(fresh) },
+      },
+      { name: "any new game object's first frame", ms: median(fresh) },
       { name: "all of it in one frame", ms: once, against: display },
     ],
   );

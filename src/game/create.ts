@@ -49,6 +49,7 @@ export interface Game {
   rules: RulesInstance;
   run(t: number): RunNow | null;
   reach(t: number): void;
+  tell(events: readonly InputEvent[]): void;
   levels: string;
   offerAt(x: number, y: number): "continue" | "watch" | "practice" | null;
   /** the first screen's demo, as a run to watch */
@@ -193,6 +194,9 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       }),
     reach(t) {
       world.at(t);
+    },
+    tell(events) {
+      for (const e of events) world.input(e);
     },
     offerAt: (x, y) => offerAt(hold, x, y),
     demo: () => demoRun(levels),

@@ -126,6 +126,9 @@ export interface GameInstance {
   practice?(): string[];
   /** the hash of the level text the game plays, which its runs name */
   levels?: string;
+  /** tells the world a kept log's key events as they are, asking it
+   *  nothing, so that no step is taken until the world is drawn */
+  tell?(events: readonly InputEvent[]): void;
   /** steps the world on to `t` without drawing it */
   reach?(t: number): void;
 }

@@ -226,7 +226,11 @@ export function start(s: Shell, size: Size): void {
     const game = s.factory(env);
     s.made++;
     // what the game gives back for the old events is in the log already
-    if (typeof game.input === "function")
+    // a kept run's log is told to its world as it is, so that no step is
+    // taken here: its world is stepped on a slice a frame
+    if (s.run !== null && typeof game.tell === "function")
+      game.tell(s.pressed.map((ev) => ({ ...ev })));
+    else if (typeof game.input === "function")
       for (const ev of s.pressed) game.input({ ...ev });
     s.game = game;
     s.fault = null;
