@@ -184,6 +184,9 @@ describe("a kept run", () => {
     });
     await until(page, `window.probe.watch !== null`);
     expect(await page.evaluate(`window.probe.watch.run.id`)).toBe(won.run.id);
+    // held, so the moment stays where the bar puts it
+    await page.click(`#watchbar [data-name="play"]`);
+    expect(await page.evaluate(`window.probe.watch.playing`)).toBe(false);
     const t = (won.run.start.n + 1) / 60 + 30;
     await page.$eval(
       `#watchbar input[type="range"]`,
