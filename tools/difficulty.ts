@@ -6,6 +6,8 @@
 //   npx tsx tools/difficulty.ts write      and written into ROUTES.md, under its heading
 //   npx tsx tools/difficulty.ts 1          Downtown only, with every jump's window
 import { readFileSync, writeFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { format, resolveConfig } from "prettier";
 import { LEVELS } from "../src/levels";
 import { Rules } from "../src/rules";
 import {
@@ -107,7 +109,9 @@ const table = rows.join("\n");
 console.log(table);
 
 if (what === "write") {
-  const doc = new URL("../src/levels/ROUTES.md", import.meta.url).pathname;
+  const doc = fileURLToPath(
+    new URL("../src/levels/ROUTES.md", import.meta.url),
+  );
   const text = readFileSync(doc, "utf8");
   const at = text.indexOf(MARK);
   if (at < 0) throw new Error(`${doc} has no line ${MARK}`);
@@ -116,6 +120,9 @@ if (what === "write") {
   const rest = text.slice(start);
   const end = rest.search(/\n\n(?!\|)/);
   const after = end < 0 ? "" : rest.slice(end);
-  writeFileSync(doc, text.slice(0, start) + "\n\n" + table + after);
+  // laid out as the format check wants it, so the written file passes it
+  const options = (await resolveConfig(doc)) ?? {};
+  const out = text.slice(0, start) + "\n\n" + table + after;
+  writeFileSync(doc, await format(out, { ...options, filepath: doc }));
   console.log(`wrote ${doc}`);
 }
