@@ -3,6 +3,7 @@
 // and is read back with care: a value that is not what that setting can be
 // (altered by hand, left by an older page, written by anything hostile)
 // gives that setting its default and touches no other, nor the bests.
+import { KEYS } from "./config";
 import type { Looks, Store } from "./contract";
 
 /** The game actions whose keys and buttons the player may set. */
@@ -48,15 +49,9 @@ export const DEFAULT_KEYS: Readonly<Record<Action, readonly string[]>> = {
 /** Keys no action may take: the modes and districts keep theirs, and the
  *  page's own keys (pause, full screen, mute, the update, the menu) stay
  *  the page's, so the player can never lock himself out of them. */
-export const FIXED_KEYS: Readonly<Record<string, string>> = {
-  Digit1: "mode0",
-  Digit2: "mode1",
-  Digit3: "mode2",
-  PageUp: "prev",
-  BracketLeft: "prev",
-  PageDown: "next",
-  BracketRight: "next",
-};
+export const FIXED_KEYS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(KEYS).filter(([, k]) => /^(mode\d|prev|next)$/.test(k)),
+);
 export const PAGE_KEYS: readonly string[] = [
   "KeyP",
   "KeyF",
