@@ -154,3 +154,32 @@ export async function play(
     `s.phase === "play" && s.p.ground === 1 && s.p.vy === 0`,
   );
 }
+
+/**
+ * A controller in the standard mapping that the test works by hand. Like a
+ * real one it is listed only after its first press, and unplugging it
+ * empties its slot.
+ */
+export const FAKE_PAD = `(() => {
+  const pad = { index: 0, id: "test pad", mapping: "standard", connected: true, timestamp: 0,
+    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
+    axes: [0, 0, 0, 0] };
+  let plugged = false;
+  window.fakePad = {
+    hold(b, on) { pad.buttons[b].pressed = on; pad.buttons[b].value = on ? 1 : 0; plugged = true; },
+    lean(x, y) { pad.axes[0] = x; pad.axes[1] = y; plugged = true; },
+    unplug() { plugged = false; for (const b of pad.buttons) b.pressed = false; },
+  };
+  Object.defineProperty(Navigator.prototype, "getGamepads", {
+    configurable: true,
+    value: () => [plugged ? pad : null, null, null, null],
+  });
+})();`;
+
+/** Presses and lets go of the fake controller's button b. */
+export async function tap(page: Page, b: number): Promise<void> {
+  await page.evaluate(`window.fakePad.hold(${b}, true)`);
+  await frames(page, 2);
+  await page.evaluate(`window.fakePad.hold(${b}, false)`);
+  await frames(page, 2);
+}

@@ -3,7 +3,14 @@
 // d-pad and stick, jumping with its bottom button and pausing with Start.
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { frames, launch, open, play as playWith, state } from "./browser";
+import {
+  FAKE_PAD,
+  frames,
+  launch,
+  open,
+  play as playWith,
+  state,
+} from "./browser";
 
 const url = inject("probeUrl");
 let browser: Browser;
@@ -14,27 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser.close();
 });
-
-/**
- * A controller in the standard mapping that the test works by hand. Like a
- * real one it is listed only after its first press, and unplugging it
- * empties its slot.
- */
-const FAKE_PAD = `(() => {
-  const pad = { index: 0, id: "test pad", mapping: "standard", connected: true, timestamp: 0,
-    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
-    axes: [0, 0, 0, 0] };
-  let plugged = false;
-  window.fakePad = {
-    hold(b, on) { pad.buttons[b].pressed = on; pad.buttons[b].value = on ? 1 : 0; plugged = true; },
-    lean(x, y) { pad.axes[0] = x; pad.axes[1] = y; plugged = true; },
-    unplug() { plugged = false; for (const b of pad.buttons) b.pressed = false; },
-  };
-  Object.defineProperty(Navigator.prototype, "getGamepads", {
-    configurable: true,
-    value: () => [plugged ? pad : null, null, null, null],
-  });
-})();`;
 
 const A = 0;
 const START = 9;

@@ -11,12 +11,14 @@ import { PNG } from "pngjs";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import {
+  FAKE_PAD,
   NOW,
   frames,
   launch,
   open,
   play,
   state,
+  tap,
   until,
   untilGame,
 } from "./browser";
@@ -32,32 +34,9 @@ afterAll(async () => {
   await browser.close();
 });
 
-/** A controller in the standard mapping, worked by hand (as in the
- *  controller's own tests). */
-const FAKE_PAD = `(() => {
-  const pad = { index: 0, id: "test pad", mapping: "standard", connected: true, timestamp: 0,
-    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
-    axes: [0, 0, 0, 0] };
-  let plugged = false;
-  window.fakePad = {
-    hold(b, on) { pad.buttons[b].pressed = on; pad.buttons[b].value = on ? 1 : 0; plugged = true; },
-  };
-  Object.defineProperty(Navigator.prototype, "getGamepads", {
-    configurable: true,
-    value: () => [plugged ? pad : null, null, null, null],
-  });
-})();`;
-
 const A = 0;
 const START = 9;
 const DOWN = 13;
-
-async function tap(page: Page, b: number): Promise<void> {
-  await page.evaluate(`window.fakePad.hold(${b}, true)`);
-  await frames(page, 2);
-  await page.evaluate(`window.fakePad.hold(${b}, false)`);
-  await frames(page, 2);
-}
 
 /** What the menu shows: its screen, the row chosen, whether the game is paused. */
 async function menu(

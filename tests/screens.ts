@@ -7,6 +7,7 @@ import { mkdirSync, statSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { frames, launch, open } from "./browser";
+import { storing, wonRun } from "./runs-fixture";
 import { serve } from "./serve";
 
 const args = process.argv.slice(2);
@@ -62,6 +63,46 @@ async function main(): Promise<void> {
     await page.keyboard.press("ArrowDown");
     await shot(page, "settings");
     await wide.context.close();
+
+    // the best run kept: its ghost runs beside him, faint in the level
+    const won = wonRun();
+    const kept = await open(browser, url, {
+      width: 1280,
+      height: 720,
+      init: storing(won.text),
+    });
+    const kp = kept.page;
+    await wait(kp, 300);
+    await kp.keyboard.press("Space");
+    await wait(kp, 600);
+    await kp.keyboard.press("Space");
+    await wait(kp, 100);
+    await run(kp, 1800);
+    await shot(kp, "ghost");
+    await kept.context.close();
+
+    // a kept run watched, paused half way through Downtown
+    const watched = await open(browser, url, {
+      width: 1280,
+      height: 720,
+      init: storing(won.text),
+    });
+    const wp = watched.page;
+    await wait(wp, 300);
+    await wp.keyboard.press("KeyV");
+    await wait(wp, 300);
+    await shot(wp, "runs");
+    await wp.keyboard.press("Enter");
+    await wait(wp, 300);
+    await wp.click(`#watchbar [data-name="play"]`);
+    await wp.$eval(`#watchbar input[type="range"]`, (el) => {
+      const input = el as HTMLInputElement;
+      input.value = "262";
+      input.dispatchEvent(new Event("input"));
+    });
+    await wait(wp, 1500);
+    await shot(wp, "watch");
+    await watched.context.close();
 
     if (all)
       for (const [name, w, h, dpr, touch] of [

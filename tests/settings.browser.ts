@@ -4,7 +4,15 @@
 // kept across reloads and read back with care when the store holds nonsense.
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { frames, launch, open, until, untilGame } from "./browser";
+import {
+  FAKE_PAD,
+  frames,
+  launch,
+  open,
+  tap,
+  until,
+  untilGame,
+} from "./browser";
 
 const url = inject("probeUrl");
 let browser: Browser;
@@ -16,27 +24,6 @@ afterAll(async () => {
   await browser.close();
 });
 
-const FAKE_PAD = `(() => {
-  const pad = { index: 0, id: "test pad", mapping: "standard", connected: true, timestamp: 0,
-    buttons: Array.from({ length: 17 }, () => ({ pressed: false, touched: false, value: 0 })),
-    axes: [0, 0, 0, 0] };
-  let plugged = false;
-  window.fakePad = {
-    hold(b, on) { pad.buttons[b].pressed = on; pad.buttons[b].value = on ? 1 : 0; plugged = true; },
-  };
-  Object.defineProperty(Navigator.prototype, "getGamepads", {
-    configurable: true,
-    value: () => [plugged ? pad : null, null, null, null],
-  });
-})();`;
-
-async function tap(page: Page, b: number): Promise<void> {
-  await page.evaluate(`window.fakePad.hold(${b}, true)`);
-  await frames(page, 2);
-  await page.evaluate(`window.fakePad.hold(${b}, false)`);
-  await frames(page, 2);
-}
-
 /** The rows of the settings screen, as the screen lists them. */
 const ROW = {
   music: 0,
@@ -46,7 +33,8 @@ const ROW = {
   calm: 14,
   sharp: 15,
   pauseOnBlur: 16,
-  reset: 17,
+  ghost: 17,
+  reset: 18,
 };
 
 /** From the first screen into the settings, on a row. */

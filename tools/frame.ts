@@ -16,6 +16,8 @@ import {
   wholeIn,
 } from "./args";
 import type { Store } from "../src/app/game/contract";
+import type { Run } from "../src/app/game/runs";
+import { readReplay, textHash } from "../src/app/game/runs";
 import { Art } from "../src/art";
 import { Game } from "../src/game";
 import type { HostSettings, UpdateInfo } from "../src/game";
@@ -31,7 +33,9 @@ const HELP = `Draws moments of a recorded game to a PNG file.
 
 Options:
   --replay FILE|JSON  the presses: a file, or the text itself, holding a list
-                      of [seconds, "press" or "release", key] triples
+                      of [seconds, "press" or "release", key] triples, or a
+                      replay file the game saved (its moments are the game's
+                      own: the page's seconds when it was played)
                       (default: none, the title screen)
   --at T[,T...]       the moments to draw, in seconds (default 0); several
                       are laid out as one sheet, each labelled with its time;
@@ -69,7 +73,11 @@ const SHAPE = '[seconds, "press" or "release", key]';
  * by entry without writing any entry out, so that no replay, however deeply
  * nested, can overflow the message.
  */
-function replayOf(arg: string): { text: string; end: number } {
+function replayOf(arg: string): {
+  text: string;
+  end: number;
+  run: Run | null;
+} {
   let text = arg;
   if (!arg.trimStart().startsWith("[")) {
     let isFile = false;
@@ -91,6 +99,17 @@ function replayOf(arg: string): { text: string; end: number } {
   } catch (e) {
     failed("frame", `the replay is not JSON: ${messageOf(e)}`);
   }
+  if (typeof v === "object" && v !== null && !Array.isArray(v)) {
+    // a replay file the game saved: checked as the game checks it
+    const run = readReplay(text, textHash(LEVELS));
+    if (typeof run === "string") failed("frame", run);
+    const triples = run.events.map((e) => [
+      e.s / Rules.HZ,
+      e.down ? "press" : "release",
+      e.key,
+    ]);
+    return { text: JSON.stringify(triples), end: run.at / Rules.HZ, run };
+  }
   if (!Array.isArray(v))
     failed("frame", `the replay is a list of ${SHAPE} triples`);
   let end = 0;
@@ -107,7 +126,7 @@ function replayOf(arg: string): { text: string; end: number } {
       failed("frame", `the replay's entry ${i} is not a ${SHAPE} triple`);
     end = Math.max(end, (item as number[])[0]);
   });
-  return { text, end };
+  return { text, end, run: null };
 }
 
 function update(text: string): UpdateInfo {
@@ -198,6 +217,8 @@ function main(): void {
         touch: o.touch,
         ask: () => Promise.resolve(null),
         scores: false,
+        // a saved replay brings its own mode, district and ghost
+        ...(replay?.run ? { run: replay.run } : {}),
       },
       host,
     );

@@ -1,9 +1,15 @@
 import { execFile } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterAll, describe, expect, it } from "vitest";
+import type { Store } from "../src/app/game/contract";
+import type { Run } from "../src/app/game/runs";
+import { replayFile, textHash } from "../src/app/game/runs";
+import { keepRun, liveRun, makeKeeper } from "../src/app/game/runs-keep";
+import { testGame } from "../src/game/testing";
+import { LEVELS } from "../src/levels";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dir = mkdtempSync(join(tmpdir(), "tools-"));
@@ -116,6 +122,54 @@ describe.concurrent(
   },
 );
 
+/** A replay file the game saved: the first 40 seconds of the whole game. */
+function saved(): string {
+  const m = new Map<string, string>();
+  const store: Store = {
+    get: (k) => (m.has(k) ? (JSON.parse(m.get(k) as string) as unknown) : null),
+    set: (k, v) => void m.set(k, JSON.stringify(v)),
+  };
+  const g = testGame({ store });
+  const route = JSON.parse(
+    readFileSync(join(root, "src/levels/routes/game-survivor.json"), "utf8"),
+  ) as { replay: [number, "press" | "release", string][] };
+  for (const [t, type, key] of route.replay) g.input({ type, key, t });
+  const k = makeKeeper(store, () => undefined);
+  for (let t = 0; t <= 40; t += 0.5) keepRun(k, g.run(t), t, 1000);
+  return replayFile(liveRun(store, textHash(LEVELS)) as Run);
+}
+
+describe("the frame tool given a replay the game saved", () => {
+  it("draws a moment as the plain list of the same presses does", async () => {
+    const file = join(dir, "saved.json");
+    writeFileSync(file, saved());
+    const route = JSON.parse(
+      readFileSync(join(root, "src/levels/routes/game-survivor.json"), "utf8"),
+    ) as { replay: unknown[] };
+    const list = join(dir, "list.json");
+    writeFileSync(list, JSON.stringify(route.replay));
+    const at = ["--at", "31.5"];
+    const a = await run("tools/frame.ts", [
+      "--replay",
+      file,
+      ...at,
+      "--out",
+      join(dir, "a.png"),
+    ]);
+    const b = await run("tools/frame.ts", [
+      "--replay",
+      list,
+      ...at,
+      "--out",
+      join(dir, "b.png"),
+    ]);
+    expect([a.code, b.code]).toEqual([0, 0]);
+    expect(
+      readFileSync(join(dir, "a.png")).equals(readFileSync(join(dir, "b.png"))),
+    ).toBe(true);
+  });
+});
+
 describe.concurrent("the frame tool given a replay it cannot use", () => {
   const deep = "[".repeat(200_000) + "]".repeat(200_000);
   const file = (name: string, text: string) => {
@@ -142,6 +196,22 @@ describe.concurrent("the frame tool given a replay it cannot use", () => {
       "an entry with an empty key",
       () => `[[0.5, "press", ""]]`,
       "frame: the replay's entry 0 is not a [seconds",
+    ],
+    [
+      "a saved replay of other districts",
+      () =>
+        file("other.json", saved().replace(textHash(LEVELS), "f".repeat(16))),
+      "frame: This replay cannot be played: it was played on other districts",
+    ],
+    [
+      "a saved replay cut short",
+      () => file("short.json", saved().slice(0, 300)),
+      "frame: the replay is not JSON",
+    ],
+    [
+      "a saved replay with a broken log",
+      () => file("broken.json", saved().replace(/"log":"/, '"log":"x')),
+      "frame: This replay cannot be played: the log is broken at character 0",
     ],
   ])("%s: one line and exit 1", async (_n, replay, line) => {
     const { code, err } = await run("tools/frame.ts", ["--replay", replay()]);

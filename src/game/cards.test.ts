@@ -98,14 +98,15 @@ describe("the phase cards", () => {
     const at = (t: number) =>
       edges(g.show(g.state({ phase: "won", t, score: 5 })), 40, C.gold);
     expect(at(200).w).toBe(0);
-    // "YOU MADE THE EMBERVALE" is the widest line: 22 × 12 − 2 = 262
-    expect(at(201)).toEqual({ left: round((768 - 318) / 2), w: 318, h: 88 });
-    expect(at(421).h).toBe(88);
+    // "YOU MADE THE EMBERVALE" is the widest line: 22 × 12 − 2 = 262; the
+    // game's time takes 18 under the score
+    expect(at(201)).toEqual({ left: round((768 - 318) / 2), w: 318, h: 106 });
+    expect(at(421).h).toBe(106);
   });
 
-  it("clears a level with its name, CLEARED and the score", () => {
+  it("clears a level with its name, CLEARED, the score and the time", () => {
     const fb = g.show(g.state({ phase: "tally", score: 300 }));
-    expect(edges(fb, 148, C.gold).h).toBe(20 + 40 + 18 + 24);
+    expect(edges(fb, 148, C.gold).h).toBe(20 + 40 + 18 + 14 + 24);
     const s = "CLEARED";
     expect(
       shows(fb, s, round(384 - width(s, "5x7", 4) / 2), 182, C.gold, "5x7", 4),

@@ -9,6 +9,7 @@ import { FINGERS, namesFor } from "./key-names";
 import { OVER_TOP, OVER_WAIT, overChoice } from "./over-menu";
 import { say, width } from "./lettering";
 import { six } from "./score-text";
+import { tallyTimes, wonTimes } from "./timer";
 
 /** The middle of the picture across. */
 const MID = Art.PW / 2;
@@ -131,6 +132,7 @@ export function phaseCard(
           line(L.name.toUpperCase(), { font: "3x5", h: 20, c: C.dim }),
           line("CLEARED", { scale: 4, h: 40, c: C.gold }),
           { ...score, h: 18 },
+          line(tallyTimes(hold, S), { font: "3x5", h: 14, c: C.dim }),
         ],
       };
     case "over": {
@@ -167,6 +169,9 @@ export function phaseCard(
         lines: [
           line("YOU MADE THE EMBERVALE", { h: 26, c: C.gold }),
           score,
+          ...wonTimes(S).map((s, i) =>
+            line(s, { font: "3x5", h: i === 0 ? 18 : 14, c: C.dim }),
+          ),
           line(S.t > 420 ? pressWord(hold) : " ", {
             font: "3x5",
             h: 14,

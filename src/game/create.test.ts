@@ -160,6 +160,9 @@ describe("a game object made again for a new size", () => {
     );
     expect(tall.world.at(45.5)).toEqual(S);
     expect(tall.world.stats.steps).toBeLessThanOrEqual(60);
+    // and the run in progress it tells the page is the same, where it began
+    expect(tall.run(45.5)).toEqual(g.run(45.5));
+    expect(tall.run(45.5)).not.toBeNull();
     // the levels looked over are handed on, still tiles and all
     expect(tall.holder.preps).toBe(g.holder.preps);
     expect(tall.at(45.5).d.subarray(0, picture.length)).toEqual(picture);

@@ -15,19 +15,24 @@ import type { PresentTarget } from "../grainbox";
 import { LEVELS } from "../levels";
 import { Light } from "../light";
 import { Play } from "../play";
-import type { HandOver, World } from "../play";
+import type { HandOver, World, WorldOptions } from "../play";
 import { Rules } from "../rules";
 import type { GameState, RulesInstance } from "../rules";
+import type { Run, RunNow, RunStart } from "../app/game/runs";
+import { textHash } from "../app/game/runs";
 import { choices } from "./choices";
 import { C } from "./colors";
+import { demoRun } from "./demo";
 import { draw } from "./frame";
 import type { Holder, Prep, UpdateInfo } from "./holder";
 import { themeName } from "./level-prep";
 import { replayOf, startOf } from "./host";
+import { runNow, startPosition, watchStarts } from "./run-start";
 import type { HostSettings } from "./host";
 import { spin } from "./level";
 import { cues } from "./sounds";
-import { storedBests, storedMode } from "./stored";
+import { storedBests, storedMode, storedTimes } from "./stored";
+import { offerAt } from "./offer";
 import { input, layout } from "./touch";
 import { keptNothing, withView } from "./view";
 import { vignettePixels } from "./vignette";
@@ -42,6 +47,14 @@ export interface Game {
   choices(t: number): readonly string[];
   world: World<GameState>;
   rules: RulesInstance;
+  run(t: number): RunNow | null;
+  reach(t: number): void;
+  tell(events: readonly InputEvent[]): void;
+  levels: string;
+  offerAt(x: number, y: number): "continue" | "watch" | "practice" | null;
+  /** the first screen's demo, as a run to watch */
+  demo(): Run | null;
+  practice(): string[];
   /** the world's kept states and events and the levels looked over, for
    *  the game object made to replace this one */
   handOver(): Handed;
@@ -90,16 +103,32 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   const lit = Light.create(Art.PW, Art.PH, { steps: 7, cap: 1.45, cell: 2 });
 
   const mode = storedMode(store);
+  const run = env.run ?? null;
+  const alone = run ? null : (env.practice ?? null);
   const G = Rules.create(LEVELS, {
-    ghost: host.GHOST !== undefined,
-    level: startOf(host),
-    mode: mode ?? 1,
+    ghost: run ? run.ghost : host.GHOST !== undefined,
+    level: run ? run.level : (alone ?? startOf(host)),
+    mode: run ? run.mode : (mode ?? 1),
   });
   // a level set in a district the art has not is refused now, not when
   // the level is first drawn
   for (const L of G.levels) themeName(L);
+  const from = run ? startPosition(G, run.start) : undefined;
+  if (typeof from === "string")
+    throw new Error(`The run cannot be played: ${from}`);
+  const starts = watchStarts(G, run?.start);
+  const levels = textHash(LEVELS);
+  const practice = run ? run.practice : alone !== null;
   const handed = handedOf(env.handOver);
-  const world = worldOf(G, handed?.world);
+  const made = worldOf(
+    { hz: Rules.HZ, init: G.init, step: starts.step, from },
+    handed?.world,
+  );
+  const world = made.world;
+  // the beginnings of runs the old world stepped, which this one will not
+  // (stepping them again, it finds them again in their place)
+  if (handed !== null && made.handed)
+    starts.list.splice(0, starts.list.length, ...handed.starts);
   const SPR = Art.cast(CAST);
   spin();
 
@@ -119,6 +148,22 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     version: host.VERSION ?? pageVersion(),
     update: host.UPDATE ?? null,
     bests: storedBests(store),
+    times: storedTimes(store, G.levels.length),
+    tallies: new Map(),
+    practice,
+    levels,
+    // a run being watched has no ghost beside it
+    ghostStore: env.watch === true ? null : store,
+    ghosts: new Map(),
+    offer: {
+      live: null,
+      watch: null,
+      warp: false,
+      mode: 1,
+      practice: null,
+      won: [0, 0, 0],
+    },
+    lastPhase: "",
     chosen: mode ?? 1,
     pad: Play.pad(pads),
     NAMES: touch ? FINGERS : KEYBOARD,
@@ -128,7 +173,12 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     white: new Map(),
     VIG: vignettePixels(),
     kept: keptNothing(),
-    ahead: { start: startOf(host), i: -1, at: 0, V: null },
+    ahead: {
+      start: run ? run.level : (alone ?? startOf(host)),
+      i: -1,
+      at: 0,
+      V: null,
+    },
   });
   // the bridge tells the present news at once, and every change after
   bridge()?.onUpdate((u) => {
@@ -145,8 +195,33 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     choices: (t) => choices(world.at(t)),
     world,
     rules: G,
-    handOver: () => ({ world: world.hand(), preps: hold.preps }),
+    handOver: () => ({
+      world: world.hand(),
+      preps: hold.preps,
+      starts: starts.list.slice(),
+    }),
     holder: hold,
+    levels,
+    run: (t) =>
+      runNow(world, starts, {
+        levels,
+        level: run ? run.level : (alone ?? startOf(host)),
+        ghost: run ? run.ghost : host.GHOST !== undefined,
+        practice,
+        t,
+      }),
+    reach(t) {
+      world.at(t);
+    },
+    tell(events) {
+      for (const e of events) world.input(e);
+    },
+    offerAt: (x, y) => offerAt(hold, x, y),
+    demo: () => demoRun(levels),
+    practice: () =>
+      G.levels
+        .slice(0, hold.offer.won[hold.offer.mode] ?? 0)
+        .map((L) => L.name),
   };
 }
 
@@ -158,12 +233,19 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
 export interface Handed {
   world: HandOver<GameState>;
   preps: (Prep | undefined)[];
+  /** where the runs the world stepped through began */
+  starts: RunStart[];
 }
 
 /** What was handed on, if it is what a game object hands on. */
 function handedOf(v: unknown): Handed | null {
   const h = v as Partial<Handed> | null;
-  if (typeof h !== "object" || h === null || !Array.isArray(h.preps))
+  if (
+    typeof h !== "object" ||
+    h === null ||
+    !Array.isArray(h.preps) ||
+    !Array.isArray(h.starts)
+  )
     return null;
   const looked = h.preps.every(
     (p) =>
@@ -180,18 +262,14 @@ function handedOf(v: unknown): Handed | null {
  * or what was handed on is not a world's.
  */
 function worldOf(
-  G: RulesInstance,
+  o: WorldOptions<GameState>,
   after: HandOver<GameState> | undefined,
-): World<GameState> {
-  const o = { hz: Rules.HZ, init: G.init, step: G.step };
+): { world: World<GameState>; handed: boolean } {
   if (after !== undefined)
     try {
-      return Play.world<GameState>({
-        ...o,
-        after,
-      });
+      return { world: Play.world<GameState>({ ...o, after }), handed: true };
     } catch {
       // stepped again from the first state, which loses nothing
     }
-  return Play.world<GameState>(o);
+  return { world: Play.world<GameState>(o), handed: false };
 }

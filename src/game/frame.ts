@@ -8,9 +8,11 @@ import { card, phaseCard } from "./cards";
 import type { Holder } from "./holder";
 import { hud } from "./hud";
 import { news } from "./news";
+import { readOffer } from "./offer";
 import { padTall, padWide } from "./pad-draw";
 import { scene } from "./scene";
 import { keep } from "./stored";
+import { bestTime } from "./timer";
 import { title } from "./title";
 import type { Layout } from "./touch";
 
@@ -23,6 +25,9 @@ export function draw(
   t: number,
 ): void {
   const S = hold.world.at(t);
+  if (S.phase === "title" && hold.lastPhase !== "title")
+    hold.offer = readOffer(hold, store);
+  hold.lastPhase = S.phase;
   if (S.phase === "title") title(hold, t, S);
   else {
     scene(hold, S, t);
@@ -33,9 +38,13 @@ export function draw(
       hold.chosen = S.mode;
       keep(store, "mode", S.mode);
     }
+    // the tally's best is the one stored before it, found before its card
+    if (S.phase === "tally") bestTime(hold, store, S);
     const c = phaseCard(hold, S);
     if (c !== null) card(hold.pic, c.lines, c.y, c.rule);
+    // a practice game is counted for no best
     if (
+      !hold.practice &&
       (S.phase === "over" || S.phase === "won") &&
       S.score > (hold.bests[S.mode] ?? 0)
     ) {

@@ -5,7 +5,9 @@
 import type { UpdateInfo } from "../app/bridge/update-info";
 import type { Looks } from "../app/game/contract";
 import type { Backdrop, Cast, Theme } from "../art";
+import type { Store } from "../app/game/contract";
 import type { Layer, Screen } from "../grainbox";
+import type { Run } from "../app/game/runs";
 import type { LightBuffer, LightColor } from "../light";
 import type { Pad, World } from "../play";
 import type { GameState, LevelRecord, RulesInstance } from "../rules";
@@ -151,6 +153,32 @@ export interface Ahead {
   V: View | null;
 }
 
+/** The ghost of a kept run: its own world, stepped beside the game's. */
+export interface Ghost {
+  run: Run;
+  world: World<GameState>;
+  /** steps the best run had taken when play began in each district */
+  began: Map<number, number>;
+  /** the furthest the ghost's world has been stepped, in steps */
+  reached: number;
+}
+
+/** What the first screen offers besides a new game. */
+export interface Offer {
+  /** the line offering to go on, or null for no run left unfinished */
+  live: string | null;
+  /** the line offering the kept runs, or null for none */
+  watch: string | null;
+  /** the first screen last drawn had every district open: the lines lie lower */
+  warp: boolean;
+  /** the mode chosen on the first screen last drawn */
+  mode: number;
+  /** the line offering practice, shown once the mode has been won */
+  practice: string | null;
+  /** the districts reached in a game won in each mode, 0 for none won */
+  won: number[];
+}
+
 /** The texts of the update plate. */
 export interface NewsText {
   name: string;
@@ -188,6 +216,22 @@ export interface Holder {
   update: UpdateInfo | null;
   /** the best score of each mode, mode 0 first */
   bests: number[];
+  /** the best time of each district in each mode, in steps; 0 for none */
+  times: number[][];
+  /** the best time each tally found stored before it, by the step it began */
+  tallies: Map<number, number>;
+  /** a practice game: one district alone, counted for no best */
+  practice: boolean;
+  /** the hash of the level text, which kept runs name */
+  levels: string;
+  /** the store the best runs' ghosts are read from; null for no ghost */
+  ghostStore: Store | null;
+  /** what the first screen offers besides a new game, read as it comes up */
+  offer: Offer;
+  /** the phase of the last frame drawn */
+  lastPhase: string;
+  /** the ghost of each mode's best run, made when the mode is first played */
+  ghosts: Map<number, Ghost | null>;
   /** the mode last read from the store or written to it */
   chosen: number;
   /** the touch pad */

@@ -92,9 +92,13 @@ export function hud(hold: Holder, S: GameState, t: number): void {
     for (let j = 0; j < (S.keys[c] ?? 0); j++, cx += 22)
       Grainbox.blit(L, card, cx, 6);
   }
+  // a practice game counts for no best, and says so
+  if (hold.practice) bold(L, "PRACTICE  NOT COUNTED", 12, 32, C.dim, SMALL);
   const line = plateLine(hold, S);
   if (line !== null) plate(L, words(namesFor(hold), line), S);
 }
+
+const SMALL = { font: "3x5" } as const;
 
 const CARDS = ["card0", "card1", "card2"];
 

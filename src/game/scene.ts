@@ -7,6 +7,7 @@ import { hero, things, tiles } from "./level";
 import { effects, embers, wind } from "./effects";
 import { lamps } from "./lamps";
 import { glows } from "./level-glows";
+import { ghost, ghostNow } from "./ghost";
 import { fill } from "./view";
 import { shake, vignette } from "./vignette";
 
@@ -52,6 +53,8 @@ export function scene(hold: Holder, S: GameState, t: number): void {
   }
   fill(V, S, t);
   under(V);
+  const G = ghostNow(hold, S);
+  if (G !== null) ghost(V, G);
   hero(V);
   over(V);
   vignette(hold.pic, hold.VIG);

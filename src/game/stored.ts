@@ -48,3 +48,24 @@ export function storedBests(store: Store | null): number[] {
   }
   return bests;
 }
+
+/** The most districts a mode's best times are kept for. */
+const MOST_DISTRICTS = 64;
+
+/** The best time of each district in each mode, in steps (0 for none).
+ *  A stored list that is not all whole numbers counts as none. */
+export function storedTimes(store: Store | null, count: number): number[][] {
+  const out: number[][] = [];
+  for (let k = 0; k < 3; k++) {
+    const v = read(store, `times${k}`);
+    const ok =
+      Array.isArray(v) &&
+      v.length <= MOST_DISTRICTS &&
+      v.every((x) => Number.isInteger(x) && (x as number) >= 0);
+    const row = new Array<number>(count).fill(0);
+    if (ok)
+      for (let i = 0; i < count && i < v.length; i++) row[i] = v[i] as number;
+    out.push(row);
+  }
+  return out;
+}

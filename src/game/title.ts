@@ -13,6 +13,7 @@ import { him, stand } from "./level-figures";
 import { embers } from "./effects";
 import { even } from "./lamps";
 import { MODEBOX, SETBOX } from "./touch";
+import { offerRows } from "./offer";
 import { vignette } from "./vignette";
 import { bold, say, width } from "./lettering";
 import { six } from "./score-text";
@@ -212,6 +213,22 @@ export function title(hold: Holder, t: number, S: GameState): void {
         SMALL,
       );
   }
+
+  // a run left unfinished comes first, under the modes' words
+  const { live, watch } = hold.offer;
+  hold.offer.warp = S.warp === 1;
+  hold.offer.mode = S.mode;
+  const rows = offerRows(hold.offer.warp);
+  if (live !== null) bold(pic, live, MID, rows.live, C.gold, SMALL);
+  if (watch !== null && rows.watch >= 0)
+    bold(pic, watch, MID, rows.watch, C.dim, SMALL);
+  const practice = hold.offer.practice;
+  if (
+    practice !== null &&
+    !hold.offer.warp &&
+    (hold.offer.won[S.mode] ?? 0) > 0
+  )
+    bold(pic, practice, MID, rows.practice, C.dim, SMALL);
 
   if (hold.version !== null) {
     if (kept.version !== hold.version) {

@@ -107,6 +107,8 @@ export function init(ctx: Ctx): GameState {
     codeMode: 1,
     warp: 0,
     pick: 0,
+    clock: 0,
+    splits: [],
   };
 }
 
@@ -145,6 +147,7 @@ export function begin(state: GameState, ctx: Ctx, i: number): void {
   state.phase = "intro";
   state.t = 0;
   state.code = 0;
+  state.clock = 0;
 }
 
 /** A new game's score, lives and shots; from the first screen, not yet won. */
@@ -154,7 +157,10 @@ export function fresh(state: GameState, fromTitle: boolean): void {
   state.lives = m.lives;
   state.ammo = m.ammo;
   state.extra = 0;
-  if (fromTitle) state.won = 0;
+  if (fromTitle) {
+    state.won = 0;
+    state.splits = [];
+  }
 }
 
 /** He starts again at the last beacon lit, or at the start. */

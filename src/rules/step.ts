@@ -59,6 +59,7 @@ export function step(
         state.phase = "tally";
         state.t = 0;
         state.tally = 0;
+        state.splits.push(state.clock);
         say(state, "clear", 0);
       }
       return;
@@ -144,6 +145,7 @@ function title(state: GameState, ctx: Ctx, hit: Keys, go: boolean): void {
 }
 
 function play(state: GameState, ctx: Ctx, held: Keys, hit: Keys): void {
+  state.clock += 1;
   if (state.hc > 0) state.hc -= 1;
   hero(state, ctx, held, hit);
   // Going in at the way out ends play on the spot.

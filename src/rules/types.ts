@@ -333,6 +333,10 @@ export interface GameState {
   codeMode: number;
   warp: number;
   pick: number;
+  /** Steps of play in this district since it began (or began again). */
+  clock: number;
+  /** The clock of each district finished in this game, in order. */
+  splits: number[];
 }
 
 /** The set of game key names down in a step, or gone down in it. */

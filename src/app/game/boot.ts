@@ -19,6 +19,7 @@ import {
   toggleFullscreen,
 } from "./shell";
 import { keyDown, keyUp, letGo } from "./keys";
+import { listenRuns, makeRunsView } from "./runs-view";
 
 function onKeyDown(s: Shell, e: KeyboardEvent): void {
   s.keys.asking = s.asker.box !== null;
@@ -229,6 +230,7 @@ export function boot(
   applyVolumes(s);
   s.win.requestAnimationFrame(() => tick(s));
   setUpCorner(s);
+  listenRuns(s, makeRunsView(s));
   listen(s);
   return s;
 }

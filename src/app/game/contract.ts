@@ -2,13 +2,17 @@
 // nothing of the rules or the look: it makes the game object through one
 // factory, hands it these, and from then on drives it.
 import type { InputEvent } from "../../play/events";
+import type { Run, RunNow } from "./runs";
 
 /** The game's persistent key-value storage, kept between runs. */
 export interface Store {
   /** the value held as JSON under the key, or null when there is none */
   get(key: string): unknown;
-  /** stores the JSON text of the value; a failure is ignored */
-  set(key: string, value: unknown): void;
+  /**
+   * stores the JSON text of the value; false when the storage refused it
+   * (full or blocked), which leaves what was stored before as it was
+   */
+  set(key: string, value: unknown): boolean | void;
 }
 
 /** A one-line question put to the player. */
@@ -45,6 +49,8 @@ export interface Looks {
   keys: Readonly<Record<string, readonly string[]>>;
   /** each game action's controller buttons as the picture writes them */
   buttons: Readonly<Record<string, readonly string[]>>;
+  /** the ghost of the mode's best run is drawn; true when absent */
+  ghost?: boolean;
 }
 
 /** What the page gives the game module's factory. */
@@ -59,6 +65,13 @@ export interface GameEnv {
   ask(question: Question): Promise<string | null>;
   /** whether the page posts scores to a board on a server */
   scores: boolean;
+  /** a kept run to go on with: the world begins where it began, and the
+   *  page tells it the run's events */
+  run?: Run;
+  /** the run is being watched, not played */
+  watch?: boolean;
+  /** a practice game of this district alone, counted for no best */
+  practice?: number;
   /** the player's wishes for the picture; absent, the game's own look */
   looks?: Looks;
   /** opens one of the page's own screens, as a choice on the picture asks */
@@ -108,6 +121,22 @@ export interface GameInstance {
   hover?(at: { x: number; y: number } | null): void;
   world?: unknown;
   rules?: unknown;
+  /** the game in progress at `t`, for the page to keep; null on the first screen */
+  run?(t: number): RunNow | null;
+  /** what the first screen offers at a point of the picture, if anything */
+  offerAt?(x: number, y: number): "continue" | "watch" | "practice" | null;
+  /** the first screen's demo, as a run to watch */
+  demo?(): Run | null;
+  /** the districts a practice game may be played in: those reached in a
+   *  game won in the mode chosen now, by name; empty before any is won */
+  practice?(): string[];
+  /** the hash of the level text the game plays, which its runs name */
+  levels?: string;
+  /** tells the world a kept log's key events as they are, asking it
+   *  nothing, so that no step is taken until the world is drawn */
+  tell?(events: readonly InputEvent[]): void;
+  /** steps the world on to `t` without drawing it */
+  reach?(t: number): void;
   /** what the game object made to replace this one goes on from */
   handOver?(): unknown;
 }

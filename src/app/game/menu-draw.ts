@@ -55,8 +55,9 @@ export function layout(
       vy: narrow ? 19 : 3,
     };
   }
-  const top = m.screen === "confirm" ? 64 : 8;
-  const bw = narrow ? 340 : 360;
+  const top = m.screen === "confirm" ? 64 : m.screen === "list" ? 40 : 8;
+  // a list's rows are lines of a table, as wide as the menu allows
+  const bw = m.screen === "list" ? w - 32 : narrow ? 340 : 360;
   const boxes = list.map((_, i) => ({
     x: (w - bw) / 2,
     y: top + 42 * i,
@@ -159,8 +160,11 @@ export function drawMenu(
   const L = scr.fb;
   L.d.fill(0);
   const C = Game.C;
-  if (m.screen === "settings")
-    Game.bold(L, "SETTINGS", w / 2, 8, C.gold, { center: true, scale: 3 });
+  if (m.screen === "settings" || m.screen === "list")
+    Game.bold(L, m.screen === "list" ? m.head : "SETTINGS", w / 2, 8, C.gold, {
+      center: true,
+      scale: 3,
+    });
   if (m.screen === "confirm") {
     Game.bold(
       L,

@@ -14,7 +14,7 @@ import {
   setKey,
 } from "./settings";
 
-export type Screen = "pause" | "confirm" | "settings";
+export type Screen = "pause" | "confirm" | "settings" | "list";
 
 /** What the player is asked to press on a press-to-set row. */
 export interface Wait {
@@ -36,6 +36,10 @@ export interface Menu {
   word: string;
   /** the menu keys the game takes now */
   choices: readonly string[];
+  /** a list screen's heading and rows, given by whoever opened it; a row
+   *  chosen is handed back to the page by its id */
+  head: string;
+  list: Row[];
 }
 
 export function makeMenu(): Menu {
@@ -47,6 +51,8 @@ export function makeMenu(): Menu {
     wait: null,
     word: "",
     choices: [],
+    head: "",
+    list: [],
   };
 }
 
@@ -63,6 +69,8 @@ const onOff = (v: boolean) => (v ? "ON" : "OFF");
 /** The rows of the menu's screen as it stands. */
 export function rows(m: Menu, s: Settings): Row[] {
   switch (m.screen) {
+    case "list":
+      return [...m.list, { id: "back", label: "BACK" }];
     case "pause": {
       const out: Row[] = [{ id: "go", label: "GO ON" }];
       if (m.choices.includes("restart"))
@@ -108,6 +116,7 @@ export function rows(m: Menu, s: Settings): Row[] {
           label: "PAUSE WHEN THE WINDOW IS LEFT",
           value: onOff(s.pauseOnBlur),
         },
+        { id: "ghost", label: "GHOST OF THE BEST RUN", value: onOff(s.ghost) },
         { id: "reset", label: "RESET TO DEFAULTS" },
         { id: "back", label: "BACK" },
       );
@@ -124,7 +133,9 @@ export type MenuOut =
   /** the key goes into the pressed log, then the game goes on */
   | { do: "choose"; key: "restart" | "title" }
   /** a setting changed: store it and let it take effect */
-  | { do: "changed"; names: (keyof Settings)[] };
+  | { do: "changed"; names: (keyof Settings)[] }
+  /** a row of a list screen was chosen: the page does what its id says */
+  | { do: "page"; id: string };
 
 const NONE: MenuOut = { do: "none" };
 
@@ -135,6 +146,16 @@ function to(m: Menu, screen: Screen, at = 0): void {
   m.at = at;
   m.wait = null;
   m.word = "";
+}
+
+/** Opens the menu on a list screen of the page's rows, from the first screen. */
+export function openList(m: Menu, head: string, list: Row[]): void {
+  m.choices = [];
+  m.fromTitle = true;
+  m.confirm = null;
+  m.head = head;
+  m.list = list;
+  to(m, "list");
 }
 
 /** Opens the menu on a screen. */
@@ -180,6 +201,7 @@ function stepVolume(v: number, by: number, wrap: boolean): number {
 /** What choosing (or moving left and right on) a row does. */
 function act(m: Menu, s: Settings, row: Row, by: number): MenuOut {
   const id = row.id;
+  if (m.screen === "list" && id !== "back") return { do: "page", id };
   switch (id) {
     case "go":
       return { do: "resume" };
@@ -202,6 +224,7 @@ function act(m: Menu, s: Settings, row: Row, by: number): MenuOut {
     case "calm":
     case "sharp":
     case "pauseOnBlur":
+    case "ghost":
       s[id] = !s[id];
       return { do: "changed", names: [id] };
     case "reset":

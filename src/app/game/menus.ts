@@ -3,9 +3,10 @@
 // the game (a key in the pressed log) and what a setting does to the page.
 import { hush, setVolumes, sound } from "./audio";
 import { drawMenu, rowAt } from "./menu-draw";
-import type { Move, MenuOut } from "./menu";
+import type { Move, MenuOut, Row } from "./menu";
 import {
   move,
+  openList as openListOn,
   openMenu as openOn,
   point,
   pressButton,
@@ -101,7 +102,7 @@ export function showMenu(s: Shell): void {
     s.hearing = hear;
     hush(s.audio, !hear);
   }
-  const words = m.screen !== "settings";
+  const words = m.screen === "pause" || m.screen === "confirm";
   s.parts.veilWords.hidden = !words;
   const iw = s.win.innerWidth;
   const ih = s.win.innerHeight;
@@ -147,10 +148,27 @@ export function escape(s: Shell): void {
   openMenu(s, choices(s).length === 0 ? "settings" : "pause");
 }
 
+/** What the page does with a row of a list screen, by the shell it runs. */
+export const listChoices = new WeakMap<Shell, (id: string) => void>();
+
+/** Pauses with a list screen of the page's rows up, from the first screen. */
+export function showList(s: Shell, head: string, list: Row[]): void {
+  pause(s, true);
+  if (!s.clock.paused) return;
+  openListOn(s.menu, head, list);
+  s.keys.menu = true;
+  showMenu(s);
+}
+
 function done(s: Shell, out: MenuOut): void {
   switch (out.do) {
     case "none":
       break;
+    case "page":
+      // the menu goes, and the page does the row's work
+      pause(s, false);
+      listChoices.get(s)?.(out.id);
+      return;
     case "resume":
       s.hearing = false;
       pause(s, false);

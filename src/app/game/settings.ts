@@ -3,6 +3,7 @@
 // and is read back with care: a value that is not what that setting can be
 // (altered by hand, left by an older page, written by anything hostile)
 // gives that setting its default and touches no other, nor the bests.
+import { KEYS } from "./config";
 import type { Looks, Store } from "./contract";
 
 /** The game actions whose keys and buttons the player may set. */
@@ -48,15 +49,9 @@ export const DEFAULT_KEYS: Readonly<Record<Action, readonly string[]>> = {
 /** Keys no action may take: the modes and districts keep theirs, and the
  *  page's own keys (pause, full screen, mute, the update, the menu) stay
  *  the page's, so the player can never lock himself out of them. */
-export const FIXED_KEYS: Readonly<Record<string, string>> = {
-  Digit1: "mode0",
-  Digit2: "mode1",
-  Digit3: "mode2",
-  PageUp: "prev",
-  BracketLeft: "prev",
-  PageDown: "next",
-  BracketRight: "next",
-};
+export const FIXED_KEYS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(KEYS).filter(([, k]) => /^(mode\d|prev|next)$/.test(k)),
+);
 export const PAGE_KEYS: readonly string[] = [
   "KeyP",
   "KeyF",
@@ -99,6 +94,8 @@ export interface Settings {
   sharp: boolean;
   /** the game pauses when the window loses the keyboard focus */
   pauseOnBlur: boolean;
+  /** the ghost of the mode's best run runs beside him */
+  ghost: boolean;
 }
 
 /** Where each setting is stored, under the game's key prefix. */
@@ -110,6 +107,7 @@ export const STORED: Readonly<Record<keyof Settings, string>> = {
   calm: "reduceFlashing",
   sharp: "sharpPixels",
   pauseOnBlur: "pauseOnBlur",
+  ghost: "ghost",
 };
 
 function copyKeys(
@@ -139,6 +137,7 @@ export function defaults(lessMotion: boolean): Settings {
     calm: lessMotion,
     sharp: false,
     pauseOnBlur: false,
+    ghost: true,
   };
 }
 
@@ -214,6 +213,7 @@ export function readSettings(store: Store, lessMotion: boolean): Settings {
     calm: flag(read(store, STORED.calm)) ?? d.calm,
     sharp: flag(read(store, STORED.sharp)) ?? d.sharp,
     pauseOnBlur: flag(read(store, STORED.pauseOnBlur)) ?? d.pauseOnBlur,
+    ghost: flag(read(store, STORED.ghost)) ?? d.ghost,
   };
 }
 
@@ -357,5 +357,5 @@ export function looksOf(s: Settings, pad: boolean): Looks {
   for (const a of ACTIONS) keys[a] = s.keys[a].map(keyName);
   const buttons: Record<string, string[]> = {};
   for (const a of PAD_ACTIONS) buttons[a] = s.buttons[a].map(buttonName);
-  return { calm: s.calm, pad, keys, buttons };
+  return { calm: s.calm, pad, keys, buttons, ghost: s.ghost };
 }

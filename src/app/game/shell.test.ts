@@ -7,8 +7,16 @@ import type { GameFactory, GameInstance } from "./contract";
 import { makeLoop } from "./frame";
 import { makePads } from "./gamepad";
 import { makePointerLook, pointerHidden, STILL } from "./pointer";
+import { makeKeeper } from "./runs-keep";
 import type { Shell } from "./shell";
-import { FAULT_FRAMES, NO_CANVAS, mouseMoved, start, tick } from "./shell";
+import {
+  FAULT_FRAMES,
+  NO_CANVAS,
+  handedOver,
+  mouseMoved,
+  start,
+  tick,
+} from "./shell";
 
 /** A 2D context that takes every drawing and keeps none. */
 const drawable = () => ({
@@ -87,6 +95,11 @@ function shellWith(
     frameFault: false,
     fault: null,
     pointer: makePointerLook(),
+    runs: makeKeeper({ get: () => null, set() {} }, () => undefined),
+    run: null,
+    going: null,
+    watch: null,
+    practice: null,
   } as unknown as Shell;
   start(s, { width: 768, height: 432 });
   return { s, note, stage, at };
@@ -258,9 +271,11 @@ describe("a game object made again for a new size", () => {
       return { draw() {}, handOver };
     };
     const { s, note } = shellWith(factory);
+    start(s, { width: 768, height: 1400 }, handedOver(s.game));
+    // another game begun (a kept run, a practice) is handed nothing
     start(s, { width: 768, height: 1400 });
-    expect(envs).toEqual([undefined, want]);
-    expect(s.made).toBe(2);
+    expect(envs).toEqual([undefined, want, undefined]);
+    expect(s.made).toBe(3);
     expect(note.hidden).toBe(true);
   });
 });

@@ -36,6 +36,11 @@ import { makeStore } from "./store";
 import { setVolumes } from "./audio";
 import type { PointerLook } from "./pointer";
 import { makePointerLook, pointerHidden } from "./pointer";
+import type { Run } from "./runs";
+import type { Keeper } from "./runs-keep";
+import { keepRun, makeKeeper } from "./runs-keep";
+import type { Catching, Watch } from "./runs-slice";
+import { catchUp, watchFrame } from "./runs-slice";
 
 /** What the shell asks of the menus on the veil. */
 export interface MenuHooks {
@@ -123,6 +128,16 @@ export interface Shell {
   fault: { text: string; frames: number } | null;
   /** the mouse pointer over the stage, hidden while it is still in play */
   pointer: PointerLook;
+  /** keeps the game in progress and the finished runs in the store */
+  runs: Keeper;
+  /** the kept run the game object was made from, or null for a new page */
+  run: Run | null;
+  /** a kept run's world being stepped on to where it was left */
+  going: Catching | null;
+  /** a kept run being watched */
+  watch: Watch | null;
+  /** the district of a practice game being played, or null */
+  practice: number | null;
 }
 
 /** Frames in a row failing alike before the note tells of it. */
@@ -173,8 +188,12 @@ function readInsets(s: Shell): Insets {
   };
 }
 
-/** What a game object hands on to the one made to replace it, if anything. */
-function handedOver(g: GameInstance | null): unknown {
+/**
+ * What a game object hands on to one made to replace it in the same game
+ * (for a new picture size), if anything: with it the new one need not step
+ * the whole game again in one frame.
+ */
+export function handedOver(g: GameInstance | null): unknown {
   if (g === null || typeof g.handOver !== "function") return undefined;
   try {
     return g.handOver();
@@ -186,10 +205,10 @@ function handedOver(g: GameInstance | null): unknown {
 
 /**
  * Makes the game object for a picture size, handed on what the one it
- * replaces gives, and tells it the whole log.
+ * replaces gave when it is the same game at a new size (`handedOver`), and
+ * tells it the whole log.
  */
-export function start(s: Shell, size: Size): void {
-  const was = s.game;
+export function start(s: Shell, size: Size, handOver?: unknown): void {
   s.W = size.width;
   s.H = size.height;
   const pic = s.doc.createElement("canvas");
@@ -214,15 +233,24 @@ export function start(s: Shell, size: Size): void {
     looks: s.looks,
     open: () => s.hooks.open(),
   };
+  if (s.run !== null) env.run = s.run;
+  else if (s.practice !== null) env.practice = s.practice;
+  // a new game object has stepped nothing yet: a catch-up begins again
+  if (s.run !== null) {
+    const first = (s.run.start.n + 1) / 60;
+    if (s.going) s.going.t = first;
+    if (s.watch) s.watch.reached.t = first;
+  }
   try {
-    // the game object replaced hands on its world, so the new one need
-    // not step the whole game again in one frame
-    const after = handedOver(was);
-    if (after !== undefined) env.handOver = after;
+    if (handOver !== undefined) env.handOver = handOver;
     const game = s.factory(env);
     s.made++;
     // what the game gives back for the old events is in the log already
-    if (typeof game.input === "function")
+    // a kept run's log is told to its world as it is, so that no step is
+    // taken here: its world is stepped on a slice a frame
+    if (s.run !== null && typeof game.tell === "function")
+      game.tell(s.pressed.map((ev) => ({ ...ev })));
+    else if (typeof game.input === "function")
       for (const ev of s.pressed) game.input({ ...ev });
     s.game = game;
     s.fault = null;
@@ -236,6 +264,8 @@ export function start(s: Shell, size: Size): void {
 
 /** The one road by which an event reaches the game object and the log. */
 export function send(s: Shell, event: InputEvent): void {
+  // a run being watched is told nothing new
+  if (s.watch !== null) return;
   if (event.type === "press" && !s.clock.held && !s.clock.paused)
     unlock(s.audio);
   const told = { ...event, t: now(s.clock) };
@@ -288,28 +318,60 @@ function padFrame(s: Shell): void {
     } else send(s, { type: a.do, key: a.key, t: 0 });
 }
 
+/**
+ * The moment to draw: the page clock's, unless a kept run is being watched,
+ * when it is as far as a frame's budget of steps goes; null while a kept
+ * run's world is stepped on to where it was left, when nothing is drawn
+ * (the frame's budget is spent on steps) and the note tells how far it is.
+ */
+function moment(s: Shell, game: GameInstance): number | null {
+  if (s.watch !== null) return watchFrame(s.watch, game, s.clock.mono);
+  const c = s.going;
+  if (c === null) return now(s.clock);
+  const from = s.run === null ? 0 : (s.run.start.n + 1) / 60;
+  catchUp(game, c, s.clock.mono);
+  if (c.t >= c.to) {
+    s.going = null;
+    showNote(s, null);
+    // the pause menu offers what the game now stands in takes
+    if (s.clock.paused) s.hooks.paused();
+  } else {
+    const k = c.to > from ? (c.t - from) / (c.to - from) : 1;
+    showNote(
+      s,
+      `Going on from where the run was left: ${Math.floor(100 * k)}%`,
+    );
+  }
+  return null;
+}
+
 /** The frame loop's work, once a display frame. */
 export function tick(s: Shell): void {
   padFrame(s);
   const game = s.game;
   if (game && !s.clock.held) {
-    const t = now(s.clock);
-    try {
-      drawFrame(s, t);
-      const live = running(s.audio) && s.clock.fixed === null;
-      frameSounds(s.loop, game, t, live, (cue) => sound(s.audio, cue));
-      if (s.fault) {
-        s.fault = null;
-        showNote(s, null);
+    const caught = s.going === null && s.watch === null;
+    const t = moment(s, game);
+    if (t !== null)
+      try {
+        drawFrame(s, t);
+        // only the game being played is kept, once it is where it stands
+        if (caught && s.watch === null && typeof game.run === "function")
+          keepRun(s.runs, game.run(t), t, Date.now());
+        const live = running(s.audio) && s.clock.fixed === null;
+        frameSounds(s.loop, game, t, live, (cue) => sound(s.audio, cue));
+        if (s.fault) {
+          s.fault = null;
+          showNote(s, null);
+        }
+      } catch (e) {
+        // a failing frame must not stop the loop; it is logged once, and
+        // told on the page once it fails alike frame after frame
+        s.loop.last = t;
+        if (!s.frameFault) console.error("frame failed", e);
+        s.frameFault = true;
+        frameFailed(s, failureText(e));
       }
-    } catch (e) {
-      // a failing frame must not stop the loop; it is logged once, and
-      // told on the page once it fails alike frame after frame
-      s.loop.last = t;
-      if (!s.frameFault) console.error("frame failed", e);
-      s.frameFault = true;
-      frameFailed(s, failureText(e));
-    }
   }
   lookOfPointer(s);
   s.win.requestAnimationFrame(() => tick(s));
@@ -343,7 +405,9 @@ export function resize(s: Shell): void {
   const iw = s.win.innerWidth;
   const ih = s.win.innerHeight;
   const size = sizeNow(s.config, iw, ih);
-  if (size.width !== s.W || size.height !== s.H) start(s, size);
+  // the same game at a new size: the new game object goes on from the old one's
+  if (size.width !== s.W || size.height !== s.H)
+    start(s, size, handedOver(s.game));
   const insets = readInsets(s);
   const f = fit(
     s.W,
@@ -375,6 +439,8 @@ export function resize(s: Shell): void {
 /** Pauses (true) or goes on (false). */
 export function pause(s: Shell, on: boolean): void {
   if (!s.g.pause || on === s.clock.paused || s.clock.fixed !== null) return;
+  // a kept run goes on only once its world stands where it was left
+  if (!on && s.going !== null) return;
   // the clock stops first, so the releases below are stamped with exactly
   // the moment of pausing
   setPaused(s.clock, on);
@@ -451,7 +517,7 @@ export function makeShell(o: ShellOptions): Shell {
     pause: g.pause,
     full: fullOk,
   });
-  return {
+  const s: Shell = {
     config: o.config,
     g,
     factory: o.factory,
@@ -497,7 +563,13 @@ export function makeShell(o: ShellOptions): Shell {
     leftFull: -Infinity,
     fault: null,
     pointer: makePointerLook(),
+    runs: makeKeeper(store, (text) => showNote(s, text)),
+    run: null,
+    going: null,
+    watch: null,
+    practice: null,
   };
+  return s;
 }
 
 /** The system's wish for less motion, which reduce flashing follows. */

@@ -30,9 +30,13 @@ export function makeStore(
     set(key, value) {
       try {
         const text = JSON.stringify(value);
-        if (text !== undefined) storage()?.setItem(prefix + key, text);
+        const to = storage();
+        if (text === undefined || !to) return false;
+        to.setItem(prefix + key, text);
+        return true;
       } catch {
-        // blocked or full: nothing is stored, and nobody is told
+        // blocked or full: nothing is stored, and the caller is told
+        return false;
       }
     },
   };
