@@ -93,6 +93,8 @@ describe("a kept run", () => {
     ]);
     await o.page.keyboard.press("Enter");
     await until(o.page, `window.probe.watch !== null`);
+    // the bar is shown by the frame that follows
+    await until(o.page, `!document.querySelector("#watchbar").hidden`);
     return o;
   }
 
