@@ -105,11 +105,26 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   const mode = storedMode(store);
   const run = env.run ?? null;
   const alone = run ? null : (env.practice ?? null);
-  const G = Rules.create(LEVELS, {
+  const handed = handedOf(env.handOver);
+  const opts = {
     ghost: run ? run.ghost : host.GHOST !== undefined,
     level: run ? run.level : (alone ?? startOf(host)),
     mode: run ? run.mode : (mode ?? 1),
-  });
+  };
+  // the old game object's rules, when made of the same levels and options:
+  // they keep nothing between queries but the levels read
+  const was = handed?.rules;
+  const G =
+    was !== undefined &&
+    typeof was === "object" &&
+    was !== null &&
+    typeof was.G?.step === "function" &&
+    was.text === LEVELS &&
+    was.ghost === opts.ghost &&
+    was.level === opts.level &&
+    was.mode === opts.mode
+      ? was.G
+      : Rules.create(LEVELS, opts);
   // a level set in a district the art has not is refused now, not when
   // the level is first drawn
   for (const L of G.levels) themeName(L);
@@ -119,7 +134,6 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   const starts = watchStarts(G, run?.start);
   const levels = textHash(LEVELS);
   const practice = run ? run.practice : alone !== null;
-  const handed = handedOf(env.handOver);
   const made = worldOf(
     { hz: Rules.HZ, init: G.init, step: starts.step, from },
     handed?.world,
@@ -199,6 +213,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       world: world.hand(),
       preps: hold.preps,
       starts: starts.list.slice(),
+      rules: { G, text: LEVELS, ...opts },
     }),
     holder: hold,
     levels,
@@ -235,6 +250,14 @@ export interface Handed {
   preps: (Prep | undefined)[];
   /** where the runs the world stepped through began */
   starts: RunStart[];
+  /** the rules, read from `text` with these options */
+  rules?: {
+    G: RulesInstance;
+    text: string;
+    ghost: boolean;
+    level: number;
+    mode: number;
+  };
 }
 
 /** What was handed on, if it is what a game object hands on. */
