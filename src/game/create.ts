@@ -11,9 +11,10 @@ import { readUpdate } from "../app/bridge/update-info";
 import { Art } from "../art";
 import { CAST } from "../cast";
 import { Grainbox } from "../grainbox";
-import type { PresentTarget } from "../grainbox";
+import type { Layer, PresentTarget } from "../grainbox";
 import { LEVELS } from "../levels";
 import { Light } from "../light";
+import type { LightBuffer } from "../light";
 import { Play } from "../play";
 import type { HandOver, World, WorldOptions } from "../play";
 import { Rules } from "../rules";
@@ -97,10 +98,15 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   const touch = env.touch === true;
   const store: Store | null = env.store ?? null;
 
+  // the buffers of the picture's size the old game object drew with, which
+  // it draws no more: new ones of 768 by 432 cost a frame's time to first
+  // fill, the memory fresh
+  const bufs = handedBuffers(env.handOver);
   const scr = Grainbox.screen(W, H, C.bar);
-  const pic = tall ? Grainbox.layer(Art.PW, Art.PH) : scr.fb;
-  const wl = Grainbox.layer(Art.PW, Art.PH);
-  const lit = Light.create(Art.PW, Art.PH, { steps: 7, cap: 1.45, cell: 2 });
+  const pic = tall ? (bufs?.pic ?? Grainbox.layer(Art.PW, Art.PH)) : scr.fb;
+  const wl = bufs?.wl ?? Grainbox.layer(Art.PW, Art.PH);
+  const lit =
+    bufs?.lit ?? Light.create(Art.PW, Art.PH, { steps: 7, cap: 1.45, cell: 2 });
 
   const mode = storedMode(store);
   const run = env.run ?? null;
@@ -214,6 +220,8 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       preps: hold.preps,
       starts: starts.list.slice(),
       rules: { G, text: LEVELS, ...opts },
+      // a tall picture's own, or a wide one's frame buffer
+      buffers: { pic, wl, lit },
     }),
     holder: hold,
     levels,
@@ -250,6 +258,8 @@ export interface Handed {
   preps: (Prep | undefined)[];
   /** where the runs the world stepped through began */
   starts: RunStart[];
+  /** the picture's layers, the level layer and the light's buffer */
+  buffers?: { pic: Layer; wl: Layer; lit: LightBuffer };
   /** the rules, read from `text` with these options */
   rules?: {
     G: RulesInstance;
@@ -258,6 +268,26 @@ export interface Handed {
     level: number;
     mode: number;
   };
+}
+
+/** The buffers handed on, if each is of the picture's size. */
+function handedBuffers(v: unknown): Handed["buffers"] | null {
+  const b = (v as Partial<Handed> | null)?.buffers;
+  const sized = (L: Partial<Layer> | undefined): boolean =>
+    L?.d instanceof Uint32Array &&
+    L.w === Art.PW &&
+    L.h === Art.PH &&
+    L.d.length === Art.PW * Art.PH;
+  return typeof b === "object" &&
+    b !== null &&
+    sized(b.pic) &&
+    sized(b.wl) &&
+    b.pic !== b.wl &&
+    b.lit?.w === Art.PW &&
+    b.lit.h === Art.PH &&
+    b.lit.buf instanceof Float32Array
+    ? b
+    : null;
 }
 
 /** What was handed on, if it is what a game object hands on. */
