@@ -4,6 +4,7 @@
 // whole game so far in that one frame). The goal is a display frame, 16 ms.
 import { performance } from "node:perf_hooks";
 import { Game } from "../src/game";
+import { replayOf } from "../src/game/host";
 import { gameEnv, runRight } from "../src/game/testing";
 import { keep, median, report } from "./harness";
 
@@ -28,6 +29,18 @@ export default function bench(): void {
     keep(g);
     return ms;
   };
+  // told the log as the page tells it, each press through `input` (which
+  // asks the world where it stands at each press that may be a choice)
+  const events = replayOf(REPLAY);
+  const told = (): number => {
+    const t0 = performance.now();
+    const g = Game.create({ ...tall, handOver: wide.handOver() });
+    for (const e of events) g.input({ ...e });
+    g.draw(buf, t);
+    const ms = performance.now() - t0;
+    keep(g);
+    return ms;
+  };
   // the art of the moment made once, by a first rebuild of each kind
   rebuild(true);
   rebuild(false);
@@ -41,6 +54,13 @@ export default function bench(): void {
       against: { name: "a display frame", ms: 16 },
       target: 1,
     };
+  });
+  const page = Array.from({ length: 3 }, told);
+  rows.push({
+    name: `handed on, told the log through input as the page does (least ${Math.min(...page).toFixed(0)} ms, median of 3)`,
+    ms: median(page),
+    against: { name: "a display frame", ms: 16 },
+    target: 1,
   });
   keep(buf);
   report(

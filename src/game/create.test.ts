@@ -170,6 +170,69 @@ describe("a game object made again for a new size", () => {
     expect(tall.world.at(20)).toEqual(testGame({}, { REPLAY }).world.at(20));
   });
 
+  // Fault this catches: anything handed on (the rules, the levels looked
+  // over, the pad's drawn rings) that a game object made afresh would have
+  // made otherwise, so that the two draw or step apart.
+  it.each([
+    ["with the keyboard's pad", false],
+    ["on a touch screen, a finger steering", true],
+  ])(
+    "draws and steps, %s, exactly as one made afresh for that size",
+    (_, touch) => {
+      const g = testGame({ touch }, { REPLAY });
+      g.at(30);
+      const handed = testGame(
+        { touch, height: 1400, handOver: g.handOver() },
+        { REPLAY },
+      );
+      const fresh = testGame({ touch, height: 1400 }, { REPLAY });
+      expect(handed.rules).toBe(g.rules);
+      for (const o of [handed, fresh])
+        if (touch) {
+          o.input({
+            type: "press",
+            key: "pointer",
+            id: 2,
+            t: 30,
+            x: 150,
+            y: 900,
+          });
+          o.input({
+            type: "move",
+            key: "pointer",
+            id: 2,
+            t: 30.1,
+            x: 260,
+            y: 940,
+          });
+        }
+      for (const t of [30, 30.5, 31, 45.5, 58, 12]) {
+        expect(handed.world.at(t), `at ${t} s`).toEqual(fresh.world.at(t));
+        const want = fresh.at(t).d.slice();
+        const got = handed.at(t).d;
+        // the first pixel that differs, if any (a whole frame compared
+        // word by word reports far too slowly)
+        expect(
+          got.findIndex((v, k) => v !== want[k]),
+          `at ${t} s`,
+        ).toBe(-1);
+      }
+    },
+  );
+
+  it("makes rules of its own when it is to play with other options than those handed on", () => {
+    const g = testGame({}, { REPLAY });
+    g.at(10);
+    const ghost = testGame(
+      { height: 1400, handOver: g.handOver() },
+      { REPLAY, GHOST: "" },
+    );
+    expect(ghost.rules).not.toBe(g.rules);
+    expect(ghost.world.at(10)).toEqual(
+      testGame({}, { REPLAY, GHOST: "" }).world.at(10),
+    );
+  });
+
   // Fault: made again, the game object began from the mode stored since the
   // game began, and the presses on the title moved it once more.
   it("plays in the mode chosen on the title, though the store now holds it", () => {

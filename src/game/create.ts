@@ -11,9 +11,10 @@ import { readUpdate } from "../app/bridge/update-info";
 import { Art } from "../art";
 import { CAST } from "../cast";
 import { Grainbox } from "../grainbox";
-import type { PresentTarget } from "../grainbox";
+import type { Layer, PresentTarget } from "../grainbox";
 import { LEVELS } from "../levels";
 import { Light } from "../light";
+import type { LightBuffer } from "../light";
 import { Play } from "../play";
 import type { HandOver, World, WorldOptions } from "../play";
 import { Rules } from "../rules";
@@ -97,19 +98,39 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   const touch = env.touch === true;
   const store: Store | null = env.store ?? null;
 
+  // the buffers of the picture's size the old game object drew with, which
+  // it draws no more: new ones of 768 by 432 cost a frame's time to first
+  // fill, the memory fresh
+  const bufs = handedBuffers(env.handOver);
   const scr = Grainbox.screen(W, H, C.bar);
-  const pic = tall ? Grainbox.layer(Art.PW, Art.PH) : scr.fb;
-  const wl = Grainbox.layer(Art.PW, Art.PH);
-  const lit = Light.create(Art.PW, Art.PH, { steps: 7, cap: 1.45, cell: 2 });
+  const pic = tall ? (bufs?.pic ?? Grainbox.layer(Art.PW, Art.PH)) : scr.fb;
+  const wl = bufs?.wl ?? Grainbox.layer(Art.PW, Art.PH);
+  const lit =
+    bufs?.lit ?? Light.create(Art.PW, Art.PH, { steps: 7, cap: 1.45, cell: 2 });
 
   const mode = storedMode(store);
   const run = env.run ?? null;
   const alone = run ? null : (env.practice ?? null);
-  const G = Rules.create(LEVELS, {
+  const handed = handedOf(env.handOver);
+  const opts = {
     ghost: run ? run.ghost : host.GHOST !== undefined,
     level: run ? run.level : (alone ?? startOf(host)),
     mode: run ? run.mode : (mode ?? 1),
-  });
+  };
+  // the old game object's rules, when made of the same levels and options:
+  // they keep nothing between queries but the levels read
+  const was = handed?.rules;
+  const G =
+    was !== undefined &&
+    typeof was === "object" &&
+    was !== null &&
+    typeof was.G?.step === "function" &&
+    was.text === LEVELS &&
+    was.ghost === opts.ghost &&
+    was.level === opts.level &&
+    was.mode === opts.mode
+      ? was.G
+      : Rules.create(LEVELS, opts);
   // a level set in a district the art has not is refused now, not when
   // the level is first drawn
   for (const L of G.levels) themeName(L);
@@ -119,7 +140,6 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   const starts = watchStarts(G, run?.start);
   const levels = textHash(LEVELS);
   const practice = run ? run.practice : alone !== null;
-  const handed = handedOf(env.handOver);
   const made = worldOf(
     { hz: Rules.HZ, init: G.init, step: starts.step, from },
     handed?.world,
@@ -199,6 +219,9 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       world: world.hand(),
       preps: hold.preps,
       starts: starts.list.slice(),
+      rules: { G, text: LEVELS, ...opts },
+      // a tall picture's own, or a wide one's frame buffer
+      buffers: { pic, wl, lit },
     }),
     holder: hold,
     levels,
@@ -235,6 +258,36 @@ export interface Handed {
   preps: (Prep | undefined)[];
   /** where the runs the world stepped through began */
   starts: RunStart[];
+  /** the picture's layers, the level layer and the light's buffer */
+  buffers?: { pic: Layer; wl: Layer; lit: LightBuffer };
+  /** the rules, read from `text` with these options */
+  rules?: {
+    G: RulesInstance;
+    text: string;
+    ghost: boolean;
+    level: number;
+    mode: number;
+  };
+}
+
+/** The buffers handed on, if each is of the picture's size. */
+function handedBuffers(v: unknown): Handed["buffers"] | null {
+  const b = (v as Partial<Handed> | null)?.buffers;
+  const sized = (L: Partial<Layer> | undefined): boolean =>
+    L?.d instanceof Uint32Array &&
+    L.w === Art.PW &&
+    L.h === Art.PH &&
+    L.d.length === Art.PW * Art.PH;
+  return typeof b === "object" &&
+    b !== null &&
+    sized(b.pic) &&
+    sized(b.wl) &&
+    b.pic !== b.wl &&
+    b.lit?.w === Art.PW &&
+    b.lit.h === Art.PH &&
+    b.lit.buf instanceof Float32Array
+    ? b
+    : null;
 }
 
 /** What was handed on, if it is what a game object hands on. */

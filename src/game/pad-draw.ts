@@ -22,16 +22,12 @@ const WAYS = [-1, 0, 1, 0, 0, -1, 0, 1];
 const RINGS = [104, 103, 102];
 const SMALL: BoldOptions = { font: "3x5", center: true };
 
-/** The pad under a tall picture: the picture is copied to the top of the
- *  frame buffer, the rest filled, then the stick and the buttons drawn. */
-export function padTall(hold: Holder, buttons: readonly Button[]): void {
-  const fb = hold.scr.fb;
-  // the corners of one arrow, the view's, reused for every arrow drawn
-  const tri = hold.view.tri;
-  fb.d.set(hold.pic.d, 0);
-  fb.d.fill(C.bar, Art.PH * fb.w);
-  const bx = 0.25 * hold.W;
-  const by = Art.PH + 0.5 * (hold.H - Art.PH);
+/** The pad's rings and arrows under a tall picture of each height, drawn
+ *  once for the page over the bar's colour; they never change. */
+const BACKS = new Map<number, Uint32Array>();
+
+/** The stick's rings and its four arrows round (bx, by). */
+function padBack(fb: Layer, tri: number[][], bx: number, by: number): void {
   for (const r of RINGS) Grainbox.ring(fb, bx, by, r, r, C.pad, 240);
   for (let i = 0; i < WAYS.length; i += 2) {
     const dx = WAYS[i];
@@ -43,6 +39,26 @@ export function padTall(hold: Holder, buttons: readonly Button[]): void {
     tri[2][0] = bx + 60 * dx + 16 * dy;
     tri[2][1] = by + 60 * dy + 16 * dx;
     Grainbox.poly(fb, tri, C.pad);
+  }
+}
+
+/** The pad under a tall picture: the picture is copied to the top of the
+ *  frame buffer, the rest filled, then the stick and the buttons drawn. */
+export function padTall(hold: Holder, buttons: readonly Button[]): void {
+  const fb = hold.scr.fb;
+  // the corners of one arrow, the view's, reused for every arrow drawn
+  const tri = hold.view.tri;
+  fb.d.set(hold.pic.d, 0);
+  const bx = 0.25 * hold.W;
+  const by = Art.PH + 0.5 * (hold.H - Art.PH);
+  const under = Art.PH * fb.w;
+  const kept = BACKS.get(fb.h);
+  if (kept !== undefined && kept.length === fb.d.length - under) {
+    fb.d.set(kept, under);
+  } else {
+    fb.d.fill(C.bar, under);
+    padBack(fb, tri, bx, by);
+    BACKS.set(fb.h, fb.d.slice(under));
   }
   const f = hold.pad.sticks.length > 0 ? hold.pad.sticks[0] : null;
   if (f !== null) {
