@@ -72,7 +72,7 @@ function pipes(mid: number[]): Making<Layer> {
 }
 
 export function* tunnel(th: Theme): Making<Backdrop> {
-  const back = sky(th);
+  const back = yield* sky(th);
   yield;
   const far = yield* vault(th.far);
   yield;

@@ -78,7 +78,7 @@ function nearWorks(c: number, band: number, R: () => number): Layer {
 }
 
 export function* works(th: Theme): Making<Backdrop> {
-  const back = sky(th);
+  const back = yield* sky(th);
   yield;
   const R = Grainbox.rng(41);
   const lamps: Lamp[] = [];
