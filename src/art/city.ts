@@ -98,6 +98,8 @@ export function* city(th: Theme): Making<Backdrop> {
   // lies behind that skyline is drawn only above it
   const behind: Layer = { w: 0, h: 0, d: new Uint32Array(0) };
 
+  // the last piece a frame of its own, before the backdrop is handed on
+  yield;
   return {
     draw(D, camX, gy, t, at, calm) {
       const cx = Z * camX;

@@ -75,6 +75,8 @@ export function* hills(th: Theme): Making<Backdrop> {
   // behind that ridge is drawn only above it
   const behind: Layer = { w: 0, h: 0, d: new Uint32Array(0) };
 
+  // the last piece a frame of its own, before the backdrop is handed on
+  yield;
   return {
     // the moon hangs at the district's own place: a place given for it is not used
     draw(D, camX, gy, t, _at, calm) {

@@ -52,7 +52,7 @@ const CRATERS: readonly (readonly [number, number, number])[] = [
 ];
 
 /** Rows of the moon made between the pauses of its making. */
-const MOON_ROWS = 16;
+const MOON_ROWS = 8;
 
 /**
  * The broken moon of radius r pixels: split by a great crack into two

@@ -93,6 +93,8 @@ export function* works(th: Theme): Making<Backdrop> {
   const farRuns = runs(far);
   const nearRuns = runs(near);
 
+  // the last piece a frame of its own, before the backdrop is handed on
+  yield;
   return {
     draw(D, camX, gy, t) {
       const cx = Z * camX;
