@@ -8,7 +8,7 @@ import type { Theme } from "./themes";
 const { gradientRows, layer, bayer, vnoise, vnoise2 } = Grainbox;
 
 /** Rows of the sky made between the pauses of its making. */
-const SKY_ROWS = 48;
+const SKY_ROWS = 144;
 
 /**
  * The theme's sky over the whole picture: flat bands with short dithered
@@ -52,7 +52,7 @@ const CRATERS: readonly (readonly [number, number, number])[] = [
 ];
 
 /** Rows of the moon made between the pauses of its making. */
-const MOON_ROWS = 8;
+const MOON_ROWS = 10;
 
 /**
  * The broken moon of radius r pixels: split by a great crack into two

@@ -22,8 +22,8 @@ export interface CloudOpts {
 }
 
 /** Clouds laid out, then rows coloured, between the pauses of their making. */
-const CLOUDS = 4;
-const ROWS = 64;
+const CLOUDS = 16;
+const ROWS = 128;
 
 /** A `width` by `height` strip of clouds. */
 export function clouds(
