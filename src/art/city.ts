@@ -24,14 +24,14 @@ export function* city(th: Theme): Making<Backdrop> {
   const [cb, cl, cs, ct] = th.cloud ?? th.mid;
   const far = th.far;
   const mid = th.mid;
-  const back = sky(th);
+  const back = yield* sky(th);
   yield;
   const field = Scenery.stars(768, 200, 150, 5);
   yield;
   const mr = mr0 * Z;
   const orb = yield* moon(mr);
   yield;
-  const cloudStrip = Scenery.clouds(1024, 260, {
+  const cloudStrip = yield* Scenery.cloudsMaking(1024, 260, {
     seed: 4,
     count: 16,
     bands: [
@@ -41,7 +41,7 @@ export function* city(th: Theme): Making<Backdrop> {
     ],
   });
   yield;
-  const farStrip = Scenery.skyline(1280, 260, {
+  const farStrip = (yield* Scenery.skylineMaking(1280, 260, {
     base: 260,
     minW: 20,
     maxW: 52,
@@ -53,7 +53,7 @@ export function* city(th: Theme): Making<Backdrop> {
     grid: 5,
     pane: 2,
     seed: 21,
-  }).layer;
+  })).layer;
   Scenery.ruin(farStrip, {
     seed: 5,
     bites: 22,
@@ -63,7 +63,7 @@ export function* city(th: Theme): Making<Backdrop> {
   edge(farStrip, far[1], 1);
   haze(farStrip, 156, th.haze ?? far[1]);
   yield;
-  const nearStrip = Scenery.skyline(1536, 352, {
+  const nearStrip = (yield* Scenery.skylineMaking(1536, 352, {
     base: 352,
     minW: 52,
     maxW: 112,
@@ -76,7 +76,7 @@ export function* city(th: Theme): Making<Backdrop> {
     grid: 10,
     pane: 5,
     seed: 33,
-  }).layer;
+  })).layer;
   Scenery.ruin(nearStrip, {
     seed: 9,
     bites: 16,
@@ -98,6 +98,8 @@ export function* city(th: Theme): Making<Backdrop> {
   // lies behind that skyline is drawn only above it
   const behind: Layer = { w: 0, h: 0, d: new Uint32Array(0) };
 
+  // the last piece a frame of its own, before the backdrop is handed on
+  yield;
   return {
     draw(D, camX, gy, t, at, calm) {
       const cx = Z * camX;

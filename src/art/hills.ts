@@ -17,14 +17,14 @@ const { blitRuns, blitWrapRuns, coveredFrom, runs } = Grainbox;
 export function* hills(th: Theme): Making<Backdrop> {
   const [mx0, my0, mr0] = th.moon ?? [86, 54, 42];
   const [cb, cl, cs, ct] = th.cloud ?? th.mid;
-  const back = sky(th);
+  const back = yield* sky(th);
   yield;
   const field = Scenery.stars(768, 160, 110, 9);
   yield;
   const mr = mr0 * Z;
   const orb = yield* moon(mr);
   yield;
-  const cloudStrip = Scenery.clouds(1024, 240, {
+  const cloudStrip = yield* Scenery.cloudsMaking(1024, 240, {
     seed: 14,
     count: 14,
     bands: [
@@ -34,7 +34,7 @@ export function* hills(th: Theme): Making<Backdrop> {
     ],
   });
   yield;
-  const farRidge = Scenery.ridge(1280, 240, {
+  const farRidge = yield* Scenery.ridgeMaking(1280, 240, {
     base: 140,
     amp: 88,
     scale: 120,
@@ -49,7 +49,7 @@ export function* hills(th: Theme): Making<Backdrop> {
     ],
   });
   yield;
-  const nearRidge = Scenery.ridge(1536, 280, {
+  const nearRidge = yield* Scenery.ridgeMaking(1536, 280, {
     base: 160,
     amp: 100,
     scale: 76,
@@ -75,6 +75,8 @@ export function* hills(th: Theme): Making<Backdrop> {
   // behind that ridge is drawn only above it
   const behind: Layer = { w: 0, h: 0, d: new Uint32Array(0) };
 
+  // the last piece a frame of its own, before the backdrop is handed on
+  yield;
   return {
     // the moon hangs at the district's own place: a place given for it is not used
     draw(D, camX, gy, t, _at, calm) {

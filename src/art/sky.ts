@@ -5,13 +5,19 @@ import { HOT, MOON, PH, PW, Z } from "./frame";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
 
-const { gradient, layer, bayer, vnoise, vnoise2 } = Grainbox;
+const { gradientRows, layer, bayer, vnoise, vnoise2 } = Grainbox;
 
-/** The theme's sky over the whole picture: flat bands with short dithered seams. */
-export function sky(th: Theme): Layer {
+/** Rows of the sky made between the pauses of its making. */
+const SKY_ROWS = 144;
+
+/**
+ * The theme's sky over the whole picture: flat bands with short dithered
+ * seams. Made a band of rows at a time, pausing between them.
+ */
+export function* sky(th: Theme): Making<Layer> {
   const stops = th.sky.map(([y, c]) => [y * Z, c] as const);
   const g = th.glow;
-  return gradient(PW, PH, stops, {
+  const opts = {
     sharpen: 3,
     ...(g
       ? {
@@ -24,7 +30,13 @@ export function sky(th: Theme): Layer {
           },
         }
       : {}),
-  });
+  };
+  const L = layer(PW, PH);
+  for (let y = 0; y < PH; y += SKY_ROWS) {
+    if (y > 0) yield;
+    gradientRows(L, stops, opts, y, y + SKY_ROWS);
+  }
+  return L;
 }
 
 const CRATERS: readonly (readonly [number, number, number])[] = [
@@ -40,7 +52,7 @@ const CRATERS: readonly (readonly [number, number, number])[] = [
 ];
 
 /** Rows of the moon made between the pauses of its making. */
-const MOON_ROWS = 16;
+const MOON_ROWS = 10;
 
 /**
  * The broken moon of radius r pixels: split by a great crack into two

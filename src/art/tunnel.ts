@@ -72,7 +72,7 @@ function pipes(mid: number[]): Making<Layer> {
 }
 
 export function* tunnel(th: Theme): Making<Backdrop> {
-  const back = sky(th);
+  const back = yield* sky(th);
   yield;
   const far = yield* vault(th.far);
   yield;
@@ -82,6 +82,8 @@ export function* tunnel(th: Theme): Making<Backdrop> {
   // the strips are finished: copied from their runs every frame
   const farRuns = runs(far);
   const nearRuns = runs(near);
+  // the last piece a frame of its own, before the backdrop is handed on
+  yield;
   return {
     draw(D, camX, gy, t) {
       const cx = Z * camX;

@@ -78,7 +78,7 @@ function nearWorks(c: number, band: number, R: () => number): Layer {
 }
 
 export function* works(th: Theme): Making<Backdrop> {
-  const back = sky(th);
+  const back = yield* sky(th);
   yield;
   const R = Grainbox.rng(41);
   const lamps: Lamp[] = [];
@@ -93,6 +93,8 @@ export function* works(th: Theme): Making<Backdrop> {
   const farRuns = runs(far);
   const nearRuns = runs(near);
 
+  // the last piece a frame of its own, before the backdrop is handed on
+  yield;
   return {
     draw(D, camX, gy, t) {
       const cx = Z * camX;

@@ -16,6 +16,9 @@ import { drawn, still } from "./level-tiles";
 import { prep, themeName } from "./level-prep";
 import { fill, newView } from "./view";
 
+/** The pieces (the first screen's four parts, then screens) made one a frame. */
+const SCREENS_SLOW = 7;
+
 /** The level whose art is wanted next at S, or -1 for none. */
 export function wanted(hold: Holder, S: GameState): number {
   const count = hold.G.levels.length;
@@ -54,10 +57,22 @@ export function ahead(hold: Holder, S: GameState): void {
   const L = V.L;
   const across = Math.ceil((32 * L.w) / Art.PW);
   const down = Math.ceil((32 * L.h) / Art.PH);
-  const screen = Math.max(0, A.at - 3);
-  V.cx = (screen % across) * Art.PW;
-  V.cy = Math.floor(screen / across) * Art.PH;
-  if (screen < across * down) {
+  // past the first few screens the code is ready and most of the tiles are
+  // made: two screens a frame
+  const per = A.at < SCREENS_SLOW ? 1 : 2;
+  for (let n = 0; n < per; n++) {
+    const screen = Math.max(0, A.at - 3);
+    V.cx = (screen % across) * Art.PW;
+    V.cy = Math.floor(screen / across) * Art.PH;
+    if (screen >= across * down) {
+      // last, with every tile made, the level's still tiles drawn once, in
+      // a frame of their own
+      if (n === 0) {
+        still(V);
+        A.at = -1;
+      }
+      return;
+    }
     const part = A.at < 4 ? A.at : -1;
     if (part <= 0) drawn(V);
     if (part === -1 || part === 1) things(V);
@@ -66,9 +81,5 @@ export function ahead(hold: Holder, S: GameState): void {
     // the next frame covers from its backdrop up before it is shown
     if (part === -1 || part === 3) glows(V);
     A.at++;
-  } else {
-    // last, with every tile made, the level's still tiles drawn once
-    still(V);
-    A.at = -1;
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { gradient } from "./gradient";
+import { gradient, gradientRows } from "./gradient";
+import { layer } from "./layer";
 import { toRows } from "./testing";
 
 const A = 0xff0000aa;
@@ -86,4 +87,24 @@ describe("gradient", () => {
   it("refuses a gradient with no stops", () => {
     expect(() => gradient(2, 2, [])).toThrow(RangeError);
   });
+
+  it.each([1, 3, 4, 7])(
+    "made in bands of %i rows is the gradient made at once",
+    (rows) => {
+      // a band that took its rows from 0, or stopped short of its last
+      // row, would leave a seam of the wrong colours at each band's top
+      const stops = [
+        [0, A],
+        [5, B],
+        [9, C],
+      ];
+      const opts = { sharpen: 2, glow: { x: 3, y: 6, r: 5, amount: 1.5 } };
+      const L = layer(7, 12);
+      for (let y = 0; y < 12; y += rows)
+        gradientRows(L, stops, opts, y, y + rows);
+      expect(toRows(L, keys)).toEqual(
+        toRows(gradient(7, 12, stops, opts), keys),
+      );
+    },
+  );
 });

@@ -29,9 +29,25 @@ export function gradient(
   stops: readonly Stop[],
   opts: GradientOpts = {},
 ): Layer {
+  const L = layer(w, h);
+  gradientRows(L, stops, opts, 0, h);
+  return L;
+}
+
+/**
+ * Rows y0 up to y1 of L filled as `gradient` fills them, so that a large
+ * gradient can be made a band of rows at a time.
+ */
+export function gradientRows(
+  L: Layer,
+  stops: readonly Stop[],
+  opts: GradientOpts,
+  y0: number,
+  y1: number,
+): void {
   const n = stops.length;
   if (n === 0) throw new RangeError("a gradient needs at least one stop");
-  const L = layer(w, h);
+  const w = L.w;
   const d = L.d;
   const sharpen = opts.sharpen ?? 1.2;
   const glow = opts.glow;
@@ -42,7 +58,7 @@ export function gradient(
   const gr = glow?.r ?? 1;
   const amount = glow?.amount ?? 0;
   const xs = glow?.xscale || 1;
-  for (let y = 0; y < h; y++) {
+  for (let y = y0; y < Math.min(y1, L.h); y++) {
     let f = n - 1;
     for (let i = 0; i + 1 < n; i++) {
       const ya = stops[i][0];
@@ -64,5 +80,4 @@ export function gradient(
       d[row + x] = stops[ditherIndex(fi, x, y, n, sharpen)][1];
     }
   }
-  return L;
 }

@@ -2,7 +2,7 @@ import { blit, blitScaled, blitWrap } from "./blit";
 import { pack, palette, unpack } from "./color";
 import { BAYER4, bayer, ditherIndex } from "./dither";
 import { FONT3, FONT5, FONTS } from "./fonts";
-import { gradient } from "./gradient";
+import { gradient, gradientRows } from "./gradient";
 import { fill, flip, get, layer, put, tile } from "./layer";
 import { line, ring } from "./lines";
 import {
@@ -52,6 +52,7 @@ export const Grainbox = {
   blitWrapRuns,
   coveredFrom,
   gradient,
+  gradientRows,
   TAU,
   clamp,
   round,

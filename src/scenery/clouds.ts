@@ -1,6 +1,8 @@
 // Long flat clouds lit from below, on a strip that wraps sideways.
 import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
+import type { Making } from "../art/making";
+import { finish } from "../art/making";
 
 const { rng, layer, bayer } = Grainbox;
 
@@ -19,18 +21,32 @@ export interface CloudOpts {
   bands: CloudBand[];
 }
 
+/** Clouds laid out, then rows coloured, between the pauses of their making. */
+const CLOUDS = 16;
+const ROWS = 128;
+
 /** A `width` by `height` strip of clouds. */
 export function clouds(
   width: number,
   height: number,
   opts: Partial<CloudOpts>,
 ): Layer {
+  return finish(cloudsMaking(width, height, opts));
+}
+
+/** A strip of clouds as `clouds` makes it, a few at a time. */
+export function* cloudsMaking(
+  width: number,
+  height: number,
+  opts: Partial<CloudOpts>,
+): Making<Layer> {
   const seed = opts.seed ?? 3;
   const count = opts.count ?? 10;
   const bands = opts.bands ?? [];
   const R = rng(seed);
   const inside = new Uint8Array(width * height);
   for (let c = 0; c < count; c++) {
+    if (c > 0 && c % CLOUDS === 0) yield;
     const cx = R() * width;
     const cy = 8 + R() * (height - 16);
     const len = 80 + 200 * R();
@@ -57,6 +73,7 @@ export function clouds(
   const at = (x: number, y: number): boolean =>
     y >= 0 && y < height && inside[y * width + x] === 1;
   for (let y = 0; y < height; y++) {
+    if (y % ROWS === 0) yield;
     const band = bands.find((b) => y < b.until) ?? bands[bands.length - 1];
     for (let x = 0; x < width; x++) {
       if (!at(x, y)) continue;

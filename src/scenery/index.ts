@@ -1,16 +1,19 @@
-import { clouds } from "./clouds";
+import { clouds, cloudsMaking } from "./clouds";
 import { flame } from "./flame";
-import { ridge } from "./ridge";
+import { ridge, ridgeMaking } from "./ridge";
 import { ruin } from "./ruin";
-import { skyline } from "./skyline";
+import { skyline, skylineMaking } from "./skyline";
 import { drawStars, stars } from "./stars";
 
 export const Scenery = {
   stars,
   drawStars,
   clouds,
+  cloudsMaking,
   ridge,
+  ridgeMaking,
   skyline,
+  skylineMaking,
   ruin,
   flame,
 };

@@ -1,6 +1,8 @@
 // Ridges and mesas: a skyline of land, lit along its top row.
 import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
+import type { Making } from "../art/making";
+import { finish } from "../art/making";
 
 const { layer, vnoise, hash, bayer } = Grainbox;
 
@@ -23,12 +25,24 @@ export interface RidgeOpts {
   seed: number;
 }
 
+/** Columns of a ridge made between the pauses of its making. */
+const COLUMNS = 256;
+
 /** A `width` by `h` strip of ridges. */
 export function ridge(
   width: number,
   h: number,
   opts: Partial<RidgeOpts>,
 ): Layer {
+  return finish(ridgeMaking(width, h, opts));
+}
+
+/** A strip of ridges as `ridge` makes it, a few columns at a time. */
+export function* ridgeMaking(
+  width: number,
+  h: number,
+  opts: Partial<RidgeOpts>,
+): Making<Layer> {
   const base = opts.base ?? h;
   const amp = opts.amp ?? 0;
   const scale = opts.scale ?? 45;
@@ -42,6 +56,7 @@ export function ridge(
   const seed = opts.seed ?? 5;
   const L = layer(width, h);
   for (let x = 0; x < width; x++) {
+    if (x > 0 && x % COLUMNS === 0) yield;
     let top =
       base -
       amp * vnoise(x / scale + seed) -

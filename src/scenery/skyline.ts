@@ -3,6 +3,8 @@
 import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
 import type { Star } from "./stars";
+import type { Making } from "../art/making";
+import { finish } from "../art/making";
 
 const { rng, layer, rect, poly, disc, put, hash2 } = Grainbox;
 
@@ -33,12 +35,24 @@ export interface Skyline {
   lights: Star[];
 }
 
+/** Towers made between the pauses of a skyline's making. */
+const TOWERS = 6;
+
 /** A `width` by `h` strip of towers. */
 export function skyline(
   width: number,
   h: number,
   opts: Partial<SkylineOpts>,
 ): Skyline {
+  return finish(skylineMaking(width, h, opts));
+}
+
+/** A strip of towers as `skyline` makes it, a few towers at a time. */
+export function* skylineMaking(
+  width: number,
+  h: number,
+  opts: Partial<SkylineOpts>,
+): Making<Skyline> {
   const base = opts.base ?? h;
   const to = opts.to ?? width;
   const minH = opts.minH ?? 20;
@@ -58,7 +72,8 @@ export function skyline(
   const L = layer(width, h);
   const lights: Star[] = [];
   let x = opts.from ?? 0;
-  while (x < to) {
+  for (let n = 0; x < to; n++) {
+    if (n > 0 && n % TOWERS === 0) yield;
     const w = minW + Math.floor(R() * (maxW - minW));
     const height = minH + R() * (maxH - minH);
     const top = Math.floor(base - height);
