@@ -499,21 +499,32 @@ export function embers(V: View): void {
     const y = (ay < 0 ? ay + 492 : ay) - 30;
     const k = Math.min(3, Math.floor(4 * life));
     const s = i % 4 === 0 ? 2 : 1;
-    dot(pic, x, y, s, col[k]);
-    if (i % 6 === 0) dot(pic, x + 2, y + 1, 1, col[Math.min(3, k + 1)]);
+    // the pixels each dot covers, as `rect` finds them, worked here: whole
+    // numbers are handed over without boxing, fractions are not
+    const x0 = Math.max(0, Math.ceil(x - 0.5));
+    const x1 = Math.min(pic.w, Math.ceil(x + s - 0.5));
+    const y0 = Math.max(0, Math.ceil(y - 0.5));
+    const y1 = Math.min(pic.h, Math.ceil(y + s - 0.5));
+    dot(pic, x0, x1, y0, y1, col[k] | 0);
+    if (i % 6 === 0) {
+      const u0 = Math.max(0, Math.ceil(x + 2 - 0.5));
+      const u1 = Math.min(pic.w, Math.ceil(x + 2 + 1 - 0.5));
+      const v0 = Math.max(0, Math.ceil(y + 1 - 0.5));
+      const v1 = Math.min(pic.h, Math.ceil(y + 1 + 1 - 0.5));
+      dot(pic, u0, u1, v0, v1, col[Math.min(3, k + 1)] | 0);
+    }
   }
 }
 
-/**
- * `rect` of a square s wide in one colour, small enough to be drawn in
- * place by its caller, so that its places, rarely whole numbers, need not
- * be handed over (and boxed) 60 times a frame.
- */
-function dot(L: Layer, x: number, y: number, s: number, c: number): void {
-  const x0 = Math.max(0, Math.ceil(x - 0.5));
-  const x1 = Math.min(L.w, Math.ceil(x + s - 0.5));
-  const y0 = Math.max(0, Math.ceil(y - 0.5));
-  const y1 = Math.min(L.h, Math.ceil(y + s - 0.5));
+/** Fills columns x0 up to x1 of rows y0 up to y1 (not including x1, y1). */
+function dot(
+  L: Layer,
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
+  c: number,
+): void {
   if (c === 0 || x0 >= x1) return;
   for (let py = y0; py < y1; py++) L.d.fill(c, py * L.w + x0, py * L.w + x1);
 }

@@ -22,7 +22,7 @@ import { outline } from "./outline";
 import { blitRuns, blitWrapRuns, coveredFrom, runs } from "./runs";
 import { scale2x } from "./scale2x";
 import { screen } from "./screen";
-import { disc, poly, rect } from "./shapes";
+import { disc, discAt, poly, rect, rectAt, SHAPE } from "./shapes";
 import { fromRows, parseSprites, spriteSet } from "./sprites";
 import { text, textWidth } from "./text";
 
@@ -40,8 +40,11 @@ export const Grainbox = {
   tile,
   flip,
   rect,
+  rectAt,
   poly,
   disc,
+  discAt,
+  SHAPE,
   line,
   ring,
   blit,

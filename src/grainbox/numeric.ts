@@ -53,7 +53,11 @@ function bits(x: number, seed: number): number {
 
 /** A number from 0 up to 1, fixed for each argument, unrelated to its neighbours'. */
 export function hash(x: number): number {
-  return bits(x, 0x9e3779b9) / 4294967296;
+  // bits(x, 0x9e3779b9) written out, so that this is small enough for the
+  // engine to draw in place where it is called: a call it keeps boxes the
+  // fraction handed over and the one given back
+  f64[0] = x + 0;
+  return mix(u32[0] ^ mix(u32[1] ^ 0x9e3779b9)) / 4294967296;
 }
 
 /** The same for two arguments. */
