@@ -108,7 +108,7 @@ export function skyfall(D: Layer, t: number, landY: number): readonly Flash[] {
         D,
         Math.floor(x - 0.0024 * i * vx),
         Math.floor(y - 0.0024 * i * vy),
-        TAIL[Math.min(6, Math.floor(i / 4))],
+        TAIL[Math.min(6, Math.floor(i / 4))] | 0,
       );
   }
   const kg = Math.floor(t / 6.5);
@@ -124,7 +124,7 @@ export function skyfall(D: Layer, t: number, landY: number): readonly Flash[] {
         SHAPE[0] = x - 0.014 * i * vx;
         SHAPE[1] = y - 2.688 * i;
         SHAPE[2] = Math.max(1.2, 6.4 - 0.28 * i);
-        discAt(D, TAIL[Math.min(6, Math.floor(i / 3))]);
+        discAt(D, TAIL[Math.min(6, Math.floor(i / 3))] | 0);
       }
       flash(x, y, 32, 0.7);
     } else {
