@@ -17,7 +17,7 @@ import { bold, width } from "./lettering";
 import type { BoldOptions } from "./lettering";
 
 const { FIRE, HOT, MOON } = Art;
-const { rect, disc, hash, bayer, clamp, easeOut, round, mod } = Grainbox;
+const { rect, disc, hash, bayer, clamp, easeOut, round } = Grainbox;
 const glow = Light.glow;
 const RUBBLE_ODD = Art.P("#934648");
 const RUBBLE_EVEN = Art.P("#5f2a3e");
@@ -435,9 +435,14 @@ export function wind(V: View): void {
   for (let i = 0; i < 30; i++) {
     if (H[5 * i] > A) continue;
     const sp = (10 + 9 * H[5 * i + 1]) * (0.5 + 0.5 * A);
-    const l = round(12 + 30 * H[5 * i + 2] * A);
-    const x = round(mod(H[5 * i + 3] * span + dir * n * sp, span) - 120);
-    const y = round(H[5 * i + 4] * Art.PH + 6 * Math.sin(0.05 * n + i));
+    // `round` and `mod` worked here, so that no fraction is handed over
+    // and boxed for each streak
+    const l = Math.floor(12 + 30 * H[5 * i + 2] * A + 0.5);
+    const w = (H[5 * i + 3] * span + dir * n * sp) % span;
+    const x = Math.floor((w < 0 ? w + span : w) - 120 + 0.5);
+    const y = Math.floor(
+      H[5 * i + 4] * Art.PH + 6 * Math.sin(0.05 * n + i) + 0.5,
+    );
     if (y < 0 || y >= pic.h) continue;
     for (let j = 0; j < l; j++) {
       const px = x - dir * j;
