@@ -87,6 +87,30 @@ function flash(x: number, y: number, r: number, p: number): void {
   flashes.push(f);
 }
 
+// The hashes of the last pieces' numbers, kept while those pieces are under
+// way: worked afresh each frame, each fraction would be handed over and back
+// and boxed. Four places a piece: a kind (0 thin, 1 great) and a parity of
+// its number give its place in H; KEYS holds the number they were worked for.
+const H = new Float64Array(16);
+const KEYS = new Float64Array(4).fill(NaN);
+
+/**
+ * Where H holds hash(a·k), hash(b·k), hash(c·k), hash(d·k) (an `a` of 0
+ * hashes k itself), working them first if k is new there.
+ */
+function hashes(k: number, a: number, b: number, c: number, d: number): number {
+  const slot = (a === 0 ? 0 : 2) + (k & 1);
+  const h = 4 * slot;
+  if (KEYS[slot] !== k) {
+    KEYS[slot] = k;
+    H[h] = hash(a === 0 ? k : a * k);
+    H[h + 1] = hash(b * k);
+    H[h + 2] = hash(c * k);
+    H[h + 3] = hash(d * k);
+  }
+  return h;
+}
+
 /**
  * Pieces of the moon coming down at time `t`: thin streaks every 1.1
  * seconds, and every 6.5 seconds a great one that lands at row `landY` and
@@ -96,12 +120,13 @@ export function skyfall(D: Layer, t: number, landY: number): readonly Flash[] {
   flashes.length = 0;
   const ks = Math.floor(t / 1.1);
   for (let k = ks - 1; k <= ks; k++) {
-    const age = t - (1.1 * k + 0.7 * hash(k));
+    const h = hashes(k, 0, 1.9, 3.3, 7.7);
+    const age = t - (1.1 * k + 0.7 * H[h]);
     if (age < 0 || age > 0.8) continue;
-    const vx = -(170 + 90 * hash(1.9 * k)) * 2;
+    const vx = -(170 + 90 * H[h + 1]) * 2;
     const vy = 230 * 2;
-    const x = hash(3.3 * k) * (768 + 320) + vx * age;
-    const y = -12 + 80 * hash(7.7 * k) + vy * age;
+    const x = H[h + 2] * (768 + 320) + vx * age;
+    const y = -12 + 80 * H[h + 3] + vy * age;
     for (let i = 0; i < 30; i++)
       // whole places, which are handed over without boxing
       put(
@@ -113,10 +138,11 @@ export function skyfall(D: Layer, t: number, landY: number): readonly Flash[] {
   }
   const kg = Math.floor(t / 6.5);
   for (let k = kg - 1; k <= kg; k++) {
-    const age = t - (6.5 * k + 3 * hash(5.1 * k));
+    const h = hashes(k, 5.1, 2.7, 9.1, 0);
+    const age = t - (6.5 * k + 3 * H[h]);
     if (age < 0 || age > 3.7) continue;
-    const hx = (30 + hash(2.7 * k) * (384 - 60)) * 2;
-    const vx = -(70 + 50 * hash(9.1 * k)) * 2;
+    const hx = (30 + H[h + 1] * (384 - 60)) * 2;
+    const vx = -(70 + 50 * H[h + 2]) * 2;
     const x = hx + vx * (age - 2.1);
     const y = landY + 192 * (age - 2.1);
     if (age < 2.1) {
