@@ -139,7 +139,8 @@ export function* city(th: Theme): Making<Backdrop> {
       for (let k = 0; k < nearFires.length; k++) {
         const [x, y, s] = nearFires[k];
         const sx = onScreen(x, 0.26, cx, nearStrip.w);
-        if (sx < 828) smoke(B, sx, myy + y, t, s + 3, mid[0] | 0, 160, mid[1] | 0);
+        if (sx < 828)
+          smoke(B, sx, myy + y, t, s + 3, mid[0] | 0, 160, mid[1] | 0);
       }
       blitWrapRuns(D, nearRuns, 0.26 * cx, myy);
       for (let k = 0; k < nearFires.length; k++) {
