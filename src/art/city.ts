@@ -120,7 +120,7 @@ export function* city(th: Theme): Making<Backdrop> {
       for (let k = 0; k < farFires.length; k++) {
         const [x, y, s] = farFires[k];
         const sx = onScreen(x, 0.12, cx, farStrip.w);
-        if (sx < 828) smoke(B, sx, fy + y, t, s, far[0], 120, far[1]);
+        if (sx < 828) smoke(B, sx, fy + y, t, s, far[0] | 0, 120, far[1] | 0);
       }
       blitWrapRuns(B, farRuns, 0.12 * cx, fy);
       for (let k = 0; k < farFires.length; k++) {
@@ -133,7 +133,7 @@ export function* city(th: Theme): Making<Backdrop> {
           sx,
           fy + y - 6,
           32,
-          FIRE[2],
+          FIRE[2] | 0,
           0.5 + 0.2 * vnoise(6 * t + s),
         );
       }
@@ -141,7 +141,8 @@ export function* city(th: Theme): Making<Backdrop> {
       for (let k = 0; k < nearFires.length; k++) {
         const [x, y, s] = nearFires[k];
         const sx = onScreen(x, 0.26, cx, nearStrip.w);
-        if (sx < 828) smoke(B, sx, myy + y, t, s + 3, mid[0], 160, mid[1]);
+        if (sx < 828)
+          smoke(B, sx, myy + y, t, s + 3, mid[0] | 0, 160, mid[1] | 0);
       }
       blitWrapRuns(D, nearRuns, 0.26 * cx, myy);
       for (let k = 0; k < nearFires.length; k++) {
@@ -154,7 +155,7 @@ export function* city(th: Theme): Making<Backdrop> {
           sx,
           myy + y - 10,
           56,
-          FIRE[2],
+          FIRE[2] | 0,
           0.55 + 0.2 * vnoise(5 * t + s),
         );
       }

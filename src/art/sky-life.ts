@@ -4,7 +4,7 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { ramp } from "./frame";
 
-const { hash, fract, disc, rect, put, easeOut } = Grainbox;
+const { hash, fract, discAt, SHAPE, rectAt, put, easeOut } = Grainbox;
 
 const RUBBLE = ramp("#ffd9b0 #b46e86 #74407a");
 
@@ -21,14 +21,9 @@ export function rubble(
     const a = 2.4 * i + 0.02 * t * (1 + (i % 3));
     const d = mr * (1.15 + 0.55 * hash(3.7 * i));
     const s = i % 3 === 0 ? 3 : 1 + (i % 2);
-    rect(
-      D,
-      mx + 1.25 * d * Math.cos(a),
-      my + 0.8 * d * Math.sin(a),
-      s,
-      s,
-      RUBBLE[i % 3],
-    );
+    SHAPE[0] = mx + 1.25 * d * Math.cos(a);
+    SHAPE[1] = my + 0.8 * d * Math.sin(a);
+    rectAt(D, s, s, RUBBLE[i % 3] | 0);
   }
 }
 
@@ -50,13 +45,10 @@ export function smoke(
     const age = fract(0.16 * t + i / 24 + s);
     let r = 3 + 9 * age;
     if (age > 0.62) r *= (1 - age) / 0.38;
-    disc(
-      D,
-      x + 52 * age * age + 4 * Math.sin(7 * age + s),
-      y - age * len,
-      r,
-      c,
-    );
+    SHAPE[0] = x + 52 * age * age + 4 * Math.sin(7 * age + s);
+    SHAPE[1] = y - age * len;
+    SHAPE[2] = r;
+    discAt(D, c);
   }
   if (c2 === undefined) return;
   for (let i = 0; i < 24; i++) {
@@ -64,7 +56,10 @@ export function smoke(
     if (age >= 0.35) continue;
     const r = 0.55 * (3 + 9 * age);
     const px = x + 52 * age * age + 4 * Math.sin(7 * age + s);
-    disc(D, px - 0.3 * r, y - age * len + 0.5 * r, r, c2);
+    SHAPE[0] = px - 0.3 * r;
+    SHAPE[1] = y - age * len + 0.5 * r;
+    SHAPE[2] = r;
+    discAt(D, c2);
   }
 }
 
@@ -92,6 +87,30 @@ function flash(x: number, y: number, r: number, p: number): void {
   flashes.push(f);
 }
 
+// The hashes of the last pieces' numbers, kept while those pieces are under
+// way: worked afresh each frame, each fraction would be handed over and back
+// and boxed. Four places a piece: a kind (0 thin, 1 great) and a parity of
+// its number give its place in H; KEYS holds the number they were worked for.
+const H = new Float64Array(16);
+const KEYS = new Float64Array(4).fill(NaN);
+
+/**
+ * Where H holds hash(a·k), hash(b·k), hash(c·k), hash(d·k) (an `a` of 0
+ * hashes k itself), working them first if k is new there.
+ */
+function hashes(k: number, a: number, b: number, c: number, d: number): number {
+  const slot = (a === 0 ? 0 : 2) + (k & 1);
+  const h = 4 * slot;
+  if (KEYS[slot] !== k) {
+    KEYS[slot] = k;
+    H[h] = hash(a === 0 ? k : a * k);
+    H[h + 1] = hash(b * k);
+    H[h + 2] = hash(c * k);
+    H[h + 3] = hash(d * k);
+  }
+  return h;
+}
+
 /**
  * Pieces of the moon coming down at time `t`: thin streaks every 1.1
  * seconds, and every 6.5 seconds a great one that lands at row `landY` and
@@ -101,37 +120,38 @@ export function skyfall(D: Layer, t: number, landY: number): readonly Flash[] {
   flashes.length = 0;
   const ks = Math.floor(t / 1.1);
   for (let k = ks - 1; k <= ks; k++) {
-    const age = t - (1.1 * k + 0.7 * hash(k));
+    const h = hashes(k, 0, 1.9, 3.3, 7.7);
+    const age = t - (1.1 * k + 0.7 * H[h]);
     if (age < 0 || age > 0.8) continue;
-    const vx = -(170 + 90 * hash(1.9 * k)) * 2;
+    const vx = -(170 + 90 * H[h + 1]) * 2;
     const vy = 230 * 2;
-    const x = hash(3.3 * k) * (768 + 320) + vx * age;
-    const y = -12 + 80 * hash(7.7 * k) + vy * age;
+    const x = H[h + 2] * (768 + 320) + vx * age;
+    const y = -12 + 80 * H[h + 3] + vy * age;
     for (let i = 0; i < 30; i++)
+      // whole places, which are handed over without boxing
       put(
         D,
-        x - 0.0024 * i * vx,
-        y - 0.0024 * i * vy,
-        TAIL[Math.min(6, Math.floor(i / 4))],
+        Math.floor(x - 0.0024 * i * vx),
+        Math.floor(y - 0.0024 * i * vy),
+        TAIL[Math.min(6, Math.floor(i / 4))] | 0,
       );
   }
   const kg = Math.floor(t / 6.5);
   for (let k = kg - 1; k <= kg; k++) {
-    const age = t - (6.5 * k + 3 * hash(5.1 * k));
+    const h = hashes(k, 5.1, 2.7, 9.1, 0);
+    const age = t - (6.5 * k + 3 * H[h]);
     if (age < 0 || age > 3.7) continue;
-    const hx = (30 + hash(2.7 * k) * (384 - 60)) * 2;
-    const vx = -(70 + 50 * hash(9.1 * k)) * 2;
+    const hx = (30 + H[h + 1] * (384 - 60)) * 2;
+    const vx = -(70 + 50 * H[h + 2]) * 2;
     const x = hx + vx * (age - 2.1);
     const y = landY + 192 * (age - 2.1);
     if (age < 2.1) {
-      for (let i = 20; i >= 0; i--)
-        disc(
-          D,
-          x - 0.014 * i * vx,
-          y - 2.688 * i,
-          Math.max(1.2, 6.4 - 0.28 * i),
-          TAIL[Math.min(6, Math.floor(i / 3))],
-        );
+      for (let i = 20; i >= 0; i--) {
+        SHAPE[0] = x - 0.014 * i * vx;
+        SHAPE[1] = y - 2.688 * i;
+        SHAPE[2] = Math.max(1.2, 6.4 - 0.28 * i);
+        discAt(D, TAIL[Math.min(6, Math.floor(i / 3))] | 0);
+      }
       flash(x, y, 32, 0.7);
     } else {
       const u = age - 2.1;

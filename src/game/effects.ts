@@ -17,7 +17,7 @@ import { bold, width } from "./lettering";
 import type { BoldOptions } from "./lettering";
 
 const { FIRE, HOT, MOON } = Art;
-const { rect, disc, hash, bayer, clamp, easeOut, round, mod } = Grainbox;
+const { rect, disc, hash, bayer, clamp, easeOut, round } = Grainbox;
 const glow = Light.glow;
 const RUBBLE_ODD = Art.P("#934648");
 const RUBBLE_EVEN = Art.P("#5f2a3e");
@@ -435,9 +435,14 @@ export function wind(V: View): void {
   for (let i = 0; i < 30; i++) {
     if (H[5 * i] > A) continue;
     const sp = (10 + 9 * H[5 * i + 1]) * (0.5 + 0.5 * A);
-    const l = round(12 + 30 * H[5 * i + 2] * A);
-    const x = round(mod(H[5 * i + 3] * span + dir * n * sp, span) - 120);
-    const y = round(H[5 * i + 4] * Art.PH + 6 * Math.sin(0.05 * n + i));
+    // `round` and `mod` worked here, so that no fraction is handed over
+    // and boxed for each streak
+    const l = Math.floor(12 + 30 * H[5 * i + 2] * A + 0.5);
+    const w = (H[5 * i + 3] * span + dir * n * sp) % span;
+    const x = Math.floor((w < 0 ? w + span : w) - 120 + 0.5);
+    const y = Math.floor(
+      H[5 * i + 4] * Art.PH + 6 * Math.sin(0.05 * n + i) + 0.5,
+    );
     if (y < 0 || y >= pic.h) continue;
     for (let j = 0; j < l; j++) {
       const px = x - dir * j;
@@ -499,21 +504,32 @@ export function embers(V: View): void {
     const y = (ay < 0 ? ay + 492 : ay) - 30;
     const k = Math.min(3, Math.floor(4 * life));
     const s = i % 4 === 0 ? 2 : 1;
-    dot(pic, x, y, s, col[k]);
-    if (i % 6 === 0) dot(pic, x + 2, y + 1, 1, col[Math.min(3, k + 1)]);
+    // the pixels each dot covers, as `rect` finds them, worked here: whole
+    // numbers are handed over without boxing, fractions are not
+    const x0 = Math.max(0, Math.ceil(x - 0.5));
+    const x1 = Math.min(pic.w, Math.ceil(x + s - 0.5));
+    const y0 = Math.max(0, Math.ceil(y - 0.5));
+    const y1 = Math.min(pic.h, Math.ceil(y + s - 0.5));
+    dot(pic, x0, x1, y0, y1, col[k] | 0);
+    if (i % 6 === 0) {
+      const u0 = Math.max(0, Math.ceil(x + 2 - 0.5));
+      const u1 = Math.min(pic.w, Math.ceil(x + 2 + 1 - 0.5));
+      const v0 = Math.max(0, Math.ceil(y + 1 - 0.5));
+      const v1 = Math.min(pic.h, Math.ceil(y + 1 + 1 - 0.5));
+      dot(pic, u0, u1, v0, v1, col[Math.min(3, k + 1)] | 0);
+    }
   }
 }
 
-/**
- * `rect` of a square s wide in one colour, small enough to be drawn in
- * place by its caller, so that its places, rarely whole numbers, need not
- * be handed over (and boxed) 60 times a frame.
- */
-function dot(L: Layer, x: number, y: number, s: number, c: number): void {
-  const x0 = Math.max(0, Math.ceil(x - 0.5));
-  const x1 = Math.min(L.w, Math.ceil(x + s - 0.5));
-  const y0 = Math.max(0, Math.ceil(y - 0.5));
-  const y1 = Math.min(L.h, Math.ceil(y + s - 0.5));
+/** Fills columns x0 up to x1 of rows y0 up to y1 (not including x1, y1). */
+function dot(
+  L: Layer,
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
+  c: number,
+): void {
   if (c === 0 || x0 >= x1) return;
   for (let py = y0; py < y1; py++) L.d.fill(c, py * L.w + x0, py * L.w + x1);
 }

@@ -24,7 +24,11 @@ import {
 } from "./lamps";
 
 const { FIRE } = Art;
-const { rect, disc, poly, hash, fract, vnoise, clamp, round } = Grainbox;
+const { rect, disc, poly, hash, hashTo, fract, vnoise, clamp, round } =
+  Grainbox;
+
+// the arc's jag for each row, written here so that no fraction is boxed
+const JAG = new Float64Array(1);
 const glow = Light.glow;
 /** Fire white-hot where a flame is coolest: the rocket's exhaust. */
 const EXHAUST = [...FIRE].reverse();
@@ -219,25 +223,20 @@ function arc(V: View, c: number, r: number, x: number, y: number): void {
   if (hold.G.arcOn(a, n)) {
     let px = 16;
     for (let j = 4; j <= 27; j++) {
-      if (j % 2 === 0)
-        px = clamp(
-          px +
-            round(
-              (hash(31 * c + 17 * r + 7 * j + 13 * Math.floor(n / 3)) - 0.5) *
-                8,
-            ),
-          6,
-          25,
-        );
-      rect(pic, x + px - 1, y + j, 2, 1, ZAP[0]);
-      rect(pic, x + px - 2, y + j, 1, 1, ZAP[2]);
-      rect(pic, x + px + 1, y + j, 1, 1, ZAP[2]);
+      if (j % 2 === 0) {
+        hashTo(31 * c + 17 * r + 7 * j + 13 * Math.floor(n / 3), JAG, 0);
+        // round() of the jag, worked here
+        px = clamp(px + Math.floor((JAG[0] - 0.5) * 8 + 0.5), 6, 25);
+      }
+      rect(pic, x + px - 1, y + j, 2, 1, ZAP[0] | 0);
+      rect(pic, x + px - 2, y + j, 1, 1, ZAP[2] | 0);
+      rect(pic, x + px + 1, y + j, 1, 1, ZAP[2] | 0);
     }
     glow(pic, x + 16, y + 16, 32, C.teal, 0.6);
   } else if (hold.G.arcOn(a, n + 26) && n % 6 < 3) {
     // about to come on: its caps blink
-    rect(pic, x + 14, y + 4, 4, 4, ZAP[1]);
-    rect(pic, x + 14, y + 24, 4, 4, ZAP[1]);
+    rect(pic, x + 14, y + 4, 4, 4, ZAP[1] | 0);
+    rect(pic, x + 14, y + 24, 4, 4, ZAP[1] | 0);
   }
 }
 

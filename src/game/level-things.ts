@@ -187,35 +187,43 @@ function creature(V: View, f: Foe, index: number): void {
  * has come: it sways more toward its tip and tapers from 14 pixels to 4.
  */
 export function tentacle(V: View, x: number, y: number, f: Foe): void {
+  // its colours are handed over as whole numbers (the same bits), which are
+  // never boxed
   const { hold, n, t } = V;
   const wl = hold.wl;
   const h = round(56 * hold.G.reach(f, n));
   const s = 0.37 * f.x0;
-  rect(wl, x - 10, y - 2, 20, 2, C.ink);
-  rect(wl, x - 6, y - 4, 12, 2, C.ink);
+  rect(wl, x - 10, y - 2, 20, 2, C.ink | 0);
+  rect(wl, x - 6, y - 4, 12, 2, C.ink | 0);
   if (h === 0) {
     // stirring in its crack: three tips twitch
     if (!hold.G.stirs(f, n)) return;
     for (let d = -6; d <= 6; d += 6) {
       const k = 4 + round(Math.abs(Math.sin(0.3 * n + d)) * 6);
-      rect(wl, x + d - 2, y - 2 - k, 3, k, TEN[1]);
-      rect(wl, x + d - 2, y - 2 - k, 1, 1, TEN[0]);
+      rect(wl, x + d - 2, y - 2 - k, 3, k, TEN[1] | 0);
+      rect(wl, x + d - 2, y - 2 - k, 1, 1, TEN[0] | 0);
     }
     return;
   }
   for (let j = 0; j < h; j++) {
-    const px = round(x + Math.sin(0.12 * j + 5 * t + s) * (1 + (10 * j) / 56));
-    const wd = Math.max(3, round(14 - (10 * j) / 56));
-    rect(wl, px - Math.floor(wd / 2) - 1, y - 2 - j, wd + 2, 2, C.ink);
+    // `round` worked here, so that no fraction is handed over and boxed
+    const px = Math.floor(
+      x + Math.sin(0.12 * j + 5 * t + s) * (1 + (10 * j) / 56) + 0.5,
+    );
+    const wd = Math.max(3, Math.floor(14 - (10 * j) / 56 + 0.5));
+    rect(wl, px - Math.floor(wd / 2) - 1, y - 2 - j, wd + 2, 2, C.ink | 0);
   }
   for (let j = 0; j < h; j++) {
-    const px = round(x + Math.sin(0.12 * j + 5 * t + s) * (1 + (10 * j) / 56));
-    const wd = Math.max(3, round(14 - (10 * j) / 56));
+    // `round` worked here, so that no fraction is handed over and boxed
+    const px = Math.floor(
+      x + Math.sin(0.12 * j + 5 * t + s) * (1 + (10 * j) / 56) + 0.5,
+    );
+    const wd = Math.max(3, Math.floor(14 - (10 * j) / 56 + 0.5));
     const x0 = px - Math.floor(wd / 2);
     const row = y - 1 - j;
-    rect(wl, x0, row, wd, 1, TEN[1]);
-    rect(wl, x0, row, 2, 1, TEN[0]);
-    if (wd > 3) rect(wl, x0 + wd - 2, row, 2, 1, TEN[2]);
-    if (j % 7 === 3 && wd > 5) rect(wl, x0 + wd - 4, row, 2, 2, TEN[3]);
+    rect(wl, x0, row, wd, 1, TEN[1] | 0);
+    rect(wl, x0, row, 2, 1, TEN[0] | 0);
+    if (wd > 3) rect(wl, x0 + wd - 2, row, 2, 1, TEN[2] | 0);
+    if (j % 7 === 3 && wd > 5) rect(wl, x0 + wd - 4, row, 2, 2, TEN[3] | 0);
   }
 }

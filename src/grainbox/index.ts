@@ -11,6 +11,7 @@ import {
   easeOut,
   fract,
   hash,
+  hashTo,
   hash2,
   mod,
   rng,
@@ -22,7 +23,7 @@ import { outline } from "./outline";
 import { blitRuns, blitWrapRuns, coveredFrom, runs } from "./runs";
 import { scale2x } from "./scale2x";
 import { screen } from "./screen";
-import { disc, poly, rect } from "./shapes";
+import { disc, discAt, poly, rect, rectAt, SHAPE } from "./shapes";
 import { fromRows, parseSprites, spriteSet } from "./sprites";
 import { text, textWidth } from "./text";
 
@@ -40,8 +41,11 @@ export const Grainbox = {
   tile,
   flip,
   rect,
+  rectAt,
   poly,
   disc,
+  discAt,
+  SHAPE,
   line,
   ring,
   blit,
@@ -60,6 +64,7 @@ export const Grainbox = {
   fract,
   easeOut,
   hash,
+  hashTo,
   hash2,
   vnoise,
   vnoise2,

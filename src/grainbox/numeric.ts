@@ -39,21 +39,39 @@ export function easeOut(u: number): number {
 const f64 = new Float64Array(1);
 const u32 = new Uint32Array(f64.buffer);
 
-/** A 32-bit avalanche: every input bit moves about half of the output bits. */
+/**
+ * A 32-bit avalanche: every input bit moves about half of the output bits.
+ * Gives the bits as a signed whole number, which is never boxed; `>>> 0`
+ * reads them unsigned.
+ */
 function mix(h: number): number {
   h = Math.imul(h ^ (h >>> 16), 0x7feb352d);
   h = Math.imul(h ^ (h >>> 15), 0x846ca68b);
-  return (h ^ (h >>> 16)) >>> 0;
+  return h ^ (h >>> 16);
 }
 
+/** The 32 bits of x's hash with `seed`, unsigned. */
 function bits(x: number, seed: number): number {
   f64[0] = x + 0; // −0 and 0 hash alike
-  return mix(u32[0] ^ mix(u32[1] ^ seed));
+  return mix(u32[0] ^ mix(u32[1] ^ seed)) >>> 0;
 }
 
 /** A number from 0 up to 1, fixed for each argument, unrelated to its neighbours'. */
 export function hash(x: number): number {
-  return bits(x, 0x9e3779b9) / 4294967296;
+  // bits(x, 0x9e3779b9) written out, so that this is small enough for the
+  // engine to draw in place where it is called: a call it keeps boxes the
+  // fraction handed over and the one given back
+  f64[0] = x + 0;
+  return (mix(u32[0] ^ mix(u32[1] ^ 0x9e3779b9)) >>> 0) / 4294967296;
+}
+
+/**
+ * `hash(x)` written to `out[i]`: a fraction given back by a call the engine
+ * does not draw in place is boxed, one written to a typed array is not.
+ */
+export function hashTo(x: number, out: Float64Array, i: number): void {
+  f64[0] = x + 0;
+  out[i] = (mix(u32[0] ^ mix(u32[1] ^ 0x9e3779b9)) >>> 0) / 4294967296;
 }
 
 /** The same for two arguments. */

@@ -4,6 +4,13 @@
 import type { PackedColor } from "./color";
 import type { Layer, Paint } from "./layer";
 
+/**
+ * The place of the next `discAt` (centre x, centre y, radius) or `rectAt`
+ * (top left x, y), set by its caller. A call handing over fractions the engine does not draw in
+ * place boxes each of them; numbers written here are never boxed.
+ */
+export const SHAPE = new Float64Array(3);
+
 /** Fills a run of one row, asking a colour function per pixel. */
 function span(L: Layer, y: number, x0: number, x1: number, c: Paint): void {
   const d = L.d;
@@ -30,6 +37,15 @@ export function rect(
   h: number,
   c: Paint,
 ): void {
+  SHAPE[0] = x;
+  SHAPE[1] = y;
+  rectAt(L, w, h, c);
+}
+
+/** `rect` with its top left read from `SHAPE` (x, then y). */
+export function rectAt(L: Layer, w: number, h: number, c: Paint): void {
+  const x = SHAPE[0];
+  const y = SHAPE[1];
   if (!(w > 0 && h > 0)) return;
   const x0 = Math.max(0, Math.ceil(x - 0.5));
   const x1 = Math.min(L.w, Math.ceil(x + w - 0.5)) - 1;
@@ -97,6 +113,17 @@ export function disc(
   r: number,
   c: Paint,
 ): void {
+  SHAPE[0] = cx;
+  SHAPE[1] = cy;
+  SHAPE[2] = r;
+  discAt(L, c);
+}
+
+/** `disc` with its centre and radius read from `SHAPE`. */
+export function discAt(L: Layer, c: Paint): void {
+  const cx = SHAPE[0];
+  const cy = SHAPE[1];
+  const r = SHAPE[2];
   if (!(r >= 0)) return;
   const ya = Math.max(0, Math.floor(cy - r));
   const yb = Math.min(L.h - 1, Math.ceil(cy + r));

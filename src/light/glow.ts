@@ -156,9 +156,11 @@ export function glow(
  * the highest dither threshold lifts a pixel to nothing. A hair under, for
  * a test that must never skip a lit pixel.
  */
-function least(power: number, steps: number): number {
-  return (1 / 32 / (power * steps)) * (1 - 1e-9);
+function least(power: number, steps: number): void {
+  // written, not given back: a fraction given back is boxed
+  LEAST[0] = (1 / 32 / (power * steps)) * (1 - 1e-9);
 }
+const LEAST = new Float64Array(1);
 
 function fromTable(
   layer: Layer,
@@ -176,7 +178,8 @@ function fromTable(
   const x1 = Math.min(w - 1, x + R);
   const y0 = Math.max(0, y - R);
   const y1 = Math.min(layer.h - 1, y + R);
-  const cut = least(power, steps);
+  least(power, steps);
+  const cut = LEAST[0];
   for (let py = y0; py <= y1; py++) {
     const trow = (py & 3) * 4;
     const row = (py - y + R) * n - x + R;
@@ -225,7 +228,8 @@ function direct(
   const y1 = BOX[3];
   // each row looks only at the pixels that can reach the first ring, found
   // with a pixel to spare either side
-  const reach = R2 * (1 - Math.sqrt(least(power, steps)));
+  least(power, steps);
+  const reach = R2 * (1 - Math.sqrt(LEAST[0]));
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
     const dy2 = dy * dy;
@@ -288,7 +292,8 @@ function found(
   // the first column right of the middle: from it the rings fall going
   // right, and left of it going left
   const mid = Math.ceil(x - 0.5);
-  const reach = R2 * (1 - Math.sqrt(least(power, steps)));
+  least(power, steps);
+  const reach = R2 * (1 - Math.sqrt(LEAST[0]));
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
     const dy2 = dy * dy;
