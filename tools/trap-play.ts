@@ -4,6 +4,7 @@
 import { Rules } from "../src/rules";
 import type { GameState, LevelRecord, RulesInstance } from "../src/rules";
 import type { Press, Route } from "./route-replay";
+import { seeded } from "./sound/synth";
 
 /** What he carries, as bits: one for each card colour held or spent on its door, one for the switch. */
 export const RED = 1;
@@ -94,17 +95,8 @@ export function rulesOf(text: string, route: Route): RulesInstance {
   });
 }
 
-/** A small seeded generator (mulberry32): the same seed, the same play. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small seeded generator: the same seed, the same play. */
+export const rng = seeded;
 
 /** How a stretch of random play ended. */
 export type Ending = "alive" | "dead" | "out";
