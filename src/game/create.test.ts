@@ -220,6 +220,36 @@ describe("a game object made again for a new size", () => {
     },
   );
 
+  // Fault: a finger kept in the page's log (pressed while the page had no
+  // game object) was filed by `tell` as a key named "pointer", where
+  // `input` makes it the mode box's or the pad's keys.
+  it("told the log whole, files a finger in it as input would", () => {
+    const { jump } = Object.fromEntries(
+      layout(768, 432).buttons.map((b) => [b.key, b]),
+    );
+    const box = MODEBOX[2];
+    const finger = (
+      type: "press" | "release",
+      t: number,
+      x: number,
+      y: number,
+    ) => ({ type, key: "pointer", id: 1, t, x, y }) as const;
+    const log = [
+      finger("press", 0.5, box.x + 5, box.y + 5),
+      finger("release", 0.6, box.x + 5, box.y + 5),
+      finger("press", 1, jump.cx, jump.cy),
+      finger("release", 1.1, jump.cx, jump.cy),
+      { type: "press", key: "right", t: 1.5 } as const,
+    ];
+    const told = testGame({ touch: true });
+    told.tell(log.map((e) => ({ ...e })));
+    const one = testGame({ touch: true });
+    for (const e of log) one.input({ ...e });
+    expect(told.world.events).toEqual(one.world.events);
+    expect(told.world.at(3)).toEqual(one.world.at(3));
+    expect(told.world.at(3).mode).toBe(2);
+  });
+
   it("makes rules of its own when it is to play with other options than those handed on", () => {
     const g = testGame({}, { REPLAY });
     g.at(10);

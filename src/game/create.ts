@@ -50,6 +50,8 @@ export interface Game {
   rules: RulesInstance;
   run(t: number): RunNow | null;
   reach(t: number): void;
+  /** the page's log told as it stands, asking the world nothing: what a
+   *  game object made again (for a kept run, a new size) is told */
   tell(events: readonly InputEvent[]): void;
   levels: string;
   offerAt(x: number, y: number): "continue" | "watch" | "practice" | null;
@@ -237,7 +239,11 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       world.at(t);
     },
     tell(events) {
-      for (const e of events) world.input(e);
+      // the log's key events are those the world was told; a pointer in it
+      // (kept by a page that had no game object then) goes through the pad
+      for (const e of events)
+        if (e.key === "pointer") input(hold, e);
+        else world.input(e);
     },
     offerAt: (x, y) => offerAt(hold, x, y),
     demo: () => demoRun(levels),

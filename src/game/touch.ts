@@ -123,8 +123,9 @@ export function boxAt(x: number, y: number): number {
 export function input(hold: Holder, e: InputEvent): KeyEvent[] {
   let out: KeyEvent[] | null = null;
   const f = e.key === "pointer" ? (e as PointerEvent) : null;
-  // only a press that may be a choice asks the world where it stands: a
-  // rebuilt game object is told every key of the game
+  // only a press that may be a choice asks the world where it stands (a
+  // game object made again is told the log whole, through `tell`, and is
+  // asked nothing while it is told)
   const asks =
     e.type === "press" &&
     Number.isFinite(e.t) &&

@@ -78,8 +78,8 @@ export interface GameEnv {
   open?(screen: "settings"): void;
   /**
    * What the game object this one is made to replace handed on (its
-   * `handOver()`), for it to go on from; the page still tells it every
-   * event again
+   * `handOver()`), for it to go on from; the page still tells it the
+   * whole log
    */
   handOver?: unknown;
 }
@@ -132,8 +132,10 @@ export interface GameInstance {
   practice?(): string[];
   /** the hash of the level text the game plays, which its runs name */
   levels?: string;
-  /** tells the world a kept log's key events as they are, asking it
-   *  nothing, so that no step is taken until the world is drawn */
+  /** tells the world the page's log (a kept run's, or the game's so far
+   *  for a game object made again) as it stands, asking it nothing, so
+   *  that no step is taken until the world is drawn; without it the page
+   *  tells each event through `input` */
   tell?(events: readonly InputEvent[]): void;
   /** steps the world on to `t` without drawing it */
   reach?(t: number): void;

@@ -245,10 +245,13 @@ export function start(s: Shell, size: Size, handOver?: unknown): void {
     if (handOver !== undefined) env.handOver = handOver;
     const game = s.factory(env);
     s.made++;
-    // what the game gives back for the old events is in the log already
-    // a kept run's log is told to its world as it is, so that no step is
-    // taken here: its world is stepped on a slice a frame
-    if (s.run !== null && typeof game.tell === "function")
+    // the log is told as it stands, in one call, so that the world is
+    // asked nothing while it is told and no step is taken here: a world
+    // handed on goes on from its kept states, and a kept run's is stepped
+    // on a slice a frame (told press by press, a press that may be a
+    // choice would step the whole game so far). What the game gives back
+    // for the old events is in the log already.
+    if (typeof game.tell === "function")
       game.tell(s.pressed.map((ev) => ({ ...ev })));
     else if (typeof game.input === "function")
       for (const ev of s.pressed) game.input({ ...ev });
