@@ -7,6 +7,7 @@
 // at each press that may be a choice. The goal is a display frame, 16 ms.
 import { performance } from "node:perf_hooks";
 import { Game } from "../src/game";
+import type { GameObject } from "../src/game";
 import { replayOf } from "../src/game/host";
 import { gameEnv, runRight } from "../src/game/testing";
 import { keep, median, report } from "./harness";
@@ -37,21 +38,34 @@ export default function bench(): void {
   // the page's log: the key events the old game object was told
   const log = replayOf(REPLAY);
   const steps: Record<string, number> = {};
-  const page = (how: "tell" | "input"): number => {
+  const wideEnv = gameEnv();
+  const page = (
+    how: "tell" | "input",
+    from: GameObject = wide,
+    env = tall,
+  ): { ms: number; g: GameObject } => {
     const t0 = performance.now();
-    const g = Game.create({ ...tall, handOver: wide.handOver() });
+    const g = Game.create({ ...env, handOver: from.handOver() });
     if (how === "tell") g.tell(log.map((e) => ({ ...e })));
     else for (const e of log) g.input({ ...e });
-    g.draw(buf, t);
+    g.draw(env.height > 432 ? buf : buf.subarray(0, 768 * 432), t);
     const ms = performance.now() - t0;
     steps[how] = g.world.stats.steps;
     keep(g);
-    return ms;
+    return { ms, g };
+  };
+  // the window turned back: tall, wide, then tall again, when the screens
+  // of both sizes are made already
+  let back = page("tell", page("tell").g, wideEnv).g;
+  const turned = (): number => {
+    const tallAgain = page("tell", back);
+    back = page("tell", tallAgain.g, wideEnv).g;
+    return tallAgain.ms;
   };
   // the art of the moment made once, by a first rebuild of each kind
   rebuild(true);
   rebuild(false);
-  page("tell");
+  turned();
   const row = (name: string, times: number[]) => ({
     name: `${name} (least ${Math.min(...times).toFixed(times[0] < 100 ? 2 : 0)} ms)`,
     ms: median(times),
@@ -71,11 +85,12 @@ export default function bench(): void {
     ),
     row(
       "as the page makes it: handed on, told the log in one call",
-      runs(() => page("tell")),
+      runs(() => page("tell").ms),
     ),
+    row("the same, the window turned back to tall", runs(turned)),
     row(
       "handed on, told the log press by press through input (median of 3)",
-      runs(() => page("input"), 3),
+      runs(() => page("input").ms, 3),
     ),
   ];
   keep(buf);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Store } from "../app/game/contract";
 import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
 import { C } from "./colors";
 import { memStore, runRight, shows, testGame } from "./testing";
 import { MODEBOX, layout } from "./touch";
@@ -248,6 +249,41 @@ describe("a game object made again for a new size", () => {
     expect(told.world.events).toEqual(one.world.events);
     expect(told.world.at(3)).toEqual(one.world.at(3));
     expect(told.world.at(3).mode).toBe(2);
+  });
+
+  // Fault this catches: a screen handed on that the new game object must
+  // not draw into (over its level layer, of another size) taken all the
+  // same: the level drawn over the picture, or the picture cut short.
+  it.each([
+    [
+      "over the level layer it is handed",
+      (wl: Layer) => ({ ...Grainbox.screen(768, 432, C.bar), fb: wl }),
+    ],
+    [
+      "whose frame buffer is not of its size",
+      () => ({
+        ...Grainbox.screen(768, 432, C.bar),
+        fb: Grainbox.layer(640, 432),
+      }),
+    ],
+  ])("handed a screen %s, draws into one of its own", (_, bad) => {
+    const g = testGame({}, { REPLAY });
+    g.at(30);
+    const h = g.handOver();
+    const wl = h.buffers?.wl as Layer;
+    const handed = testGame(
+      { handOver: { ...h, screens: [bad(wl)] } },
+      { REPLAY },
+    );
+    const fresh = testGame({}, { REPLAY });
+    for (const t of [30, 31.5]) {
+      const want = fresh.at(t).d.slice();
+      const got = handed.at(t).d;
+      expect(
+        got.findIndex((v, k) => v !== want[k]),
+        `at ${t} s`,
+      ).toBe(-1);
+    }
   });
 
   it("makes rules of its own when it is to play with other options than those handed on", () => {

@@ -11,7 +11,7 @@ import { readUpdate } from "../app/bridge/update-info";
 import { Art } from "../art";
 import { CAST } from "../cast";
 import { Grainbox } from "../grainbox";
-import type { Layer, PresentTarget } from "../grainbox";
+import type { Layer, PresentTarget, Screen } from "../grainbox";
 import { LEVELS } from "../levels";
 import { Light } from "../light";
 import type { LightBuffer } from "../light";
@@ -104,9 +104,14 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   // it draws no more: new ones of 768 by 432 cost a frame's time to first
   // fill, the memory fresh
   const bufs = handedBuffers(env.handOver);
-  const scr = Grainbox.screen(W, H, C.bar);
-  const pic = tall ? (bufs?.pic ?? Grainbox.layer(Art.PW, Art.PH)) : scr.fb;
   const wl = bufs?.wl ?? Grainbox.layer(Art.PW, Art.PH);
+  // and the screens of the sizes they drew before, so that a window turned
+  // back and forth finds its screen made: a new tall one is 8 MB of fresh
+  // memory, a frame's time to make and first fill
+  const spare = handedScreens(env.handOver, wl);
+  const scr =
+    spare.find((o) => o.w === W && o.h === H) ?? Grainbox.screen(W, H, C.bar);
+  const pic = tall ? (bufs?.pic ?? Grainbox.layer(Art.PW, Art.PH)) : scr.fb;
   const lit =
     bufs?.lit ?? Light.create(Art.PW, Art.PH, { steps: 7, cap: 1.45, cell: 2 });
 
@@ -224,6 +229,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       rules: { G, text: LEVELS, ...opts },
       // a tall picture's own, or a wide one's frame buffer
       buffers: { pic, wl, lit },
+      screens: [scr, ...spare.filter((o) => o.w !== W || o.h !== H)],
     }),
     holder: hold,
     levels,
@@ -266,6 +272,9 @@ export interface Handed {
   starts: RunStart[];
   /** the picture's layers, the level layer and the light's buffer */
   buffers?: { pic: Layer; wl: Layer; lit: LightBuffer };
+  /** its screen, and those of other sizes it was handed; the background
+   *  of each is the bar's colour */
+  screens?: Screen[];
   /** the rules, read from `text` with these options */
   rules?: {
     G: RulesInstance;
@@ -294,6 +303,31 @@ function handedBuffers(v: unknown): Handed["buffers"] | null {
     b.lit.buf instanceof Float32Array
     ? b
     : null;
+}
+
+/**
+ * The screens handed on that a game object may draw into: each a screen
+ * of the picture's width, wide or tall, whose frame buffer is no layer
+ * but the picture (which a wide one's is) — not the level layer.
+ */
+function handedScreens(v: unknown, wl: Layer): Screen[] {
+  const list = (v as Partial<Handed> | null)?.screens;
+  if (!Array.isArray(list)) return [];
+  return (list as Partial<Screen>[]).filter(
+    (o): o is Screen =>
+      typeof o === "object" &&
+      o !== null &&
+      typeof o.present === "function" &&
+      typeof o.clear === "function" &&
+      o.w === Art.PW &&
+      (o.h === Art.PH || (typeof o.h === "number" && o.h > Art.PH)) &&
+      o.fb?.d instanceof Uint32Array &&
+      o.fb.w === o.w &&
+      o.fb.h === o.h &&
+      o.fb.d.length === o.w * o.h &&
+      o.fb !== wl &&
+      o.fb.d.buffer !== wl.d.buffer,
+  );
 }
 
 /** What was handed on, if it is what a game object hands on. */

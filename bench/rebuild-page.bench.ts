@@ -1,0 +1,137 @@
+// The window turned in Chromium after 30 minutes of play, as the page does
+// it: the probe page's game object told the log of a 30-minute game, its
+// clock held at the end of it, then the window turned tall for the first
+// time (the tall screen made afresh), and back and forth after (the
+// screens of both sizes made). Timed: the page's own resize work (the game
+// object made again, handed on what the old one hands on and told the log)
+// and the first frame the new one draws. Beside them, a page whose game
+// object was told nothing: the one made again finds its world handed on
+// unlike the log and steps the whole game, the figure without a hand-over.
+// Run it under the browser lock (`flock /tmp/browser.lock npm run bench --
+// rebuild-page`): the probe page is built where every worktree builds it.
+import { replayOf } from "../src/game/host";
+import { runRight } from "../src/game/testing";
+import type { Page } from "playwright-core";
+import { launch, open, until } from "../tests/browser";
+import { PROBE, serve } from "../tests/serve";
+import { median, report } from "./harness";
+
+const MINUTES = 30;
+const TURNS = 6;
+const FIRSTS = 3;
+const WIDE = { width: 1280, height: 720 };
+const TALL = { width: 720, height: 1280 };
+
+/** Notes the time a resize begins: a listener put in before the page's own. */
+const FIRST = `window.addEventListener("resize", () => {
+  window.turnFrom = performance.now();
+});`;
+
+/** Notes the time the page's own resize work ends, and the draws so far. */
+const AFTER = `window.addEventListener("resize", () => {
+  window.turnTo = performance.now();
+  window.turnDraws = window.probeDraws.length;
+});`;
+
+interface Turn {
+  /** the resize's work, ms */
+  work: number;
+  /** the new game object's first frame, ms */
+  draw: number;
+  /** steps its world took for it */
+  steps: number;
+  /** the least of the next ten frames it draws (the same moment), ms */
+  next: number;
+}
+
+export default async function bench(): Promise<void> {
+  const T = MINUTES * 60 - 0.01;
+  const log = replayOf(runRight(MINUTES * 60));
+  const { server, url } = await serve("probe");
+  const browser = await launch();
+  try {
+    // a page whose game object is told the log and the clock held at its
+    // end, so that it has played the 30 minutes; or (`fits` false) told
+    // nothing, so that the first game object made again finds its world
+    // handed on unlike the log and steps the whole game
+    const opened = async (fits: boolean) => {
+      const o = await open(browser, `${url}${PROBE}`, { ...WIDE, init: FIRST });
+      await o.page.evaluate(AFTER);
+      await o.page.evaluate(`(() => {
+        const s = window.probe;
+        s.pressed = ${JSON.stringify(log)};
+        s.clock.fixed = ${T};
+        if (${fits}) s.game.tell(s.pressed.map((e) => ({ ...e })));
+      })()`);
+      const n: number = await o.page.evaluate(`window.probeDraws.length`);
+      await until(o.page, `window.probeDraws.length > ${n + 5}`, 30_000);
+      return o;
+    };
+    const turn = async (page: Page, size: typeof WIDE): Promise<Turn> => {
+      const made: number = await page.evaluate(`window.probe.made`);
+      await page.setViewportSize(size);
+      await until(
+        page,
+        `window.probe.made > ${made} && window.probeDraws.length > window.turnDraws + 10`,
+        30_000,
+      );
+      return page.evaluate<Turn>(`({
+        work: window.turnTo - window.turnFrom,
+        draw: window.probeDraws[window.turnDraws][1],
+        steps: window.probe.game.world.stats.steps,
+        next: Math.min(...window.probeDraws.slice(window.turnDraws + 1, window.turnDraws + 11).map((d) => d[1])),
+      })`);
+    };
+    const firsts: Turn[] = [];
+    const turns: Turn[] = [];
+    for (let k = 0; k < FIRSTS; k++) {
+      const o = await opened(true);
+      firsts.push(await turn(o.page, TALL));
+      if (k === 0)
+        for (let i = 0; i < TURNS; i++)
+          turns.push(await turn(o.page, i % 2 ? TALL : WIDE));
+      await o.context.close();
+    }
+    const o = await opened(false);
+    const afresh = await turn(o.page, TALL);
+    await o.context.close();
+    const total = (t: Turn) => t.work + t.draw;
+    const frame = { name: "a display frame", ms: 16 };
+    const row = (name: string, list: Turn[]) => ({
+      name: `${name} (resize ${median(list.map((t) => t.work)).toFixed(1)} ms, frame ${median(list.map((t) => t.draw)).toFixed(1)} ms)`,
+      ms: median(list.map(total)),
+      min: Math.min(...list.map(total)),
+      against: frame,
+      target: 1,
+    });
+    report(
+      `In Chromium, the window turned after ${MINUTES} minutes of play: the page's resize work and the first frame`,
+      [
+        row(`turned tall the first time (median of ${FIRSTS} pages)`, firsts),
+        row(`turned back and forth (median of ${TURNS})`, turns),
+        {
+          name: "handed a world the log does not fit: the whole game stepped",
+          ms: total(afresh),
+          against: frame,
+          target: 1,
+        },
+      ],
+    );
+    const each = (list: Turn[]) =>
+      list
+        .map(
+          (t) =>
+            `${t.work.toFixed(1)} + ${t.draw.toFixed(1)} (${t.next.toFixed(1)})`,
+        )
+        .join(", ");
+    console.log(
+      `  resize + first frame, and the least of the next ten, ms: the first turns ${each(firsts)}; back and forth, wide first, ${each(turns)}`,
+    );
+    console.log(
+      `  steps for the first frame: ${[...firsts, ...turns].map((t) => t.steps).join(", ")}; without the hand-over ${afresh.steps}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
