@@ -64,7 +64,7 @@ export default async function bench(): Promise<void> {
         if (${fits}) s.game.tell(s.pressed.map((e) => ({ ...e })));
       })()`);
       const n: number = await o.page.evaluate(`window.probeDraws.length`);
-      await until(o.page, `window.probeDraws.length > ${n + 5}`, 30_000);
+      await until(o.page, `window.probeDraws.length > ${n + 60}`, 30_000);
       return o;
     };
     const turn = async (page: Page, size: typeof WIDE): Promise<Turn> => {

@@ -39,6 +39,10 @@ import { keptNothing, withView } from "./view";
 import { vignettePixels } from "./vignette";
 import { FINGERS, KEYBOARD } from "./key-names";
 
+/** The hash of the levels played, which kept runs name: worked out once,
+ *  not again for each game object made for a new size. */
+const LEVELS_HASH = textHash(LEVELS);
+
 /** What the game object gives the page, and the holder for tools. */
 export interface Game {
   draw(target: PresentTarget, t: number): void;
@@ -145,7 +149,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   if (typeof from === "string")
     throw new Error(`The run cannot be played: ${from}`);
   const starts = watchStarts(G, run?.start);
-  const levels = textHash(LEVELS);
+  const levels = LEVELS_HASH;
   const practice = run ? run.practice : alone !== null;
   const made = worldOf(
     { hz: Rules.HZ, init: G.init, step: starts.step, from },

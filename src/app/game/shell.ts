@@ -203,6 +203,26 @@ export function handedOver(g: GameInstance | null): unknown {
   }
 }
 
+/** The picture's canvases, one of each size, kept for the page's life: a
+ *  window turned back draws into the canvas it drew into before, whose
+ *  memory is made (a tall one made afresh costs its first frame 4 ms). */
+const canvases = new WeakMap<Shell, Map<string, HTMLCanvasElement>>();
+
+function canvasFor(s: Shell): HTMLCanvasElement {
+  let made = canvases.get(s);
+  if (made === undefined)
+    canvases.set(s, (made = new Map<string, HTMLCanvasElement>()));
+  const size = `${s.W} by ${s.H}`;
+  let c = made.get(size);
+  if (c === undefined) {
+    c = s.doc.createElement("canvas");
+    c.width = s.W;
+    c.height = s.H;
+    made.set(size, c);
+  }
+  return c;
+}
+
 /**
  * Makes the game object for a picture size, handed on what the one it
  * replaces gave when it is the same game at a new size (`handedOver`), and
@@ -211,9 +231,7 @@ export function handedOver(g: GameInstance | null): unknown {
 export function start(s: Shell, size: Size, handOver?: unknown): void {
   s.W = size.width;
   s.H = size.height;
-  const pic = s.doc.createElement("canvas");
-  pic.width = s.W;
-  pic.height = s.H;
+  const pic = canvasFor(s);
   s.pic = pic;
   s.target = context2d(pic);
   s.game = null;
