@@ -16,6 +16,7 @@ import { makePads } from "./gamepad";
 import { keyDown, keyUp } from "./keys";
 import { makePointerLook } from "./pointer";
 import { makeKeeper } from "./runs-keep";
+import { goOn, toContinue } from "./runs-page";
 import { keyMap, looksOf, readSettings } from "./settings";
 import type { Shell } from "./shell";
 import { handedOver, pause, send, start, tick } from "./shell";
@@ -161,9 +162,10 @@ const CODES: Readonly<Record<string, string>> = {
   fire: "KeyC",
 };
 
-/** Plays the page with keys, or with fingers on its touch pad. */
-function player(touch: boolean): Player {
-  const p = page(touch);
+/** Plays the page with keys, or with fingers on its touch pad; its store
+ *  begun from `kept`. */
+function player(touch: boolean, kept?: Map<string, unknown>): Player {
+  const p = page(touch, kept);
   const s = p.s;
   const key = (code: string, down: boolean): void => {
     if (down) {
@@ -463,4 +465,47 @@ describe("the window turned after a long game", () => {
       expect(w.at(T)).toEqual(truth);
     }
   }, 30_000);
+});
+
+describe("the window turned in a kept run gone on with", () => {
+  // Fault this catches: a game object made again in a run gone on with from
+  // the first screen (its world begun where the run began, not at the
+  // first state) that steps the run again, or stands elsewhere.
+  it("goes on from the kept states: the same states, no more than a second of steps", () => {
+    const a = player(false);
+    a.until(1);
+    a.tap("jump");
+    a.until(1.6);
+    a.tap("jump");
+    a.hold("right");
+    for (let T = 2; T < 21; T += 0.8) {
+      a.until(T);
+      a.tap("jump", 0.35);
+    }
+    // the next page, over the same store, goes on with the run left
+    const b = player(false, a.p.store.kept);
+    const s = b.p.s;
+    const run = toContinue(s);
+    expect(run).not.toBeNull();
+    goOn(s, run as NonNullable<typeof run>);
+    for (let k = 0; k < 100 && s.going !== null; k++) tick(s);
+    expect(s.going).toBeNull();
+    pause(s, false);
+    const from = b.now();
+    b.hold("right");
+    for (let T = from + 0.4; T < from + 5; T += 0.8) {
+      b.until(T);
+      b.tap("jump", 0.35);
+    }
+    const T = b.now();
+    tick(s);
+    const old = s.game?.world as World<GameState>;
+    start(s, TALL, handedOver(s.game));
+    tick(s);
+    const w = s.game?.world as World<GameState>;
+    expect(w.stats.steps).toBeLessThanOrEqual(60);
+    for (let x = from - 3; x < T; x += 0.5)
+      expect(w.at(x), `at ${x} s`).toEqual(old.at(x));
+    expect(w.at(T).phase).toBe("play");
+  });
 });
