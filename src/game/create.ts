@@ -310,9 +310,9 @@ function handedBuffers(v: unknown): Handed["buffers"] | null {
 }
 
 /**
- * The screens handed on that a game object may draw into: each a screen
- * of the picture's width, wide or tall, whose frame buffer is no layer
- * but the picture (which a wide one's is) — not the level layer.
+ * The screens handed on that a game object may draw into: each of the
+ * picture's width, wide or taller, its frame buffer of the screen's size
+ * and none of them the level layer it is handed.
  */
 function handedScreens(v: unknown, wl: Layer): Screen[] {
   const list = (v as Partial<Handed> | null)?.screens;
