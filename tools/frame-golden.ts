@@ -8,6 +8,10 @@
 //   npm run golden:update     keep the hashes of this tree (a change meant)
 //   --png DIR                 draw the differing frames to DIR instead
 //   --file F                  keep or compare F instead
+//
+// It also checks the play mark the page names its runs by (tools/play-mark.ts)
+// against the rules of this tree; `golden:update` keeps the new mark too, so
+// that runs played before a change to play are refused, not played wrong.
 import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -21,6 +25,7 @@ import { gameEnv, runRight } from "../src/game/testing";
 import { layout } from "../src/game/touch";
 import { Grainbox } from "../src/grainbox";
 import type { GameState } from "../src/rules";
+import { keepMark, keptMark, playMark } from "./play-mark";
 import { writePng } from "./png";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -121,9 +126,16 @@ function main(): void {
   const all = frames();
   const now: Record<string, string> = {};
   for (const f of all) now[f.name] = hashOf(f.d);
+  const mark = playMark();
   if (o.record) {
     writeFileSync(o.file, JSON.stringify(now, null, 2) + "\n");
     console.log(`frame-golden: kept ${all.length} frames' hashes in ${o.file}`);
+    if (mark !== keptMark()) {
+      keepMark(mark);
+      console.log(
+        `frame-golden: the game plays differently now; its new play mark ${mark} is kept, and runs played before are refused`,
+      );
+    }
     return;
   }
   const kept = JSON.parse(readFileSync(o.file, "utf8")) as Record<
@@ -152,7 +164,12 @@ function main(): void {
     console.log(
       `the differing frames are drawn in ${o.png}; if the change is meant, \`npm run golden:update\` keeps them`,
     );
-  if (bad.length > 0 || gone.length > 0) process.exit(1);
+  const markMoved = mark !== keptMark();
+  if (markMoved)
+    console.log(
+      `frame-golden: the stored routes play differently now (play mark ${mark}, kept ${keptMark()}); if the change to play is meant, \`npm run golden:update\` keeps the new mark`,
+    );
+  if (bad.length > 0 || gone.length > 0 || markMoved) process.exit(1);
 }
 
 main();

@@ -1,7 +1,7 @@
 // The first screen's demo: a stored route of a district, made into a kept
 // run as the page would have kept it, to be watched.
 import type { Run, RunEvent } from "../app/game/runs";
-import { GAME_VERSION } from "../app/game/runs";
+import { GAME_VERSION, PLAY_MARK } from "../app/game/runs";
 import { LEVELS } from "../levels";
 import route from "../levels/routes/maple-street-survivor.json";
 import { Play } from "../play";
@@ -38,6 +38,7 @@ export function demoRun(levels: string): Run | null {
     id: 0,
     version: GAME_VERSION,
     levels,
+    play: PLAY_MARK,
     mode: route.mode,
     level: route.level,
     ghost: route.ghost,

@@ -168,6 +168,10 @@ describe("stored values that are not runs", () => {
     ["text that is not JSON", "{run"],
     ["a number", "5"],
     ["a run of other districts", run.replace(HASH, "f".repeat(16))],
+    [
+      "a run played by a game whose rules differ",
+      run.replace(/"play":"[0-9a-f]{16}"/, `"play":"${"0".repeat(16)}"`),
+    ],
     ["a run whose log is broken", run.replace(/"log":"[^"]*"/, '"log":"9?"')],
     ["a record with a prototype field", '{"__proto__":{"form":1}}'],
   ];

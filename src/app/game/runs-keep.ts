@@ -10,7 +10,15 @@
 // player is told once.
 import type { Store } from "./contract";
 import type { Run, RunEvent, RunNow } from "./runs";
-import { GAME_VERSION, MAX_KEYS, MAX_LOG, runData, runOf } from "./runs";
+import {
+  GAME_VERSION,
+  MAX_KEYS,
+  MAX_LOG,
+  PLAY_MARK,
+  playsHere,
+  runData,
+  runOf,
+} from "./runs";
 
 /** Seconds of play between keepings of the game in progress. */
 export const EVERY = 4;
@@ -69,7 +77,7 @@ function read(store: Store, key: string, levels: string): Run | null {
     return null;
   }
   const r = v === null ? null : runOf(v);
-  return r !== null && typeof r !== "string" && r.levels === levels ? r : null;
+  return r !== null && typeof r !== "string" && playsHere(r, levels) ? r : null;
 }
 
 /** Writes; false when the storage refused, and the player is told once. */
@@ -152,6 +160,7 @@ function begin(k: Keeper, g: RunNow, date: number): void {
   k.run = {
     id: date,
     version: GAME_VERSION,
+    play: PLAY_MARK,
     levels: g.levels,
     mode: g.mode,
     level: g.level,

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import type { Run } from "./runs";
 import {
+  FIRST_MARK,
   MAX_FILE,
+  PLAY_MARK,
   decodeLog,
   encodeLog,
   readReplay,
@@ -17,6 +19,7 @@ function aRun(o: Partial<Run> = {}): Run {
     id: 1767000000000,
     version: "1.1.3",
     levels: HASH,
+    play: PLAY_MARK,
     mode: 1,
     level: 0,
     ghost: false,
@@ -94,6 +97,12 @@ describe("a replay file", () => {
       /played on other districts/,
       "f".repeat(16),
     ],
+    [
+      "played by a game whose rules differ",
+      text({ play: "0".repeat(16) }),
+      /whose rules differ from this one's/,
+    ],
+    ["with a play mark that is not one", text({ play: "<b>" }), /play mark/],
     ["cut short", whole.slice(0, whole.length >> 1), /cut short/],
     ["empty", "", /empty/],
     ["too large", replayFile(huge), /more than any replay/],
@@ -153,6 +162,18 @@ describe("a replay file", () => {
     // one line, short enough to show
     expect(r as string).not.toMatch(/\n/);
     expect((r as string).length).toBeLessThan(200);
+  });
+
+  // A replay kept before runs named their play mark was made by the rules
+  // of the first mark: it reads while this game plays that way, and is
+  // refused with a clear line once the rules change, never played wrong.
+  it("without a play mark is taken as played by the first mark", () => {
+    const old = text({ play: undefined });
+    expect(JSON.parse(old)).not.toHaveProperty("play");
+    const r = readReplay(old, HASH);
+    if (PLAY_MARK === FIRST_MARK) expect(r).toEqual(aRun());
+    else expect(r).toMatch(/whose rules differ/);
+    expect(runOf(JSON.parse(old))).toMatchObject({ play: FIRST_MARK });
   });
 
   it("the largest allowed log still reads", () => {

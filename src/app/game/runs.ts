@@ -7,12 +7,24 @@
 // before anything is made of it: whatever fails is refused with one line
 // saying why, and the reader is given nothing.
 import { version } from "../../../package.json";
+import playMark from "./play-mark.json";
 
 /** The kept form's version; a change of form gives a new number. */
 export const RUN_FORM = 1;
 
 /** The game's own version, named in every run it keeps. */
 export const GAME_VERSION: string = version;
+
+/**
+ * The mark of the way this build plays: a hash of the states its stored
+ * routes pass through, kept by `npm run golden:update`. Two builds with the
+ * same mark play every log the same way; a run played under another mark
+ * would play differently here, and is refused rather than shown wrong.
+ */
+export const PLAY_MARK: string = playMark.mark;
+
+/** The mark of the runs kept before runs named theirs: they played this way. */
+export const FIRST_MARK = "2d2c74656cf74eb0";
 
 /** The most steps a run may hold: six hours at 60 steps a second. */
 export const MAX_STEPS = 6 * 3600 * 60;
@@ -64,6 +76,8 @@ export interface Run {
   version: string;
   /** the hash of the level text that made its world */
   levels: string;
+  /** the mark of the way the game that played it plays */
+  play: string;
   /** the mode it was played in */
   mode: number;
   /** the rules' options the world was made with */
@@ -102,6 +116,13 @@ export function textHash(text: string): string {
 }
 
 const KEY = /^[a-z][a-z0-9]{0,11}$/;
+const isMark = (v: unknown): v is string =>
+  typeof v === "string" && /^[0-9a-f]{16}$/.test(v);
+
+/** Whether a run was played on these districts by a game that plays as this one. */
+export function playsHere(r: Run, levels: string): boolean {
+  return r.levels === levels && r.play === PLAY_MARK;
+}
 const FIELD = /^[a-zA-Z][a-zA-Z0-9]{0,15}$/;
 
 /**
@@ -175,6 +196,7 @@ export function runData(
     id: r.id,
     version: r.version,
     levels: r.levels,
+    play: r.play,
     mode: r.mode,
     level: r.level,
     ghost: r.ghost,
@@ -255,6 +277,8 @@ export function runOf(v: unknown): Run | string {
     return "it names no version of the game";
   if (typeof o.levels !== "string" || !/^[0-9a-f]{16}$/.test(o.levels))
     return "it names no level text";
+  if (o.play !== undefined && !isMark(o.play))
+    return "its play mark is not one this game writes";
   if (!whole(o.mode, 2)) return "its mode is not 0, 1 or 2";
   if (!whole(o.level, 255)) return "its first district is not a number";
   if (typeof o.ghost !== "boolean" || typeof o.practice !== "boolean")
@@ -291,6 +315,7 @@ export function runOf(v: unknown): Run | string {
     id: o.id,
     version: o.version,
     levels: o.levels,
+    play: o.play === undefined ? FIRST_MARK : o.play,
     mode: o.mode,
     level: o.level,
     ghost: o.ghost,
@@ -366,6 +391,10 @@ export function readReplay(text: string, levels: string): Run | string {
   if (r.levels !== levels)
     return no(
       `it was played on other districts (made by version ${r.version}), and would not play the same here`,
+    );
+  if (r.play !== PLAY_MARK)
+    return no(
+      `it was played by version ${r.version}, whose rules differ from this one's, and would not play the same here`,
     );
   return r;
 }
