@@ -4,6 +4,7 @@ import { C } from "./colors";
 import { width } from "./lettering";
 import { namesFor, words } from "./key-names";
 import { shows, testGame } from "./testing";
+import { layout } from "./touch";
 
 const round = (v: number) => Math.floor(v + 0.5);
 const centred = (s: string, font: "3x5" | "5x7" = "5x7") =>
@@ -61,6 +62,25 @@ describe("the game-over card's entries", () => {
       { type: "release", key: k, t: 2.6 },
     ]);
   });
+
+  // Fault this catches: on a touch screen, a tap on the jump button with
+  // BACK TO THE TITLE chosen tried the district again.
+  it.each([
+    ["no press", "jump", [], ["jump"]],
+    ["down", "title", [[2, "press", "down"]], ["title", "title"]],
+  ] as const)(
+    "with %s, a finger on the pad's jump button files %s",
+    (_n, _k, log, filed) => {
+      const g = over(
+        log.map((e) => [...e]),
+        true,
+      );
+      // the wide pad's jump button, at its middle as drawn
+      const b = layout(768, 432).buttons[0];
+      expect(b.key).toBe("jump");
+      expect(g.input(finger(b.cx, b.cy)).map((e) => e.key)).toEqual(filed);
+    },
+  );
 
   it("takes no press before the entries show, as the rules take none", () => {
     const g = testGame({ touch: true });

@@ -145,7 +145,15 @@ export function input(hold: Holder, e: InputEvent): KeyEvent[] {
     }
   }
   if (S !== null) out ??= overInput(hold, S, e);
-  out ??= hold.pad.input(e) as KeyEvent[];
+  if (out === null) {
+    out = hold.pad.input(e) as KeyEvent[];
+    // a finger on the pad's jump, pogo or fire button is a go key: on the
+    // game-over card it takes the entry chosen, as the same key does
+    if (f !== null && S !== null)
+      out = out.flatMap((ev) =>
+        ev.type === "press" ? (overInput(hold, S, ev) ?? [ev]) : [ev],
+      );
+  }
   for (const ev of out) hold.world.input(ev);
   return out;
 }

@@ -416,12 +416,11 @@ describe("the window turned as the page turns it, all through a game", () => {
   // asked the world where it stood, and the world handed on let its kept
   // states go); one that stands elsewhere than the log has it, or draws
   // otherwise than one made afresh; and a log told again otherwise than the
-  // world was told it (a jump from the touch pad on the game-over card,
-  // told again through the card's entries, went back to the title where
-  // the game played had tried the district again).
+  // world was told it (a finger on the game-over card, told again press by
+  // press, took another entry than the game played had taken).
   it.each([
     ["with keys", false, "title"],
-    ["with fingers on the touch pad", true, "intro"],
+    ["with fingers on the touch pad", true, "title"],
   ])(
     "%s: the same states and pictures, and no more than a second of steps each time",
     (_, touch, after) => {
