@@ -19,7 +19,14 @@ import { makeKeeper } from "./runs-keep";
 import { goOn, toContinue } from "./runs-page";
 import { keyMap, looksOf, readSettings } from "./settings";
 import type { Shell } from "./shell";
-import { handedOver, pause, send, start, tick } from "./shell";
+import {
+  handedOver,
+  pause,
+  send,
+  start,
+  tick,
+  turn as turnWindow,
+} from "./shell";
 
 const WIDE = { width: 768, height: 432 };
 const TALL = { width: 768, height: 1400 };
@@ -464,6 +471,35 @@ describe("the window turned after a long game", () => {
       expect(w.at(T)).toEqual(truth);
     }
   }, 30_000);
+});
+
+describe("the window turned with a finger down", () => {
+  // Fault this catches: a finger steering as the window turned was unknown
+  // to the new pad, so the way it held stayed held after it was lifted.
+  it("lets go of the way it steered, in the log, as the window turns", () => {
+    const pl = player(true);
+    const s = pl.p.s;
+    pl.until(1);
+    pl.tap("jump");
+    pl.until(1.6);
+    pl.tap("jump");
+    pl.until(3);
+    pl.hold("right");
+    pl.until(4);
+    const T = pl.now();
+    turnWindow(s, TALL);
+    tick(s);
+    expect(s.down.size).toBe(0);
+    const last = s.pressed.filter((e) => e.key === "right").at(-1);
+    expect(last).toMatchObject({ type: "release", t: T });
+    // the finger lifted later is no one's, and nothing more is told
+    const told = s.pressed.length;
+    pl.lift();
+    expect(s.pressed.length).toBe(told);
+    pl.until(T + 1);
+    const w = s.game?.world as World<GameState>;
+    expect(w.at(T + 1).p?.vx ?? 0).toBe(0);
+  });
 });
 
 describe("the window turned in a kept run gone on with", () => {

@@ -421,14 +421,29 @@ function frameFailed(s: Shell, text: string): void {
   if (f.frames === FAULT_FRAMES) showNote(s, `The game stopped: ${text}`);
 }
 
+/** Lets go of every finger down: what each held is released in the log. */
+function liftFingers(s: Shell): void {
+  for (const id of s.down)
+    send(s, { type: "release", key: "pointer", id, x: 0, y: 0, t: 0 });
+  s.down.clear();
+}
+
+/**
+ * The same game at a new size: the new game object goes on from the old
+ * one's. The fingers down are let go first: the new pad knows none of them
+ * and its buttons lie elsewhere, so a way steered would stay held for good.
+ */
+export function turn(s: Shell, size: Size): void {
+  liftFingers(s);
+  start(s, size, handedOver(s.game));
+}
+
 /** Sizes the picture to the window; a change of shape makes the game again. */
 export function resize(s: Shell): void {
   const iw = s.win.innerWidth;
   const ih = s.win.innerHeight;
   const size = sizeNow(s.config, iw, ih);
-  // the same game at a new size: the new game object goes on from the old one's
-  if (size.width !== s.W || size.height !== s.H)
-    start(s, size, handedOver(s.game));
+  if (size.width !== s.W || size.height !== s.H) turn(s, size);
   const insets = readInsets(s);
   const f = fit(
     s.W,
@@ -470,9 +485,7 @@ export function pause(s: Shell, on: boolean): void {
     for (const key of letGo(s.keys)) send(s, { type: "release", key, t: 0 });
     for (const key of letGoPads(s.pads))
       send(s, { type: "release", key, t: 0 });
-    for (const id of s.down)
-      send(s, { type: "release", key: "pointer", id, x: 0, y: 0, t: 0 });
-    s.down.clear();
+    liftFingers(s);
   }
   s.keys.paused = on;
   s.keys.menu = on;
