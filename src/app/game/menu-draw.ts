@@ -3,11 +3,12 @@
 // one place, for drawing and for pointers. A window taller than wide and too
 // narrow for the wide menu gets a narrow one with each setting's value under
 // its name, so that on a phone held upright the rows are still big enough
-// for a finger.
+// for a finger; a window too short for the settings' rows to be touched
+// (a phone held sideways) gets those rows in two columns.
 import { Game } from "../../game";
 import { Grainbox } from "../../grainbox";
 import type { Layer, Screen } from "../../grainbox";
-import type { Menu, Row } from "./menu";
+import type { Menu, MenuForm, Row } from "./menu";
 
 /** The menu picture's width: the game's picture's, or half in a tall window. */
 export const MW = 768;
@@ -34,9 +35,22 @@ export interface MenuLayout {
 export function layout(
   m: Menu,
   list: readonly Row[],
-  narrow: boolean,
+  form: MenuForm,
 ): MenuLayout {
+  const narrow = form === "narrow";
   const w = narrow ? NARROW : MW;
+  if (m.screen === "settings" && form === "columns") {
+    const top = 40;
+    const rh = 36;
+    const half = Math.ceil(list.length / 2);
+    const boxes = list.map((_, i) => ({
+      x: (i < half ? 0 : NARROW) + 8,
+      y: top + rh * (i % half),
+      w: NARROW - 16,
+      h: rh,
+    }));
+    return { w, h: top + rh * half + 30, boxes, vx: 16, vy: 19 };
+  }
   if (m.screen === "settings") {
     const top = 40;
     const rh = narrow ? 36 : 20;
@@ -79,11 +93,11 @@ const BLOCKS = 100;
 export function rowAt(
   m: Menu,
   list: readonly Row[],
-  narrow: boolean,
+  form: MenuForm,
   x: number,
   y: number,
 ): { i: number; side: number } {
-  const l = layout(m, list, narrow);
+  const l = layout(m, list, form);
   for (let i = 0; i < l.boxes.length; i++) {
     const b = l.boxes[i];
     if (x >= b.x && x < b.x + b.w && y >= b.y && y < b.y + b.h) {
@@ -149,11 +163,11 @@ export function drawMenu(
   canvas: HTMLCanvasElement,
   m: Menu,
   list: readonly Row[],
-  narrow: boolean,
+  form: MenuForm,
   hint: string,
   controls = "",
 ): void {
-  const l = layout(m, list, narrow);
+  const l = layout(m, list, form);
   const { w, h, boxes } = l;
   if (scr === null || scr.w !== w || scr.h !== h)
     scr = Grainbox.screen(w, h, 0);
@@ -180,9 +194,11 @@ export function drawMenu(
     row(L, l, i, list[i], i === m.at, m.screen === "settings");
   const word = m.word !== "" ? m.word : hint;
   if (word !== "") {
-    const b = boxes[boxes.length - 1];
+    // under the lowest row (in two columns, the first column's last)
+    let bottom = 0;
+    for (const b of boxes) bottom = Math.max(bottom, b.y + b.h);
     const c = m.word === "" ? C.dim : m.wait ? C.paper : C.red;
-    Game.bold(L, word, w / 2, b.y + b.h + 10, c, SMALL);
+    Game.bold(L, word, w / 2, bottom + 10, c, SMALL);
   }
   if (m.screen === "pause" && controls !== "") {
     const b = boxes[boxes.length - 1];

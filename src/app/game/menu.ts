@@ -14,6 +14,12 @@ import {
   setKey,
 } from "./settings";
 
+/**
+ * How the menu is laid out: wide; narrow, each setting's value under its
+ * name; or the narrow settings' rows in two columns of the wide width.
+ */
+export type MenuForm = "wide" | "narrow" | "columns";
+
 export type Screen = "pause" | "confirm" | "settings" | "list";
 
 /** What the player is asked to press on a press-to-set row. */

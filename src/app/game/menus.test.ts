@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { controls } from "./menus";
+import type { Menu, MenuForm } from "./menu";
+import { makeMenu, rows } from "./menu";
+import { layout, rowAt } from "./menu-draw";
+import { controls, menuForm, menuScale } from "./menus";
 import {
   defaults,
   looksOf,
@@ -40,5 +43,44 @@ describe("the controls at the foot of the pause menu", () => {
     expect(controls(looksOf(s, true), false)).toBe(
       "D-PAD RUNS    RT JUMPS    B POGO    X ZAP",
     );
+  });
+});
+
+describe("the settings' form for the window", () => {
+  const settings = { ...makeMenu(), screen: "settings" as const };
+  const list = rows(settings, defaults(false));
+  // the room the page leaves the settings: the window's height less the
+  // band for the corner buttons
+  const formOf = (m: Menu, iw: number, ih: number) =>
+    menuForm(m, rows(m, defaults(false)), iw, ih, ih - 112);
+
+  it.each([
+    ["a desktop window", 1280, 720, "wide"],
+    ["a phone held upright", 390, 712, "narrow"],
+    // Fault this catches: held sideways, the settings' rows came out 12
+    // pixels high, too short to touch one and not its neighbour
+    ["a phone held sideways", 712, 390, "columns"],
+    ["a small tablet held sideways", 1024, 600, "wide"],
+  ] as const)("%s (%i by %i) lays them out %s", (_n, iw, ih, form) => {
+    expect(formOf(settings, iw, ih)).toBe(form);
+  });
+
+  it("keeps the pause menu wide on a phone held sideways", () => {
+    expect(formOf(makeMenu(), 712, 390)).toBe("wide");
+  });
+
+  it("in two columns, rows twice as tall on the screen, each found where it is drawn", () => {
+    const room = 390 - 112;
+    const size = (form: MenuForm) => {
+      const l = layout(settings, list, form);
+      return l.boxes[0].h * menuScale(l.w, l.h, 712, room, form);
+    };
+    expect(size("columns")).toBeGreaterThan(1.8 * size("wide"));
+    const l = layout(settings, list, "columns");
+    l.boxes.forEach((b, i) => {
+      expect(b.x >= 0 && b.x + b.w <= l.w && b.y + b.h <= l.h).toBe(true);
+      const at = rowAt(settings, list, "columns", b.x + b.w / 2, b.y + 2);
+      expect(at.i).toBe(i);
+    });
   });
 });

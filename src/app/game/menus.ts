@@ -2,8 +2,8 @@
 // veil, worked by keys, controllers, mice and fingers; what a choice does to
 // the game (a key in the pressed log) and what a setting does to the page.
 import { hush, setVolumes, sound } from "./audio";
-import { drawMenu, rowAt } from "./menu-draw";
-import type { Move, MenuOut, Row } from "./menu";
+import { drawMenu, layout, rowAt } from "./menu-draw";
+import type { Menu, MenuForm, Move, MenuOut, Row } from "./menu";
 import {
   move,
   openList as openListOn,
@@ -106,26 +106,62 @@ export function showMenu(s: Shell): void {
   s.parts.veilWords.hidden = !words;
   const iw = s.win.innerWidth;
   const ih = s.win.innerHeight;
-  // narrow only where the wide menu cannot stand at its own size upright
-  const narrow = ih > iw && iw < 784;
-  s.narrow = narrow;
-  drawMenu(
-    s.parts.menu,
-    m,
-    list,
-    narrow,
-    hint(s),
-    controls(s.looks, coarse(s.win)),
-  );
-  const c = s.parts.menu;
   // as large as the room under the veil's words allows, by whole layout
   // pixels where it is 1 or more, so that every letter keeps its shape
   // (the settings leave a band above them for the corner buttons)
   const room = Math.max(1, ih - (words ? 190 : 112));
-  let k = Math.min((iw - 16) / c.width, room / c.height, narrow ? 3 : 2);
-  if (k >= 1) k = Math.floor(k);
+  const form = menuForm(m, list, iw, ih, room);
+  s.form = form;
+  drawMenu(
+    s.parts.menu,
+    m,
+    list,
+    form,
+    hint(s),
+    controls(s.looks, coarse(s.win)),
+  );
+  const c = s.parts.menu;
+  const k = menuScale(c.width, c.height, iw, room, form);
   c.style.width = `${c.width * k}px`;
   c.style.height = `${c.height * k}px`;
+}
+
+/** The scale of the menu's picture, w by h, in a window iw wide with room
+ *  rows of height for it: by whole pixels where it is 1 or more. */
+export function menuScale(
+  w: number,
+  h: number,
+  iw: number,
+  room: number,
+  form: MenuForm,
+): number {
+  const k = Math.min((iw - 16) / w, room / h, form === "narrow" ? 3 : 2);
+  return k >= 1 ? Math.floor(k) : k;
+}
+
+/** Rows shorter than this on the screen, in CSS pixels, are hard to touch. */
+const FINGER = 18;
+
+/**
+ * The menu's form for a window iw by ih: narrow where the wide menu cannot
+ * stand at its own size upright; the settings in two columns where their
+ * wide rows would come out too short for a finger and the columns' taller.
+ */
+export function menuForm(
+  m: Menu,
+  list: readonly Row[],
+  iw: number,
+  ih: number,
+  room: number,
+): MenuForm {
+  if (ih > iw && iw < 784) return "narrow";
+  if (m.screen !== "settings") return "wide";
+  const rowsOf = (form: MenuForm) => {
+    const l = layout(m, list, form);
+    return l.boxes[0].h * menuScale(l.w, l.h, iw, room, form);
+  };
+  const wide = rowsOf("wide");
+  return wide < FINGER && rowsOf("columns") > wide ? "columns" : "wide";
 }
 
 /**
@@ -260,7 +296,7 @@ export function veilPress(s: Shell, clientX: number, clientY: number): void {
   if (r.width > 0 && r.height > 0) {
     const x = ((clientX - r.left) / r.width) * c.width;
     const y = ((clientY - r.top) / r.height) * c.height;
-    hit = rowAt(m, list, s.narrow, x, y);
+    hit = rowAt(m, list, s.form, x, y);
   }
   if (hit.i >= 0) done(s, point(m, s.settings, hit.i, hit.side));
   else if (m.wait) return;

@@ -26,7 +26,7 @@ import type { KeyState } from "./keys";
 import { letGo } from "./keys";
 import type { Parts } from "./parts";
 import { makeParts, setButton } from "./parts";
-import type { Menu } from "./menu";
+import type { Menu, MenuForm } from "./menu";
 import { makeMenu } from "./menu";
 import type { Settings } from "./settings";
 import { buttonTable, keyMap, looksOf, readSettings } from "./settings";
@@ -117,8 +117,8 @@ export interface Shell {
   looks: Looks;
   /** the sound runs under the veil, for the settings to be heard */
   hearing: boolean;
-  /** the menu is laid out narrow, for a window taller than wide */
-  narrow: boolean;
+  /** how the menu is laid out for the window: wide, narrow or in columns */
+  form: MenuForm;
   /** the page is leaving full screen by its own F or button */
   leaving: boolean;
   /** when full screen was last left by other means (the browser's Escape),
@@ -591,7 +591,7 @@ export function makeShell(o: ShellOptions): Shell {
     menu: makeMenu(),
     hooks: NO_MENUS,
     looks: looksOf(settings, false),
-    narrow: false,
+    form: "wide",
     hearing: false,
     leaving: false,
     leftFull: -Infinity,
