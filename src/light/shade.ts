@@ -181,14 +181,16 @@ function exact(c: number, l: number, k: number): number {
  */
 function lit(c: number, lr: number, lg: number, lb: number, k: number) {
   // c × l × k, left to right, as the plain arithmetic rounds it; the cut
-  // toward zero is the floor for products of none or more. Held to 255 by
-  // Math.min of whole numbers, which the engine makes a conditional move:
-  // no branch for the burnt pixels scattered over a bright area to
-  // mispredict. No product passes 255 × the top level (the light is at
-  // most m), so the integers stay well inside 32 bits
-  const r = Math.min(((c & 255) * lr * k) | 0, 255);
-  const g = Math.min((((c >>> 8) & 255) * lg * k) | 0, 255);
-  const b = Math.min((((c >>> 16) & 255) * lb * k) | 0, 255);
+  // toward zero is the floor for products of none or more
+  let r = ((c & 255) * lr * k) | 0;
+  let g = (((c >>> 8) & 255) * lg * k) | 0;
+  let b = (((c >>> 16) & 255) * lb * k) | 0;
+  // held to 255 without a branch, which the burnt pixels scattered over a
+  // bright area would mispredict; no product passes 255 × the top level
+  // (the light is at most m), so the integers stay well inside 32 bits
+  r -= (r - 255) & ((255 - r) >> 31);
+  g -= (g - 255) & ((255 - g) >> 31);
+  b -= (b - 255) & ((255 - b) >> 31);
   return 0xff000000 | (b << 16) | (g << 8) | r;
 }
 
