@@ -54,8 +54,8 @@ interface Scratch {
 /**
  * The buffer's light as bits, to find the cells at the cleared light by
  * whole-number compares. Light of the same bits is the same light; light
- * of other bits that compares equal (none and none below) is only shaded
- * the long way, which gives the same pixels.
+ * of other bits that compares equal (0 and -0) is only shaded the long
+ * way, which gives the same pixels.
  */
 function bitsOf(s: Scratch, buf: Float32Array): Int32Array {
   // the buffer is a plain field, which a caller may replace
