@@ -4,7 +4,9 @@
 // lamps, the light's shade onto the picture, the glows, the effects,
 // the vignette), each piece's median over the frames against L.
 import { performance } from "node:perf_hooks";
+import type { Layer } from "../src/grainbox";
 import { Light } from "../src/light";
+import type { LightBuffer, LightInput } from "../src/light";
 import { effects, embers, wind } from "../src/game/effects";
 import { lamps } from "../src/game/lamps";
 import { hero, things, tiles } from "../src/game/level";
@@ -32,6 +34,34 @@ const GOALS: Partial<Record<(typeof PARTS)[number], number>> = {
   backdrop: 3,
   shade: 6,
 };
+
+/**
+ * What the shade had to do in the frame: its pixels at the light the buffer
+ * was cleared to (three lookups each), lit by a lamp (worked out in full)
+ * and clear (skipped).
+ */
+function shadeKinds(lb: LightBuffer, wl: Layer, amb: LightInput | null) {
+  const at = Light.create(1, 1);
+  if (amb !== null) at.clear(amb);
+  const [ar, ag, ab] = at.buf;
+  const { w, cw, cell, buf } = lb;
+  let cleared = 0;
+  let lamp = 0;
+  let clear = 0;
+  for (let y = 0; y < lb.h; y++)
+    for (let x = 0; x < w; x++) {
+      if (wl.d[y * w + x] === 0) {
+        clear++;
+        continue;
+      }
+      const li = (Math.floor(y / cell) * cw + Math.floor(x / cell)) * 3;
+      if (buf[li] === ar && buf[li + 1] === ag && buf[li + 2] === ab) cleared++;
+      else lamp++;
+    }
+  const n = w * lb.h;
+  const pc = (v: number) => `${((100 * v) / n).toFixed(0)}%`;
+  return `the shade's pixels: ${pc(cleared)} at the cleared light, ${pc(lamp)} lamp-lit, ${pc(clear)} clear`;
+}
 
 export default function bench(): void {
   const buf = new Uint32Array(768 * 432);
@@ -84,6 +114,7 @@ export default function bench(): void {
     }));
     rows.push({ name: "the scene, all of it", ms: median(whole), against });
     report(`${name} at ${t}s, inside real frames (median of ${FRAMES})`, rows);
+    console.log(`  ${shadeKinds(P.lit, P.wl, V.prep.amb)}`);
     keep(P.pic.d[0]);
   }
 }

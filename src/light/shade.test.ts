@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Light } from ".";
-import type { LightBuffer } from ".";
+import type { LightBuffer, LightColor } from ".";
 
 const GAME = { steps: 7, cap: 1.45, soft: 1 };
 const rgbOf = (c: number) => [c & 255, (c >>> 8) & 255, (c >>> 16) & 255];
@@ -296,6 +296,108 @@ describe("shade", () => {
     expect(onto.d).toEqual(picture.d);
     // the layer itself is left as it was
     expect(L.d).toEqual(layer);
+  });
+
+  // The cells at the cleared light are found by the bits of their light:
+  // light a hair off it, none of either sign, light below none, on a level
+  // or far past the cap must each come out as the plain arithmetic gives
+  // it, wherever they lie and whatever lies next to them.
+  it.each([
+    ["the game's buffer", { ...GAME, cell: 2 }, 1, 96, 54],
+    ["the game's buffer, odd size", { ...GAME, cell: 2 }, 2, 37, 23],
+    ["hard bands", { steps: 6, cap: 1.5, soft: 0, cell: 2 }, 3, 40, 30],
+    ["many steps", { steps: 31, cap: 2.2, soft: 0.8, cell: 2 }, 4, 50, 20],
+    ["cells of 3", { ...GAME, cell: 3 }, 5, 31, 19],
+  ])(
+    "matches the plain arithmetic on random light, by cell: %s",
+    (_, o, seed, w, h) => {
+      const rnd = Grainbox.rng(seed);
+      const lb = Light.create(w, h, o);
+      const L = Grainbox.layer(w, h);
+      // a small palette, as pixel art has, and some clear pixels
+      const palette = Array.from({ length: 12 }, () =>
+        opaque(
+          Math.floor(rnd() * 256),
+          Math.floor(rnd() * 256),
+          Math.floor(rnd() * 256),
+        ),
+      );
+      const ambients: LightColor[] = [
+        [0.762, 0.686, 0.857],
+        [0, -0, 0.5],
+        [1.2, 1, 0],
+      ];
+      for (const amb of ambients) {
+        lb.clear(amb);
+        const [ar, ag, ab] = lb.buf.slice(0, 3);
+        const f32 = new Float32Array(1);
+        const u32 = new Uint32Array(f32.buffer);
+        const nudged = (v: number, by: number) => {
+          f32[0] = v;
+          u32[0] += by;
+          return f32[0];
+        };
+        const light = (v: number): number => {
+          const r = rnd();
+          if (r < 0.4) return v;
+          if (r < 0.5) return nudged(v, rnd() < 0.5 ? 1 : -1);
+          if (r < 0.55) return rnd() < 0.5 ? 0 : -0;
+          if (r < 0.6) return -rnd();
+          if (r < 0.7) return Math.floor(rnd() * 12) / lb.steps;
+          if (r < 0.75) return 3 + rnd() * 40;
+          return rnd() * 1.6;
+        };
+        for (let i = 0; i < lb.buf.length; i += 3) {
+          // whole cells at the cleared light, or one channel off it
+          const same = rnd() < 0.5;
+          lb.buf[i] = same ? ar : light(ar);
+          lb.buf[i + 1] = same ? ag : light(ag);
+          lb.buf[i + 2] = same ? ab : light(ab);
+        }
+        for (let i = 0; i < L.d.length; i++)
+          L.d[i] =
+            rnd() < 0.15 ? 0 : palette[Math.floor(rnd() * palette.length)];
+        const want = { w, h, d: L.d.slice() };
+        plainShade(lb, want);
+        const onto = Grainbox.layer(w, h);
+        lb.shade(L, onto);
+        for (let i = 0; i < L.d.length; i++) if (L.d[i] === 0) want.d[i] = 0;
+        expect(onto.d).toEqual(want.d);
+      }
+    },
+  );
+
+  it("reads a light buffer handed in for the one it had", () => {
+    // the light read as bits must be the new buffer's, not the old one's
+    const lb = Light.create(12, 8, { ...GAME, cell: 2 });
+    lb.clear([0.5, 0.5, 0.5]);
+    const L = filled(12, 8, pixel);
+    lb.shade(Grainbox.layer(12, 8));
+    const buf = new Float32Array(lb.buf.length);
+    for (let i = 0; i < buf.length; i++) buf[i] = i % 7 === 0 ? 0.5 : i / 40;
+    lb.buf = buf;
+    const want = { w: 12, h: 8, d: L.d.slice() };
+    plainShade(lb, want);
+    lb.shade(L);
+    expect(L.d).toEqual(want.d);
+  });
+
+  it.each([
+    ["never cleared", null],
+    ["cleared to a light with no number in it", [0.5, NaN, 0.5] as const],
+  ])("shades a buffer %s as the plain arithmetic does", (_, amb) => {
+    // no tables can be made for such a light, so none may be used: cells
+    // of the very same bits are shaded the long way
+    const lb = Light.create(10, 6, { ...GAME, cell: 2 });
+    if (amb !== null) lb.clear(amb);
+    lb.lamp(3, 3, 5, [1, 0.8, 0.6]);
+    const L = Grainbox.layer(10, 6);
+    for (let i = 0; i < L.d.length; i++)
+      L.d[i] = opaque((i * 37) & 255, (i * 11) & 255, 200);
+    const want = { w: 10, h: 6, d: L.d.slice() };
+    plainShade(lb, want);
+    lb.shade(L);
+    expect(L.d).toEqual(want.d);
   });
 
   it("refuses to shade onto a layer of another size", () => {

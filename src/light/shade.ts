@@ -14,7 +14,8 @@
 // Most cells of a frame keep the light the buffer was cleared to (no lamp
 // reaches them), so for that one light the results are kept in tables, by
 // level and channel value, worked out by the same arithmetic: a pixel of
-// such a cell is three lookups.
+// such a cell is three lookups. Those cells are found by the bits of their
+// light, three whole-number compares.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import type { LightBuffer } from "./types";
@@ -42,6 +43,27 @@ interface Scratch {
   made: Float64Array;
   /** for each of the dither's 16 thresholds, 768 where it takes the upper level */
   up: Int32Array;
+  /** `clear` as the buffer holds it, and the same words as bits */
+  clear32: Float32Array;
+  clearBits: Int32Array;
+  /** the buffer's light read as bits, and the buffer it reads */
+  bits: Int32Array;
+  bitsOf: Float32Array | null;
+}
+
+/**
+ * The buffer's light as bits, to find the cells at the cleared light by
+ * whole-number compares. Light of the same bits is the same light; light
+ * of other bits that compares equal (0 and -0) is only shaded the long
+ * way, which gives the same pixels.
+ */
+function bitsOf(s: Scratch, buf: Float32Array): Int32Array {
+  // the buffer is a plain field, which a caller may replace
+  if (s.bitsOf !== buf) {
+    s.bits = new Int32Array(buf.buffer, buf.byteOffset, buf.length);
+    s.bitsOf = buf;
+  }
+  return s.bits;
 }
 
 const scratches = new WeakMap<LightBuffer, Scratch>();
@@ -49,6 +71,7 @@ const scratches = new WeakMap<LightBuffer, Scratch>();
 function scratch(lb: LightBuffer): Scratch {
   let s = scratches.get(lb);
   if (!s) {
+    const clear32 = new Float32Array([NaN, NaN, NaN]);
     s = {
       tb: new Float64Array(16),
       q: new Float64Array(0),
@@ -58,6 +81,10 @@ function scratch(lb: LightBuffer): Scratch {
       table: new Int32Array(2 * 3 * 256),
       made: new Float64Array([NaN, NaN, NaN, NaN, NaN, NaN]),
       up: new Int32Array(16),
+      clear32,
+      clearBits: new Int32Array(clear32.buffer),
+      bits: new Int32Array(0),
+      bitsOf: null,
     };
     scratches.set(lb, s);
   }
@@ -77,24 +104,27 @@ export function cleared(
   s.clear[0] = r;
   s.clear[1] = g;
   s.clear[2] = b;
+  s.clear32.set(s.clear);
 }
 
 /**
  * The tables of the cleared light, made again only when it or the
  * buffer's settings changed, and each threshold's level; the same numbers
- * as `cellNumbers` and `lit` work out, so the same pixels.
+ * as `cellNumbers` and `lit` work out, so the same pixels. False when
+ * there are none: never cleared, or cleared to a light that is not one.
  */
 function tables(
   lb: LightBuffer,
   s: Scratch,
   q: Float64Array,
   tbMin: number,
-): void {
+): boolean {
   const { steps, cap, soft } = lb;
-  const [r0, g0, b0] = s.clear;
+  const r0 = s.clear[0];
+  const g0 = s.clear[1];
+  const b0 = s.clear[2];
   const made = s.made;
-  // never cleared: no cell's light is NaN, so no cell takes the tables
-  if (Number.isNaN(r0)) return;
+  if (Number.isNaN(r0) || Number.isNaN(g0) || Number.isNaN(b0)) return false;
   if (
     made[0] === r0 &&
     made[1] === g0 &&
@@ -103,7 +133,7 @@ function tables(
     made[4] === cap &&
     made[5] === soft
   )
-    return;
+    return true;
   const c = s.c;
   cellNumbers(c, q, r0, g0, b0, steps, cap, tbMin);
   const T = s.table;
@@ -124,6 +154,7 @@ function tables(
   made[3] = steps;
   made[4] = cap;
   made[5] = soft;
+  return true;
 }
 
 /** Level / steps for every level from none up to `top`. */
@@ -240,9 +271,8 @@ function shadeCells(
 
 /**
  * Two-level shading in the game's cells of 2 by 2 pixels, for the whole
- * cells: the four pixels of a cell together, its numbers kept in locals and
- * worked out again only where the light changes from the cell before (much
- * of a frame is the ambient light alone).
+ * cells: the four pixels of a cell together, from the tables where the cell
+ * keeps the cleared light, else from its numbers kept in locals.
  */
 function shadePairs(
   lb: LightBuffer,
@@ -257,12 +287,16 @@ function shadePairs(
   const d = layer.d;
   const rows = lb.h >> 1;
   const xe = (w >> 1) * 2;
-  tables(lb, s, q, tbMin);
+  if (!tables(lb, s, q, tbMin)) {
+    shadeCells(lb, layer, o, s, q, tbMin, 0, xe, 0, rows * 2);
+    return;
+  }
   const T = s.table;
   const up = s.up;
-  const ar = s.clear[0];
-  const ag = s.clear[1];
-  const ab = s.clear[2];
+  const bits = bitsOf(s, buf);
+  const ar = s.clearBits[0] | 0;
+  const ag = s.clearBits[1] | 0;
+  const ab = s.clearBits[2] | 0;
   for (let row = 0; row < rows; row++) {
     const i0 = row * 2 * w;
     const i1 = i0 + w;
@@ -285,27 +319,18 @@ function shadePairs(
     const u11 = up[tr + 5];
     const u12 = up[tr + 6];
     const u13 = up[tr + 7];
-    let pr = NaN;
-    let pg = NaN;
-    let pb = NaN;
-    let lr = 0;
-    let lg = 0;
-    let lbl = 0;
-    let a = 0;
-    let j1 = 0;
-    let k0 = 0;
-    let k1 = 0;
     for (let x = 0, li = row * cw * 3; x < xe; x += 2, li += 3) {
       const p00 = d[i0 + x];
       const p01 = d[i0 + x + 1];
       const p10 = d[i1 + x];
       const p11 = d[i1 + x + 1];
       if ((p00 | p01 | p10 | p11) === 0) continue;
-      const r0 = buf[li];
-      const g0 = buf[li + 1];
-      const b0 = buf[li + 2];
       const odd = (x & 2) !== 0;
-      if (r0 === ar && g0 === ag && b0 === ab) {
+      if (
+        (bits[li] | 0) === ar &&
+        (bits[li + 1] | 0) === ag &&
+        (bits[li + 2] | 0) === ab
+      ) {
         if (p00 !== 0) {
           const u = odd ? u02 : u00;
           o[i0 + x] =
@@ -340,21 +365,22 @@ function shadePairs(
         }
         continue;
       }
-      if (r0 !== pr || g0 !== pg || b0 !== pb) {
-        // cellNumbers, written out: the numbers stay in registers
-        pr = r0;
-        pg = g0;
-        pb = b0;
-        const m = Math.max(r0, g0, b0, 0.0001);
-        a = Math.min(m, cap) * steps + 0.5;
-        const j0 = (a + tbMin) | 0;
-        j1 = j0 + 1;
-        lr = r0 > 0 ? r0 : 0;
-        lg = g0 > 0 ? g0 : 0;
-        lbl = b0 > 0 ? b0 : 0;
-        k0 = q[j0] / m;
-        k1 = q[j1] / m;
-      }
+      // the cell's numbers, written out so that they stay in registers;
+      // worked out for every lamp-lit cell, as a lamp's light differs from
+      // each cell to the next (not one cell in a hundred has the light of
+      // the cell before)
+      const r0 = buf[li];
+      const g0 = buf[li + 1];
+      const b0 = buf[li + 2];
+      const m = Math.max(r0, g0, b0, 0.0001);
+      const a = Math.min(m, cap) * steps + 0.5;
+      const j0 = (a + tbMin) | 0;
+      const j1 = j0 + 1;
+      const lr = r0 > 0 ? r0 : 0;
+      const lg = g0 > 0 ? g0 : 0;
+      const lbl = b0 > 0 ? b0 : 0;
+      const k0 = q[j0] / m;
+      const k1 = q[j1] / m;
       const s0 = odd ? t02 : t00;
       const s1 = odd ? t03 : t01;
       const s2 = odd ? t12 : t10;
