@@ -8,6 +8,12 @@ import { clamp, round } from "./numeric";
 
 /** Runs at least this long are block copies; shorter ones go pixel by pixel. */
 const BLOCK = 32;
+/**
+ * Long runs are kept in pieces of at most this many pixels, each a block
+ * copy of its own: a wrapped copy or the picture's edge cuts a run, and
+ * only the piece it cuts then goes pixel by pixel.
+ */
+const PIECE = 64;
 /** Short runs with no more clear pixels than this between them are one stretch. */
 const GAP = 12;
 
@@ -56,9 +62,15 @@ export function runs(L: Layer): Runs {
           view.push(null);
           a = -1;
         }
-        xs.push(x0);
-        ns.push(x - x0);
-        view.push(d.subarray(row + x0, row + x));
+        // in pieces of PIECE or fewer, as even as they come
+        const k = Math.ceil((x - x0) / PIECE);
+        for (let j = 0; j < k; j++) {
+          const a0 = x0 + Math.floor(((x - x0) * j) / k);
+          const a1 = x0 + Math.floor(((x - x0) * (j + 1)) / k);
+          xs.push(a0);
+          ns.push(a1 - a0);
+          view.push(d.subarray(row + a0, row + a1));
+        }
         continue;
       }
       if (a >= 0 && x0 - z > GAP) {
@@ -77,14 +89,17 @@ export function runs(L: Layer): Runs {
     }
   }
   first[h] = xs.length;
+  // the solid rows: each one run right across, kept as pieces
   let solid = h;
-  while (
-    solid > 0 &&
-    first[solid] - first[solid - 1] === 1 &&
-    xs[first[solid - 1]] === 0 &&
-    ns[first[solid - 1]] === w
-  )
-    solid--;
+  const across = (y: number): boolean => {
+    let x = 0;
+    for (let k = first[y]; k < first[y + 1]; k++) {
+      if (xs[k] !== x || view[k] === null) return false;
+      x += ns[k];
+    }
+    return x === w && w > 0;
+  };
+  while (solid > 0 && across(solid - 1)) solid--;
   return {
     L,
     first,
