@@ -9,9 +9,10 @@ import { clamp, round } from "./numeric";
 /** Runs at least this long are block copies; shorter ones go pixel by pixel. */
 const BLOCK = 32;
 /**
- * Long runs are kept in pieces of at most this many pixels, each a block
- * copy of its own: a wrapped copy or the picture's edge cuts a run, and
- * only the piece it cuts then goes pixel by pixel.
+ * A long run is also kept in pieces of this many pixels (the last one
+ * shorter), each a block copy of its own: when a wrapped copy or the
+ * picture's edge cuts the run, the whole pieces left still go as blocks
+ * and only the pieces cut go pixel by pixel.
  */
 const PIECE = 64;
 /** Short runs with no more clear pixels than this between them are one stretch. */
@@ -27,6 +28,10 @@ export interface Runs {
   n: Int32Array;
   /** each long run's pixels, a view kept for block copies; null for a stretch */
   view: (Uint32Array | null)[];
+  /** each long run's first piece in `pieces`; −1 for a stretch */
+  piece: Int32Array;
+  /** the long runs' pieces, PIECE pixels each but a run's last */
+  pieces: Uint32Array[];
   /** the first row from which every row is drawn right across; h when none is */
   solid: number;
 }
@@ -62,15 +67,9 @@ export function runs(L: Layer): Runs {
           view.push(null);
           a = -1;
         }
-        // in pieces of PIECE or fewer, as even as they come
-        const k = Math.ceil((x - x0) / PIECE);
-        for (let j = 0; j < k; j++) {
-          const a0 = x0 + Math.floor(((x - x0) * j) / k);
-          const a1 = x0 + Math.floor(((x - x0) * (j + 1)) / k);
-          xs.push(a0);
-          ns.push(a1 - a0);
-          view.push(d.subarray(row + a0, row + a1));
-        }
+        xs.push(x0);
+        ns.push(x - x0);
+        view.push(d.subarray(row + x0, row + x));
         continue;
       }
       if (a >= 0 && x0 - z > GAP) {
@@ -89,23 +88,31 @@ export function runs(L: Layer): Runs {
     }
   }
   first[h] = xs.length;
-  // the solid rows: each one run right across, kept as pieces
+  const piece = new Int32Array(xs.length).fill(-1);
+  const pieces: Uint32Array[] = [];
+  for (let k = 0; k < xs.length; k++) {
+    const v = view[k];
+    if (v === null) continue;
+    piece[k] = pieces.length;
+    for (let p = 0; p < v.length; p += PIECE)
+      pieces.push(v.subarray(p, Math.min(v.length, p + PIECE)));
+  }
   let solid = h;
-  const across = (y: number): boolean => {
-    let x = 0;
-    for (let k = first[y]; k < first[y + 1]; k++) {
-      if (xs[k] !== x || view[k] === null) return false;
-      x += ns[k];
-    }
-    return x === w && w > 0;
-  };
-  while (solid > 0 && across(solid - 1)) solid--;
+  while (
+    solid > 0 &&
+    first[solid] - first[solid - 1] === 1 &&
+    xs[first[solid - 1]] === 0 &&
+    ns[first[solid - 1]] === w
+  )
+    solid--;
   return {
     L,
     first,
     x: Int32Array.from(xs),
     n: Int32Array.from(ns),
     view,
+    piece,
+    pieces,
     solid,
   };
 }
@@ -134,12 +141,41 @@ function rowPart(
       d.set(v, at + x0 - a);
       continue;
     }
-    const lo = x0 > a ? x0 : a;
+    let lo = x0 > a ? x0 : a;
     const hi = x1 < b ? x1 : b;
-    for (let i = row + lo, o = at + lo - a, e = row + hi; i < e; i++, o++) {
-      const c = s[i];
-      if (c !== 0) d[o] = c;
+    if (v !== null && hi - lo >= BLOCK) {
+      // a long run cut: the pixels up to its first whole piece, its whole
+      // pieces, then the rest
+      let j = ((lo - x0 + PIECE - 1) / PIECE) | 0;
+      let p = x0 + j * PIECE;
+      copy(d, at - a, s, row, lo, p < hi ? p : hi);
+      const P = R.pieces;
+      const first = R.piece[k];
+      for (;;) {
+        const e = Math.min(p + PIECE, x1);
+        if (p >= hi || e > hi) break;
+        d.set(P[first + j], at + p - a);
+        p = e;
+        j++;
+      }
+      lo = p > lo ? p : lo;
     }
+    copy(d, at - a, s, row, lo, hi);
+  }
+}
+
+/** Source columns [lo, hi) of the row from word `row`, clear pixels skipped, to d at `at` + column. */
+function copy(
+  d: Uint32Array,
+  at: number,
+  s: Uint32Array,
+  row: number,
+  lo: number,
+  hi: number,
+): void {
+  for (let i = row + lo, o = at + lo, e = row + hi; i < e; i++, o++) {
+    const c = s[i];
+    if (c !== 0) d[o] = c;
   }
 }
 
