@@ -16,6 +16,12 @@ import type { LightInput } from "./color";
 //   steps down (it only falls going out from the middle, for the pixels
 //   under each of the dither's four thresholds apart) and fills between;
 // - a small one works each pixel out.
+// Between pixels, up to a middling radius, the rings themselves are kept:
+// a pixel's ring depends only on its place from the glow's whole-numbered
+// corner, the fractions of the glow's place, the dither's phase there, the
+// radius, power and steps. So the lamps of a vault or the fires along a
+// strip, scrolled by one fraction, share one map of rings, made once and
+// laid on each (and on the next frame, if nothing moved).
 // The buffers are kept between glows; the tables are made once a radius.
 const RINGS = 64;
 /** each ring's light as one word to add to a pixel, and its three channels */
@@ -139,6 +145,22 @@ export function glow(
     glowPlain(layer, x, y, radius, r, g, b, power, steps);
     return;
   }
+  if (
+    radius <= MAP_R &&
+    !(Number.isInteger(x) && Number.isInteger(y)) &&
+    fractionExact(x) &&
+    fractionExact(y)
+  ) {
+    const slot = ringMap(x, y, radius, power, steps);
+    if (slot >= 0) {
+      fromMap(layer, slot, x, y);
+      return;
+    }
+    if (slot !== NONE) {
+      makeMap(layer, -1 - slot, x, y, radius, power, steps);
+      return;
+    }
+  }
   const T =
     Number.isInteger(x) &&
     Number.isInteger(y) &&
@@ -149,6 +171,187 @@ export function glow(
   if (T !== null) fromTable(layer, T, x, y, radius, power, steps);
   else if (radius >= FIND) found(layer, x, y, radius, power, steps, top);
   else direct(layer, x, y, radius, power, steps);
+}
+
+// The maps of rings kept: each over the square of u, v from −K to K about
+// the glow's whole-numbered corner (K = ⌈r⌉ + 1), one byte a pixel, with
+// the first and last pixel of each row that any ring reaches. A pixel's
+// distance across, (u + 0.5) − the fraction, is the very number
+// (px + 0.5) − x, since the fraction is x − ⌊x⌋ exactly (for x ≥ 0 or
+// x ≤ −1, which `glow` checks). The least used is made again.
+/** radii up to this, at places between pixels, have their rings kept */
+const MAP_R = 128;
+const MAPS = 32;
+const mapRings: Uint8Array[] = [];
+const mapFirst: Int32Array[] = [];
+const mapLast: Int32Array[] = [];
+/** each map's radius, fractions across and down, power and steps */
+const MAP_KEY = new Float64Array(5 * MAPS).fill(NaN);
+/** each map's dither phase across and down (the corner's place & 3) */
+const MAP_Q = new Int32Array(2 * MAPS);
+/** when each map was last used */
+const mapUsed = new Float64Array(MAPS);
+/** whether each map is made (1), or its kind only noted once (0) */
+const mapMade = new Uint8Array(MAPS);
+const NONE = -1 - MAPS;
+let mapClock = 0;
+
+/** Whether x − ⌊x⌋ is worked out exactly (and x is well within whole numbers' reach). */
+function fractionExact(x: number): boolean {
+  return (x >= 0 || x <= -1) && Math.abs(x) < 1 << 30;
+}
+
+/**
+ * The slot of the map of rings for a glow of this place, radius, power and
+ * steps; −1 − the slot for `makeMap` to make it in, the second time such a
+ * glow is seen; NONE the first time (the glow is drawn the usual way and
+ * only its kind noted: most glows at a new place or power never come
+ * again, and making a map costs more than drawing the glow once).
+ */
+function ringMap(
+  x: number,
+  y: number,
+  radius: number,
+  power: number,
+  steps: number,
+): number {
+  const ix = Math.floor(x);
+  const iy = Math.floor(y);
+  const fx = x - ix;
+  const fy = y - iy;
+  const qx = ix & 3;
+  const qy = iy & 3;
+  let slot = 0;
+  for (let s = 0; s < MAPS; s++) {
+    const k = 5 * s;
+    if (
+      MAP_KEY[k] === radius &&
+      MAP_KEY[k + 1] === fx &&
+      MAP_KEY[k + 2] === fy &&
+      MAP_KEY[k + 3] === power &&
+      MAP_KEY[k + 4] === steps &&
+      MAP_Q[2 * s] === qx &&
+      MAP_Q[2 * s + 1] === qy
+    ) {
+      mapUsed[s] = ++mapClock;
+      if (mapMade[s] === 1) return s;
+      // the second glow of this kind: its map is made now
+      mapMade[s] = 1;
+      return -1 - s;
+    }
+    if (mapUsed[s] < mapUsed[slot]) slot = s;
+  }
+  const k = 5 * slot;
+  MAP_KEY[k] = radius;
+  MAP_KEY[k + 1] = fx;
+  MAP_KEY[k + 2] = fy;
+  MAP_KEY[k + 3] = power;
+  MAP_KEY[k + 4] = steps;
+  MAP_Q[2 * slot] = qx;
+  MAP_Q[2 * slot + 1] = qy;
+  mapUsed[slot] = ++mapClock;
+  mapMade[slot] = 0;
+  return NONE;
+}
+
+/** The map of rings in `slot` made for this glow, and the glow laid as it is made. */
+function makeMap(
+  layer: Layer,
+  slot: number,
+  x: number,
+  y: number,
+  radius: number,
+  power: number,
+  steps: number,
+): void {
+  const ix = Math.floor(x);
+  const iy = Math.floor(y);
+  const fx = x - ix;
+  const fy = y - iy;
+  const qx = ix & 3;
+  const qy = iy & 3;
+  const K = Math.ceil(radius) + 1;
+  const n = 2 * K + 1;
+  let M = mapRings[slot];
+  if (M === undefined || M.length < n * n) {
+    M = new Uint8Array(n * n);
+    mapRings[slot] = M;
+    mapFirst[slot] = new Int32Array(n);
+    mapLast[slot] = new Int32Array(n);
+  }
+  const first = mapFirst[slot];
+  const last = mapLast[slot];
+  const BY = Grainbox.BAYER4;
+  const R2 = radius * radius;
+  for (let u = 0; u < n; u++) {
+    const dx = u - K + 0.5 - fx;
+    DX2[u] = dx * dx;
+  }
+  least(power, steps);
+  const reach = R2 * (1 - Math.sqrt(LEAST[0]));
+  const { w, h, d } = layer;
+  // the map's first word lies over pixel (ox, oy)
+  const ox = ix - K;
+  const oy = iy - K;
+  for (let v = 0; v < n; v++) {
+    const row = v * n;
+    const py = oy + v;
+    const trow = ((qy + v - K) & 3) * 4;
+    // the row's pixels on the layer, from u = ua to ub; none off it
+    const on = py >= 0 && py < h;
+    const ua = on ? Math.max(0, -ox) : n;
+    const ub = on ? Math.min(n - 1, w - 1 - ox) : -1;
+    const at = py * w + ox;
+    let a = n;
+    let z = -1;
+    const dy = v - K + 0.5 - fy;
+    const dy2 = dy * dy;
+    const span = reach - dy2;
+    // only the pixels that can reach the first ring, with a pixel to spare
+    // either side
+    const half = span >= 0 ? Math.sqrt(span) + 1 : -n;
+    const u0 = Math.max(0, Math.floor(K + fx - 0.5 - half));
+    const u1 = Math.min(n - 1, Math.ceil(K + fx - 0.5 + half));
+    for (let u = u0; u <= u1; u++) {
+      const dd = (DX2[u] + dy2) / R2;
+      let m = 0;
+      if (dd < 1) {
+        const e = 1 - dd;
+        m = Math.floor(e * e * power * steps + BY[trow + ((qx + u - K) & 3)]);
+        if (m > 0) {
+          if (a > u) a = u;
+          z = u;
+          if (u >= ua && u <= ub) d[at + u] = lit(d[at + u], m);
+        }
+      }
+      M[row + u] = m;
+    }
+    first[v] = a;
+    last[v] = z;
+  }
+}
+
+/** A glow laid from the map of rings in `slot`. */
+function fromMap(layer: Layer, slot: number, x: number, y: number): void {
+  const M = mapRings[slot];
+  const first = mapFirst[slot];
+  const last = mapLast[slot];
+  const K = Math.ceil(MAP_KEY[5 * slot]) + 1;
+  const n = 2 * K + 1;
+  const { w, h, d } = layer;
+  // the map's first word lies over pixel (ox, oy)
+  const ox = Math.floor(x) - K;
+  const oy = Math.floor(y) - K;
+  const y0 = Math.max(0, oy);
+  const y1 = Math.min(h - 1, oy + n - 1);
+  for (let py = y0; py <= y1; py++) {
+    const v = py - oy;
+    const a = Math.max(0, ox + first[v]);
+    const z = Math.min(w - 1, ox + last[v]);
+    const row = v * n - ox;
+    for (let px = a, i = py * w + a; px <= z; px++, i++)
+      d[i] = lit(d[i], M[row + px]);
+  }
 }
 
 /**
