@@ -116,6 +116,26 @@ export function glow(
   power = 1,
   steps = 5,
 ): void {
+  GLOW[0] = x;
+  GLOW[1] = y;
+  GLOW[2] = radius;
+  GLOW[3] = power;
+  glowAt(layer, colour, steps);
+}
+
+/**
+ * A glow's middle x and y, radius and power, for `glowAt`: handed over in
+ * a typed array, fractions are not boxed on the way, which a frame with
+ * dozens of glows would otherwise make garbage of.
+ */
+export const GLOW = new Float64Array(4);
+
+/** `glow` with its middle, radius and power read from GLOW. */
+export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
   if (!(radius > 0)) return;
   const r = red(colour);
   const g = green(colour);
@@ -151,13 +171,13 @@ export function glow(
     fractionExact(x) &&
     fractionExact(y)
   ) {
-    const slot = ringMap(x, y, radius, power, steps);
+    const slot = ringMap(steps);
     if (slot >= 0) {
-      fromMap(layer, slot, x, y);
+      fromMap(layer, slot);
       return;
     }
     if (slot !== NONE) {
-      makeMap(layer, -1 - slot, x, y, radius, power, steps);
+      makeMap(layer, -1 - slot, steps);
       return;
     }
   }
@@ -165,12 +185,15 @@ export function glow(
     Number.isInteger(x) &&
     Number.isInteger(y) &&
     Number.isInteger(radius) &&
-    radius <= TABLE_R
+    radius <= TABLE_R &&
+    Math.abs(x) < 1 << 30 &&
+    Math.abs(y) < 1 << 30
       ? table(radius)
       : null;
-  if (T !== null) fromTable(layer, T, x, y, radius, power, steps);
-  else if (radius >= FIND) found(layer, x, y, radius, power, steps, top);
-  else direct(layer, x, y, radius, power, steps);
+  // the glow's middle, radius and power stay in GLOW for the ways to it
+  if (T !== null) fromTable(layer, T, steps);
+  else if (radius >= FIND) found(layer, steps, top);
+  else direct(layer, steps);
 }
 
 // The maps of rings kept: each over the square of u, v from −K to K about
@@ -208,13 +231,11 @@ function fractionExact(x: number): boolean {
  * only its kind noted: most glows at a new place or power never come
  * again, and making a map costs more than drawing the glow once).
  */
-function ringMap(
-  x: number,
-  y: number,
-  radius: number,
-  power: number,
-  steps: number,
-): number {
+function ringMap(steps: number): number {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
   const ix = Math.floor(x);
   const iy = Math.floor(y);
   const fx = x - ix;
@@ -255,15 +276,11 @@ function ringMap(
 }
 
 /** The map of rings in `slot` made for this glow, and the glow laid as it is made. */
-function makeMap(
-  layer: Layer,
-  slot: number,
-  x: number,
-  y: number,
-  radius: number,
-  power: number,
-  steps: number,
-): void {
+function makeMap(layer: Layer, slot: number, steps: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
   const ix = Math.floor(x);
   const iy = Math.floor(y);
   const fx = x - ix;
@@ -287,7 +304,7 @@ function makeMap(
     const dx = u - K + 0.5 - fx;
     DX2[u] = dx * dx;
   }
-  least(power, steps);
+  least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
   const { w, h, d } = layer;
   // the map's first word lies over pixel (ox, oy)
@@ -332,7 +349,9 @@ function makeMap(
 }
 
 /** A glow laid from the map of rings in `slot`. */
-function fromMap(layer: Layer, slot: number, x: number, y: number): void {
+function fromMap(layer: Layer, slot: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
   const M = mapRings[slot];
   const first = mapFirst[slot];
   const last = mapLast[slot];
@@ -359,21 +378,18 @@ function fromMap(layer: Layer, slot: number, x: number, y: number): void {
  * the highest dither threshold lifts a pixel to nothing. A hair under, for
  * a test that must never skip a lit pixel.
  */
-function least(power: number, steps: number): void {
+function least(steps: number): void {
   // written, not given back: a fraction given back is boxed
-  LEAST[0] = (1 / 32 / (power * steps)) * (1 - 1e-9);
+  LEAST[0] = (1 / 32 / (GLOW[3] * steps)) * (1 - 1e-9);
 }
 const LEAST = new Float64Array(1);
 
-function fromTable(
-  layer: Layer,
-  T: Float64Array,
-  x: number,
-  y: number,
-  R: number,
-  power: number,
-  steps: number,
-): void {
+function fromTable(layer: Layer, T: Float64Array, steps: number): void {
+  // whole numbers here, well within reach (`glow` checks)
+  const x = GLOW[0] | 0;
+  const y = GLOW[1] | 0;
+  const R = GLOW[2] | 0;
+  const power = GLOW[3];
   const BY = Grainbox.BAYER4;
   const { w, d } = layer;
   const n = 2 * R + 1;
@@ -381,7 +397,7 @@ function fromTable(
   const x1 = Math.min(w - 1, x + R);
   const y0 = Math.max(0, y - R);
   const y1 = Math.min(layer.h - 1, y + R);
-  least(power, steps);
+  least(steps);
   const cut = LEAST[0];
   for (let py = y0; py <= y1; py++) {
     const trow = (py & 3) * 4;
@@ -399,7 +415,10 @@ function fromTable(
  * y0, y1), with each column's squared distance across from the middle kept
  * in DX2; false when the square lies wholly off the layer across. */
 const BOX = new Int32Array(4);
-function square(layer: Layer, x: number, y: number, radius: number): boolean {
+function square(layer: Layer): boolean {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
   const x0 = Math.max(0, Math.floor(x - radius));
   const x1 = Math.min(layer.w - 1, Math.ceil(x + radius));
   BOX[0] = x0;
@@ -413,25 +432,22 @@ function square(layer: Layer, x: number, y: number, radius: number): boolean {
   return x0 <= x1;
 }
 
-function direct(
-  layer: Layer,
-  x: number,
-  y: number,
-  radius: number,
-  power: number,
-  steps: number,
-): void {
+function direct(layer: Layer, steps: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
   const BY = Grainbox.BAYER4;
   const R2 = radius * radius;
   const { w, d } = layer;
-  if (!square(layer, x, y, radius)) return;
+  if (!square(layer)) return;
   const x0 = BOX[0];
   const x1 = BOX[1];
   const y0 = BOX[2];
   const y1 = BOX[3];
   // each row looks only at the pixels that can reach the first ring, found
   // with a pixel to spare either side
-  least(power, steps);
+  least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
@@ -470,19 +486,15 @@ function level(px: number): number {
   return m > 0 ? m : 0;
 }
 
-function found(
-  layer: Layer,
-  x: number,
-  y: number,
-  radius: number,
-  power: number,
-  steps: number,
-  top: number,
-): void {
+function found(layer: Layer, steps: number, top: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
   const BY = Grainbox.BAYER4;
   const R2 = radius * radius;
   const { w, d } = layer;
-  if (!square(layer, x, y, radius)) return;
+  if (!square(layer)) return;
   const x0 = BOX[0];
   const x1 = BOX[1];
   const y0 = BOX[2];
@@ -495,7 +507,7 @@ function found(
   // the first column right of the middle: from it the rings fall going
   // right, and left of it going left
   const mid = Math.ceil(x - 0.5);
-  least(power, steps);
+  least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
