@@ -21,6 +21,14 @@ const { GLOW } = Light;
 /** The stars' dim, mid and bright colours, in the city and on the hills. */
 export const STAR_COLS = [P("#7a5a9a"), P("#b89ad0"), P("#fff3da")];
 
+/**
+ * A fire's glow's power: `base` and a flicker of the noise at the place
+ * in GLOW's power, written back there (a fraction given back is boxed).
+ */
+function flicker(base: number): void {
+  GLOW[3] = base + 0.2 * vnoise(GLOW[3]);
+}
+
 export function* city(th: Theme): Making<Backdrop> {
   const [mx0, my0, mr0] = th.moon ?? [92, 58, 36];
   const [cb, cl, cs, ct] = th.cloud ?? th.mid;
@@ -156,7 +164,8 @@ export function* city(th: Theme): Making<Backdrop> {
         GLOW[0] = sx;
         GLOW[1] = fy + f[1] - 6;
         GLOW[2] = 32;
-        GLOW[3] = 0.5 + 0.2 * vnoise(6 * t + f[2]);
+        GLOW[3] = 6 * t + f[2];
+        flicker(0.5);
         Light.glowAt(B, FIRE[2] | 0);
       }
       flashGlows(B, flashes, calm);
@@ -183,7 +192,8 @@ export function* city(th: Theme): Making<Backdrop> {
         GLOW[0] = sx;
         GLOW[1] = myy + f[1] - 10;
         GLOW[2] = 56;
-        GLOW[3] = 0.55 + 0.2 * vnoise(5 * t + f[2]);
+        GLOW[3] = 5 * t + f[2];
+        flicker(0.55);
         Light.glowAt(D, FIRE[2] | 0);
       }
     },

@@ -203,7 +203,9 @@ export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
 // (px + 0.5) − x, since the fraction is x − ⌊x⌋ exactly (for x ≥ 0 or
 // x ≤ −1, which `glow` checks). The least used is made again.
 /** radii up to this, at places between pixels, have their rings kept */
-const MAP_R = 128;
+const MAP_R = 64;
+/** the widest map's side, for which every map's buffers are made at once */
+const MAP_N = 2 * (MAP_R + 1) + 1;
 const MAPS = 32;
 const mapRings: Uint8Array[] = [];
 const mapFirst: Int32Array[] = [];
@@ -290,11 +292,11 @@ function makeMap(layer: Layer, slot: number, steps: number): void {
   const K = Math.ceil(radius) + 1;
   const n = 2 * K + 1;
   let M = mapRings[slot];
-  if (M === undefined || M.length < n * n) {
-    M = new Uint8Array(n * n);
+  if (M === undefined) {
+    M = new Uint8Array(MAP_N * MAP_N);
     mapRings[slot] = M;
-    mapFirst[slot] = new Int32Array(n);
-    mapLast[slot] = new Int32Array(n);
+    mapFirst[slot] = new Int32Array(MAP_N);
+    mapLast[slot] = new Int32Array(MAP_N);
   }
   const first = mapFirst[slot];
   const last = mapLast[slot];
