@@ -578,10 +578,34 @@ function found(layer: Layer, steps: number, top: number): void {
         const hi = HI[k];
         const lo2 = inner ? LO[k + 1] : hi + 4;
         const hi2 = inner ? HI[k + 1] : hi;
-        for (let p = lo; p < lo2; p += 4) d[row + p] = lit(d[row + p], k);
-        for (let p = hi2 + 4; p <= hi; p += 4) d[row + p] = lit(d[row + p], k);
+        ring(d, row, lo, lo2 - 1, k);
+        ring(d, row, hi2 + 4, hi, k);
       }
     }
+  }
+}
+
+/**
+ * Ring k's light added to every fourth pixel of a row from column p to q:
+ * where no channel carries, one addition of the ring's word.
+ */
+function ring(
+  d: Uint32Array,
+  row: number,
+  p: number,
+  q: number,
+  k: number,
+): void {
+  if (!words) {
+    for (let i = row + p, e = row + q; i <= e; i += 4) d[i] = lit(d[i], k);
+    return;
+  }
+  const add = ADD[k];
+  for (let i = row + p, e = row + q; i <= e; i += 4) {
+    const c = d[i];
+    const low = c & 0xffffff;
+    const sum = low + add;
+    d[i] = ((sum ^ low ^ add) & 0x1010100) === 0 ? 0xff000000 | sum : lit(c, k);
   }
 }
 
