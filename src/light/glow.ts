@@ -83,18 +83,14 @@ let words = true;
 
 /**
  * A pixel with ring m's light added, each channel held to 255; ring 0
- * leaves it as it is. Without a branch on the ring where no channel
- * carries, since the dither scatters the rings' edges pixel by pixel. The
- * word is signed, which a Uint32Array stores as the same bits, so that no
- * number is boxed on the way.
+ * leaves it as it is. Without a branch, since the dither scatters the
+ * rings' edges pixel by pixel. The word is signed, which a Uint32Array
+ * stores as the same bits, so that no number is boxed on the way.
  */
 function lit(c: number, m: number): number {
-  const low = c & 0xffffff;
-  const add = ADD[m];
-  const sum = low + add;
-  if (words && ((sum ^ low ^ add) & 0x1010100) === 0) {
+  if (words) {
     const mask = -m >> 31;
-    return ((0xff000000 | sum) & mask) | (c & ~mask);
+    return (held(c, ADD[m]) & mask) | (c & ~mask);
   }
   if (m === 0) return c | 0;
   let cr = (c & 255) + RI[m];
@@ -104,6 +100,20 @@ function lit(c: number, m: number): number {
   if (cg > 255) cg = 255;
   if (cb > 255) cb = 255;
   return 0xff000000 | (cb << 16) | (cg << 8) | cr;
+}
+
+/**
+ * Pixel c opaque with the word `add` added to its three channels at once,
+ * each held to 255: the low seven bits of each added apart, then each
+ * channel's top bit and its carry out, which turns a channel that went
+ * past 255 to 255.
+ */
+function held(c: number, add: number): number {
+  const a = c & 0xffffff;
+  const low = (a & 0x7f7f7f) + (add & 0x7f7f7f);
+  const over = ((a & add) | ((a | add) & low)) & 0x808080;
+  const sum = low ^ ((a ^ add) & 0x808080);
+  return 0xff000000 | sum | ((over >>> 7) * 0xff);
 }
 
 /** A halo added to a layer in place, brightest at its middle, in `steps` rings. */
@@ -585,10 +595,7 @@ function found(layer: Layer, steps: number, top: number): void {
   }
 }
 
-/**
- * Ring k's light added to every fourth pixel of a row from column p to q:
- * where no channel carries, one addition of the ring's word.
- */
+/** Ring k's light added to every fourth pixel of a row from column p to q. */
 function ring(
   d: Uint32Array,
   row: number,
@@ -601,12 +608,7 @@ function ring(
     return;
   }
   const add = ADD[k];
-  for (let i = row + p, e = row + q; i <= e; i += 4) {
-    const c = d[i];
-    const low = c & 0xffffff;
-    const sum = low + add;
-    d[i] = ((sum ^ low ^ add) & 0x1010100) === 0 ? 0xff000000 | sum : lit(c, k);
-  }
+  for (let i = row + p, e = row + q; i <= e; i += 4) d[i] = held(d[i], add);
 }
 
 /** The glow pixel by pixel over its whole box, for odd powers and steps. */
