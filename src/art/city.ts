@@ -14,20 +14,12 @@ import { edge, haze, onScreen, tops } from "./strip-marks";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
 
-const { blitRuns, blitWrapRuns, coveredFrom, round, runs, vnoise } = Grainbox;
+const { blitRuns, blitWrapRuns, coveredFrom, hash, round, runs } = Grainbox;
 const { FLAME } = Scenery;
 const { GLOW } = Light;
 
 /** The stars' dim, mid and bright colours, in the city and on the hills. */
 export const STAR_COLS = [P("#7a5a9a"), P("#b89ad0"), P("#fff3da")];
-
-/**
- * A fire's glow's power: `base` and a flicker of the noise at the place
- * in GLOW's power, written back there (a fraction given back is boxed).
- */
-function flicker(base: number): void {
-  GLOW[3] = base + 0.2 * vnoise(GLOW[3]);
-}
 
 export function* city(th: Theme): Making<Backdrop> {
   const [mx0, my0, mr0] = th.moon ?? [92, 58, 36];
@@ -98,6 +90,13 @@ export function* city(th: Theme): Making<Backdrop> {
   yield;
   const farFires = tops(farStrip, 9, 3);
   const nearFires = tops(nearStrip, 6, 8);
+  // each fire's flicker is `vnoise` of its own time, worked out in place as
+  // `vnoise` works it (the noise given back by a call would be boxed), with
+  // the two hashes either side kept while its time stays between them
+  const farKeys = new Float64Array(farFires.length).fill(NaN);
+  const farNoise = new Float64Array(2 * farFires.length);
+  const nearKeys = new Float64Array(nearFires.length).fill(NaN);
+  const nearNoise = new Float64Array(2 * nearFires.length);
   // the strips are finished: copied from their runs every frame
   const orbRuns = runs(orb);
   const cloudRuns = runs(cloudStrip);
@@ -164,8 +163,17 @@ export function* city(th: Theme): Making<Backdrop> {
         GLOW[0] = sx;
         GLOW[1] = fy + f[1] - 6;
         GLOW[2] = 32;
-        GLOW[3] = 6 * t + f[2];
-        flicker(0.5);
+        const n = 6 * t + f[2];
+        const i = Math.floor(n);
+        if (farKeys[k] !== i) {
+          farKeys[k] = i;
+          farNoise[2 * k] = hash(i);
+          farNoise[2 * k + 1] = hash(i + 1);
+        }
+        const u = n - i;
+        const a = farNoise[2 * k];
+        GLOW[3] =
+          0.5 + 0.2 * (a + (farNoise[2 * k + 1] - a) * (u * u * (3 - 2 * u)));
         Light.glowAt(B, FIRE[2] | 0);
       }
       flashGlows(B, flashes, calm);
@@ -192,8 +200,17 @@ export function* city(th: Theme): Making<Backdrop> {
         GLOW[0] = sx;
         GLOW[1] = myy + f[1] - 10;
         GLOW[2] = 56;
-        GLOW[3] = 5 * t + f[2];
-        flicker(0.55);
+        const n = 5 * t + f[2];
+        const i = Math.floor(n);
+        if (nearKeys[k] !== i) {
+          nearKeys[k] = i;
+          nearNoise[2 * k] = hash(i);
+          nearNoise[2 * k + 1] = hash(i + 1);
+        }
+        const u = n - i;
+        const a = nearNoise[2 * k];
+        GLOW[3] =
+          0.55 + 0.2 * (a + (nearNoise[2 * k + 1] - a) * (u * u * (3 - 2 * u)));
         Light.glowAt(D, FIRE[2] | 0);
       }
     },
