@@ -4,7 +4,9 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Light } from "../light";
 import { FIRE } from "./frame";
-import type { Flash } from "./sky-life";
+import { FLASHES } from "./sky-life";
+
+const { GLOW } = Light;
 
 export interface Backdrop {
   /**
@@ -33,17 +35,17 @@ export function copySky(D: Layer, sky: Layer): void {
   }
 }
 
-/** The glow each falling piece and landing throws over the picture; a
+/** The glow each of the first `n` FLASHES throws over the picture; a
  *  quarter as strong when `calm`. */
-export function flashGlows(
-  D: Layer,
-  flashes: readonly Flash[],
-  calm = false,
-): void {
+export function flashGlows(D: Layer, n: number, calm = false): void {
   const k = calm ? 0.25 : 1;
-  for (let i = 0; i < flashes.length; i++) {
-    const f = flashes[i];
-    if (f.p > 0)
-      Light.glow(D, f.x, f.y, f.r, f.p > 0.75 ? FIRE[4] : FIRE[3], f.p * k);
+  for (let i = 0; i < n; i++) {
+    const f = FLASHES[i];
+    if (!(f.p > 0)) continue;
+    GLOW[0] = f.x;
+    GLOW[1] = f.y;
+    GLOW[2] = f.r;
+    GLOW[3] = f.p * k;
+    Light.glowAt(D, f.p > 0.75 ? FIRE[4] | 0 : FIRE[3] | 0);
   }
 }

@@ -9,12 +9,14 @@ import type { Backdrop } from "./backdrop";
 import { copySky, flashGlows } from "./backdrop";
 import { FIRE, P, Z } from "./frame";
 import { moon, sky } from "./sky";
-import { rubble, skyfall, smoke } from "./sky-life";
+import { AT, rubble, skyfallAt, smoke } from "./sky-life";
 import { edge, haze, onScreen, tops } from "./strip-marks";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
 
-const { blitRuns, blitWrapRuns, coveredFrom, runs, vnoise } = Grainbox;
+const { blitRuns, blitWrapRuns, coveredFrom, hash, round, runs } = Grainbox;
+const { FLAME } = Scenery;
+const { GLOW } = Light;
 
 /** The stars' dim, mid and bright colours, in the city and on the hills. */
 export const STAR_COLS = [P("#7a5a9a"), P("#b89ad0"), P("#fff3da")];
@@ -88,6 +90,13 @@ export function* city(th: Theme): Making<Backdrop> {
   yield;
   const farFires = tops(farStrip, 9, 3);
   const nearFires = tops(nearStrip, 6, 8);
+  // each fire's flicker is `vnoise` of its own time, worked out in place as
+  // `vnoise` works it (the noise given back by a call would be boxed), with
+  // the two hashes either side kept while its time stays between them
+  const farKeys = new Float64Array(farFires.length).fill(NaN);
+  const farNoise = new Float64Array(2 * farFires.length);
+  const nearKeys = new Float64Array(nearFires.length).fill(NaN);
+  const nearNoise = new Float64Array(2 * nearFires.length);
   // the strips are finished: copied from their runs every frame
   const orbRuns = runs(orb);
   const cloudRuns = runs(cloudStrip);
@@ -102,62 +111,107 @@ export function* city(th: Theme): Making<Backdrop> {
   yield;
   return {
     draw(D, camX, gy, t, at, calm) {
+      // fractions go to the pieces drawn in typed arrays (AT, FLAME, GLOW)
+      // or as the whole numbers they are rounded to anyway, so that none is
+      // boxed on the way
       const cx = Z * camX;
       const mx = at ? at[0] * Z : mx0 * Z;
       const my = at ? at[1] * Z : my0 * Z;
       copySky(D, back);
-      Scenery.drawStars(D, field, t, STAR_COLS, 3);
-      blitRuns(D, orbRuns, mx - orb.w / 2, my - orb.h / 2);
-      rubble(D, mx, my, mr, t, 26);
+      Scenery.drawStarsAt(D, field, Math.floor(t * 3), STAR_COLS);
+      blitRuns(
+        D,
+        orbRuns,
+        round(mx - orb.w / 2) | 0,
+        round(my - orb.h / 2) | 0,
+      );
+      AT[0] = mx;
+      AT[1] = my;
+      AT[2] = mr;
+      AT[3] = t;
+      rubble(D, 26);
       const fy = 2 * (150 + 0.1 * (gy - 150) + 18) - 260;
       const myy = 2 * (150 + 0.2 * (gy - 150) + 48) - 352;
-      const flashes = skyfall(D, t, fy + 224);
+      AT[0] = t;
+      AT[1] = fy + 224;
+      const flashes = skyfallAt(D);
       const B = behind;
       B.w = D.w;
-      B.h = coveredFrom(D, nearRuns, myy);
+      B.h = coveredFrom(D, nearRuns, round(myy) | 0);
       B.d = D.d;
-      blitWrapRuns(B, cloudRuns, 0.05 * cx + 5 * t, 36);
+      blitWrapRuns(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 36);
       for (let k = 0; k < farFires.length; k++) {
-        const [x, y, s] = farFires[k];
-        const sx = onScreen(x, 0.12, cx, farStrip.w);
-        if (sx < 828) smoke(B, sx, fy + y, t, s, far[0] | 0, 120, far[1] | 0);
+        const f = farFires[k];
+        const sx = onScreen(f[0], 0.12, cx, farStrip.w);
+        if (sx >= 828) continue;
+        AT[0] = sx;
+        AT[1] = fy + f[1];
+        AT[2] = t;
+        AT[3] = f[2];
+        smoke(B, far[0] | 0, 120, far[1] | 0);
       }
-      blitWrapRuns(B, farRuns, 0.12 * cx, fy);
+      blitWrapRuns(B, farRuns, round(0.12 * cx) | 0, round(fy) | 0);
       for (let k = 0; k < farFires.length; k++) {
-        const [x, y, s] = farFires[k];
-        const sx = onScreen(x, 0.12, cx, farStrip.w);
+        const f = farFires[k];
+        const sx = onScreen(f[0], 0.12, cx, farStrip.w);
         if (sx > 788) continue;
-        Scenery.flame(B, sx, fy + y + 2, 14, 18, t, FIRE, s);
-        Light.glow(
-          B,
-          sx,
-          fy + y - 6,
-          32,
-          FIRE[2] | 0,
-          0.5 + 0.2 * vnoise(6 * t + s),
-        );
+        FLAME[0] = sx;
+        FLAME[1] = fy + f[1] + 2;
+        FLAME[2] = t;
+        FLAME[3] = f[2];
+        Scenery.flameAt(B, 14, 18, FIRE);
+        GLOW[0] = sx;
+        GLOW[1] = fy + f[1] - 6;
+        GLOW[2] = 32;
+        const n = 6 * t + f[2];
+        const i = Math.floor(n);
+        if (farKeys[k] !== i) {
+          farKeys[k] = i;
+          farNoise[2 * k] = hash(i);
+          farNoise[2 * k + 1] = hash(i + 1);
+        }
+        const u = n - i;
+        const a = farNoise[2 * k];
+        GLOW[3] =
+          0.5 + 0.2 * (a + (farNoise[2 * k + 1] - a) * (u * u * (3 - 2 * u)));
+        Light.glowAt(B, FIRE[2] | 0);
       }
       flashGlows(B, flashes, calm);
       for (let k = 0; k < nearFires.length; k++) {
-        const [x, y, s] = nearFires[k];
-        const sx = onScreen(x, 0.26, cx, nearStrip.w);
-        if (sx < 828)
-          smoke(B, sx, myy + y, t, s + 3, mid[0] | 0, 160, mid[1] | 0);
+        const f = nearFires[k];
+        const sx = onScreen(f[0], 0.26, cx, nearStrip.w);
+        if (sx >= 828) continue;
+        AT[0] = sx;
+        AT[1] = myy + f[1];
+        AT[2] = t;
+        AT[3] = f[2] + 3;
+        smoke(B, mid[0] | 0, 160, mid[1] | 0);
       }
-      blitWrapRuns(D, nearRuns, 0.26 * cx, myy);
+      blitWrapRuns(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0);
       for (let k = 0; k < nearFires.length; k++) {
-        const [x, y, s] = nearFires[k];
-        const sx = onScreen(x, 0.26, cx, nearStrip.w);
+        const f = nearFires[k];
+        const sx = onScreen(f[0], 0.26, cx, nearStrip.w);
         if (sx > 792) continue;
-        Scenery.flame(D, sx, myy + y + 2, 24, 32, t, FIRE, s);
-        Light.glow(
-          D,
-          sx,
-          myy + y - 10,
-          56,
-          FIRE[2] | 0,
-          0.55 + 0.2 * vnoise(5 * t + s),
-        );
+        FLAME[0] = sx;
+        FLAME[1] = myy + f[1] + 2;
+        FLAME[2] = t;
+        FLAME[3] = f[2];
+        Scenery.flameAt(D, 24, 32, FIRE);
+        GLOW[0] = sx;
+        GLOW[1] = myy + f[1] - 10;
+        GLOW[2] = 56;
+        const n = 5 * t + f[2];
+        const i = Math.floor(n);
+        if (nearKeys[k] !== i) {
+          nearKeys[k] = i;
+          nearNoise[2 * k] = hash(i);
+          nearNoise[2 * k + 1] = hash(i + 1);
+        }
+        const u = n - i;
+        const a = nearNoise[2 * k];
+        GLOW[3] =
+          0.55 + 0.2 * (a + (nearNoise[2 * k + 1] - a) * (u * u * (3 - 2 * u)));
+        Light.glowAt(D, FIRE[2] | 0);
       }
     },
   };

@@ -8,11 +8,11 @@ import { copySky, flashGlows } from "./backdrop";
 import { STAR_COLS } from "./city";
 import { P, Z } from "./frame";
 import { moon, sky } from "./sky";
-import { rubble, skyfall } from "./sky-life";
+import { AT, rubble, skyfallAt } from "./sky-life";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
 
-const { blitRuns, blitWrapRuns, coveredFrom, runs } = Grainbox;
+const { blitRuns, blitWrapRuns, coveredFrom, round, runs } = Grainbox;
 
 export function* hills(th: Theme): Making<Backdrop> {
   const [mx0, my0, mr0] = th.moon ?? [86, 54, 42];
@@ -81,21 +81,34 @@ export function* hills(th: Theme): Making<Backdrop> {
     // the moon hangs at the district's own place: a place given for it is not used
     draw(D, camX, gy, t, _at, calm) {
       const cx = Z * camX;
+      // fractions go on in AT, or as the whole numbers they are rounded to
+      // anyway, so that none is boxed on the way
       copySky(D, back);
-      Scenery.drawStars(D, field, t, STAR_COLS, 3);
-      blitRuns(D, orbRuns, mx - orb.w / 2, my - orb.h / 2);
-      rubble(D, mx, my, mr, t, 34);
+      Scenery.drawStarsAt(D, field, Math.floor(t * 3), STAR_COLS);
+      blitRuns(
+        D,
+        orbRuns,
+        round(mx - orb.w / 2) | 0,
+        round(my - orb.h / 2) | 0,
+      );
+      AT[0] = mx;
+      AT[1] = my;
+      AT[2] = mr;
+      AT[3] = t;
+      rubble(D, 34);
       const fy = 2 * (150 + 0.08 * (gy - 150) - 60);
-      const myy = 2 * (150 + 0.18 * (gy - 150) - 50);
-      const flashes = skyfall(D, t, fy + 140);
+      const myy = round(2 * (150 + 0.18 * (gy - 150) - 50)) | 0;
+      AT[0] = t;
+      AT[1] = fy + 140;
+      const flashes = skyfallAt(D);
       const B = behind;
       B.w = D.w;
       B.h = coveredFrom(D, nearRuns, myy);
       B.d = D.d;
-      blitWrapRuns(B, cloudRuns, 0.05 * cx + 5 * t, 28);
-      blitWrapRuns(B, farRuns, 0.1 * cx, fy);
+      blitWrapRuns(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 28);
+      blitWrapRuns(B, farRuns, round(0.1 * cx) | 0, round(fy) | 0);
       flashGlows(B, flashes, calm);
-      blitWrapRuns(D, nearRuns, 0.24 * cx, myy);
+      blitWrapRuns(D, nearRuns, round(0.24 * cx) | 0, myy);
     },
   };
 }

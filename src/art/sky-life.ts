@@ -8,15 +8,22 @@ const { hash, fract, discAt, SHAPE, rectAt, put, easeOut } = Grainbox;
 
 const RUBBLE = ramp("#ffd9b0 #b46e86 #74407a");
 
-/** `n` pieces of rubble drifting round the moon at (mx, my), radius `mr`. */
-export function rubble(
-  D: Layer,
-  mx: number,
-  my: number,
-  mr: number,
-  t: number,
-  n: number,
-): void {
+/**
+ * The fractions the sky's pieces are drawn at (each function below names
+ * its four), handed over in a typed array so that none is boxed on the way:
+ * a backdrop draws a few dozen of them a frame.
+ */
+export const AT = new Float64Array(4);
+
+/**
+ * `n` pieces of rubble drifting round the moon; AT holds its middle x and
+ * y, its radius and the time.
+ */
+export function rubble(D: Layer, n: number): void {
+  const mx = AT[0];
+  const my = AT[1];
+  const mr = AT[2];
+  const t = AT[3];
   for (let i = 0; i < n; i++) {
     const a = 2.4 * i + 0.02 * t * (1 + (i % 3));
     const d = mr * (1.15 + 0.55 * hash(3.7 * i));
@@ -28,19 +35,15 @@ export function rubble(
 }
 
 /**
- * A plume rising `len` pixels from a fire at (x, y), bent by the wind, in
- * colour `c`; with `c2` its lowest puffs are lit from beneath.
+ * A plume rising `len` pixels from a fire, bent by the wind, in colour `c`;
+ * with `c2` its lowest puffs are lit from beneath. AT holds the fire's x
+ * and y, the time and the plume's own phase.
  */
-export function smoke(
-  D: Layer,
-  x: number,
-  y: number,
-  t: number,
-  s: number,
-  c: number,
-  len: number,
-  c2?: number,
-): void {
+export function smoke(D: Layer, c: number, len: number, c2?: number): void {
+  const x = AT[0];
+  const y = AT[1];
+  const t = AT[2];
+  const s = AT[3];
   for (let i = 0; i < 24; i++) {
     const age = fract(0.16 * t + i / 24 + s);
     let r = 3 + 9 * age;
@@ -75,16 +78,21 @@ const TAIL = ramp("#ffffff #fff7d6 #ffe08a #ffa53f #f2713c #c8323c #93245c");
 
 // At most two great pieces are under way at once, each giving one flash;
 // the records are reused frame after frame so the sky allocates nothing.
-const flashes: Flash[] = [];
-const pool: Flash[] = [0, 1, 2, 3].map(() => ({ x: 0, y: 0, r: 0, p: 0 }));
+/** the flashes of the last `skyfallAt`, the first `flashCount` of them */
+export const FLASHES: readonly Flash[] = [0, 1, 2, 3].map(() => ({
+  x: 0,
+  y: 0,
+  r: 0,
+  p: 0,
+}));
+let flashCount = 0;
 
 function flash(x: number, y: number, r: number, p: number): void {
-  const f = pool[flashes.length];
+  const f = FLASHES[flashCount++];
   f.x = x;
   f.y = y;
   f.r = r;
   f.p = p;
-  flashes.push(f);
 }
 
 // The hashes of the last pieces' numbers, kept while those pieces are under
@@ -114,10 +122,22 @@ function hashes(k: number, a: number, b: number, c: number, d: number): number {
 /**
  * Pieces of the moon coming down at time `t`: thin streaks every 1.1
  * seconds, and every 6.5 seconds a great one that lands at row `landY` and
- * lights the city up. Gives the flashes to light, valid until the next call.
+ * lights the city up. Gives the flashes to light.
  */
-export function skyfall(D: Layer, t: number, landY: number): readonly Flash[] {
-  flashes.length = 0;
+export function skyfall(D: Layer, t: number, landY: number): Flash[] {
+  AT[0] = t;
+  AT[1] = landY;
+  return FLASHES.slice(0, skyfallAt(D));
+}
+
+/**
+ * `skyfall` with the time and the landing's row read from AT; gives how
+ * many of FLASHES it lit, valid until the next call.
+ */
+export function skyfallAt(D: Layer): number {
+  const t = AT[0];
+  const landY = AT[1];
+  flashCount = 0;
   const ks = Math.floor(t / 1.1);
   for (let k = ks - 1; k <= ks; k++) {
     const h = hashes(k, 0, 1.9, 3.3, 7.7);
@@ -158,5 +178,5 @@ export function skyfall(D: Layer, t: number, landY: number): readonly Flash[] {
       flash(hx, landY, (26 + 60 * easeOut(u / 0.5)) * 2, 1.1 * (1 - u / 1.6));
     }
   }
-  return flashes;
+  return flashCount;
 }

@@ -10,7 +10,8 @@ import { sky } from "./sky";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
 
-const { layer, blitWrapRuns, runs, bayer, hash, hash2 } = Grainbox;
+const { layer, blitWrapRuns, round, runs, bayer, hash, hash2 } = Grainbox;
+const { GLOW } = Light;
 
 /** Rows of a strip made between the pauses of its making. */
 const ROWS = 48;
@@ -86,17 +87,24 @@ export function* tunnel(th: Theme): Making<Backdrop> {
   yield;
   return {
     draw(D, camX, gy, t) {
+      // fractions go on in GLOW, or as the whole numbers they are rounded
+      // to anyway, so that none is boxed on the way
       const cx = Z * camX;
       copySky(D, back);
-      blitWrapRuns(D, farRuns, 0.3 * cx, 2 * (-8 + 0.1 * (gy - 150)));
+      const fy = round(2 * (-8 + 0.1 * (gy - 150))) | 0;
+      blitWrapRuns(D, farRuns, round(0.3 * cx) | 0, fy);
       const ly = 2 * (26 + 0.1 * (gy - 150));
       const flick = Math.floor(7 * t);
       for (let i = 0; i < 5; i++) {
-        const x = (((192 * i + 96 - 0.3 * cx) % 768) + 768) % 768;
-        if (hash(3.1 * i + flick) > (i % 2 ? 0.25 : 0.02))
-          Light.glow(D, x, ly, 60, lampCol, 0.35);
+        if (!(hash(3.1 * i + flick) > (i % 2 ? 0.25 : 0.02))) continue;
+        GLOW[0] = (((192 * i + 96 - 0.3 * cx) % 768) + 768) % 768;
+        GLOW[1] = ly;
+        GLOW[2] = 60;
+        GLOW[3] = 0.35;
+        Light.glowAt(D, lampCol | 0);
       }
-      blitWrapRuns(D, nearRuns, 0.55 * cx, 2 * (-6 + 0.2 * (gy - 150)));
+      const ny = round(2 * (-6 + 0.2 * (gy - 150))) | 0;
+      blitWrapRuns(D, nearRuns, round(0.55 * cx) | 0, ny);
     },
   };
 }

@@ -7,12 +7,14 @@ import type { Backdrop } from "./backdrop";
 import { copySky } from "./backdrop";
 import { P, Z } from "./frame";
 import { sky } from "./sky";
-import { smoke } from "./sky-life";
+import { AT, smoke } from "./sky-life";
 import { edge, haze, onScreen } from "./strip-marks";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
 
-const { layer, rect, disc, poly, blitWrapRuns, runs } = Grainbox;
+const { layer, rect, rectAt, SHAPE, disc, poly, blitWrapRuns, round, runs } =
+  Grainbox;
+const { GLOW } = Light;
 
 const WARN = P("#ff5a4e");
 
@@ -101,17 +103,30 @@ export function* works(th: Theme): Making<Backdrop> {
       copySky(D, back);
       const fy = 2 * (150 + 0.1 * (gy - 150) + 20) - 300;
       const myy = 2 * (150 + 0.2 * (gy - 150) + 50) - 380;
-      blitWrapRuns(D, farRuns, 0.12 * cx, fy);
+      // fractions go on in typed arrays (SHAPE, GLOW, AT), or as the whole
+      // numbers they are rounded to anyway, so that none is boxed on the way
+      blitWrapRuns(D, farRuns, round(0.12 * cx) | 0, round(fy) | 0);
       for (let i = 0; i < lamps.length; i++) {
-        const [x, y, s] = lamps[i];
-        const sx = onScreen(x, 0.12, cx, far.w);
-        if (Math.floor(1.5 * t + 5 * s) % 2 !== 0 && sx < 784) {
-          rect(D, sx, fy + y, 4, 4, WARN);
-          Light.glow(D, sx + 2, fy + y + 2, 18, WARN, 0.6);
+        const l = lamps[i];
+        const sx = onScreen(l[0], 0.12, cx, far.w);
+        if (Math.floor(1.5 * t + 5 * l[2]) % 2 !== 0 && sx < 784) {
+          SHAPE[0] = sx;
+          SHAPE[1] = fy + l[1];
+          rectAt(D, 4, 4, WARN | 0);
+          GLOW[0] = sx + 2;
+          GLOW[1] = fy + l[1] + 2;
+          GLOW[2] = 18;
+          GLOW[3] = 0.6;
+          Light.glowAt(D, WARN | 0);
         }
-        if (sx < 848) smoke(D, sx, fy + y, t, s, smokeCol, 100);
+        if (sx >= 848) continue;
+        AT[0] = sx;
+        AT[1] = fy + l[1];
+        AT[2] = t;
+        AT[3] = l[2];
+        smoke(D, smokeCol | 0, 100);
       }
-      blitWrapRuns(D, nearRuns, 0.26 * cx, myy);
+      blitWrapRuns(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0);
     },
   };
 }

@@ -30,6 +30,9 @@ const sources: [string, Layer][] = [
   ["skyline", source(140, 5, (x, y) => (x % 70 > 40 && y < 3) || x === 139)],
   ["runs and holes", source(140, 5, (x, y) => (x * 7 + y * 13) % 45 < 4)],
   ["narrow", source(9, 4, (x, y) => (x + y) % 4 === 0)],
+  // runs long enough to be kept in several pieces, cut anywhere by the
+  // picture's edge and the wrap
+  ["wide", source(700, 4, (x, y) => y === 0 && x % 350 > 300)],
 ];
 
 const paper = (w: number, h: number): Layer => {
@@ -97,6 +100,12 @@ describe("coveredFrom", () => {
     blitWrapRuns(D, R, 3, dy);
     blitWrapRuns(under, R, 3, dy);
     expect(under.d).toEqual(D.d);
+  });
+
+  it("knows a row drawn right across when its run is kept in pieces", () => {
+    // 200 wide: each solid row is one run kept as several block copies
+    const wide = runs(source(200, 8, (x, y) => y < 5 && x % 9 !== 0));
+    expect(coveredFrom(paper(30, 12), wide, 4)).toBe(9);
   });
 
   it("names no row when the strip stops short of the foot", () => {

@@ -8,6 +8,13 @@ import { clamp, round } from "./numeric";
 
 /** Runs at least this long are block copies; shorter ones go pixel by pixel. */
 const BLOCK = 32;
+/**
+ * A long run is also kept in pieces of this many pixels (the last one
+ * shorter), each a block copy of its own: when a wrapped copy or the
+ * picture's edge cuts the run, the whole pieces left still go as blocks
+ * and only the pieces cut go pixel by pixel.
+ */
+const PIECE = 64;
 /** Short runs with no more clear pixels than this between them are one stretch. */
 const GAP = 12;
 
@@ -21,6 +28,10 @@ export interface Runs {
   n: Int32Array;
   /** each long run's pixels, a view kept for block copies; null for a stretch */
   view: (Uint32Array | null)[];
+  /** each long run's first piece in `pieces`; −1 for a stretch */
+  piece: Int32Array;
+  /** the long runs' pieces, PIECE pixels each but a run's last */
+  pieces: Uint32Array[];
   /** the first row from which every row is drawn right across; h when none is */
   solid: number;
 }
@@ -77,6 +88,15 @@ export function runs(L: Layer): Runs {
     }
   }
   first[h] = xs.length;
+  const piece = new Int32Array(xs.length).fill(-1);
+  const pieces: Uint32Array[] = [];
+  for (let k = 0; k < xs.length; k++) {
+    const v = view[k];
+    if (v === null) continue;
+    piece[k] = pieces.length;
+    for (let p = 0; p < v.length; p += PIECE)
+      pieces.push(v.subarray(p, Math.min(v.length, p + PIECE)));
+  }
   let solid = h;
   while (
     solid > 0 &&
@@ -91,6 +111,8 @@ export function runs(L: Layer): Runs {
     x: Int32Array.from(xs),
     n: Int32Array.from(ns),
     view,
+    piece,
+    pieces,
     solid,
   };
 }
@@ -119,12 +141,41 @@ function rowPart(
       d.set(v, at + x0 - a);
       continue;
     }
-    const lo = x0 > a ? x0 : a;
+    let lo = x0 > a ? x0 : a;
     const hi = x1 < b ? x1 : b;
-    for (let i = row + lo, o = at + lo - a, e = row + hi; i < e; i++, o++) {
-      const c = s[i];
-      if (c !== 0) d[o] = c;
+    if (v !== null && hi - lo >= BLOCK) {
+      // a long run cut: the pixels up to its first whole piece, its whole
+      // pieces, then the rest
+      let j = ((lo - x0 + PIECE - 1) / PIECE) | 0;
+      let p = x0 + j * PIECE;
+      copy(d, at - a, s, row, lo, p < hi ? p : hi);
+      const P = R.pieces;
+      const first = R.piece[k];
+      for (;;) {
+        const e = Math.min(p + PIECE, x1);
+        if (p >= hi || e > hi) break;
+        d.set(P[first + j], at + p - a);
+        p = e;
+        j++;
+      }
+      lo = p > lo ? p : lo;
     }
+    copy(d, at - a, s, row, lo, hi);
+  }
+}
+
+/** Source columns [lo, hi) of the row from word `row`, clear pixels skipped, to d at `at` + column. */
+function copy(
+  d: Uint32Array,
+  at: number,
+  s: Uint32Array,
+  row: number,
+  lo: number,
+  hi: number,
+): void {
+  for (let i = row + lo, o = at + lo, e = row + hi; i < e; i++, o++) {
+    const c = s[i];
+    if (c !== 0) d[o] = c;
   }
 }
 

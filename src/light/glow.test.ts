@@ -120,6 +120,115 @@ describe("glow, every way it is worked out", () => {
     Light.glow(got, x, y, R, c, p, steps);
     expect(got.d).toEqual(want.d);
   });
+
+  // A glow between pixels seen again has its map of rings made, then laid
+  // from it: a map kept for the wrong place, cut to the layer it was made
+  // on, or read with the wrong dither phase shows as a pixel that differs.
+  // Each row: the glows in turn, each moved from the first by whole pixels
+  // (a multiple of 4 keeps the dither's phase, so the same map serves).
+  const again: [string, number, number, number, number, [number, number][]][] =
+    [
+      [
+        "the same place",
+        70.3,
+        40.6,
+        30,
+        0.6,
+        [
+          [0, 0],
+          [0, 0],
+          [0, 0],
+        ],
+      ],
+      [
+        "moved by whole dither cells",
+        60.25,
+        44.5,
+        56,
+        0.45,
+        [
+          [0, 0],
+          [8, -4],
+          [-40, 12],
+          [4, 4],
+        ],
+      ],
+      [
+        "made cut at the edge, laid whole",
+        3.7,
+        40.2,
+        40,
+        0.8,
+        [
+          [0, 0],
+          [0, 0],
+          [72, 8],
+          [72, 8],
+        ],
+      ],
+      [
+        "made whole, laid cut at the corner",
+        75.7,
+        45.2,
+        40,
+        0.8,
+        [
+          [0, 0],
+          [0, 0],
+          [-76, -48],
+          [72, 44],
+        ],
+      ],
+      [
+        "another phase, not the map",
+        50.4,
+        40.9,
+        24,
+        0.7,
+        [
+          [0, 0],
+          [0, 0],
+          [1, 2],
+          [3, 0],
+          [1, 2],
+        ],
+      ],
+      [
+        "past the left by a fraction",
+        0.5,
+        40.5,
+        20,
+        0.9,
+        [
+          [0, 0],
+          [-0.7, 0],
+          [-0.7, 0],
+          [-0.7, 0],
+        ],
+      ],
+      [
+        "a wide one",
+        80.1,
+        60.3,
+        120,
+        0.5,
+        [
+          [0, 0],
+          [0, 0],
+          [4, 0],
+          [4, 0],
+        ],
+      ],
+    ];
+  it.each(again)("seen again: %s", (_name, x, y, R, p, moves) => {
+    for (const [mx, my] of moves) {
+      const want = ground();
+      const got = ground();
+      plain(want, x + mx, y + my, R, warm, p, 5);
+      Light.glow(got, x + mx, y + my, R, warm, p, 5);
+      expect(got.d).toEqual(want.d);
+    }
+  });
 });
 
 describe("wash", () => {

@@ -16,6 +16,12 @@ import type { LightInput } from "./color";
 //   steps down (it only falls going out from the middle, for the pixels
 //   under each of the dither's four thresholds apart) and fills between;
 // - a small one works each pixel out.
+// Between pixels, up to a middling radius, the rings themselves are kept:
+// a pixel's ring depends only on its place from the glow's whole-numbered
+// corner, the fractions of the glow's place, the dither's phase there, the
+// radius, power and steps. So the lamps of a vault or the fires along a
+// strip, scrolled by one fraction, share one map of rings, made once and
+// laid on each (and on the next frame, if nothing moved).
 // The buffers are kept between glows; the tables are made once a radius.
 const RINGS = 64;
 /** each ring's light as one word to add to a pixel, and its three channels */
@@ -77,18 +83,14 @@ let words = true;
 
 /**
  * A pixel with ring m's light added, each channel held to 255; ring 0
- * leaves it as it is. Without a branch on the ring where no channel
- * carries, since the dither scatters the rings' edges pixel by pixel. The
- * word is signed, which a Uint32Array stores as the same bits, so that no
- * number is boxed on the way.
+ * leaves it as it is. Without a branch, since the dither scatters the
+ * rings' edges pixel by pixel. The word is signed, which a Uint32Array
+ * stores as the same bits, so that no number is boxed on the way.
  */
 function lit(c: number, m: number): number {
-  const low = c & 0xffffff;
-  const add = ADD[m];
-  const sum = low + add;
-  if (words && ((sum ^ low ^ add) & 0x1010100) === 0) {
+  if (words) {
     const mask = -m >> 31;
-    return ((0xff000000 | sum) & mask) | (c & ~mask);
+    return (held(c, ADD[m]) & mask) | (c & ~mask);
   }
   if (m === 0) return c | 0;
   let cr = (c & 255) + RI[m];
@@ -98,6 +100,20 @@ function lit(c: number, m: number): number {
   if (cg > 255) cg = 255;
   if (cb > 255) cb = 255;
   return 0xff000000 | (cb << 16) | (cg << 8) | cr;
+}
+
+/**
+ * Pixel c opaque with the word `add` added to its three channels at once,
+ * each held to 255: the low seven bits of each added apart, then each
+ * channel's top bit and its carry out, which turns a channel that went
+ * past 255 to 255.
+ */
+function held(c: number, add: number): number {
+  const a = c & 0xffffff;
+  const low = (a & 0x7f7f7f) + (add & 0x7f7f7f);
+  const over = ((a & add) | ((a | add) & low)) & 0x808080;
+  const sum = low ^ ((a ^ add) & 0x808080);
+  return 0xff000000 | sum | ((over >>> 7) * 0xff);
 }
 
 /** A halo added to a layer in place, brightest at its middle, in `steps` rings. */
@@ -110,6 +126,26 @@ export function glow(
   power = 1,
   steps = 5,
 ): void {
+  GLOW[0] = x;
+  GLOW[1] = y;
+  GLOW[2] = radius;
+  GLOW[3] = power;
+  glowAt(layer, colour, steps);
+}
+
+/**
+ * A glow's middle x and y, radius and power, for `glowAt`: handed over in
+ * a typed array, fractions are not boxed on the way, which a frame with
+ * dozens of glows would otherwise make garbage of.
+ */
+export const GLOW = new Float64Array(4);
+
+/** `glow` with its middle, radius and power read from GLOW. */
+export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
   if (!(radius > 0)) return;
   const r = red(colour);
   const g = green(colour);
@@ -139,16 +175,214 @@ export function glow(
     glowPlain(layer, x, y, radius, r, g, b, power, steps);
     return;
   }
+  if (
+    radius <= MAP_R &&
+    !(Number.isInteger(x) && Number.isInteger(y)) &&
+    fractionExact(x) &&
+    fractionExact(y)
+  ) {
+    const slot = ringMap(steps);
+    if (slot >= 0) {
+      fromMap(layer, slot);
+      return;
+    }
+    if (slot !== NONE) {
+      makeMap(layer, -1 - slot, steps);
+      return;
+    }
+  }
   const T =
     Number.isInteger(x) &&
     Number.isInteger(y) &&
     Number.isInteger(radius) &&
-    radius <= TABLE_R
+    radius <= TABLE_R &&
+    Math.abs(x) < 1 << 30 &&
+    Math.abs(y) < 1 << 30
       ? table(radius)
       : null;
-  if (T !== null) fromTable(layer, T, x, y, radius, power, steps);
-  else if (radius >= FIND) found(layer, x, y, radius, power, steps, top);
-  else direct(layer, x, y, radius, power, steps);
+  // the glow's middle, radius and power stay in GLOW for the ways to it
+  if (T !== null) fromTable(layer, T, steps);
+  else if (radius >= FIND) found(layer, steps, top);
+  else direct(layer, steps);
+}
+
+// The maps of rings kept: each over the square of u, v from −K to K about
+// the glow's whole-numbered corner (K = ⌈r⌉ + 1), one byte a pixel, with
+// the first and last pixel of each row that any ring reaches. A pixel's
+// distance across, (u + 0.5) − the fraction, is the very number
+// (px + 0.5) − x, since the fraction is x − ⌊x⌋ exactly (for x ≥ 0 or
+// x ≤ −1, which `glow` checks). The least used is made again.
+/** radii up to this, at places between pixels, have their rings kept */
+const MAP_R = 64;
+/** the widest map's side, for which every map's buffers are made at once */
+const MAP_N = 2 * (MAP_R + 1) + 1;
+const MAPS = 32;
+const mapRings: Uint8Array[] = [];
+const mapFirst: Int32Array[] = [];
+const mapLast: Int32Array[] = [];
+/** each map's radius, fractions across and down, power and steps */
+const MAP_KEY = new Float64Array(5 * MAPS).fill(NaN);
+/** each map's dither phase across and down (the corner's place & 3) */
+const MAP_Q = new Int32Array(2 * MAPS);
+/** when each map was last used */
+const mapUsed = new Float64Array(MAPS);
+/** whether each map is made (1), or its kind only noted once (0) */
+const mapMade = new Uint8Array(MAPS);
+const NONE = -1 - MAPS;
+let mapClock = 0;
+
+/** Whether x − ⌊x⌋ is worked out exactly (and x is well within whole numbers' reach). */
+function fractionExact(x: number): boolean {
+  return (x >= 0 || x <= -1) && Math.abs(x) < 1 << 30;
+}
+
+/**
+ * The slot of the map of rings for a glow of this place, radius, power and
+ * steps; −1 − the slot for `makeMap` to make it in, the second time such a
+ * glow is seen; NONE the first time (the glow is drawn the usual way and
+ * only its kind noted: most glows at a new place or power never come
+ * again, and making a map costs more than drawing the glow once).
+ */
+function ringMap(steps: number): number {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
+  const ix = Math.floor(x);
+  const iy = Math.floor(y);
+  const fx = x - ix;
+  const fy = y - iy;
+  const qx = ix & 3;
+  const qy = iy & 3;
+  let slot = 0;
+  for (let s = 0; s < MAPS; s++) {
+    const k = 5 * s;
+    if (
+      MAP_KEY[k] === radius &&
+      MAP_KEY[k + 1] === fx &&
+      MAP_KEY[k + 2] === fy &&
+      MAP_KEY[k + 3] === power &&
+      MAP_KEY[k + 4] === steps &&
+      MAP_Q[2 * s] === qx &&
+      MAP_Q[2 * s + 1] === qy
+    ) {
+      mapUsed[s] = ++mapClock;
+      if (mapMade[s] === 1) return s;
+      // the second glow of this kind: its map is made now
+      mapMade[s] = 1;
+      return -1 - s;
+    }
+    if (mapUsed[s] < mapUsed[slot]) slot = s;
+  }
+  const k = 5 * slot;
+  MAP_KEY[k] = radius;
+  MAP_KEY[k + 1] = fx;
+  MAP_KEY[k + 2] = fy;
+  MAP_KEY[k + 3] = power;
+  MAP_KEY[k + 4] = steps;
+  MAP_Q[2 * slot] = qx;
+  MAP_Q[2 * slot + 1] = qy;
+  mapUsed[slot] = ++mapClock;
+  mapMade[slot] = 0;
+  return NONE;
+}
+
+/** The map of rings in `slot` made for this glow, and the glow laid as it is made. */
+function makeMap(layer: Layer, slot: number, steps: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
+  const ix = Math.floor(x);
+  const iy = Math.floor(y);
+  const fx = x - ix;
+  const fy = y - iy;
+  const qx = ix & 3;
+  const qy = iy & 3;
+  const K = Math.ceil(radius) + 1;
+  const n = 2 * K + 1;
+  let M = mapRings[slot];
+  if (M === undefined) {
+    M = new Uint8Array(MAP_N * MAP_N);
+    mapRings[slot] = M;
+    mapFirst[slot] = new Int32Array(MAP_N);
+    mapLast[slot] = new Int32Array(MAP_N);
+  }
+  const first = mapFirst[slot];
+  const last = mapLast[slot];
+  const BY = Grainbox.BAYER4;
+  const R2 = radius * radius;
+  for (let u = 0; u < n; u++) {
+    const dx = u - K + 0.5 - fx;
+    DX2[u] = dx * dx;
+  }
+  least(steps);
+  const reach = R2 * (1 - Math.sqrt(LEAST[0]));
+  const { w, h, d } = layer;
+  // the map's first word lies over pixel (ox, oy)
+  const ox = ix - K;
+  const oy = iy - K;
+  for (let v = 0; v < n; v++) {
+    const row = v * n;
+    const py = oy + v;
+    const trow = ((qy + v - K) & 3) * 4;
+    // the row's pixels on the layer, from u = ua to ub; none off it
+    const on = py >= 0 && py < h;
+    const ua = on ? Math.max(0, -ox) : n;
+    const ub = on ? Math.min(n - 1, w - 1 - ox) : -1;
+    const at = py * w + ox;
+    let a = n;
+    let z = -1;
+    const dy = v - K + 0.5 - fy;
+    const dy2 = dy * dy;
+    const span = reach - dy2;
+    // only the pixels that can reach the first ring, with a pixel to spare
+    // either side
+    const half = span >= 0 ? Math.sqrt(span) + 1 : -n;
+    const u0 = Math.max(0, Math.floor(K + fx - 0.5 - half));
+    const u1 = Math.min(n - 1, Math.ceil(K + fx - 0.5 + half));
+    for (let u = u0; u <= u1; u++) {
+      const dd = (DX2[u] + dy2) / R2;
+      let m = 0;
+      if (dd < 1) {
+        const e = 1 - dd;
+        m = Math.floor(e * e * power * steps + BY[trow + ((qx + u - K) & 3)]);
+        if (m > 0) {
+          if (a > u) a = u;
+          z = u;
+          if (u >= ua && u <= ub) d[at + u] = lit(d[at + u], m);
+        }
+      }
+      M[row + u] = m;
+    }
+    first[v] = a;
+    last[v] = z;
+  }
+}
+
+/** A glow laid from the map of rings in `slot`. */
+function fromMap(layer: Layer, slot: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const M = mapRings[slot];
+  const first = mapFirst[slot];
+  const last = mapLast[slot];
+  const K = Math.ceil(MAP_KEY[5 * slot]) + 1;
+  const n = 2 * K + 1;
+  const { w, h, d } = layer;
+  // the map's first word lies over pixel (ox, oy)
+  const ox = Math.floor(x) - K;
+  const oy = Math.floor(y) - K;
+  const y0 = Math.max(0, oy);
+  const y1 = Math.min(h - 1, oy + n - 1);
+  for (let py = y0; py <= y1; py++) {
+    const v = py - oy;
+    const a = Math.max(0, ox + first[v]);
+    const z = Math.min(w - 1, ox + last[v]);
+    const row = v * n - ox;
+    for (let px = a, i = py * w + a; px <= z; px++, i++)
+      d[i] = lit(d[i], M[row + px]);
+  }
 }
 
 /**
@@ -156,21 +390,18 @@ export function glow(
  * the highest dither threshold lifts a pixel to nothing. A hair under, for
  * a test that must never skip a lit pixel.
  */
-function least(power: number, steps: number): void {
+function least(steps: number): void {
   // written, not given back: a fraction given back is boxed
-  LEAST[0] = (1 / 32 / (power * steps)) * (1 - 1e-9);
+  LEAST[0] = (1 / 32 / (GLOW[3] * steps)) * (1 - 1e-9);
 }
 const LEAST = new Float64Array(1);
 
-function fromTable(
-  layer: Layer,
-  T: Float64Array,
-  x: number,
-  y: number,
-  R: number,
-  power: number,
-  steps: number,
-): void {
+function fromTable(layer: Layer, T: Float64Array, steps: number): void {
+  // whole numbers here, well within reach (`glow` checks)
+  const x = GLOW[0] | 0;
+  const y = GLOW[1] | 0;
+  const R = GLOW[2] | 0;
+  const power = GLOW[3];
   const BY = Grainbox.BAYER4;
   const { w, d } = layer;
   const n = 2 * R + 1;
@@ -178,7 +409,7 @@ function fromTable(
   const x1 = Math.min(w - 1, x + R);
   const y0 = Math.max(0, y - R);
   const y1 = Math.min(layer.h - 1, y + R);
-  least(power, steps);
+  least(steps);
   const cut = LEAST[0];
   for (let py = y0; py <= y1; py++) {
     const trow = (py & 3) * 4;
@@ -196,7 +427,10 @@ function fromTable(
  * y0, y1), with each column's squared distance across from the middle kept
  * in DX2; false when the square lies wholly off the layer across. */
 const BOX = new Int32Array(4);
-function square(layer: Layer, x: number, y: number, radius: number): boolean {
+function square(layer: Layer): boolean {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
   const x0 = Math.max(0, Math.floor(x - radius));
   const x1 = Math.min(layer.w - 1, Math.ceil(x + radius));
   BOX[0] = x0;
@@ -210,25 +444,22 @@ function square(layer: Layer, x: number, y: number, radius: number): boolean {
   return x0 <= x1;
 }
 
-function direct(
-  layer: Layer,
-  x: number,
-  y: number,
-  radius: number,
-  power: number,
-  steps: number,
-): void {
+function direct(layer: Layer, steps: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
   const BY = Grainbox.BAYER4;
   const R2 = radius * radius;
   const { w, d } = layer;
-  if (!square(layer, x, y, radius)) return;
+  if (!square(layer)) return;
   const x0 = BOX[0];
   const x1 = BOX[1];
   const y0 = BOX[2];
   const y1 = BOX[3];
   // each row looks only at the pixels that can reach the first ring, found
   // with a pixel to spare either side
-  least(power, steps);
+  least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
@@ -267,19 +498,15 @@ function level(px: number): number {
   return m > 0 ? m : 0;
 }
 
-function found(
-  layer: Layer,
-  x: number,
-  y: number,
-  radius: number,
-  power: number,
-  steps: number,
-  top: number,
-): void {
+function found(layer: Layer, steps: number, top: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
   const BY = Grainbox.BAYER4;
   const R2 = radius * radius;
   const { w, d } = layer;
-  if (!square(layer, x, y, radius)) return;
+  if (!square(layer)) return;
   const x0 = BOX[0];
   const x1 = BOX[1];
   const y0 = BOX[2];
@@ -292,7 +519,7 @@ function found(
   // the first column right of the middle: from it the rings fall going
   // right, and left of it going left
   const mid = Math.ceil(x - 0.5);
-  least(power, steps);
+  least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
@@ -361,11 +588,27 @@ function found(
         const hi = HI[k];
         const lo2 = inner ? LO[k + 1] : hi + 4;
         const hi2 = inner ? HI[k + 1] : hi;
-        for (let p = lo; p < lo2; p += 4) d[row + p] = lit(d[row + p], k);
-        for (let p = hi2 + 4; p <= hi; p += 4) d[row + p] = lit(d[row + p], k);
+        ring(d, row, lo, lo2 - 1, k);
+        ring(d, row, hi2 + 4, hi, k);
       }
     }
   }
+}
+
+/** Ring k's light added to every fourth pixel of a row from column p to q. */
+function ring(
+  d: Uint32Array,
+  row: number,
+  p: number,
+  q: number,
+  k: number,
+): void {
+  if (!words) {
+    for (let i = row + p, e = row + q; i <= e; i += 4) d[i] = lit(d[i], k);
+    return;
+  }
+  const add = ADD[k];
+  for (let i = row + p, e = row + q; i <= e; i += 4) d[i] = held(d[i], add);
 }
 
 /** The glow pixel by pixel over its whole box, for odd powers and steps. */

@@ -1,6 +1,6 @@
 import { band, clear, create, lamp, LIGHT } from "./buffer";
 import { rgb } from "./color";
-import { glow, wash } from "./glow";
+import { glow, glowAt, GLOW, wash } from "./glow";
 import { shade } from "./shade";
 
 export const Light = {
@@ -10,6 +10,8 @@ export const Light = {
   band,
   shade,
   glow,
+  glowAt,
+  GLOW,
   wash,
   rgb,
   LIGHT,

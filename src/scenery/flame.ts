@@ -24,7 +24,9 @@ function smooth(u: number): number {
 }
 
 /** Lays out the noise of a flame w by h; false where it is too big. */
-function grid(w: number, h: number, t: number, seed: number): boolean {
+function grid(w: number, h: number): boolean {
+  const t = FLAME[2];
+  const seed = FLAME[3];
   if (w > MOST || h > MOST) return false;
   for (let i = 0; i < w; i++) {
     const x = 0.42 * i + 13.7 * seed;
@@ -76,11 +78,35 @@ export function flame(
   cols: readonly PackedColor[],
   seed = 1,
 ): void {
+  FLAME[0] = x;
+  FLAME[1] = y;
+  FLAME[2] = t;
+  FLAME[3] = seed;
+  flameAt(L, w, h, cols);
+}
+
+/**
+ * A fire's foot's middle x and y, its time and seed, for `flameAt`: handed
+ * over in a typed array, fractions are not boxed on the way.
+ */
+export const FLAME = new Float64Array(4);
+
+/** `flame` with its foot, time and seed read from FLAME. */
+export function flameAt(
+  L: Layer,
+  w: number,
+  h: number,
+  cols: readonly PackedColor[],
+): void {
+  const x = FLAME[0];
+  const y = FLAME[1];
+  const t = FLAME[2];
+  const seed = FLAME[3];
   const n = cols.length;
   const x0 = Math.round(x - w / 2);
   const y1 = Math.round(y);
   const d = L.d;
-  const laid = w > 0 && h > 0 && grid(w, h, t, seed);
+  const laid = w > 0 && h > 0 && grid(w, h);
   for (let j = 0; j < h; j++) {
     const yy = y1 - 1 - j;
     if (yy < 0 || yy >= L.h) continue;

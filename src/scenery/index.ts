@@ -1,13 +1,14 @@
 import { clouds, cloudsMaking } from "./clouds";
-import { flame } from "./flame";
+import { FLAME, flame, flameAt } from "./flame";
 import { ridge, ridgeMaking } from "./ridge";
 import { ruin } from "./ruin";
 import { skyline, skylineMaking } from "./skyline";
-import { drawStars, stars } from "./stars";
+import { drawStars, drawStarsAt, stars } from "./stars";
 
 export const Scenery = {
   stars,
   drawStars,
+  drawStarsAt,
   clouds,
   cloudsMaking,
   ridge,
@@ -16,6 +17,8 @@ export const Scenery = {
   skylineMaking,
   ruin,
   flame,
+  flameAt,
+  FLAME,
 };
 
 export type { CloudBand, CloudOpts } from "./clouds";

@@ -37,7 +37,16 @@ export function drawStars(
   cols: readonly PackedColor[],
   rate = 4,
 ): void {
-  const k = Math.floor(t * rate);
+  drawStarsAt(L, list, Math.floor(t * rate), cols);
+}
+
+/** `drawStars` at twinkle `k`: the time times the rate, taken down to a whole number. */
+export function drawStarsAt(
+  L: Layer,
+  list: readonly Star[],
+  k: number,
+  cols: readonly PackedColor[],
+): void {
   for (let i = 0; i < list.length; i++) {
     const s = list[i];
     const v = hash(100 * s[2] + k);
