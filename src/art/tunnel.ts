@@ -13,7 +13,7 @@ import type { Theme } from "./themes";
 const { layer, blitWrapRuns, runs, bayer, hash, hash2 } = Grainbox;
 
 /** Rows of a strip made between the pauses of its making. */
-const ROWS = 48;
+const ROWS = 16;
 
 /** A w by h strip of fn's colours, as `tile` makes it, pausing every few rows. */
 function* strip(

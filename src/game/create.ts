@@ -198,6 +198,10 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       i: -1,
       at: 0,
       V: null,
+      making: null,
+      still: null,
+      clock: typeof env.mono === "function" ? env.mono : null,
+      until: 0,
     },
   });
   // the bridge tells the present news at once, and every change after

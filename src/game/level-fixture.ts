@@ -36,7 +36,16 @@ export function holder(text: string, picW: number = Art.PW): Holder {
     NAMES: KEYBOARD,
     looks: null,
     open: null,
-    ahead: { start: 0, i: -1, at: 0, V: null },
+    ahead: {
+      start: 0,
+      i: -1,
+      at: 0,
+      V: null,
+      making: null,
+      still: null,
+      clock: null,
+      until: 0,
+    },
   };
   return withView(partial as Omit<Holder, "view">);
 }
