@@ -23,7 +23,13 @@ import { fill, newView } from "./view";
  * piece is begun: what is left of the display frame's 16.7 ms is for the
  * piece under way, the copy to the window and the page's own work.
  */
-export const BUDGET = 0.012;
+export const BUDGET = 0.013;
+
+/** The seconds a piece may take unforeseen: the art of a tile made cold. */
+const SURPRISE = 0.003;
+
+/** How much shorter the next piece is taken to be than the longest lately. */
+const SHORTER = 0.8;
 
 /** With no clock, the weight of the pieces a frame makes (a tile weighs 1). */
 export const WEIGHT = 600;
@@ -41,6 +47,8 @@ export function wanted(hold: Holder, S: GameState): number {
 /** The frame's making begins: its time (or weight) from now. */
 export function begin(A: Ahead): void {
   A.until = A.clock !== null ? A.clock() + BUDGET : WEIGHT;
+  // a piece too long for any frame is tried again before long
+  A.est *= SHORTER;
 }
 
 /**
@@ -61,15 +69,15 @@ export function ahead(hold: Holder, S: GameState): void {
   }
   if (A.at < 0) return;
   const clock = A.clock;
-  // each piece is begun only if it may end in time, going by the last
-  let last = 0;
   for (;;) {
     if (clock !== null) {
+      // a piece is begun only if it may end in time, going by the longest
+      // of the last few, and by the longest a tile's art takes to make
       const now = clock();
-      if (now + last > A.until) return;
+      if (now + Math.max(A.est, SURPRISE) > A.until) return;
       const m = (A.making ??= making(hold, i));
       const r = m.next();
-      last = clock() - now;
+      A.est = Math.max(clock() - now, A.est * SHORTER);
       if (r.done === true) break;
       A.at++;
     } else {

@@ -202,6 +202,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       still: null,
       clock: typeof env.mono === "function" ? env.mono : null,
       until: 0,
+      est: 0,
     },
   });
   // the bridge tells the present news at once, and every change after

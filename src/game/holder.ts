@@ -162,6 +162,8 @@ export interface Ahead {
   /** the clock's time by which this frame's making stops, or the weight
    *  still left it */
   until: number;
+  /** the seconds the next piece may take, going by the last ones */
+  est: number;
 }
 
 /** The ghost of a kept run: its own world, stepped beside the game's. */

@@ -45,6 +45,7 @@ export function holder(text: string, picW: number = Art.PW): Holder {
       still: null,
       clock: null,
       until: 0,
+      est: 0,
     },
   };
   return withView(partial as Omit<Holder, "view">);
