@@ -1,8 +1,9 @@
 // The art of the district wanted next, made ahead of its first frame in the
 // time each frame leaves, while the picture shows what needs no new art: on
 // the title screen the district a go key would begin, and while the hero
-// leaves a district and its tally is shown, the next one. First its
-// backdrop, a piece at a time; then the level looked over; then its still
+// leaves a district and its tally is shown, the next one. First the cast,
+// which the title draws none of; then the district's backdrop, a piece at
+// a time; then the level looked over; then its still
 // tiles, a tile at a time, which makes the art of every tile it has; then
 // its screens drawn as the level begins (tiles, things, hero, and what
 // gives its own light a band of rows at a time), which makes their art and
@@ -10,9 +11,10 @@
 // made, so the pixels are too: only the first frame of the district is
 // quicker.
 import { Art } from "../art";
+import { CAST } from "../cast";
 import type { GameState } from "../rules";
 import type { Ahead, Holder, View } from "./holder";
-import { hero, things } from "./level";
+import { hero, spin, things } from "./level";
 import { glowTiles, lights } from "./level-glows";
 import { stillMaking, tiles } from "./level-tiles";
 import { prep, themeName } from "./level-prep";
@@ -101,6 +103,11 @@ const PART = 7;
 function* making(hold: Holder, i: number): Generator<number, void, void> {
   const A = hold.ahead;
   const name = themeName(hold.G.levels[i]);
+  // the cast and his tumble, which the title draws none of
+  Art.cast(CAST);
+  yield 40;
+  spin();
+  yield 20;
   while (!Art.ahead(name)) yield 40;
   const pr = prep(hold, i);
   const L = hold.G.levels[i];

@@ -30,7 +30,6 @@ import { themeName } from "./level-prep";
 import { replayOf, startOf } from "./host";
 import { runNow, startPosition, watchStarts } from "./run-start";
 import type { HostSettings } from "./host";
-import { spin } from "./level";
 import { cues } from "./sounds";
 import { storedBests, storedMode, storedTimes } from "./stored";
 import { offerAt } from "./offer";
@@ -149,8 +148,6 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   // (stepping them again, it finds them again in their place)
   if (handed !== null && made.handed)
     starts.list.splice(0, starts.list.length, ...handed.starts);
-  const SPR = Art.cast(CAST);
-  spin();
 
   const pads = layout(W, H);
   const hold = withView({
@@ -164,7 +161,11 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     lit,
     G,
     world,
-    SPR,
+    // the cast, made when first drawn (or ahead, on the title): the title
+    // draws none of it
+    get SPR() {
+      return Art.cast(CAST);
+    },
     version: host.VERSION ?? pageVersion(),
     update: host.UPDATE ?? null,
     bests: storedBests(store),
