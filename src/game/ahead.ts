@@ -3,13 +3,12 @@
 // the title screen the district a go key would begin, and while the hero
 // leaves a district and its tally is shown, the next one. First the cast,
 // which the title draws none of; then the district's backdrop, a piece at
-// a time; then the level looked over; then its still
-// tiles, a tile at a time, which makes the art of every tile it has; then
-// its screens drawn as the level begins (tiles, things, hero, and what
-// gives its own light a band of rows at a time), which makes their art and
-// readies the code that draws them. The art is the same whenever it is
-// made, so the pixels are too: only the first frame of the district is
-// quicker.
+// a time; then the level looked over; then its still tiles, a tile at a
+// time, which makes the art of every tile it has; then its first view as a
+// frame draws it (what gives its own light a few tiles at a time), which
+// readies the code that draws it; last every screen's tiles and things,
+// which makes the things' art. The art is the same whenever it is made, so
+// the pixels are too: only the first frame of the district is quicker.
 import { Art } from "../art";
 import { CAST } from "../cast";
 import type { GameState } from "../rules";
@@ -103,9 +102,9 @@ const PART = 7;
 function* making(hold: Holder, i: number): Generator<number, void, void> {
   const A = hold.ahead;
   const name = themeName(hold.G.levels[i]);
-  // the cast and his tumble, which the title draws none of
-  Art.cast(CAST);
-  yield 40;
+  // the cast, a sprite at a time, and his tumble, which the title draws
+  // none of
+  while (!Art.castAhead(CAST)) yield 5;
   spin();
   yield 20;
   while (!Art.ahead(name)) yield 40;
