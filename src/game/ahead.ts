@@ -10,7 +10,6 @@
 // which makes the things' art. The art is the same whenever it is made, so
 // the pixels are too: only the first frame of the district is quicker.
 import { Art } from "../art";
-import { CAST } from "../cast";
 import type { GameState } from "../rules";
 import type { Ahead, Holder, View } from "./holder";
 import { hero, spin, things } from "./level";
@@ -104,7 +103,7 @@ function* making(hold: Holder, i: number): Generator<number, void, void> {
   const name = themeName(hold.G.levels[i]);
   // the cast, a sprite at a time, and his tumble, which the title draws
   // none of
-  while (!Art.castAhead(CAST)) yield 5;
+  while (!Art.castAhead(A.cast)) yield 5;
   spin();
   yield 20;
   while (!Art.ahead(name)) yield 40;

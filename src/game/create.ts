@@ -149,6 +149,11 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   if (handed !== null && made.handed)
     starts.list.splice(0, starts.list.length, ...handed.starts);
 
+  // the cast's making begun: a sprite text that cannot be made is refused
+  // now, and the rest is made when first drawn, or ahead on the title
+  const castText = CAST;
+  Art.castAhead(castText);
+
   const pads = layout(W, H);
   const hold = withView({
     W,
@@ -164,7 +169,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     // the cast, made when first drawn (or ahead, on the title): the title
     // draws none of it
     get SPR() {
-      return Art.cast(CAST);
+      return Art.cast(castText);
     },
     version: host.VERSION ?? pageVersion(),
     update: host.UPDATE ?? null,
@@ -204,6 +209,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       clock: typeof env.mono === "function" ? env.mono : null,
       until: 0,
       est: 0,
+      cast: castText,
     },
   });
   // the bridge tells the present news at once, and every change after

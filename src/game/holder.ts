@@ -164,6 +164,8 @@ export interface Ahead {
   until: number;
   /** the seconds the next piece may take, going by the last ones */
   est: number;
+  /** the sprite text of the cast, made ahead a sprite at a time */
+  cast: string;
 }
 
 /** The ghost of a kept run: its own world, stepped beside the game's. */

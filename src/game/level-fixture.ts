@@ -46,6 +46,7 @@ export function holder(text: string, picW: number = Art.PW): Holder {
       clock: null,
       until: 0,
       est: 0,
+      cast: CAST,
     },
   };
   return withView(partial as Omit<Holder, "view">);
