@@ -11,7 +11,10 @@ import { gameEnv } from "../src/game/testing";
 const district = process.argv[2] ?? "0";
 const seconds = Number(process.argv[3] ?? 1);
 const buf = new Uint32Array(768 * 432);
-const g = Game.create(gameEnv(), { START: district, GHOST: true });
+// the page's clock, as the page gives it: the art made ahead fits in what a
+// frame leaves of its time
+const env = gameEnv({ mono: () => performance.now() / 1000 });
+const g = Game.create(env, { START: district, GHOST: true });
 const title: number[] = [];
 let k = 0;
 for (; k < seconds * 60; k++) {

@@ -8,11 +8,14 @@ import { gameEnv, runRight } from "../src/game/testing";
 
 const what = process.argv[2] ?? "title";
 const buf = new Uint32Array(768 * 432);
+// the page's clock, as the page gives it: the art made ahead fits in what a
+// frame leaves of its time
+const env = gameEnv({ mono: () => performance.now() / 1000 });
 const t0 = performance.now();
 const g =
   what === "title"
-    ? Game.create(gameEnv())
-    : Game.create(gameEnv(), {
+    ? Game.create(env)
+    : Game.create(env, {
         START: what,
         GHOST: true,
         REPLAY: runRight(60),

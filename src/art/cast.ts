@@ -4,6 +4,8 @@
 import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
 import { INK } from "./frame";
+import { finish } from "./making";
+import type { Making } from "./making";
 
 /** One sprite as the picture uses it. */
 export interface CastEntry {
@@ -130,17 +132,39 @@ export const DRAWN: readonly string[] = [
 // tiles are: a game object made again for a new size finds it made.
 const kept = new Map<string, Cast>();
 
-/** The cast of a sprite text, which must hold every sprite the picture draws. */
+/** The cast of a sprite text, which must hold every sprite the picture
+ *  draws; what is left of its making ahead is done now. */
 export function cast(text: string): Cast {
   let c = kept.get(text);
   if (c === undefined) {
-    c = make(text);
+    c = finish(maker(text));
+    begun.delete(text);
     kept.set(text, c);
   }
   return c;
 }
 
-function make(text: string): Cast {
+/** the casts begun ahead of their first frame, not yet finished */
+const begun = new Map<string, Making<Cast>>();
+
+function maker(text: string): Making<Cast> {
+  let m = begun.get(text);
+  if (m === undefined) begun.set(text, (m = make(text)));
+  return m;
+}
+
+/** One more sprite of the cast of `text` made ahead of the frame that first
+ *  wants it; true once it is made (and then nothing is done). */
+export function castAhead(text: string): boolean {
+  if (kept.has(text)) return true;
+  const r = maker(text).next();
+  if (r.done !== true) return false;
+  begun.delete(text);
+  kept.set(text, r.value);
+  return true;
+}
+
+function* make(text: string): Making<Cast> {
   const set = Grainbox.spriteSet(text);
   const missing = DRAWN.filter((name) => !Object.hasOwn(set, name));
   if (missing.length > 0)
@@ -148,7 +172,10 @@ function make(text: string): Cast {
       `the sprite text lacks ${missing.length === 1 ? "a sprite" : "sprites"} the picture draws: ${missing.map((n) => `"${n}"`).join(", ")}`,
     );
   const out = Object.create(null) as Cast;
-  for (const name of Object.keys(set)) out[name] = entry(set[name], name);
+  for (const name of Object.keys(set)) {
+    yield;
+    out[name] = entry(set[name], name);
+  }
   const card = set["card"];
   for (const [name, colors] of CARDS) {
     const map = new Map<PackedColor, PackedColor>();

@@ -62,6 +62,7 @@ export function* city(th: Theme): Making<Backdrop> {
     width: [20, 60],
     depth: [16, 88],
   });
+  yield;
   edge(farStrip, far[1], 1);
   haze(farStrip, 156, th.haze ?? far[1]);
   yield;
@@ -85,6 +86,7 @@ export function* city(th: Theme): Making<Backdrop> {
     width: [32, 88],
     depth: [20, 80],
   });
+  yield;
   edge(nearStrip, mid[1], 1);
   edge(nearStrip, mid[1], 2);
   yield;

@@ -1,5 +1,5 @@
 import { ahead, back } from "./back";
-import { cast, recolor } from "./cast";
+import { cast, castAhead, recolor } from "./cast";
 import {
   FIRE,
   HIM,
@@ -37,6 +37,7 @@ export const Art = {
   back,
   ahead,
   cast,
+  castAhead,
   recolor,
 };
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Grainbox } from "../grainbox";
 import { Art } from ".";
+import { CAST } from "../cast";
 import { BUILDERS } from "./back";
+import { DRAWN } from "./cast";
 import { finish } from "./making";
 
 const NAMES = Object.keys(Art.THEMES);
@@ -44,4 +46,29 @@ describe("a backdrop made ahead, a piece at a time", () => {
       );
     },
   );
+});
+
+describe("the cast made ahead, a sprite at a time", () => {
+  it("is the cast made at once, and is the one kept", () => {
+    // a text of its own, so that no other test has made it
+    const text = `${CAST}\n`;
+    let pieces = 1;
+    while (!Art.castAhead(text)) pieces++;
+    expect(pieces).toBeGreaterThan(DRAWN.length);
+    const ahead = Art.cast(text);
+    const once = Art.cast(CAST);
+    expect(Object.keys(ahead)).toEqual(Object.keys(once));
+    for (const name of Object.keys(once))
+      for (const k of ["r", "l", "raw"] as const)
+        expect(ahead[name][k], `${name}.${k}`).toEqual(once[name][k]);
+  });
+
+  it("wanted half made, is finished at once", () => {
+    const text = `${CAST}\n\n`;
+    for (let k = 0; k < 5; k++) Art.castAhead(text);
+    const c = Art.cast(text);
+    expect(Art.castAhead(text)).toBe(true);
+    expect(Art.cast(text)).toBe(c);
+    expect(c.bat1.r).toEqual(Art.cast(CAST).bat1.r);
+  });
 });

@@ -8,7 +8,7 @@ import type { Theme } from "./themes";
 const { gradientRows, layer, bayer, vnoise, vnoise2 } = Grainbox;
 
 /** Rows of the sky made between the pauses of its making. */
-const SKY_ROWS = 144;
+const SKY_ROWS = 16;
 
 /**
  * The theme's sky over the whole picture: flat bands with short dithered
@@ -52,7 +52,7 @@ const CRATERS: readonly (readonly [number, number, number])[] = [
 ];
 
 /** Rows of the moon made between the pauses of its making. */
-const MOON_ROWS = 10;
+const MOON_ROWS = 4;
 
 /**
  * The broken moon of radius r pixels: split by a great crack into two

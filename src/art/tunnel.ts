@@ -14,7 +14,7 @@ const { layer, blitWrapRuns, round, runs, bayer, hash, hash2 } = Grainbox;
 const { GLOW } = Light;
 
 /** Rows of a strip made between the pauses of its making. */
-const ROWS = 48;
+const ROWS = 16;
 
 /** A w by h strip of fn's colours, as `tile` makes it, pausing every few rows. */
 function* strip(

@@ -85,10 +85,13 @@ export function* works(th: Theme): Making<Backdrop> {
   const R = Grainbox.rng(41);
   const lamps: Lamp[] = [];
   const far = farWorks(th.far[0], R, lamps);
+  yield;
   edge(far, th.far[1], 1);
+  yield;
   haze(far, 192, P("#3b6a2c"));
   yield;
   const near = nearWorks(th.mid[0], th.mid[3] ?? th.mid[1], R);
+  yield;
   edge(near, th.mid[1], 1);
   yield;
   const smokeCol = th.mid[0]; // the strips are finished: copied from their runs every frame

@@ -1,23 +1,38 @@
-// The art of the district wanted next, made ahead of its first frame, a
-// piece a frame while the picture shows what needs no new art: on the title
-// screen the district a go key would begin, and while the hero leaves a
-// district and its tally is shown, the next one. First its backdrop, a piece
-// a frame; then the level looked over; then its tiles, things, hero and
-// glows drawn screen by screen as the level begins, which makes every tile
-// the level shows at its start and readies the code that draws them; last
-// its still tiles, drawn once. The art is the same whenever it is made, so the
-// pixels are too: only the first frame of the district is quicker.
+// The art of the district wanted next, made ahead of its first frame in the
+// time each frame leaves, while the picture shows what needs no new art: on
+// the title screen the district a go key would begin, and while the hero
+// leaves a district and its tally is shown, the next one. First the cast,
+// which the title draws none of; then the district's backdrop, a piece at
+// a time; then the level looked over; then its still tiles, a tile at a
+// time, which makes the art of every tile it has; then its first view as a
+// frame draws it (what gives its own light a few tiles at a time), which
+// readies the code that draws it; last every screen's tiles and things,
+// which makes the things' art. The art is the same whenever it is made, so
+// the pixels are too: only the first frame of the district is quicker.
 import { Art } from "../art";
 import type { GameState } from "../rules";
-import type { Holder } from "./holder";
-import { hero, things } from "./level";
-import { glows } from "./level-glows";
-import { drawn, still } from "./level-tiles";
+import type { Ahead, Holder, View } from "./holder";
+import { hero, spin, things } from "./level";
+import { glowTiles, lights } from "./level-glows";
+import { stillMaking, tiles } from "./level-tiles";
 import { prep, themeName } from "./level-prep";
 import { fill, newView } from "./view";
 
-/** The pieces (the first screen's four parts, then screens) made one a frame. */
-const SCREENS_SLOW = 7;
+/**
+ * The seconds of a frame, from the start of its drawing, after which no
+ * piece is begun: what is left of the display frame's 16.7 ms is for the
+ * piece under way, the copy to the window and the page's own work.
+ */
+export const BUDGET = 0.013;
+
+/** The seconds a piece may take unforeseen: the art of a tile made cold. */
+const SURPRISE = 0.003;
+
+/** How much shorter the next piece is taken to be than the longest lately. */
+const SHORTER = 0.8;
+
+/** With no clock, the weight of the pieces a frame makes (a tile weighs 1). */
+export const WEIGHT = 600;
 
 /** The level whose art is wanted next at S, or -1 for none. */
 export function wanted(hold: Holder, S: GameState): number {
@@ -29,7 +44,18 @@ export function wanted(hold: Holder, S: GameState): number {
   return -1;
 }
 
-/** One piece more of the art wanted next at S, if any is left to make. */
+/** The frame's making begins: its time (or weight) from now. */
+export function begin(A: Ahead): void {
+  A.until = A.clock !== null ? A.clock() + BUDGET : WEIGHT;
+  // a piece too long for any frame is tried again before long
+  A.est *= SHORTER;
+}
+
+/**
+ * More of the art wanted next at S, if any is left to make: pieces one
+ * after another while the frame has time left (`begin`), none when it has
+ * none, and the making goes on where it paused at the next frame.
+ */
 export function ahead(hold: Holder, S: GameState): void {
   const i = wanted(hold, S);
   if (i < 0) return;
@@ -38,48 +64,119 @@ export function ahead(hold: Holder, S: GameState): void {
     A.i = i;
     A.at = 0;
     A.V = null;
+    A.making = null;
+    A.still = null;
   }
   if (A.at < 0) return;
-  if (hold.preps[i] === undefined) {
-    if (Art.ahead(themeName(hold.G.levels[i]))) prep(hold, i);
-    return;
+  const clock = A.clock;
+  for (;;) {
+    if (clock !== null) {
+      // a piece is begun only if it may end in time, going by the longest
+      // of the last few, and by the longest a tile's art takes to make
+      const now = clock();
+      if (now + Math.max(A.est, SURPRISE) > A.until) return;
+      const m = (A.making ??= making(hold, i));
+      const r = m.next();
+      A.est = Math.max(clock() - now, A.est * SHORTER);
+      if (r.done === true) break;
+      A.at++;
+    } else {
+      if (A.until <= 0) return;
+      const r = (A.making ??= making(hold, i)).next();
+      if (r.done === true) break;
+      A.until -= r.value;
+      A.at++;
+    }
   }
-  let V = A.V;
-  if (V === null) {
-    const B = hold.G.init();
-    hold.G.begin(B, i);
-    V = A.V = newView(hold, B, prep(hold, i));
-    fill(V, B, 0);
+  A.at = -1;
+  A.making = null;
+  A.still = null;
+}
+
+/** What gives its own light on a screen is drawn a row at a time, in
+ *  parts of this many tiles. */
+const PART = 7;
+
+/** The making of level i's art, pausing after each piece with its weight. */
+function* making(hold: Holder, i: number): Generator<number, void, void> {
+  const A = hold.ahead;
+  const name = themeName(hold.G.levels[i]);
+  // the cast, a sprite at a time, and his tumble, which the title draws
+  // none of
+  while (!Art.castAhead(A.cast)) yield 5;
+  spin();
+  yield 20;
+  while (!Art.ahead(name)) yield 40;
+  const pr = prep(hold, i);
+  const L = hold.G.levels[i];
+  yield 20;
+  const B = hold.G.init();
+  hold.G.begin(B, i);
+  const V = (A.V = newView(hold, B, pr));
+  fill(V, B, 0);
+  yield 10;
+  // the still tiles, unless a frame of the level wanted them first
+  if (pr.still === null) {
+    const m = (A.still = stillMaking(V));
+    while (pr.still === null && m.next().done !== true) yield 1;
+    A.still = null;
   }
-  // the screens of the level, row by row, each drawn into the level layer,
-  // which every frame sets whole before it is drawn on; the first in four
-  // parts, one a frame, since code run for the first time is slow
-  const L = V.L;
+  // the level's first view as a frame draws it: its tiles, things and
+  // hero, and what gives its own light, a row of tiles in parts at a time,
+  // drawn straight onto the picture, which the next frame covers from its
+  // backdrop up before it is shown
+  const cx = V.cx;
+  const cy = V.cy;
+  yield* view(hold, V, cx, cy);
+  const c0 = Math.max(0, Math.floor((cx - 64) / 32));
+  const c1 = Math.min(L.w - 1, Math.floor((cx + 832) / 32));
+  const r0 = Math.max(0, Math.floor((cy - 64) / 32));
+  const r1 = Math.min(L.h - 1, Math.floor((cy + 496) / 32));
+  for (let r = r0; r <= r1; r++)
+    for (let c = c0; c <= c1; c += PART) {
+      V.cx = cx;
+      V.cy = cy;
+      glowTiles(V, r, r, c, c + PART - 1);
+      yield 2;
+    }
+  V.cx = cx;
+  V.cy = cy;
+  lights(V);
+  yield 10;
+  // then every screen's tiles and things, which makes the things' art
   const across = Math.ceil((32 * L.w) / Art.PW);
   const down = Math.ceil((32 * L.h) / Art.PH);
-  // past the first few screens the code is ready and most of the tiles are
-  // made: two screens a frame
-  const per = A.at < SCREENS_SLOW ? 1 : 2;
-  for (let n = 0; n < per; n++) {
-    const screen = Math.max(0, A.at - 3);
-    V.cx = (screen % across) * Art.PW;
-    V.cy = Math.floor(screen / across) * Art.PH;
-    if (screen >= across * down) {
-      // last, with every tile made, the level's still tiles drawn once, in
-      // a frame of their own
-      if (n === 0) {
-        still(V);
-        A.at = -1;
-      }
-      return;
-    }
-    const part = A.at < 4 ? A.at : -1;
-    if (part <= 0) drawn(V);
-    if (part === -1 || part === 1) things(V);
-    if (part === -1 || part === 2) hero(V);
-    // what gives its own light is drawn straight onto the picture, which
-    // the next frame covers from its backdrop up before it is shown
-    if (part === -1 || part === 3) glows(V);
-    A.at++;
-  }
+  for (let s = 0; s < across * down; s++)
+    yield* view(
+      hold,
+      V,
+      (s % across) * Art.PW,
+      Math.floor(s / across) * Art.PH,
+    );
+}
+
+/** The tiles, the things and the hero of a view of V's level from (cx, cy),
+ *  into the level layer, which every frame sets whole before it is drawn on. */
+function* view(
+  hold: Holder,
+  V: View,
+  cx: number,
+  cy: number,
+): Generator<number, void, void> {
+  V.cx = cx;
+  V.cy = cy;
+  // the tiles as a frame draws them, into the still layer's own level
+  // layer; the picture's stays the one the title draws on
+  const wl = hold.wl;
+  tiles(V);
+  hold.wl = wl;
+  yield 10;
+  V.cx = cx;
+  V.cy = cy;
+  things(V);
+  yield 10;
+  V.cx = cx;
+  V.cy = cy;
+  hero(V);
+  yield 5;
 }

@@ -30,7 +30,6 @@ import { themeName } from "./level-prep";
 import { replayOf, startOf } from "./host";
 import { runNow, startPosition, watchStarts } from "./run-start";
 import type { HostSettings } from "./host";
-import { spin } from "./level";
 import { cues } from "./sounds";
 import { storedBests, storedMode, storedTimes } from "./stored";
 import { offerAt } from "./offer";
@@ -160,8 +159,11 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   // (stepping them again, it finds them again in their place)
   if (handed !== null && made.handed)
     starts.list.splice(0, starts.list.length, ...handed.starts);
-  const SPR = Art.cast(CAST);
-  spin();
+
+  // the cast's making begun: a sprite text that cannot be made is refused
+  // now, and the rest is made when first drawn, or ahead on the title
+  const castText = CAST;
+  Art.castAhead(castText);
 
   const pads = layout(W, H);
   const hold = withView({
@@ -175,7 +177,11 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     lit,
     G,
     world,
-    SPR,
+    // the cast, made when first drawn (or ahead, on the title): the title
+    // draws none of it
+    get SPR() {
+      return Art.cast(castText);
+    },
     version: host.VERSION ?? pageVersion(),
     update: host.UPDATE ?? null,
     bests: storedBests(store),
@@ -209,6 +215,12 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
       i: -1,
       at: 0,
       V: null,
+      making: null,
+      still: null,
+      clock: typeof env.mono === "function" ? env.mono : null,
+      until: 0,
+      est: 0,
+      cast: castText,
     },
   });
   // the bridge tells the present news at once, and every change after

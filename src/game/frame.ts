@@ -3,7 +3,7 @@
 // The mode and a new best score are stored here, as the frames find them.
 import type { Store } from "../app/game/contract";
 import type { PresentTarget } from "../grainbox";
-import { ahead } from "./ahead";
+import { ahead, begin } from "./ahead";
 import { card, phaseCard } from "./cards";
 import type { Holder } from "./holder";
 import { hud } from "./hud";
@@ -24,6 +24,7 @@ export function draw(
   target: PresentTarget,
   t: number,
 ): void {
+  begin(hold.ahead);
   const S = hold.world.at(t);
   if (S.phase === "title" && hold.lastPhase !== "title")
     hold.offer = readOffer(hold, store);

@@ -151,6 +151,21 @@ export interface Ahead {
   at: number;
   /** a view of that level as it begins, which those screens are drawn from */
   V: View | null;
+  /** the making under way, paused between its pieces; each pause gives
+   *  the piece's weight, for a frame with no clock to count */
+  making: Generator<number, void, void> | null;
+  /** that level's still tiles half made, for a frame that wants them first */
+  still: Generator<number, Still, void> | null;
+  /** the page's steady clock in seconds, or null: then a frame makes pieces
+   *  of a set weight in all */
+  clock: (() => number) | null;
+  /** the clock's time by which this frame's making stops, or the weight
+   *  still left it */
+  until: number;
+  /** the seconds the next piece may take, going by the last ones */
+  est: number;
+  /** the sprite text of the cast, made ahead a sprite at a time */
+  cast: string;
 }
 
 /** The ghost of a kept run: its own world, stepped beside the game's. */

@@ -36,7 +36,18 @@ export function holder(text: string, picW: number = Art.PW): Holder {
     NAMES: KEYBOARD,
     looks: null,
     open: null,
-    ahead: { start: 0, i: -1, at: 0, V: null },
+    ahead: {
+      start: 0,
+      i: -1,
+      at: 0,
+      V: null,
+      making: null,
+      still: null,
+      clock: null,
+      until: 0,
+      est: 0,
+      cast: CAST,
+    },
   };
   return withView(partial as Omit<Holder, "view">);
 }

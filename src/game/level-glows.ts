@@ -35,10 +35,14 @@ const EXHAUST = [...FIRE].reverse();
 
 /** Everything that gives its own light, onto the picture. */
 export function glows(V: View): void {
+  glowTiles(V, 0, V.L.h - 1, 0, V.L.w - 1);
+  lights(V);
+}
+
+/** What gives its own light but the tiles. */
+export function lights(V: View): void {
   const { hold, S, L, th, cx, cy, n, t, at } = V;
   const pic = hold.pic;
-
-  glowTiles(V);
 
   const p = S.p;
   if (
@@ -165,14 +169,21 @@ export function glows(V: View): void {
   meteors(V);
 }
 
-/** Liquid, flames, live arcs and the seams of moon rock near the view. */
-function glowTiles(V: View): void {
+/** Liquid, flames, live arcs and the seams of moon rock near the view, in
+ *  the level's rows ra to rb and columns ca to cb. */
+export function glowTiles(
+  V: View,
+  ra: number,
+  rb: number,
+  ca: number,
+  cb: number,
+): void {
   const { hold, L, th, cx, cy, t } = V;
   const pic = hold.pic;
-  const c0 = Math.max(0, Math.floor((cx - 64) / 32));
-  const c1 = Math.min(L.w - 1, Math.floor((cx + 832) / 32));
-  const r0 = Math.max(0, Math.floor((cy - 64) / 32));
-  const r1 = Math.min(L.h - 1, Math.floor((cy + 496) / 32));
+  const c0 = Math.max(0, ca, Math.floor((cx - 64) / 32));
+  const c1 = Math.min(L.w - 1, cb, Math.floor((cx + 832) / 32));
+  const r0 = Math.max(0, ra, Math.floor((cy - 64) / 32));
+  const r1 = Math.min(L.h - 1, rb, Math.floor((cy + 496) / 32));
   for (let r = r0; r <= r1; r++) {
     const row = L.rows[r];
     for (let c = c0; c <= c1; c++) {

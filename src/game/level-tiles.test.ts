@@ -5,7 +5,9 @@ import { LEVELS } from "../levels";
 import { Rules } from "../rules";
 import type { GameState } from "../rules";
 import { differ, holder, viewOf } from "./level-fixture";
-import { drawn, tiles } from "./level-tiles";
+import { drawn, still, stillMaking, tiles } from "./level-tiles";
+import { prep } from "./level-prep";
+import { fill, newView } from "./view";
 
 const hold = holder(LEVELS);
 const { TILE, tileOf } = Rules;
@@ -128,5 +130,78 @@ describe("the tiles from the level's still layer", () => {
       );
       expect(differ(got, want)).toBe(-1);
     }
+  });
+});
+
+describe("the still layer made a tile at a time", () => {
+  /** Level i's still layer made at once on a game object of its own. */
+  function atOnce(i: number) {
+    const h = holder(LEVELS);
+    const S = h.G.init();
+    h.G.begin(S, i);
+    return still(viewOf(h, S));
+  }
+
+  it.each(districts)(
+    "district %i: the same as made at once, though the view and the level layer change between its pieces",
+    (i) => {
+      const h = holder(LEVELS);
+      const S = h.G.init();
+      h.G.begin(S, i);
+      const m = stillMaking(viewOf(h, S));
+      const other = moment(i === 0 ? 1 : 0, 77, () => {});
+      let pieces = 0;
+      let r = m.next();
+      for (; r.done !== true; r = m.next()) {
+        // the picture's own frames go on between the pieces
+        if (++pieces % 997 === 0) drawn(viewOf(h, other, 0, 32 * pieces, 50));
+      }
+      const want = atOnce(i);
+      const got = r.value;
+      expect(pieces).toBeGreaterThan(h.G.levels[i].w * h.G.levels[i].h);
+      expect(got.A.length).toBe(want.A.length);
+      expect(differ({ d: got.A }, { d: want.A })).toBe(-1);
+      expect([got.moving, got.looks]).toEqual([want.moving, want.looks]);
+      expect(h.preps[i]?.still).toBe(got);
+    },
+  );
+
+  it("half made ahead, is finished by the frame that wants it, and kept", () => {
+    const h = holder(LEVELS);
+    const i = 2;
+    const S = h.G.init();
+    h.G.begin(S, i);
+    const V = viewOf(h, S);
+    const A = h.ahead;
+    A.V = V;
+    A.still = stillMaking(V);
+    for (let k = 0; k < 500; k++) A.still.next();
+    const st = still(V);
+    expect(differ({ d: st.A }, { d: atOnce(i).A })).toBe(-1);
+    // the maker ahead has nothing left to make, and the layer stays the one kept
+    expect(A.still.next().done).toBe(true);
+    expect(still(V)).toBe(st);
+  });
+
+  it("keeps the still layers of the level made and the level in view only", () => {
+    const h = holder(LEVELS);
+    still(
+      viewOf(
+        h,
+        moment(0, 0, () => {}),
+      ),
+    );
+    // the next levels' made ahead, one after another, from views of their own
+    for (const i of [1, 2, 3]) {
+      const S = h.G.init();
+      h.G.begin(S, i);
+      still(fill(newView(h, S, prep(h, i)), S, 0));
+    }
+    expect(h.preps.map((p) => p?.still != null)).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 });

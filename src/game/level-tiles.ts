@@ -160,17 +160,35 @@ const MARGIN = 160;
  * The still layer of the view's level: every tile and the decor as the
  * level begins, drawn once over the whole level, the tiles whose look
  * changes with how each looked; made the first time it is wanted, or ahead
- * (`still` from the art made ahead), and dropped for any level but this one
- * and the level in view, which keeps at most two of them at once.
+ * (`stillMaking`; a half-made one is finished), and dropped for any level
+ * but this one and the level in view, which keeps at most two of them at
+ * once.
  */
 export function still(V: View): Still {
-  const { hold, L } = V;
   const pr = V.prep;
   if (pr.still !== null) return pr.still;
-  for (let i = 0; i < hold.preps.length; i++) {
-    const p = hold.preps[i];
-    if (p !== undefined && p !== pr && i !== hold.view.i) p.still = null;
+  const A = V.hold.ahead;
+  const m =
+    A.still !== null && A.V !== null && A.V.prep === pr
+      ? A.still
+      : stillMaking(V);
+  for (;;) {
+    const r = m.next();
+    if (r.done === true) return r.value;
   }
+}
+
+/**
+ * The still layer of the view's level made a tile at a time, pausing after
+ * each (and after each piece of decor) with its weight: the walls behind
+ * over the whole level, then the decor, then the tiles in front, in the
+ * order drawn at once, so the pixels are the same. A tile's art is made
+ * the first time it is drawn, so a pause comes at the latest after one
+ * tile's art. Kept as the level's own once made.
+ */
+export function* stillMaking(V: View): Generator<number, Still, void> {
+  const { hold, L } = V;
+  const pr = V.prep;
   // the level as it begins, drawn from a view of its own
   const B = hold.G.init();
   hold.G.begin(B, V.i);
@@ -183,9 +201,21 @@ export function still(V: View): Still {
   const base = Art.PW * Art.PH;
   const A = new Uint32Array(base + w * h);
   const D: Layer = { w, h, d: A.subarray(base) };
-  behind(W, D, x0, y0, 0, L.w - 1, 0, L.h - 1);
-  decor(W, D, x0, y0);
-  front(W, D, x0, y0, 0, L.w - 1, 0, L.h - 1);
+  yield 8;
+  for (let r = 0; r < L.h; r++)
+    for (let c = 0; c < L.w; c++) {
+      behind(W, D, x0, y0, c, c, r, r);
+      yield 1;
+    }
+  for (let j = 0; j < L.decor.length; j++) {
+    decor(W, D, x0, y0, j, j + 1);
+    yield 1;
+  }
+  for (let r = 0; r < L.h; r++)
+    for (let c = 0; c < L.w; c++) {
+      front(W, D, x0, y0, c, c, r, r);
+      yield 1;
+    }
   const moving: number[] = [];
   const was: number[] = [];
   for (let r = 0; r < L.h; r++)
@@ -205,6 +235,12 @@ export function still(V: View): Still {
     moving: Int32Array.from(moving),
     looks: Int32Array.from(was),
   };
+  // made twice (wanted at once while made ahead), the first kept
+  if (pr.still !== null) return pr.still;
+  for (let i = 0; i < hold.preps.length; i++) {
+    const p = hold.preps[i];
+    if (p !== undefined && p !== pr && i !== hold.view.i) p.still = null;
+  }
   pr.still = st;
   return st;
 }
@@ -258,10 +294,18 @@ function behind(
     }
 }
 
-/** 2. The decor; what lies wholly outside D is passed over. */
-function decor(V: View, D: Layer, cx: number, cy: number): void {
+/** 2. The decor, pieces j0 up to j1 of it (all when not given); what lies
+ *  wholly outside D is passed over. */
+function decor(
+  V: View,
+  D: Layer,
+  cx: number,
+  cy: number,
+  j0 = 0,
+  j1 = V.L.decor.length,
+): void {
   const L = V.L;
-  for (let j = 0; j < L.decor.length; j++) {
+  for (let j = j0; j < j1; j++) {
     const d = L.decor[j];
     const x = 2 * d.x - cx;
     const y = 2 * d.y - cy;

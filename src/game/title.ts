@@ -139,8 +139,8 @@ export function title(hold: Holder, t: number, S: GameState): void {
   for (let c = -1; c <= 25; c++)
     if (mod(c + col0, 9) === 4)
       lit.lamp(32 * c - off + 26, 300, 168, LAMP, 0.9);
-  Light.shade(lit, wl);
-  Grainbox.blit(pic, wl, 0, 0);
+  // shaded straight onto the picture, the street's clear pixels leaving it
+  Light.shade(lit, wl, pic);
 
   // the embers drift past the street as it runs, the view only their camera
   const V = hold.view;

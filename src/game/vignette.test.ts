@@ -8,6 +8,16 @@ const inVig = new Set(VIG);
 const at = (x: number, y: number): boolean => inVig.has(y * 768 + x);
 
 describe("the vignette's pixels", () => {
+  it("are each pixel whose way to the edge passes its threshold, in the picture's order: passing over the middle of each row loses none", () => {
+    const want: number[] = [];
+    for (let y = 0; y < 432; y++)
+      for (let x = 0; x < 768; x++) {
+        const d = Math.sqrt(((x - 384) / 384) ** 2 + ((y - 216) / 216) ** 2);
+        if ((d - 0.8) * 1.7 > Grainbox.bayer(x, y)) want.push(y * 768 + x);
+      }
+    expect([...VIG]).toEqual(want);
+  });
+
   it("leaves everything within 0.8 of the way to the edge", () => {
     for (const i of VIG) {
       const u = ((i % 768) - 384) / 384;

@@ -19,16 +19,26 @@ export function vignettePixels(): Uint32Array {
   return (found[0] ??= pixels());
 }
 
+// Made as the game object is, before its first frame: each row is looked
+// at only outside its middle, where every pixel lies well within 0.8 of
+// the way and is never darkened, since no threshold is below 1/32.
 function pixels(): Uint32Array {
-  const at: number[] = [];
-  for (let y = 0; y < PH; y++)
+  const at = new Uint32Array(PW * PH);
+  let n = 0;
+  for (let y = 0; y < PH; y++) {
+    const v = (y - PH / 2) / (PH / 2);
+    const half = Math.sqrt(Math.max(0, 0.64 - v * v)) * (PW / 2);
+    // a pixel short of the middle's edge either side
+    const xa = Math.max(0, Math.ceil(PW / 2 - half) + 1);
+    const xb = Math.min(PW, Math.floor(PW / 2 + half) - 1);
     for (let x = 0; x < PW; x++) {
+      if (x === xa && xa < xb) x = xb;
       const u = (x - PW / 2) / (PW / 2);
-      const v = (y - PH / 2) / (PH / 2);
       const d = Math.sqrt(u * u + v * v);
-      if ((d - 0.8) * 1.7 > Grainbox.bayer(x, y)) at.push(y * PW + x);
+      if ((d - 0.8) * 1.7 > Grainbox.bayer(x, y)) at[n++] = y * PW + x;
     }
-  return Uint32Array.from(at);
+  }
+  return at.slice(0, n);
 }
 
 // Each channel's darkened value, truncated, in its place in a packed colour;

@@ -23,7 +23,7 @@ export interface CloudOpts {
 
 /** Clouds laid out, then rows coloured, between the pauses of their making. */
 const CLOUDS = 16;
-const ROWS = 128;
+const ROWS = 64;
 
 /** A `width` by `height` strip of clouds. */
 export function clouds(

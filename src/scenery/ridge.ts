@@ -26,7 +26,7 @@ export interface RidgeOpts {
 }
 
 /** Columns of a ridge made between the pauses of its making. */
-const COLUMNS = 256;
+const COLUMNS = 128;
 
 /** A `width` by `h` strip of ridges. */
 export function ridge(

@@ -36,7 +36,7 @@ export interface Skyline {
 }
 
 /** Towers made between the pauses of a skyline's making. */
-const TOWERS = 6;
+const TOWERS = 3;
 
 /** A `width` by `h` strip of towers. */
 export function skyline(

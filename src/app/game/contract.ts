@@ -76,6 +76,9 @@ export interface GameEnv {
   looks?: Looks;
   /** opens one of the page's own screens, as a choice on the picture asks */
   open?(screen: "settings"): void;
+  /** the page's steady clock in seconds, read only to fit the art made
+   *  ahead into what a frame leaves of its time; nothing drawn depends on it */
+  mono?: () => number;
   /**
    * What the game object this one is made to replace handed on (its
    * `handOver()`), for it to go on from; the page still tells it the

@@ -250,6 +250,7 @@ export function start(s: Shell, size: Size, handOver?: unknown): void {
     scores: false,
     looks: s.looks,
     open: () => s.hooks.open(),
+    mono: s.clock.mono,
   };
   if (s.run !== null) env.run = s.run;
   else if (s.practice !== null) env.practice = s.practice;
