@@ -1,14 +1,26 @@
 // Bytes a frame allocates once the frame's code is warm, in a process of
 // its own started with a young generation large enough that no collection
 // runs while it counts (which it checks): the heap's growth over the frames
-// is then every byte they allocated. The arguments are the moments, `district:seconds`; prints the
-// bytes a frame for each as JSON, or null where a collection ran anyway.
+// is then every byte they allocated. The arguments are the moments,
+// `district:seconds`; prints for each, as JSON, the bytes a frame of each
+// count and the least of them, or null where a collection ran in every try.
+//
+// The engine still does work of its own this far in (code optimised late,
+// its feedback and tables), which a count takes in as the frames' bytes:
+// up to 60 KB a frame in one count and a few KB in the next. So each
+// moment is counted three times and the least is the game's own.
 import { PerformanceObserver } from "node:perf_hooks";
 import { Game } from "../src/game";
 import { gameEnv, runRight } from "../src/game/testing";
 
 const gc = (globalThis as { gc?: () => void }).gc;
 if (gc === undefined) throw new Error("game-alloc: start it with --expose-gc");
+
+/** A moment's counts, bytes a frame, and the least of them. */
+export interface Counted {
+  counts: number[];
+  least: number;
+}
 
 let collections = 0;
 const seen = new PerformanceObserver((list) => {
@@ -19,8 +31,9 @@ seen.observe({ entryTypes: ["gc"] });
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 const FRAMES = 100;
+const COUNTS = 3;
 const buf = new Uint32Array(768 * 432);
-const out: (number | null)[] = [];
+const out: (Counted | null)[] = [];
 for (const arg of process.argv.slice(2)) {
   const [start, at] = arg.split(":");
   const t = Number(at);
@@ -33,8 +46,9 @@ for (const arg of process.argv.slice(2)) {
   // long enough for the engine to have optimised what a frame runs: code
   // not yet optimised boxes numbers that optimised code keeps unboxed
   for (let i = 0; i < 600; i++) g.draw(buf, t);
-  let bytes: number | null = null;
-  for (let attempt = 0; attempt < 3 && bytes === null; attempt++) {
+  const counts: number[] = [];
+  // a count with a collection in it is thrown away and made again
+  for (let tries = 0; tries < 3 * COUNTS && counts.length < COUNTS; tries++) {
     gc();
     await settle();
     const before = collections;
@@ -42,9 +56,9 @@ for (const arg of process.argv.slice(2)) {
     for (let i = 0; i < FRAMES; i++) g.draw(buf, t);
     const h1 = process.memoryUsage().heapUsed;
     await settle();
-    if (collections === before) bytes = (h1 - h0) / FRAMES;
+    if (collections === before) counts.push((h1 - h0) / FRAMES);
   }
-  out.push(bytes);
+  out.push(counts.length ? { counts, least: Math.min(...counts) } : null);
 }
 seen.disconnect();
 console.log(JSON.stringify(out));
