@@ -5,15 +5,22 @@
 // `district:seconds`; prints for each, as JSON, the bytes a frame of each
 // count and the least of them, or null where a collection ran in every try.
 //
-// The engine still does work of its own this far in (code optimised late,
-// its feedback and tables), which a count takes in as the frames' bytes:
-// up to 60 KB a frame in one count and a few KB in the next. So each
-// moment is counted three times and the least is the game's own.
+// What the engine itself does while the frames run is kept out of the
+// counts. A full collection lets go of what the moments before left behind,
+// and drops the optimised code that had it built in (the game objects of
+// other districts, their art): that code runs unoptimised, boxing numbers,
+// for hundreds of frames until it is optimised again (5 to 10 KB a frame
+// counted in Downtown and Launch Hill when each count followed a full
+// collection). So each moment has one full collection and then as many
+// warm frames again, and each count only empties the young generation
+// first. Code optimised late still shows in a first count now and then
+// (up to 60 KB a frame), so each moment is counted three times and the
+// least is the game's own.
 import { PerformanceObserver } from "node:perf_hooks";
 import { Game } from "../src/game";
 import { gameEnv, runRight } from "../src/game/testing";
 
-const gc = (globalThis as { gc?: () => void }).gc;
+const gc = (globalThis as { gc?: (o?: { type: "minor" }) => void }).gc;
 if (gc === undefined) throw new Error("game-alloc: start it with --expose-gc");
 
 /** A moment's counts, bytes a frame, and the least of them. */
@@ -31,6 +38,8 @@ seen.observe({ entryTypes: ["gc"] });
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 const FRAMES = 100;
+/** frames drawn before counting, and again after the full collection */
+const WARM = 600;
 const COUNTS = 3;
 const buf = new Uint32Array(768 * 432);
 const out: (Counted | null)[] = [];
@@ -45,11 +54,13 @@ for (const arg of process.argv.slice(2)) {
   g.world.at(t);
   // long enough for the engine to have optimised what a frame runs: code
   // not yet optimised boxes numbers that optimised code keeps unboxed
-  for (let i = 0; i < 600; i++) g.draw(buf, t);
+  for (let i = 0; i < WARM; i++) g.draw(buf, t);
+  gc();
+  for (let i = 0; i < WARM; i++) g.draw(buf, t);
   const counts: number[] = [];
   // a count with a collection in it is thrown away and made again
   for (let tries = 0; tries < 3 * COUNTS && counts.length < COUNTS; tries++) {
-    gc();
+    gc({ type: "minor" });
     await settle();
     const before = collections;
     const h0 = process.memoryUsage().heapUsed;

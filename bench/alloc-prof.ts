@@ -1,0 +1,72 @@
+// Where a frame's bytes are made: the sampling heap profiler over many warm
+// frames at one moment (`district:seconds`), the bytes a frame by function
+// (its own, not its callees') and by the line they were made on.
+// node --expose-gc --import tsx bench/alloc-prof.ts 1:16.5 [frames] [interval]
+import { Session } from "node:inspector/promises";
+import { Game } from "../src/game";
+import { gameEnv, runRight } from "../src/game/testing";
+
+interface Node {
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  selfSize: number;
+  children: Node[];
+  id: number;
+}
+interface Sample { size: number; nodeId: number }
+
+const [args, framesArg, intervalArg] = process.argv.slice(2);
+// moments before the last are drawn first, as a whole run would have
+const all = args.split(",");
+for (const m of all.slice(0, -1)) {
+  const [st, a] = m.split(":");
+  const g0 = Game.create(gameEnv(), { START: st, GHOST: true, REPLAY: runRight(60) });
+  g0.world.at(Number(a));
+  for (let i = 0; i < 600; i++) g0.draw(new Uint32Array(768 * 432), Number(a));
+}
+const [start, at] = all[all.length - 1].split(":");
+const t = Number(at);
+const FRAMES = Number(framesArg ?? 400);
+const buf = new Uint32Array(768 * 432);
+const g = Game.create(gameEnv(), { START: start, GHOST: true, REPLAY: runRight(60) });
+g.world.at(t);
+for (let i = 0; i < 1500; i++) g.draw(buf, t);
+(globalThis as { gc?: () => void }).gc?.();
+const s = new Session();
+s.connect();
+await s.post("HeapProfiler.enable");
+await s.post("HeapProfiler.startSampling", {
+  samplingInterval: Number(intervalArg ?? 128),
+  includeObjectsCollectedByMajorGC: true,
+  includeObjectsCollectedByMinorGC: true,
+});
+const h0 = process.memoryUsage().heapUsed;
+for (let i = 0; i < FRAMES; i++) g.draw(buf, t);
+const h1 = process.memoryUsage().heapUsed;
+const { profile } = (await s.post("HeapProfiler.stopSampling")) as unknown as {
+  profile: { head: Node; samples: Sample[] };
+};
+const byId = new Map<number, { node: Node; path: string[] }>();
+const walk = (n: Node, path: string[]) => {
+  const name = `${n.callFrame.functionName || "(anon)"} ${n.callFrame.url.replace(/.*\/src\//, "")}:${n.callFrame.lineNumber + 1}`;
+  const p = [...path, name];
+  byId.set(n.id, { node: n, path: p });
+  for (const c of n.children) walk(c, p);
+};
+walk(profile.head, []);
+const self = new Map<string, number>();
+const stacks = new Map<string, number>();
+let total = 0;
+for (const smp of profile.samples) {
+  const e = byId.get(smp.nodeId);
+  if (!e) continue;
+  total += smp.size;
+  const k = e.path[e.path.length - 1];
+  self.set(k, (self.get(k) ?? 0) + smp.size);
+  const st = e.path.slice(-4).join(" < ");
+  stacks.set(st, (stacks.get(st) ?? 0) + smp.size);
+}
+const kb = (b: number) => (b / FRAMES / 1024).toFixed(3);
+console.log(`heap grew ${kb(h1 - h0)} KB a frame; sampled ${kb(total)} KB a frame`);
+for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${kb(v).padStart(8)}  ${k}`);
+console.log("-- stacks");
+for (const [k, v] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${kb(v).padStart(8)}  ${k}`);
