@@ -29,8 +29,9 @@ const FRAMES = Number(framesArg ?? 400);
 const buf = new Uint32Array(768 * 432);
 const g = Game.create(gameEnv(), { START: start, GHOST: true, REPLAY: runRight(60) });
 g.world.at(t);
-for (let i = 0; i < 1500; i++) g.draw(buf, t);
+for (let i = 0; i < 600; i++) g.draw(buf, t);
 (globalThis as { gc?: () => void }).gc?.();
+for (let i = 0; i < Number(process.env.REWARM ?? 600); i++) g.draw(buf, t);
 const s = new Session();
 s.connect();
 await s.post("HeapProfiler.enable");
@@ -67,6 +68,6 @@ for (const smp of profile.samples) {
 }
 const kb = (b: number) => (b / FRAMES / 1024).toFixed(3);
 console.log(`heap grew ${kb(h1 - h0)} KB a frame; sampled ${kb(total)} KB a frame`);
-for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${kb(v).padStart(8)}  ${k}`);
-console.log("-- stacks");
-for (const [k, v] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${kb(v).padStart(8)}  ${k}`);
+for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${kb(v).padStart(8)}  ${k}`);
+if (process.env.STACKS) console.log("-- stacks");
+if (process.env.STACKS) for (const [k, v] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${kb(v).padStart(8)}  ${k}`);

@@ -11,9 +11,8 @@
 // other districts, their art): that code runs unoptimised, boxing numbers,
 // for hundreds of frames until it is optimised again (5 to 10 KB a frame
 // counted in Downtown and Launch Hill when each count followed a full
-// collection). So each moment has one full collection and then as many
-// warm frames again, and each count only empties the young generation
-// first. Code optimised late still shows in a first count now and then
+// collection). So each moment has one full collection and then warm frames
+// again, and each count only empties the young generation first. Code optimised late still shows in a first count now and then
 // (up to 60 KB a frame), so each moment is counted three times and the
 // least is the game's own.
 import { PerformanceObserver } from "node:perf_hooks";
@@ -38,8 +37,11 @@ seen.observe({ entryTypes: ["gc"] });
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 const FRAMES = 100;
-/** frames drawn before counting, and again after the full collection */
+/** frames drawn before the full collection, and after it before counting:
+ *  what a frame runs once is optimised only some thousand frames in (half
+ *  a minute of play), and until then boxes the numbers it works out */
 const WARM = 600;
+const SETTLE = 2400;
 const COUNTS = 3;
 const buf = new Uint32Array(768 * 432);
 const out: (Counted | null)[] = [];
@@ -56,7 +58,7 @@ for (const arg of process.argv.slice(2)) {
   // not yet optimised boxes numbers that optimised code keeps unboxed
   for (let i = 0; i < WARM; i++) g.draw(buf, t);
   gc();
-  for (let i = 0; i < WARM; i++) g.draw(buf, t);
+  for (let i = 0; i < SETTLE; i++) g.draw(buf, t);
   const counts: number[] = [];
   // a count with a collection in it is thrown away and made again
   for (let tries = 0; tries < 3 * COUNTS && counts.length < COUNTS; tries++) {
