@@ -394,4 +394,7 @@ export interface Ctx {
   mover: Mover;
   /** The state the mover's tile query reads; set before every move. */
   cur: GameState | null;
+  /** The wind `gust` last found, filled in place so that asking makes
+   *  nothing: read it before the next ask. */
+  wind: Gust;
 }
