@@ -114,8 +114,12 @@ export function onWater(L: LevelRecord, e: Effect): boolean {
 
 /** One effect, by its kind and age. */
 export function effect(V: View, e: Effect): void {
-  const { hold, S, cx, cy, at } = V;
-  const a = S.n - e.n;
+  // most of the list is over or shows nothing: found before any place is
+  // worked out, which code not yet optimised boxes
+  const a = V.S.n - e.n;
+  const last = LASTS[e.k];
+  if (last === undefined || a >= last) return;
+  const { hold, cx, cy, at } = V;
   const x = 2 * e.x - cx;
   const y = 2 * e.y - cy;
   if (x < -160 || x > 928 || a < 0) return;

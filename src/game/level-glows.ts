@@ -294,6 +294,9 @@ function corners(
 
 /** Each meteor on its way, with its mark on the ground where it will land. */
 function meteors(V: View): void {
+  // none is the usual case: it is drawn before the view's numbers are read,
+  // which code run once a frame, not yet optimised, boxes on every read
+  if (V.S.mets.length === 0) return;
   const { hold, S, cx, cy, n } = V;
   const pic = hold.pic;
   for (let j = 0; j < S.mets.length; j++) {

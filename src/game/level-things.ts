@@ -138,6 +138,9 @@ export function things(V: View): void {
 
 /** The stalactites: hanging, shaking, falling, or growing back out of the roof. */
 function drips(V: View): void {
+  // a district with none reads none of the view's numbers, which code run
+  // once a frame, not yet optimised, boxes on every read
+  if (V.L.drips.length === 0) return;
   const { hold, S, L, cx, cy } = V;
   const pic = T.drip(V.name);
   for (let j = 0; j < L.drips.length; j++) {
