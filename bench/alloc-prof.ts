@@ -21,7 +21,13 @@ for (const m of all.slice(0, -1)) {
   const [st, a] = m.split(":");
   const g0 = Game.create(gameEnv(), { START: st, GHOST: true, REPLAY: runRight(60) });
   g0.world.at(Number(a));
-  for (let i = 0; i < 600; i++) g0.draw(new Uint32Array(768 * 432), Number(a));
+  const b0 = new Uint32Array(768 * 432);
+  for (let i = 0; i < 600; i++) g0.draw(b0, Number(a));
+  // as the allocation bench does it, with LIKE=1
+  if (process.env.LIKE === "1") {
+    (globalThis as { gc?: () => void }).gc?.();
+    for (let i = 0; i < 2400; i++) g0.draw(b0, Number(a));
+  }
 }
 const [start, at] = all[all.length - 1].split(":");
 const t = Number(at);
@@ -32,6 +38,16 @@ g.world.at(t);
 for (let i = 0; i < 600; i++) g.draw(buf, t);
 (globalThis as { gc?: () => void }).gc?.();
 for (let i = 0; i < Number(process.env.REWARM ?? 600); i++) g.draw(buf, t);
+// STEP=1: the world stepped over the FRAMES steps before the moment, again
+// (its kept states already made), in place of frames drawn
+const STEP = process.env.STEP === "1";
+if (STEP) {
+  for (let r = 0; r < 20; r++) {
+    g.world.at(t - FRAMES / 60);
+    g.world.at(t);
+  }
+  g.world.at(t - FRAMES / 60);
+}
 const s = new Session();
 s.connect();
 await s.post("HeapProfiler.enable");
@@ -41,7 +57,8 @@ await s.post("HeapProfiler.startSampling", {
   includeObjectsCollectedByMinorGC: true,
 });
 const h0 = process.memoryUsage().heapUsed;
-for (let i = 0; i < FRAMES; i++) g.draw(buf, t);
+if (STEP) g.world.at(t);
+else for (let i = 0; i < FRAMES; i++) g.draw(buf, t);
 const h1 = process.memoryUsage().heapUsed;
 const { profile } = (await s.post("HeapProfiler.stopSampling")) as unknown as {
   profile: { head: Node; samples: Sample[] };

@@ -357,7 +357,8 @@ export interface Box {
   h: number;
 }
 
-/** What a move met: x −1/1 stopped left/right, y 1 floor, −1 ceiling. */
+/** What a move met: x −1/1 stopped left/right, y 1 floor, −1 ceiling. The
+ *  mover's own record, filled again by its next move: read it before then. */
 export interface Met {
   x: number;
   y: number;
