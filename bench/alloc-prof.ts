@@ -1,25 +1,48 @@
 // Where a frame's bytes are made: the sampling heap profiler over many warm
-// frames at one moment (`district:seconds`), the bytes a frame by function
-// (its own, not its callees') and by the line they were made on.
-// node --expose-gc --import tsx bench/alloc-prof.ts 1:16.5 [frames] [interval]
+// frames at one moment, the bytes a frame by the function whose code made
+// them. That is the function the engine optimised as a whole: what it took
+// into its own code (its small callees, often) is counted as its own, and a
+// function running unoptimised shows its every boxed number.
+//
+//   node --expose-gc --min-semi-space-size=256 --max-semi-space-size=256 \
+//     --import tsx bench/alloc-prof.ts [earlier,...,]district:seconds [frames] [interval]
+//
+// Moments before the last are drawn first (600 frames each; with LIKE=1 also
+// a full collection and 2400 more, as the allocation bench does), as a run
+// of several districts has them. REWARM is the frames drawn after the full
+// collection (600); STACKS=1 adds the last four calls of each place; STEP=1
+// counts the world's steps up to the moment (`frames` of them) instead of
+// frames drawn.
 import { Session } from "node:inspector/promises";
 import { Game } from "../src/game";
 import { gameEnv, runRight } from "../src/game/testing";
 
 interface Node {
-  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+  callFrame: {
+    functionName: string;
+    url: string;
+    lineNumber: number;
+    columnNumber: number;
+  };
   selfSize: number;
   children: Node[];
   id: number;
 }
-interface Sample { size: number; nodeId: number }
+interface Sample {
+  size: number;
+  nodeId: number;
+}
 
 const [args, framesArg, intervalArg] = process.argv.slice(2);
 // moments before the last are drawn first, as a whole run would have
 const all = args.split(",");
 for (const m of all.slice(0, -1)) {
   const [st, a] = m.split(":");
-  const g0 = Game.create(gameEnv(), { START: st, GHOST: true, REPLAY: runRight(60) });
+  const g0 = Game.create(gameEnv(), {
+    START: st,
+    GHOST: true,
+    REPLAY: runRight(60),
+  });
   g0.world.at(Number(a));
   const b0 = new Uint32Array(768 * 432);
   for (let i = 0; i < 600; i++) g0.draw(b0, Number(a));
@@ -33,7 +56,11 @@ const [start, at] = all[all.length - 1].split(":");
 const t = Number(at);
 const FRAMES = Number(framesArg ?? 400);
 const buf = new Uint32Array(768 * 432);
-const g = Game.create(gameEnv(), { START: start, GHOST: true, REPLAY: runRight(60) });
+const g = Game.create(gameEnv(), {
+  START: start,
+  GHOST: true,
+  REPLAY: runRight(60),
+});
 g.world.at(t);
 for (let i = 0; i < 600; i++) g.draw(buf, t);
 (globalThis as { gc?: () => void }).gc?.();
@@ -84,7 +111,12 @@ for (const smp of profile.samples) {
   stacks.set(st, (stacks.get(st) ?? 0) + smp.size);
 }
 const kb = (b: number) => (b / FRAMES / 1024).toFixed(3);
-console.log(`heap grew ${kb(h1 - h0)} KB a frame; sampled ${kb(total)} KB a frame`);
-for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30)) console.log(`${kb(v).padStart(8)}  ${k}`);
+console.log(
+  `heap grew ${kb(h1 - h0)} KB a frame; sampled ${kb(total)} KB a frame`,
+);
+for (const [k, v] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
+  console.log(`${kb(v).padStart(8)}  ${k}`);
 if (process.env.STACKS) console.log("-- stacks");
-if (process.env.STACKS) for (const [k, v] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(`${kb(v).padStart(8)}  ${k}`);
+if (process.env.STACKS)
+  for (const [k, v] of [...stacks].sort((a, b) => b[1] - a[1]).slice(0, 25))
+    console.log(`${kb(v).padStart(8)}  ${k}`);

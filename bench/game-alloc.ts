@@ -3,7 +3,8 @@
 // runs while it counts (which it checks): the heap's growth over the frames
 // is then every byte they allocated. The arguments are the moments,
 // `district:seconds`; prints for each, as JSON, the bytes a frame of each
-// count and the least of them, or null where a collection ran in every try.
+// count and the least of them, and the same of a step of the world up to
+// the moment.
 //
 // What the engine itself does while the frames run is kept out of the
 // counts. A full collection lets go of what the moments before left behind,
@@ -22,10 +23,17 @@ import { gameEnv, runRight } from "../src/game/testing";
 const gc = (globalThis as { gc?: (o?: { type: "minor" }) => void }).gc;
 if (gc === undefined) throw new Error("game-alloc: start it with --expose-gc");
 
-/** A moment's counts, bytes a frame, and the least of them. */
+/** A moment's counts, bytes a frame or a step, and the least of them. */
 export interface Counted {
   counts: number[];
   least: number;
+}
+
+/** A moment's frames drawn, and the world's steps up to it; null where a
+ *  collection ran in every try. */
+export interface Moment {
+  frame: Counted | null;
+  step: Counted | null;
 }
 
 let collections = 0;
@@ -37,6 +45,10 @@ seen.observe({ entryTypes: ["gc"] });
 const settle = () => new Promise((done) => setTimeout(done, 0));
 
 const FRAMES = 100;
+/** steps counted: the world stepped again over the 100 steps up to the
+ *  moment, from a kept state before them (the frames above draw the one
+ *  moment, so they step nothing; a frame of play steps the world once) */
+const STEPS = 100;
 /** frames drawn before the full collection, and after it before counting:
  *  what a frame runs once is optimised only some thousand frames in (half
  *  a minute of play), and until then boxes the numbers it works out */
@@ -44,7 +56,31 @@ const WARM = 600;
 const SETTLE = 2400;
 const COUNTS = 3;
 const buf = new Uint32Array(768 * 432);
-const out: (Counted | null)[] = [];
+
+/** The least of three counts of the bytes `run` allocates, over `per` of
+ *  what it does; a count with a collection in it is thrown away and made
+ *  again. */
+async function count(
+  run: () => void,
+  per: number,
+  before?: () => void,
+): Promise<Counted | null> {
+  const counts: number[] = [];
+  for (let tries = 0; tries < 3 * COUNTS && counts.length < COUNTS; tries++) {
+    before?.();
+    gc?.({ type: "minor" });
+    await settle();
+    const seen = collections;
+    const h0 = process.memoryUsage().heapUsed;
+    run();
+    const h1 = process.memoryUsage().heapUsed;
+    await settle();
+    if (collections === seen) counts.push((h1 - h0) / per);
+  }
+  return counts.length ? { counts, least: Math.min(...counts) } : null;
+}
+
+const out: Moment[] = [];
 for (const arg of process.argv.slice(2)) {
   const [start, at] = arg.split(":");
   const t = Number(at);
@@ -59,19 +95,23 @@ for (const arg of process.argv.slice(2)) {
   for (let i = 0; i < WARM; i++) g.draw(buf, t);
   gc();
   for (let i = 0; i < SETTLE; i++) g.draw(buf, t);
-  const counts: number[] = [];
-  // a count with a collection in it is thrown away and made again
-  for (let tries = 0; tries < 3 * COUNTS && counts.length < COUNTS; tries++) {
-    gc({ type: "minor" });
-    await settle();
-    const before = collections;
-    const h0 = process.memoryUsage().heapUsed;
+  const frame = await count(() => {
     for (let i = 0; i < FRAMES; i++) g.draw(buf, t);
-    const h1 = process.memoryUsage().heapUsed;
-    await settle();
-    if (collections === before) counts.push((h1 - h0) / FRAMES);
+  }, FRAMES);
+
+  // the steps: back to a kept state before them (its copy made then, not
+  // counted), then stepped to the moment again
+  const from = t - STEPS / g.world.hz;
+  for (let r = 0; r < 20; r++) {
+    g.world.at(from);
+    g.world.at(t);
   }
-  out.push(counts.length ? { counts, least: Math.min(...counts) } : null);
+  const step = await count(
+    () => g.world.at(t),
+    STEPS,
+    () => g.world.at(from),
+  );
+  out.push({ frame, step });
 }
 seen.disconnect();
 console.log(JSON.stringify(out));
