@@ -17,7 +17,7 @@ import { bold, width } from "./lettering";
 import type { BoldOptions } from "./lettering";
 
 const { FIRE, HOT, MOON } = Art;
-const { rectAt, discAt, SHAPE, hash, bayer, clamp, easeOut, round } = Grainbox;
+const { rectAt, discAt, SHAPE, hash, clamp, easeOut, round } = Grainbox;
 const glow = Light.glow;
 const RUBBLE_ODD = Art.P("#934648");
 const RUBBLE_EVEN = Art.P("#5f2a3e");
@@ -395,13 +395,17 @@ function fireball(V: View, e: Effect, a: number): void {
   const x0 = Math.max(0, Math.floor(x - r));
   const x1 = Math.min(D.w - 1, Math.ceil(x + r));
   const hole = 1.25 * u - 0.35;
+  // the dither's table read here: a threshold handed back by a call the
+  // engine left uninlined is boxed, once a pixel
+  const B4 = Grainbox.BAYER4;
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
     for (let px = x0; px <= x1; px++) {
       const dx = px + 0.5 - x;
       const d = Math.sqrt(dx * dx + dy * dy) / r;
       if (d > 1 || d < hole) continue;
-      const heat = 1.15 - 0.75 * d - 1.1 * u + (bayer(px, py) - 0.5) * 0.25;
+      const heat =
+        1.15 - 0.75 * d - 1.1 * u + (B4[(py & 3) * 4 + (px & 3)] - 0.5) * 0.25;
       if (heat <= 0) continue;
       D.d[py * D.w + px] = FIRE[clamp(Math.floor(6.5 * heat), 0, 5)];
     }
@@ -430,6 +434,7 @@ export function wind(V: View): void {
   const dir = g.dir;
   const span = Art.PW + 240;
   const H = STREAKS;
+  const B4 = Grainbox.BAYER4;
   for (let i = 0; i < 30; i++) {
     if (H[5 * i] > A) continue;
     const sp = (10 + 9 * H[5 * i + 1]) * (0.5 + 0.5 * A);
@@ -447,7 +452,7 @@ export function wind(V: View): void {
       if (px < 0 || px >= pic.w) continue;
       const k = j / l;
       if (k < 0.25) pic.d[y * pic.w + px] = C.dust;
-      else if (k < 0.6 || bayer(px, y) > (k - 0.6) * 2.5)
+      else if (k < 0.6 || B4[(y & 3) * 4 + (px & 3)] > (k - 0.6) * 2.5)
         pic.d[y * pic.w + px] = C.dim;
     }
   }
