@@ -398,4 +398,7 @@ export interface Ctx {
   /** The wind `gust` last found, filled in place so that asking makes
    *  nothing: read it before the next ask. */
   wind: Gust;
+  /** Two places for platforms worked out in a step, filled in place. */
+  was: { x: number; y: number };
+  now: { x: number; y: number };
 }
