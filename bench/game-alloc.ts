@@ -100,9 +100,11 @@ for (const arg of process.argv.slice(2)) {
   }, FRAMES);
 
   // the steps: back to a kept state before them (its copy made then, not
-  // counted), then stepped to the moment again
+  // counted), then stepped to the moment again; 10,000 steps first, as a
+  // few minutes of play have run the rules' code (what the step runs once
+  // is optimised only some thousand steps in)
   const from = t - STEPS / g.world.hz;
-  for (let r = 0; r < 20; r++) {
+  for (let r = 0; r < 100; r++) {
     g.world.at(from);
     g.world.at(t);
   }
