@@ -163,8 +163,8 @@ function drips(V: View): void {
 
 /** One creature, by its kind. */
 function creature(V: View, f: Foe, index: number): void {
-  const { hold, S, cx, cy } = V;
   if (f.hp <= 0) return;
+  const { hold, S, cx, cy } = V;
   const x = 2 * f.x - cx;
   const y = 2 * f.y - cy;
   if (x < -80 || x > 848 || y < -80 || y > 552) return;
