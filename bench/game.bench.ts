@@ -3,8 +3,8 @@
 // each against L, the plain loop copying a frame word by word. Also the
 // first frame of the title and of each district, each in a fresh process
 // with its art made on the way, and again after a second of the title while
-// the district's art is made ahead, and the bytes a frame allocates at each
-// busiest moment, counted in a process of its own.
+// the district's art is made ahead. (The bytes a frame allocates at the same
+// moments are counted by alloc.bench.ts.)
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Game } from "../src/game";
@@ -133,18 +133,4 @@ export default function bench(): void {
     `First frames after a second of the title, made ahead: each in a fresh process (${COLD} of each)`,
     met,
   );
-
-  // bytes counted with the young generation wide enough for no collection
-  const bytes = fresh<(number | null)[]>(
-    join(here, "game-alloc.ts"),
-    moments.map((m) => `${m.i}:${m.t}`),
-    ["--expose-gc", "--min-semi-space-size=256", "--max-semi-space-size=256"],
-  );
-  console.log("\n## Allocation at the busiest moments, KB a frame (goal ≤ 1)");
-  moments.forEach((m, k) => {
-    const b = bytes[k];
-    console.log(
-      `  ${`${m.name} at ${m.t}s`.padEnd(54)} ${b === null ? "a collection ran: not counted" : `${(b / 1024).toFixed(2)} KB`}`,
-    );
-  });
 }

@@ -90,6 +90,12 @@ export function card(
   }
 }
 
+/** The score's line of a card, `h` high. Made only for a card that shows
+ *  it: a frame of play has no card and makes nothing here. */
+function score(S: GameState, h = 24): CardLine {
+  return line(`SCORE ${six(S.score)}`, { h });
+}
+
 /** What a phase's card says, where its top lies and its rule's colour; null
  *  for a phase with no card. */
 export function phaseCard(
@@ -97,7 +103,6 @@ export function phaseCard(
   S: GameState,
 ): { lines: CardLine[]; y: number; rule: PackedColor } | null {
   const L = hold.G.levels[S.level];
-  const score = line(`SCORE ${six(S.score)}`);
   switch (S.phase) {
     case "intro": {
       const m = hold.G.mode(S);
@@ -131,7 +136,7 @@ export function phaseCard(
         lines: [
           line(L.name.toUpperCase(), { font: "3x5", h: 20, c: C.dim }),
           line("CLEARED", { scale: 4, h: 40, c: C.gold }),
-          { ...score, h: 18 },
+          score(S, 18),
           line(tallyTimes(hold, S), { font: "3x5", h: 14, c: C.dim }),
         ],
       };
@@ -154,7 +159,7 @@ export function phaseCard(
         rule: C.red,
         lines: [
           line("GAME OVER", { scale: 4, h: 40, c: C.red }),
-          score,
+          score(S),
           entry(0, "TRY THE DISTRICT AGAIN"),
           entry(1, "BACK TO THE TITLE"),
           line(shown ? hint : " ", { font: "3x5", h: 14, c: C.dim }),
@@ -168,7 +173,7 @@ export function phaseCard(
         rule: C.gold,
         lines: [
           line("YOU MADE THE EMBERVALE", { h: 26, c: C.gold }),
-          score,
+          score(S),
           ...wonTimes(S).map((s, i) =>
             line(s, { font: "3x5", h: i === 0 ? 18 : 14, c: C.dim }),
           ),

@@ -7,7 +7,7 @@ import { Grainbox } from "../grainbox";
 import type { Layer, PackedColor } from "../grainbox";
 import { Light } from "../light";
 import { Rules } from "../rules";
-import type { Effect, FoeLetter, GameState, LevelRecord } from "../rules";
+import type { Effect, FoeLetter, LevelRecord } from "../rules";
 import { Scenery } from "../scenery";
 import { BOLT, C, GOO, ZAP } from "./colors";
 import type { Holder, View } from "./holder";
@@ -17,11 +17,11 @@ import { bold, width } from "./lettering";
 import type { BoldOptions } from "./lettering";
 
 const { FIRE, HOT, MOON } = Art;
-const { rect, disc, hash, bayer, clamp, easeOut, round } = Grainbox;
+const { rectAt, discAt, SHAPE, hash, clamp, easeOut, round } = Grainbox;
 const glow = Light.glow;
 const RUBBLE_ODD = Art.P("#934648");
 const RUBBLE_EVEN = Art.P("#5f2a3e");
-const PTS: BoldOptions = { font: "3x5", center: true };
+const PTS: BoldOptions = { font: "3x5" };
 
 /** The longest each kind of effect is drawn, in steps. */
 export const LASTS: Readonly<Record<string, number>> = {
@@ -71,17 +71,19 @@ export function ptsColor(a: number): PackedColor {
 const FACE = { w: 14, up: 4, down: 24 };
 
 /**
- * The top of a points text centred at x with its top at y, or, where it
- * would lie over his face, raised to sit just over his head.
+ * Where the points of effect e, a steps old, are set: the left of their
+ * words s, centred on the effect, and their top, rising 0.8 pixels a step
+ * and, where the words would lie over his face, raised to sit just over his
+ * head. Both are whole numbers, the pixels where the ringed words land (their
+ * ring one pixel out), so that nothing handed on is boxed.
  */
-export function offFace(
-  S: GameState,
-  s: string,
-  x: number,
-  y: number,
-  cx: number,
-  cy: number,
-): number {
+function ptsLeft(V: View, e: Effect, s: string): number {
+  return round(2 * e.x - V.cx - width(s, "3x5", 2) / 2);
+}
+function ptsTop(V: View, e: Effect, s: string, a: number): number {
+  const { S, cx, cy } = V;
+  const x = 2 * e.x - cx;
+  const y = round(2 * e.y - cy - 8 - 0.8 * a);
   const p = S.p;
   if (p === null || p.dead > 0) return y;
   const hx = 2 * p.x - cx;
@@ -93,7 +95,8 @@ export function offFace(
     x - half >= hx + FACE.w ||
     y + 11 <= head - FACE.up ||
     y - 1 >= head + FACE.down;
-  return clear ? y : head - FACE.up - 12;
+  // the row its ring lands on, as a copy rounds it, and the text a pixel in
+  return clear ? y : round(head - FACE.up - 12 - 1) + 1;
 }
 
 /** Every effect of the state's list, oldest first, onto the picture. */
@@ -111,8 +114,12 @@ export function onWater(L: LevelRecord, e: Effect): boolean {
 
 /** One effect, by its kind and age. */
 export function effect(V: View, e: Effect): void {
-  const { hold, S, cx, cy, at } = V;
-  const a = S.n - e.n;
+  // most of the list is over or shows nothing: found before any place is
+  // worked out, which code not yet optimised boxes
+  const a = V.S.n - e.n;
+  const last = LASTS[e.k];
+  if (last === undefined || a >= last) return;
+  const { hold, cx, cy, at } = V;
   const x = 2 * e.x - cx;
   const y = 2 * e.y - cy;
   if (x < -160 || x > 928 || a < 0) return;
@@ -126,9 +133,11 @@ export function effect(V: View, e: Effect): void {
         const d = (i - 3) / 3;
         const px = x + d * (6 + 1.4 * a);
         const py = y - 3 - 0.5 * a * (1 + hash(i + en));
-        const c = a < 10 ? C.dust : C.dim;
-        if (a < 8) rect(pic, px, py, 4, 3, c);
-        else rect(pic, px, py, 2, 2, c);
+        const c = (a < 10 ? C.dust : C.dim) | 0;
+        SHAPE[0] = px;
+        SHAPE[1] = py;
+        if (a < 8) rectAt(pic, 4, 3, c);
+        else rectAt(pic, 2, 2, c);
       }
       return;
     case "glint":
@@ -136,22 +145,12 @@ export function effect(V: View, e: Effect): void {
       for (let i = 0; i < 4; i++) {
         const th = (i * Math.PI) / 2 + 0.6;
         const d = 6 + 1.4 * a;
-        rect(
-          pic,
-          x + Math.cos(th) * d,
-          y + Math.sin(th) * d,
-          3,
-          3,
-          a < 8 ? C.white : C.gold,
-        );
-        rect(
-          pic,
-          x + Math.cos(th + 0.78) * 0.7 * d,
-          y + Math.sin(th + 0.78) * 0.7 * d,
-          2,
-          2,
-          C.gold,
-        );
+        SHAPE[0] = x + Math.cos(th) * d;
+        SHAPE[1] = y + Math.sin(th) * d;
+        rectAt(pic, 3, 3, (a < 8 ? C.white : C.gold) | 0);
+        SHAPE[0] = x + Math.cos(th + 0.78) * 0.7 * d;
+        SHAPE[1] = y + Math.sin(th + 0.78) * 0.7 * d;
+        rectAt(pic, 2, 2, C.gold | 0);
       }
       return;
     case "spark": {
@@ -160,40 +159,30 @@ export function effect(V: View, e: Effect): void {
       for (let i = 0; i < 8; i++) {
         const th = 0.785 * i + en;
         const d = 4 + 2.2 * a;
-        rect(
-          pic,
-          x + Math.cos(th) * d,
-          y + Math.sin(th) * d,
-          2,
-          2,
-          a < 4 ? R[0] : R[2],
-        );
+        SHAPE[0] = x + Math.cos(th) * d;
+        SHAPE[1] = y + Math.sin(th) * d;
+        rectAt(pic, 2, 2, (a < 4 ? R[0] : R[2]) | 0);
       }
-      glow(pic, x, y, 20, R[2], 0.7 * (1 - a / 9));
+      glow(pic, x, y, 20, R[2] | 0, 0.7 * (1 - a / 9));
       return;
     }
     case "pts":
-      // the points rise 0.8 pixels a step, clear of his face
       if (a < 54) {
         const s = ptsText(e.a);
-        const top = offFace(S, s, x, round(y - 8 - 0.8 * a), cx, cy);
-        bold(pic, s, x, top, ptsColor(e.a), PTS);
+        const left = ptsLeft(V, e, s);
+        bold(pic, s, left, ptsTop(V, e, s, a), ptsColor(e.a) | 0, PTS);
       }
       return;
     case "pop":
-      if (a < 36) pop(V, e, x, y, a);
+      if (a < 36) pop(V, e, a);
       return;
     case "rubble":
       if (a >= 44) return;
-      for (let i = 0; i < 8; i++)
-        rect(
-          pic,
-          x - 14 + 4 * i + (hash(i + en) - 0.5) * a,
-          y - 12 + 8 * (i % 3) + 0.18 * a * a,
-          5,
-          5,
-          i % 2 === 1 ? RUBBLE_ODD : RUBBLE_EVEN,
-        );
+      for (let i = 0; i < 8; i++) {
+        SHAPE[0] = x - 14 + 4 * i + (hash(i + en) - 0.5) * a;
+        SHAPE[1] = y - 12 + 8 * (i % 3) + 0.18 * a * a;
+        rectAt(pic, 5, 5, (i % 2 === 1 ? RUBBLE_ODD : RUBBLE_EVEN) | 0);
+      }
       return;
     case "shards":
       if (a >= 56) return;
@@ -210,7 +199,9 @@ export function effect(V: View, e: Effect): void {
         );
         const s = i % 3 === 0 ? 6 : 4;
         const c = i % 3 === 0 ? (a < 24 ? HOT[1] : HOT[3]) : MOON[2 + (i % 3)];
-        rect(pic, at.x, at.y, s, s, c);
+        SHAPE[0] = at.x;
+        SHAPE[1] = at.y;
+        rectAt(pic, s, s, c | 0);
       }
       return;
     case "goo":
@@ -226,7 +217,9 @@ export function effect(V: View, e: Effect): void {
           a,
         );
         const s = a < 20 ? 4 : 2;
-        rect(pic, at.x, at.y, s, s, GOO[i % 4]);
+        SHAPE[0] = at.x;
+        SHAPE[1] = at.y;
+        rectAt(pic, s, s, GOO[i % 4] | 0);
       }
       return;
     case "chips": {
@@ -243,13 +236,15 @@ export function effect(V: View, e: Effect): void {
           a,
         );
         const c = i % 5 === 0 ? th.liquid[2] : th.mats["#"].cols[1 + (i % 3)];
-        rect(pic, at.x, at.y, i % 4 === 0 ? 4 : 3, 3, c);
+        SHAPE[0] = at.x;
+        SHAPE[1] = at.y;
+        rectAt(pic, i % 4 === 0 ? 4 : 3, 3, c | 0);
       }
       return;
     }
     case "boom":
-      if (onWater(V.L, e)) splash(V, e, x, y, a);
-      else if (a < 70) blast(V, e, x, y, a);
+      if (onWater(V.L, e)) splash(V, e, a);
+      else if (a < 70) blast(V, e, a);
       return;
     default:
       // a door opening and a blow taken show nothing here
@@ -269,7 +264,10 @@ export function popSprite(hold: Holder, k: FoeLetter): Layer | null {
  * A creature knocked off the world, upside down and away: it rises for 13
  * steps, about 44 pixels, then falls, and blinks out from 24 steps.
  */
-function pop(V: View, e: Effect, x: number, y: number, a: number): void {
+function pop(V: View, e: Effect, a: number): void {
+  // its place worked out here, not handed over: a fraction handed over is boxed
+  const x = 2 * e.x - V.cx;
+  const y = 2 * e.y - V.cy;
   const hold = V.hold;
   const pic = hold.pic;
   const k = Rules.ORDER[Math.floor(e.a / 2)] as FoeLetter | undefined;
@@ -283,14 +281,9 @@ function pop(V: View, e: Effect, x: number, y: number, a: number): void {
   if (a < 14)
     for (let i = 0; i < 10; i++) {
       const th = 0.628 * i + e.n;
-      rect(
-        pic,
-        x + Math.cos(th) * 3.2 * a,
-        y - 12 + Math.sin(th) * 3.2 * a,
-        3,
-        3,
-        a < 6 ? C.white : C.gold,
-      );
+      SHAPE[0] = x + Math.cos(th) * 3.2 * a;
+      SHAPE[1] = y - 12 + Math.sin(th) * 3.2 * a;
+      rectAt(pic, 3, 3, (a < 6 ? C.white : C.gold) | 0);
     }
 }
 
@@ -308,7 +301,9 @@ export function upsideDown(D: Layer, spr: Layer, px: number, py: number): void {
 }
 
 /** A meteor come down in water: a spout, a ring on the water and a flash. */
-function splash(V: View, e: Effect, x: number, y: number, a: number): void {
+function splash(V: View, e: Effect, a: number): void {
+  const x = 2 * e.x - V.cx;
+  const y = 2 * e.y - V.cy;
   const pic = V.hold.pic;
   const at = V.at;
   const th = V.th;
@@ -326,24 +321,21 @@ function splash(V: View, e: Effect, x: number, y: number, a: number): void {
       );
       if (!(at.y < y + 6)) continue;
       const s = a < 20 ? 4 : 3;
-      rect(pic, at.x, at.y, s, s, q[i % 3]);
+      SHAPE[0] = at.x;
+      SHAPE[1] = at.y;
+      rectAt(pic, s, s, q[i % 3] | 0);
     }
   if (a < 40) {
     const rad = 10 + 2.4 * a;
     for (let i = 0; i < 28; i++) {
       const an = (2 * Math.PI * i) / 28;
-      rect(
-        pic,
-        x + Math.cos(an) * rad,
-        y + 8 + Math.sin(an) * rad * 0.22,
-        2,
-        1,
-        a < 20 ? q[0] : q[1],
-      );
+      SHAPE[0] = x + Math.cos(an) * rad;
+      SHAPE[1] = y + 8 + Math.sin(an) * rad * 0.22;
+      rectAt(pic, 2, 1, (a < 20 ? q[0] : q[1]) | 0);
     }
   }
   // the flash, which a player who asked for less flashing is spared
-  if (a < 6 && !V.calm) glow(pic, x, y, 70, q[0], 1 - a / 6);
+  if (a < 6 && !V.calm) glow(pic, x, y, 70, q[0] | 0, 1 - a / 6);
 }
 
 /**
@@ -351,31 +343,30 @@ function splash(V: View, e: Effect, x: number, y: number, a: number): void {
  * out from the middle as it opens; the flash; sparks fanned upward; smoke
  * rising and drifting apart; and what is left, burning a while.
  */
-function blast(V: View, e: Effect, x: number, y: number, a: number): void {
+function blast(V: View, e: Effect, a: number): void {
+  const x = 2 * e.x - V.cx;
+  const y = 2 * e.y - V.cy;
   const pic = V.hold.pic;
   const at = V.at;
-  const u = a / 24;
-  if (a < 24)
-    fireball(pic, x, y - 10, (7 + 22 * easeOut(Math.min(1, a / 10))) * 2, u);
-  if (a < 8 && !V.calm) glow(pic, x, y - 10, 160, FIRE[5], 1 - a / 8);
+  if (a < 24) fireball(V, e, a);
+  if (a < 8 && !V.calm) glow(pic, x, y - 10, 160, FIRE[5] | 0, 1 - a / 8);
   if (a < 40) {
-    const c = FIRE[clamp(4 - Math.floor(a / 9), 0, 4)];
+    const c = FIRE[clamp(4 - Math.floor(a / 9), 0, 4)] | 0;
     for (let i = 0; i < 16; i++) {
       thrown(at, x, y - 8, -0.3 - 0.17 * i, 3.2 + 4.4 * hash(i + e.n), 0.14, a);
-      rect(pic, at.x, at.y, 3, 3, c);
+      SHAPE[0] = at.x;
+      SHAPE[1] = at.y;
+      rectAt(pic, 3, 3, c);
     }
   }
   for (let i = 0; i < 6; i++) {
     const g = (a - 16 - 3 * i) / 46;
     if (!(g > 0 && g < 1)) continue;
-    const r = (5 + 8 * g) * (g > 0.55 ? (1 - g) / 0.45 : 1);
-    disc(
-      pic,
-      x + 18 * Math.sin(2.4 * i + e.n) + 14 * g * (i % 2 === 1 ? 1 : -1),
-      y - 24 - 60 * g - 6 * (i % 3),
-      r,
-      i % 2 === 1 ? C.padHi : C.pad,
-    );
+    SHAPE[0] =
+      x + 18 * Math.sin(2.4 * i + e.n) + 14 * g * (i % 2 === 1 ? 1 : -1);
+    SHAPE[1] = y - 24 - 60 * g - 6 * (i % 3);
+    SHAPE[2] = (5 + 8 * g) * (g > 0.55 ? (1 - g) / 0.45 : 1);
+    discAt(pic, (i % 2 === 1 ? C.padHi : C.pad) | 0);
   }
   if (a > 14)
     Scenery.flame(
@@ -390,20 +381,31 @@ function blast(V: View, e: Effect, x: number, y: number, a: number): void {
     );
 }
 
-/** The fireball's disc, coloured pixel by pixel by its heat. */
-function fireball(D: Layer, x: number, y: number, r: number, u: number): void {
+/** A blast's fireball, a disc coloured pixel by pixel by its heat. Its
+ *  place, size and age are worked out here, not handed over as fractions,
+ *  which would be boxed. */
+function fireball(V: View, e: Effect, a: number): void {
+  const D = V.hold.pic;
+  const x = 2 * e.x - V.cx;
+  const y = 2 * e.y - V.cy - 10;
+  const r = (7 + 22 * easeOut(Math.min(1, a / 10))) * 2;
+  const u = a / 24;
   const y0 = Math.max(0, Math.floor(y - r));
   const y1 = Math.min(D.h - 1, Math.ceil(y + r));
   const x0 = Math.max(0, Math.floor(x - r));
   const x1 = Math.min(D.w - 1, Math.ceil(x + r));
   const hole = 1.25 * u - 0.35;
+  // the dither's table read here: a threshold handed back by a call the
+  // engine left uninlined is boxed, once a pixel
+  const B4 = Grainbox.BAYER4;
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
     for (let px = x0; px <= x1; px++) {
       const dx = px + 0.5 - x;
       const d = Math.sqrt(dx * dx + dy * dy) / r;
       if (d > 1 || d < hole) continue;
-      const heat = 1.15 - 0.75 * d - 1.1 * u + (bayer(px, py) - 0.5) * 0.25;
+      const heat =
+        1.15 - 0.75 * d - 1.1 * u + (B4[(py & 3) * 4 + (px & 3)] - 0.5) * 0.25;
       if (heat <= 0) continue;
       D.d[py * D.w + px] = FIRE[clamp(Math.floor(6.5 * heat), 0, 5)];
     }
@@ -432,6 +434,7 @@ export function wind(V: View): void {
   const dir = g.dir;
   const span = Art.PW + 240;
   const H = STREAKS;
+  const B4 = Grainbox.BAYER4;
   for (let i = 0; i < 30; i++) {
     if (H[5 * i] > A) continue;
     const sp = (10 + 9 * H[5 * i + 1]) * (0.5 + 0.5 * A);
@@ -449,7 +452,7 @@ export function wind(V: View): void {
       if (px < 0 || px >= pic.w) continue;
       const k = j / l;
       if (k < 0.25) pic.d[y * pic.w + px] = C.dust;
-      else if (k < 0.6 || bayer(px, y) > (k - 0.6) * 2.5)
+      else if (k < 0.6 || B4[(y & 3) * 4 + (px & 3)] > (k - 0.6) * 2.5)
         pic.d[y * pic.w + px] = C.dim;
     }
   }

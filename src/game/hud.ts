@@ -72,7 +72,7 @@ function scoreText(hold: Holder, n: number): string {
 export function hud(hold: Holder, S: GameState, t: number): void {
   const L = hold.pic;
   const m = hold.G.mode(S);
-  bold(L, scoreText(hold, S.score), 12, 10, C.paper);
+  bold(L, scoreText(hold, S.score), 12, 10, C.paper | 0);
   const p = S.p;
   const hp = p === null ? m.hearts : p.dead > 0 ? 0 : p.hp;
   for (let k = 0; k < m.hearts; k++) heart(L, 92 + 18 * k, 10, k < hp);
@@ -85,7 +85,7 @@ export function hud(hold: Holder, S: GameState, t: number): void {
   const x = x0 + 8 + 18 * Math.max(spare, 1);
   Grainbox.blit(L, hold.SPR.cell.r, x, 4);
   const out = S.ammo <= 0 && Math.floor(3 * t) % 2 === 0;
-  bold(L, shotText(S.ammo), x + 18, 10, out ? C.red : C.teal);
+  bold(L, shotText(S.ammo), x + 18, 10, (out ? C.red : C.teal) | 0);
   let cx = x + 50;
   for (let c = 0; c < 3; c++) {
     const card = hold.SPR[CARDS[c]].r;
@@ -93,7 +93,7 @@ export function hud(hold: Holder, S: GameState, t: number): void {
       Grainbox.blit(L, card, cx, 6);
   }
   // a practice game counts for no best, and says so
-  if (hold.practice) bold(L, "PRACTICE  NOT COUNTED", 12, 32, C.dim, SMALL);
+  if (hold.practice) bold(L, "PRACTICE  NOT COUNTED", 12, 32, C.dim | 0, SMALL);
   const line = plateLine(hold, S);
   if (line !== null) plate(L, words(namesFor(hold), line), S);
 }

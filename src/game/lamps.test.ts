@@ -10,12 +10,13 @@ import type { Holder } from "./holder";
 
 type Lamp = [x: number, y: number, r: number, c: unknown, p: number];
 
-/** The lamps added in one call, in order. */
+/** The lamps added in one call, in order. A packed colour is read as its 32
+ *  bits: the lamps hand theirs on as whole numbers, which may be negative. */
 function added(hold: Holder, run: () => void): Lamp[] {
   const got: Lamp[] = [];
   const lit = hold.lit;
   lit.lamp = (x, y, r, c, p) => {
-    got.push([x, y, r, c, p ?? 1]);
+    got.push([x, y, r, typeof c === "number" ? c >>> 0 : c, p ?? 1]);
   };
   try {
     run();

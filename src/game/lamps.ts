@@ -55,8 +55,8 @@ export function lamps(V: View): void {
   const board = L.board === 1;
 
   if (p !== null && p.dead === 0) {
-    lit.lamp(2 * p.x - cx, 2 * (p.y - 12) - cy, 116, C.warm, th.lamp);
-    if (board) lit.lamp(2 * p.x - cx, 2 * p.y - cy, 64, C.teal, 0.6);
+    lit.lamp(2 * p.x - cx, 2 * (p.y - 12) - cy, 116, C.warm | 0, th.lamp);
+    if (board) lit.lamp(2 * p.x - cx, 2 * p.y - cy, 64, C.teal | 0, 0.6);
   }
 
   for (let j = 0; j < L.decor.length; j++) {
@@ -64,9 +64,15 @@ export function lamps(V: View): void {
     const x = 2 * d.x - cx;
     const y = 2 * d.y - cy;
     if (d.ch === "l" && near(x, y, 160))
-      lit.lamp(x, y - 16, 152, WALL_LAMP, 0.95 + 0.08 * vnoise(9 * t + d.c));
+      lit.lamp(
+        x,
+        y - 16,
+        152,
+        WALL_LAMP | 0,
+        0.95 + 0.08 * vnoise(9 * t + d.c),
+      );
     else if (d.ch === "L" && near(x, y - 80, 180) && streetLit(d.c, t))
-      lit.lamp(x + 16, y - 68, 168, STREET_LAMP, 0.9);
+      lit.lamp(x + 16, y - 68, 168, STREET_LAMP | 0, 0.9);
   }
 
   tileLamps(V);
@@ -75,14 +81,14 @@ export function lamps(V: View): void {
     if (S.got[j]) continue;
     const x = 2 * L.items[j].x - cx;
     const y = 2 * L.items[j].y - cy;
-    if (near(x, y, 32)) lit.lamp(x, y, 28, C.white, 0.4);
+    if (near(x, y, 32)) lit.lamp(x, y, 28, C.white | 0, 0.4);
   }
 
   if (S.cp >= 0 && S.cp < L.beacons.length) {
     const b = L.beacons[S.cp];
     const x = 2 * b.x - cx;
     const y = 2 * (b.y - 14) - cy;
-    if (near(x, y, 80)) lit.lamp(x, y, 80, C.green, 0.75);
+    if (near(x, y, 80)) lit.lamp(x, y, 80, C.green | 0, 0.75);
   }
 
   for (let j = 0; j < L.plats.length; j++) {
@@ -92,7 +98,7 @@ export function lamps(V: View): void {
       2 * (at.x + pl.w / 2) - cx,
       2 * (at.y + 10) - cy,
       60,
-      C.teal,
+      C.teal | 0,
       0.55,
     );
   }
@@ -102,12 +108,18 @@ export function lamps(V: View): void {
     const x = 2 * ex.x - cx;
     const y = 2 * (ex.y - 14) - cy;
     if (near(x, y, 120))
-      lit.lamp(x, y, 108, C.warm, S.phase === "leave" ? 1.3 : 0.8);
+      lit.lamp(x, y, 108, C.warm | 0, S.phase === "leave" ? 1.3 : 0.8);
   }
 
   for (let j = 0; j < S.shots.length; j++) {
     const s = S.shots[j];
-    lit.lamp(2 * s.x - cx, 2 * s.y - cy, 72, s.foe === 1 ? C.red : C.teal, 0.9);
+    lit.lamp(
+      2 * s.x - cx,
+      2 * s.y - cy,
+      72,
+      (s.foe === 1 ? C.red : C.teal) | 0,
+      0.9,
+    );
   }
 
   for (let j = 0; j < S.foes.length; j++) {
@@ -123,30 +135,36 @@ export function lamps(V: View): void {
             x + 8 * (f.d < 0 ? -1 : 1),
             y - 32,
             52,
-            C.red,
+            C.red | 0,
             1.1 * (1 - f.aim / 36),
           );
         break;
       case "g": {
         const angry = f.aim > 0 || f.m > 0;
-        lit.lamp(x, y - 32, 80, angry ? C.red : C.warm, angry ? 0.9 : 0.3);
+        lit.lamp(
+          x,
+          y - 32,
+          80,
+          (angry ? C.red : C.warm) | 0,
+          angry ? 0.9 : 0.3,
+        );
         break;
       }
       case "k":
-        lit.lamp(x, y - 12, 52, FIRE[3], 0.6);
+        lit.lamp(x, y - 12, 52, FIRE[3] | 0, 0.6);
         break;
       case "p":
-        if (hold.G.reach(f, n) > 0) lit.lamp(x, y - 28, 52, C.warm, 0.35);
+        if (hold.G.reach(f, n) > 0) lit.lamp(x, y - 28, 52, C.warm | 0, 0.35);
         break;
       case "b":
-        lit.lamp(x, y - 9, 84, C.acid, 0.8 + 0.15 * Math.sin(9 * t + f.x0));
+        lit.lamp(x, y - 9, 84, C.acid | 0, 0.8 + 0.15 * Math.sin(9 * t + f.x0));
         break;
     }
   }
 
   for (let j = 0; j < S.mets.length; j++) {
     const m = S.mets[j];
-    lit.lamp(2 * metX(m) - cx, 2 * metY(m) - cy, 180, FIRE[3], 0.9);
+    lit.lamp(2 * metX(m) - cx, 2 * metY(m) - cy, 180, FIRE[3] | 0, 0.9);
   }
 
   // a blast lights the district round it; softened for a player who asked
@@ -160,7 +178,7 @@ export function lamps(V: View): void {
         2 * e.x - cx,
         2 * (e.y - 6) - cy,
         260,
-        FIRE[4],
+        FIRE[4] | 0,
         burst * (1 - age / 34),
       );
   }
@@ -170,7 +188,7 @@ export function lamps(V: View): void {
       2 * ex.x - cx,
       2 * (ex.y - (lift(S.t) - 6)) - cy,
       300,
-      FIRE[4],
+      FIRE[4] | 0,
       1.5,
     );
 }
@@ -191,18 +209,18 @@ function tileLamps(V: View): void {
       const y = 32 * r + 16 - cy;
       switch (ch) {
         case "f":
-          lit.lamp(x, y, 132, FIRE[3], 0.9 + 0.3 * vnoise(8 * t + 3.3 * c));
+          lit.lamp(x, y, 132, FIRE[3] | 0, 0.9 + 0.3 * vnoise(8 * t + 3.3 * c));
           break;
         case "~":
-          if (c % 2 === 0) lit.lamp(x + 16, y - 4, 108, th.liquid[2], 0.75);
+          if (c % 2 === 0) lit.lamp(x + 16, y - 4, 108, th.liquid[2] | 0, 0.75);
           break;
         case "e":
           if (hold.G.arcOn(L.arcs[arcIndex(L, c, r)], S.n))
-            lit.lamp(x, y, 80, C.teal, 0.6);
+            lit.lamp(x, y, 80, C.teal | 0, 0.6);
           break;
         case "&":
           if (rock(V, c, r) && !rock(V, c, r - 1))
-            lit.lamp(x, y - 8, 52, HOT[2], 0.4);
+            lit.lamp(x, y - 8, 52, HOT[2] | 0, 0.4);
           break;
       }
     }

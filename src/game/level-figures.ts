@@ -76,16 +76,25 @@ const CARRIED: Readonly<Record<string, Pose>> = {
 const FIGURES = new Map<string, Figure>();
 const SHIRTS = ["zombie0", "zombie1", "zombie2"];
 
-function figure(key: string, make: () => Figure): Figure {
+// (asked for by key, with no maker handed over: a maker made for each ask
+// would be made every frame for every zombie)
+function heroFigure(): Figure {
+  let f = FIGURES.get("hero");
+  if (f === undefined) FIGURES.set("hero", (f = Bonework.create(Art.HIM)));
+  return f;
+}
+function zombieFigure(shirt: number): Figure {
+  const key = SHIRTS[shirt];
   let f = FIGURES.get(key);
-  if (f === undefined) FIGURES.set(key, (f = make()));
+  if (f === undefined)
+    FIGURES.set(key, (f = Bonework.create(Art.ZOMBIE(shirt))));
   return f;
 }
 const SHAMBLES = Array.from({ length: 8 }, (_, k) => `z${k}`);
 
 /** The hero's sprite in the named pose, with what the pose carries. */
 export function him(name: string): FigureSprite {
-  const hero = figure("hero", () => Bonework.create(Art.HIM));
+  const hero = heroFigure();
   const kept = hero.kept.get(name);
   if (kept !== undefined) return kept;
   const pose = Object.hasOwn(Bonework.POSES, name)
@@ -98,7 +107,7 @@ export function him(name: string): FigureSprite {
 
 /** The sprite of a zombie in shirt 0 to 2, in shamble frame k of 8. */
 export function zombie(shirt: number, k: number): FigureSprite {
-  const fig = figure(SHIRTS[shirt], () => Bonework.create(Art.ZOMBIE(shirt)));
+  const fig = zombieFigure(shirt);
   return fig.sprite(Bonework.SHAMBLE[k], SHAMBLES[k]);
 }
 
@@ -130,6 +139,30 @@ export function stand(
   const L = left ? flipped(sp) : sp.layer;
   const spr = white === null ? L : blank(white, L);
   Grainbox.blit(D, spr, left ? x - (L.w - sp.x) : x - sp.x, y - sp.y);
+}
+
+/**
+ * `stand` with the feet's place read from `at`: a place with a fraction
+ * handed over as an argument is boxed, one kept in a record is not. The
+ * copy's place is rounded here as the copy would round it.
+ */
+export function standAt(
+  D: Layer,
+  sp: FigureSprite,
+  left: boolean,
+  at: { readonly x: number; readonly y: number },
+  white: Holder | null,
+): void {
+  const L = left ? flipped(sp) : sp.layer;
+  const spr = white === null ? L : blank(white, L);
+  const x = at.x;
+  const y = at.y;
+  Grainbox.blit(
+    D,
+    spr,
+    round(left ? x - (L.w - sp.x) : x - sp.x),
+    round(y - sp.y),
+  );
 }
 
 /** The layer turned a quarter turn clockwise. */

@@ -24,8 +24,9 @@ import {
 } from "./lamps";
 
 const { FIRE } = Art;
-const { rect, disc, poly, hash, hashTo, fract, vnoise, clamp, round } =
+const { rect, rectAt, discAt, SHAPE, poly, hash, hashTo, fract, vnoise } =
   Grainbox;
+const { clamp, round } = Grainbox;
 
 // the arc's jag for each row, written here so that no fraction is boxed
 const JAG = new Float64Array(1);
@@ -53,16 +54,16 @@ export function lights(V: View): void {
   ) {
     const bx = 2 * p.x - cx;
     const by = 2 * p.y - cy;
-    glow(pic, bx, by - 2, 16, C.teal, 0.6);
+    glow(pic, bx, by - 2, 16, C.teal | 0, 0.6);
     const speed = Math.abs(p.vx);
     // skimming the water it throws up spray behind it
     if (L.at(Math.floor(p.x / 16), Math.round(p.y / 16)) === "~" && speed > 0.3)
       for (let k = 0; k < 12; k++) {
         const a = fract(0.06 * n + k / 12);
-        const x = bx - p.face * (12 + 40 * a * Math.min(1, speed / 2));
-        const y = by + 6 - Math.sin(Math.PI * a) * (6 + 8 * hash(k));
+        SHAPE[0] = bx - p.face * (12 + 40 * a * Math.min(1, speed / 2));
+        SHAPE[1] = by + 6 - Math.sin(Math.PI * a) * (6 + 8 * hash(k));
         const s = a < 0.5 ? 2 : 1;
-        rect(pic, x, y, s, s, a < 0.35 ? C.white : th.liquid[1]);
+        rectAt(pic, s, s, (a < 0.35 ? C.white : th.liquid[1]) | 0);
       }
   }
 
@@ -72,7 +73,7 @@ export function lights(V: View): void {
     if (st !== undefined && st.st >= 3) continue;
     const x = 2 * d.x - cx;
     const y = 2 * (d.y + (st?.y ?? 0) + 22) - cy - 2;
-    glow(pic, x, y, 12, th.liquid[2], 0.6);
+    glow(pic, x, y, 12, th.liquid[2] | 0, 0.6);
   }
 
   for (let j = 0; j < S.foes.length; j++) {
@@ -87,20 +88,16 @@ export function lights(V: View): void {
       const a = fract(0.8 * t + k / 7);
       if (!(hash(k + Math.floor(14 * t)) > 0.25)) continue;
       const s = a < 0.4 ? 2 : 1;
-      rect(
-        pic,
-        x - way * (8 + 20 * a) + 4 * Math.sin(3 * t + 2.1 * k),
-        y - 12 + 30 * a,
-        s,
-        s,
-        a < 0.3 ? C.acidHi : C.acid,
-      );
+      SHAPE[0] = x - way * (8 + 20 * a) + 4 * Math.sin(3 * t + 2.1 * k);
+      SHAPE[1] = y - 12 + 30 * a;
+      rectAt(pic, s, s, (a < 0.3 ? C.acidHi : C.acid) | 0);
     }
-    glow(pic, x, y - 9, 28, C.acid, 0.5 + 0.15 * Math.sin(9 * t + f.x0));
+    glow(pic, x, y - 9, 28, C.acid | 0, 0.5 + 0.15 * Math.sin(9 * t + f.x0));
     const e = hold.SPR[f.t % 18 < 9 ? "bfly1" : "bfly2"];
     const spr: Layer = way > 0 ? e.r : e.l;
     const B = !V.calm && flashes(f) ? blank(hold, spr) : spr;
-    Grainbox.blit(pic, B, x - B.w / 2, y - B.h + 2);
+    // rounded here as the copy would round them, so no fraction is boxed
+    Grainbox.blit(pic, B, round(x - B.w / 2), round(y - B.h + 2));
   }
 
   for (let j = 0; j < L.decor.length; j++) {
@@ -108,9 +105,9 @@ export function lights(V: View): void {
     const x = 2 * d.x - cx;
     const y = 2 * d.y - cy;
     if (x < -80 || x > 848) continue;
-    if (d.ch === "l") glow(pic, x, y - 12, 30, WALL_LAMP, 0.55);
+    if (d.ch === "l") glow(pic, x, y - 12, 30, WALL_LAMP | 0, 0.55);
     else if (d.ch === "L" && streetLit(d.c, t))
-      glow(pic, x + 16, y - 76, 40, STREET_LAMP, 0.6);
+      glow(pic, x + 16, y - 76, 40, STREET_LAMP | 0, 0.6);
   }
 
   if (S.cp >= 0 && S.cp < L.beacons.length) {
@@ -120,7 +117,7 @@ export function lights(V: View): void {
       2 * b.x - cx - 2,
       2 * b.y - cy - 26,
       24,
-      C.green,
+      C.green | 0,
       0.5 + 0.25 * Math.sin(6 * t),
     );
   }
@@ -133,7 +130,7 @@ export function lights(V: View): void {
       2 * (at.x + pl.w / 2) - cx,
       2 * (at.y + 9) - cy,
       24,
-      C.teal,
+      C.teal | 0,
       0.45 + 0.1 * Math.sin(11 * t),
     );
   }
@@ -146,10 +143,10 @@ export function lights(V: View): void {
     const x = round(2 * s.x - cx);
     const y = round(2 * s.y - cy);
     const d = Math.sign(s.vx);
-    rect(pic, x - 8, y - 2, 16, 5, R[2]);
-    rect(pic, x - 6 + 2 * d, y - 1, 12, 3, R[0]);
-    rect(pic, d < 0 ? x + 18 : x - 28, y, 10, 1, R[3]);
-    glow(pic, x, y, 22, R[2], 0.7);
+    rect(pic, x - 8, y - 2, 16, 5, R[2] | 0);
+    rect(pic, x - 6 + 2 * d, y - 1, 12, 3, R[0] | 0);
+    rect(pic, d < 0 ? x + 18 : x - 28, y, 10, 1, R[3] | 0);
+    glow(pic, x, y, 22, R[2] | 0, 0.7);
   }
 
   for (let j = 0; j < S.foes.length; j++) {
@@ -160,10 +157,10 @@ export function lights(V: View): void {
     const way = f.d < 0 ? -1 : 1;
     // its eye blinks before it shoots
     if (f.k === "q" && f.aim > 0 && n % 4 < 2)
-      glow(pic, x + 4 * way, y - 34, 18, C.red, 0.9);
+      glow(pic, x + 4 * way, y - 34, 18, C.red | 0, 0.9);
     else if (f.k === "g" && (f.aim > 0 || f.m > 0))
-      glow(pic, x, y - 42, 22, C.red, 0.55);
-    else if (f.k === "k") glow(pic, x + 10 * way, y - 12, 10, FIRE[2], 0.7);
+      glow(pic, x, y - 42, 22, C.red | 0, 0.55);
+    else if (f.k === "k") glow(pic, x + 10 * way, y - 12, 10, FIRE[2] | 0, 0.7);
   }
 
   meteors(V);
@@ -200,7 +197,7 @@ export function glowTiles(
               x + 32,
               y + 4,
               52,
-              th.liquid[3],
+              th.liquid[3] | 0,
               0.4 + 0.1 * vnoise(3 * t + c),
             );
           break;
@@ -211,7 +208,7 @@ export function glowTiles(
             x + 16,
             y + 12,
             44,
-            FIRE[2],
+            FIRE[2] | 0,
             0.45 + 0.15 * vnoise(7 * t + c),
           );
           break;
@@ -243,7 +240,7 @@ function arc(V: View, c: number, r: number, x: number, y: number): void {
       rect(pic, x + px - 2, y + j, 1, 1, ZAP[2] | 0);
       rect(pic, x + px + 1, y + j, 1, 1, ZAP[2] | 0);
     }
-    glow(pic, x + 16, y + 16, 32, C.teal, 0.6);
+    glow(pic, x + 16, y + 16, 32, C.teal | 0, 0.6);
   } else if (hold.G.arcOn(a, n + 26) && n % 6 < 3) {
     // about to come on: its caps blink
     rect(pic, x + 14, y + 4, 4, 4, ZAP[1] | 0);
@@ -265,7 +262,7 @@ function wayOut(V: View): void {
       x,
       y - 24,
       44,
-      C.warm,
+      C.warm | 0,
       S.phase === "leave" ? 0.9 : 0.4 + 0.08 * Math.sin(2 * t),
     );
     return;
@@ -275,19 +272,15 @@ function wayOut(V: View): void {
   // it grows down from the rocket over 30 steps to 88 pixels
   const k = Math.min(1, (S.t - 40) / 30);
   Scenery.flame(pic, x, y - up + 4 + 88 * k, 44, round(88 * k), -t, EXHAUST, 3);
-  glow(pic, x, y - up + 24, 120, FIRE[3], 0.9);
+  glow(pic, x, y - up + 24, 120, FIRE[3] | 0, 0.9);
   // the puffs roll out to both sides along the ground
   for (let q = 0; q < 18; q++) {
     const a = fract(0.5 * t + q / 18);
     const side = q % 2 === 1 ? 1 : -1;
-    const rad = (6 + 16 * a) * (a > 0.6 ? (1 - a) / 0.4 : 1);
-    disc(
-      pic,
-      x + side * 140 * a,
-      y - 6 - 20 * a - 12 * hash(q),
-      rad,
-      q % 3 === 0 ? C.dim : C.dust,
-    );
+    SHAPE[0] = x + side * 140 * a;
+    SHAPE[1] = y - 6 - 20 * a - 12 * hash(q);
+    SHAPE[2] = (6 + 16 * a) * (a > 0.6 ? (1 - a) / 0.4 : 1);
+    discAt(pic, (q % 3 === 0 ? C.dim : C.dust) | 0);
   }
 }
 
@@ -312,6 +305,9 @@ function corners(
 
 /** Each meteor on its way, with its mark on the ground where it will land. */
 function meteors(V: View): void {
+  // none is the usual case: it is drawn before the view's numbers are read,
+  // which code run once a frame, not yet optimised, boxes on every read
+  if (V.S.mets.length === 0) return;
   const { hold, S, cx, cy, n } = V;
   const pic = hold.pic;
   for (let j = 0; j < S.mets.length; j++) {
@@ -328,34 +324,42 @@ function meteors(V: View): void {
     for (let xx = -46; xx <= 46; xx++) {
       if (Math.abs(xx) > ring + 12) continue;
       const red = (((xx + crawl) % 8) + 8) % 8 < 4;
-      rect(pic, mx + xx, my - 4, 1, 4, red ? C.red : hot ? C.white : C.gold);
+      SHAPE[0] = mx + xx;
+      SHAPE[1] = my - 4;
+      rectAt(pic, 1, 4, (red ? C.red : hot ? C.white : C.gold) | 0);
     }
-    for (let s = -1; s <= 1; s += 2)
-      rect(
-        pic,
-        mx + s * (ring + 12) - 2,
-        my - 12,
-        4,
-        12,
-        hot ? C.white : C.red,
-      );
+    for (let s = -1; s <= 1; s += 2) {
+      SHAPE[0] = mx + s * (ring + 12) - 2;
+      SHAPE[1] = my - 12;
+      rectAt(pic, 4, 12, (hot ? C.white : C.red) | 0);
+    }
     const ay = my - 28 - Math.abs(round(Math.sin(0.25 * n) * 6));
     poly(
       pic,
       corners(V.tri, mx - 12, ay - 14, mx + 12, ay - 14, mx, ay + 2),
-      C.ink,
+      C.ink | 0,
     );
     poly(
       pic,
       corners(V.tri, mx - 8, ay - 12, mx + 8, ay - 12, mx, ay - 2),
-      hot ? C.white : C.gold,
+      (hot ? C.white : C.gold) | 0,
     );
-    glow(pic, mx, my - 4, (10 + 10 * (1 - k)) * 2, C.red, 0.35 + 0.4 * (1 - k));
+    glow(
+      pic,
+      mx,
+      my - 4,
+      (10 + 10 * (1 - k)) * 2,
+      C.red | 0,
+      0.35 + 0.4 * (1 - k),
+    );
     // white at the head, dark red at the tail's end, pointing back up to the right
     for (let q = 24; q >= 0; q--) {
       const c = clamp(5 - Math.floor(q / 4), 0, 5);
-      disc(pic, x + 2.25 * q, y - 4.95 * q, Math.max(2, 9 - 0.34 * q), FIRE[c]);
+      SHAPE[0] = x + 2.25 * q;
+      SHAPE[1] = y - 4.95 * q;
+      SHAPE[2] = Math.max(2, 9 - 0.34 * q);
+      discAt(pic, FIRE[c] | 0);
     }
-    glow(pic, x, y, 40, FIRE[3], 0.8);
+    glow(pic, x, y, 40, FIRE[3] | 0, 0.8);
   }
 }

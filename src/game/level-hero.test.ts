@@ -3,7 +3,7 @@ import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Hero } from "../rules";
 import { differ, holder, man, moment, viewOf } from "./level-fixture";
-import { spin, turn } from "./level-figures";
+import { spin, stand, standAt, turn, zombie } from "./level-figures";
 import { hero, poseOf, shown } from "./level-hero";
 
 describe("his pose", () => {
@@ -98,5 +98,25 @@ describe("his tumble", () => {
       expect(differ(hold.wl, want)).toBe(-1);
     }
     expect(spin()[1].w).toBe(spin()[0].h);
+  });
+});
+
+describe("a figure set down from a place record", () => {
+  // standAt rounds the copy's place itself; a fault there moves a zombie by
+  // a pixel at half-pixel feet, or mirrors it from the wrong foot
+  it.each([
+    [100, 200, false],
+    [100.5, 200.5, false],
+    [100.5, 200.5, true],
+    [-3.49, 17.51, true],
+    [57.25, 120.75, false],
+  ])("at (%d, %d), mirrored %s, lands where stand puts it", (x, y, left) => {
+    const sp = zombie(1, 3);
+    const a = Grainbox.layer(160, 240);
+    const b = Grainbox.layer(160, 240);
+    stand(a, sp, left, x, y);
+    standAt(b, sp, left, { x, y }, null);
+    expect(differ(a, b)).toBe(-1);
+    expect(a.d.some((v) => v !== 0)).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ import { Rules } from "../rules";
 import type { Foe, FoeLetter } from "../rules";
 import { C, TEN } from "./colors";
 import { blank, lift, rows } from "./level-draw";
-import { stand, zombie } from "./level-figures";
+import { standAt, zombie } from "./level-figures";
 import type { View } from "./holder";
 
 const T = Art.tiles;
@@ -91,7 +91,7 @@ export function things(V: View): void {
   for (let j = 0; j < L.plats.length; j++) {
     const pl = L.plats[j];
     Rules.platInto(pl, n, at);
-    blit(wl, T.platform(pl.w), 2 * at.x - cx, 2 * at.y - cy);
+    blit(wl, T.platform(pl.w), round(2 * at.x - cx), round(2 * at.y - cy));
   }
 
   const ex = L.exit;
@@ -101,8 +101,8 @@ export function things(V: View): void {
     if (name === "hill") {
       const R = T.rocket();
       const up = S.phase === "won" ? 2 * lift(S.t) : 0;
-      blit(wl, R, x - R.w / 2, y - R.h + 4 - up);
-    } else blit(wl, T.wayOut(), x - 20, y - 68);
+      blit(wl, R, round(x - R.w / 2), round(y - R.h + 4 - up));
+    } else blit(wl, T.wayOut(), round(x - 20), round(y - 68));
   }
 
   for (let j = 0; j < L.beacons.length; j++) {
@@ -128,7 +128,7 @@ export function things(V: View): void {
     const e = Object.hasOwn(ITEM, it.ch) ? SPR[ITEM[it.ch]] : undefined;
     if (e === undefined) continue;
     const bob = round(Math.sin(3.2 * t + 1.3 * it.c) * 3);
-    blit(wl, e.r, x - e.r.w / 2, y + bob - e.r.h / 2);
+    blit(wl, e.r, round(x - e.r.w / 2), round(y + bob - e.r.h / 2));
   }
 
   drips(V);
@@ -138,6 +138,9 @@ export function things(V: View): void {
 
 /** The stalactites: hanging, shaking, falling, or growing back out of the roof. */
 function drips(V: View): void {
+  // a district with none reads none of the view's numbers, which code run
+  // once a frame, not yet optimised, boxes on every read
+  if (V.L.drips.length === 0) return;
   const { hold, S, L, cx, cy } = V;
   const pic = T.drip(V.name);
   for (let j = 0; j < L.drips.length; j++) {
@@ -160,8 +163,8 @@ function drips(V: View): void {
 
 /** One creature, by its kind. */
 function creature(V: View, f: Foe, index: number): void {
-  const { hold, S, cx, cy } = V;
   if (f.hp <= 0) return;
+  const { hold, S, cx, cy } = V;
   const x = 2 * f.x - cx;
   const y = 2 * f.y - cy;
   if (x < -80 || x > 848 || y < -80 || y > 552) return;
@@ -172,14 +175,17 @@ function creature(V: View, f: Foe, index: number): void {
   const white = !V.calm && flashes(f);
   if (f.k === "z") {
     const sp = zombie(index % 3, mod(Math.floor(f.t / 9), 8));
-    return stand(hold.wl, sp, f.d < 0, x + shake, y + 2, white ? hold : null);
+    V.at.x = x + shake;
+    V.at.y = y + 2;
+    return standAt(hold.wl, sp, f.d < 0, V.at, white ? hold : null);
   }
   const nm = frameOf(f);
   const e: CastEntry | undefined = nm === undefined ? undefined : hold.SPR[nm];
   if (e === undefined) return;
   const spr = f.d > 0 ? e.r : e.l;
   const L = white ? blank(hold, spr) : spr;
-  blit(hold.wl, L, x - L.w / 2 + shake, y - L.h + 2);
+  // rounded here as the copy would round them: a fraction handed over is boxed
+  blit(hold.wl, L, round(x - L.w / 2 + shake), round(y - L.h + 2));
 }
 
 /**

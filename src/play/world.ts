@@ -17,7 +17,8 @@ import { keyEventOf } from "./events";
 import type { StepEvent } from "./events";
 import { stepOf } from "./step-of";
 
-/** Moves `state` on by one step, in place. `held` and `hit` are only read. */
+/** Moves `state` on by one step, in place. `held` and `hit` are only read,
+ *  and kept by nothing past the step: the world fills them again. */
 export type StepFn<S> = (
   state: S,
   held: ReadonlySet<string>,
@@ -177,6 +178,8 @@ export function world<S>(options: WorldOptions<S>): World<S> {
   // saves hold copies.
   let state = kept[0].state;
   let held = new Set<string>();
+  // the keys pressed in the step being taken, emptied for each step
+  const hit = new Set<string>();
   let n = 0;
   let ei = 0;
 
@@ -264,7 +267,7 @@ export function world<S>(options: WorldOptions<S>): World<S> {
     const to = stepOf(t, hz);
     if (to < n) restart(to);
     while (n < to) {
-      const hit = new Set<string>();
+      hit.clear();
       while (ei < events.length && events[ei].s <= n) {
         const e = events[ei++];
         if (e.down) {

@@ -25,6 +25,9 @@ export function context(
     mode: modeOption(options.mode),
     mover: mover((c, r) => (ctx.cur ? kind(ctx.cur, ctx, c, r) : 0)),
     cur: null,
+    wind: { u: 0, dir: 1, k: 0, warn: 0 },
+    was: { x: 0, y: 0 },
+    now: { x: 0, y: 0 },
   };
   return ctx;
 }

@@ -184,12 +184,13 @@ function crow(state: GameState, ctx: Ctx, f: Foe): void {
     // Past him, it pulls up.
     if (f.m < 30) f.vy = Math.max(f.vy - 0.12, -1.4);
     const b = boxOf(f);
-    const along = ctx.mover.move(b, f.vx, 0);
-    const down = ctx.mover.move(b, 0, f.vy, true);
+    // the mover's record is filled again by each move: read at once
+    const across = ctx.mover.move(b, f.vx, 0).x;
+    const up = ctx.mover.move(b, 0, f.vy, true).y;
     f.x = b.x;
     f.y = b.y;
     f.m -= 1;
-    if (along.x !== 0 || down.y === -1 || f.m === 0) {
+    if (across !== 0 || up === -1 || f.m === 0) {
       f.m = 0;
       f.g = 1;
     }

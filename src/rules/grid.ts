@@ -23,8 +23,11 @@ export function mover(
   kind: (tx: number, ty: number) => number,
   size = 16,
 ): Mover {
+  // one record for every move, so that a move makes nothing
+  const met: Met = { x: 0, y: 0 };
   const move = (box: Box, dx: number, dy: number, thru = false): Met => {
-    const met = { x: 0, y: 0 };
+    met.x = 0;
+    met.y = 0;
     const half = box.w / 2;
     if (dx !== 0) {
       box.x += dx;

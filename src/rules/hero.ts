@@ -19,7 +19,7 @@ import {
   T,
 } from "./constants";
 import { clamp, toward } from "./geometry";
-import { belt, crumble, deadly, platAt } from "./grid";
+import { belt, crumble, deadly, platInto } from "./grid";
 import { bounce, die, hurt } from "./harm";
 import { fx, say } from "./record";
 import { zap } from "./shots";
@@ -74,8 +74,8 @@ export function hero(state: GameState, ctx: Ctx, held: Keys, hit: Keys): void {
   if (p.plat !== -1) {
     const pl = lv.plats[p.plat];
     if (pl) {
-      const was = platAt(pl, state.n - 1);
-      const now = platAt(pl, state.n);
+      const was = platInto(pl, state.n - 1, ctx.was);
+      const now = platInto(pl, state.n, ctx.now);
       mv.move(p, now.x - was.x, 0);
       p.y = now.y;
     } else p.plat = -1;
@@ -145,7 +145,7 @@ export function hero(state: GameState, ctx: Ctx, held: Keys, hit: Keys): void {
   if (down.y !== 1 && p.vy >= 0) {
     for (let i = 0; i < lv.plats.length; i++) {
       const pl = lv.plats[i];
-      const at = platAt(pl, state.n);
+      const at = platInto(pl, state.n, ctx.now);
       if (
         at.x - LIP < p.x &&
         p.x < at.x + pl.w + LIP &&

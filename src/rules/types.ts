@@ -357,7 +357,8 @@ export interface Box {
   h: number;
 }
 
-/** What a move met: x −1/1 stopped left/right, y 1 floor, −1 ceiling. */
+/** What a move met: x −1/1 stopped left/right, y 1 floor, −1 ceiling. The
+ *  mover's own record, filled again by its next move: read it before then. */
 export interface Met {
   x: number;
   y: number;
@@ -394,4 +395,10 @@ export interface Ctx {
   mover: Mover;
   /** The state the mover's tile query reads; set before every move. */
   cur: GameState | null;
+  /** The wind `gust` last found, filled in place so that asking makes
+   *  nothing: read it before the next ask. */
+  wind: Gust;
+  /** Two places for platforms worked out in a step, filled in place. */
+  was: { x: number; y: number };
+  now: { x: number; y: number };
 }

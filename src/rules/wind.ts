@@ -3,7 +3,8 @@ import { BLOW, GATHER, HZ, MODES } from "./constants";
 import { hash } from "./random";
 import type { Ctx, GameState, Gust } from "./types";
 
-/** The level's wind now, or null on a level without gusts. */
+/** The level's wind now, or null on a level without gusts. The record is
+ *  the context's own, filled again by the next ask. */
 export function gust(state: GameState, ctx: Ctx): Gust | null {
   const wind = Number(ctx.levels[state.level].wind);
   if (!(wind > 0)) return null;
@@ -16,5 +17,10 @@ export function gust(state: GameState, ctx: Ctx): Gust | null {
     b >= 0 && b < BLOW
       ? Math.min(1, b / 30, (BLOW - b) / 40) * MODES[state.mode].gust
       : 0;
-  return { u, dir, k, warn: u < GATHER ? u / GATHER : 0 };
+  const g = ctx.wind;
+  g.u = u;
+  g.dir = dir;
+  g.k = k;
+  g.warn = u < GATHER ? u / GATHER : 0;
+  return g;
 }
