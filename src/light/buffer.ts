@@ -81,9 +81,20 @@ export function lamp(
   const cy = y / cell;
   const rad = radius / cell;
   const r2 = rad * rad;
-  const r = red(colour);
-  const g = green(colour);
-  const b = blue(colour);
+  // the channels read here, not through red() and its kind: a call left
+  // uninlined hands back each fraction boxed, some 40 bytes a lamp a frame
+  let r: number;
+  let g: number;
+  let b: number;
+  if (typeof colour === "number") {
+    r = (colour & 255) / 255;
+    g = ((colour >>> 8) & 255) / 255;
+    b = ((colour >>> 16) & 255) / 255;
+  } else {
+    r = colour[0];
+    g = colour[1];
+    b = colour[2];
+  }
   const x0 = Math.max(0, Math.floor(cx - rad));
   const x1 = Math.min(lb.cw - 1, Math.ceil(cx + rad));
   const y0 = Math.max(0, Math.floor(cy - rad));
