@@ -280,12 +280,21 @@ describe("the picture's looks", () => {
         return Array.from(c.getContext("2d").getImageData(0, 40, 300, 300).data);
       })()`);
     const before = await left();
+    await page.evaluate(`window.probeBefore = window.probe.pic
+      .getContext("2d").getImageData(0, 40, 300, 300).data`);
     // a blast lands on the right of the paused moment, as the rules would file it
     await page.evaluate(`(() => {
       const s = window.probe.game.world.at(${"window.probe.clock.pos"});
       s.fx.push({ k: "boom", x: s.cam.x + 300, y: s.cam.y + 150, n: s.n, a: 0 });
     })()`);
-    await frames(page, 3);
+    // drawn within a few frames; on a busy machine a frame may come late
+    await until(
+      page,
+      `(() => {
+        const d = window.probe.pic.getContext("2d").getImageData(0, 40, 300, 300).data;
+        return d.some((v, i) => v !== window.probeBefore[i]);
+      })()`,
+    );
     expect(await left()).not.toEqual(before);
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
@@ -293,7 +302,13 @@ describe("the picture's looks", () => {
     for (let i = 0; i < ROW.calm; i++) await page.keyboard.press("ArrowDown");
     await page.keyboard.press("Enter");
     expect(await stored(page, "reduceFlashing")).toBe("true");
-    await frames(page, 3);
+    await until(
+      page,
+      `(() => {
+        const d = window.probe.pic.getContext("2d").getImageData(0, 40, 300, 300).data;
+        return d.every((v, i) => v === window.probeBefore[i]);
+      })()`,
+    );
     expect(await left()).toEqual(before);
     await context.close();
   });
