@@ -25,7 +25,7 @@ import { gameEnv, runRight } from "../src/game/testing";
 import { layout } from "../src/game/touch";
 import { Grainbox } from "../src/grainbox";
 import type { GameState } from "../src/rules";
-import { keepMark, keptMark, playMark } from "./play-mark";
+import { compare, keepMarkFile, readMarkFile, routeMarks } from "./play-mark";
 import { writePng } from "./png";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -126,16 +126,21 @@ function main(): void {
   const all = frames();
   const now: Record<string, string> = {};
   for (const f of all) now[f.name] = hashOf(f.d);
-  const mark = playMark();
+  const keptMark = readMarkFile();
+  const routes = routeMarks();
+  const play = compare(keptMark, routes);
   if (o.record) {
     writeFileSync(o.file, JSON.stringify(now, null, 2) + "\n");
     console.log(`frame-golden: kept ${all.length} frames' hashes in ${o.file}`);
-    if (mark !== keptMark()) {
-      keepMark(mark);
+    if (play.says !== "same") keepMarkFile({ mark: play.mark, routes });
+    if (play.says === "play")
       console.log(
-        `frame-golden: the game plays differently now; its new play mark ${mark} is kept, and runs played before are refused`,
+        `frame-golden: the game plays differently now; its new play mark ${play.mark} is kept, and runs played before are refused`,
       );
-    }
+    if (play.says === "routes")
+      console.log(
+        "frame-golden: the stored routes found again are kept; they play as before, so the play mark stays",
+      );
     return;
   }
   const kept = JSON.parse(readFileSync(o.file, "utf8")) as Record<
@@ -164,10 +169,14 @@ function main(): void {
     console.log(
       `the differing frames are drawn in ${o.png}; if the change is meant, \`npm run golden:update\` keeps them`,
     );
-  const markMoved = mark !== keptMark();
-  if (markMoved)
+  const markMoved = play.says !== "same";
+  if (play.says === "play")
     console.log(
-      `frame-golden: the stored routes play differently now (play mark ${mark}, kept ${keptMark()}); if the change to play is meant, \`npm run golden:update\` keeps the new mark`,
+      `frame-golden: the stored routes play differently now (play mark ${play.mark}, kept ${keptMark.mark}); if the change to play is meant, \`npm run golden:update\` keeps the new mark`,
+    );
+  if (play.says === "routes")
+    console.log(
+      "frame-golden: the stored routes changed but play as before; `npm run golden:update` keeps them with the same play mark",
     );
   if (bad.length > 0 || gone.length > 0 || markMoved) process.exit(1);
 }

@@ -7,7 +7,7 @@
 // before anything is made of it: whatever fails is refused with one line
 // saying why, and the reader is given nothing.
 import { version } from "../../../package.json";
-import playMark from "./play-mark.json";
+import { mark as playMark } from "./play-mark.json";
 
 /** The kept form's version; a change of form gives a new number. */
 export const RUN_FORM = 1;
@@ -21,7 +21,7 @@ export const GAME_VERSION: string = version;
  * same mark play every log the same way; a run played under another mark
  * would play differently here, and is refused rather than shown wrong.
  */
-export const PLAY_MARK: string = playMark.mark;
+export const PLAY_MARK: string = playMark;
 
 /** The mark of the runs kept before runs named theirs: they played this way. */
 export const FIRST_MARK = "2d2c74656cf74eb0";
