@@ -1,26 +1,13 @@
 // A controller in Chromium: a fake one stands in for the platform's, and the
 // page reads it once a frame like any other, steering the hero with its
 // d-pad and stick, jumping with its bottom button and pausing with Start.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  FAKE_PAD,
-  frames,
-  launch,
-  open,
-  play as playWith,
-  state,
-} from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { FAKE_PAD, frames, open, play as playWith, state } from "./browser";
+import { fileBrowser } from "./browser-file";
 
 const url = inject("probeUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chrome = fileBrowser();
 
 const A = 0;
 const START = 9;
@@ -59,7 +46,7 @@ async function play(page: Page): Promise<void> {
 
 describe("a controller", () => {
   it("walks the hero with the d-pad and makes him jump with the bottom button", async () => {
-    const { page, context, errors } = await open(browser, url, {
+    const { page, context, errors } = await open(chrome.browser, url, {
       init: FAKE_PAD,
     });
     await play(page);
@@ -100,7 +87,9 @@ describe("a controller", () => {
   });
 
   it("the stick steers past its dead zone and lets go inside it", async () => {
-    const { page, context } = await open(browser, url, { init: FAKE_PAD });
+    const { page, context } = await open(chrome.browser, url, {
+      init: FAKE_PAD,
+    });
     await lean(page, 0.3);
     expect(await log(page)).toEqual([]);
     await lean(page, 0.9);
@@ -116,7 +105,9 @@ describe("a controller", () => {
   });
 
   it("Start pauses and goes on, letting go of what was held", async () => {
-    const { page, context } = await open(browser, url, { init: FAKE_PAD });
+    const { page, context } = await open(chrome.browser, url, {
+      init: FAKE_PAD,
+    });
     await hold(page, RIGHT);
     await hold(page, START);
     const paused = await page.evaluate(
@@ -141,7 +132,9 @@ describe("a controller", () => {
   });
 
   it("unplugged while a button is held, the controller lets it go", async () => {
-    const { page, context } = await open(browser, url, { init: FAKE_PAD });
+    const { page, context } = await open(chrome.browser, url, {
+      init: FAKE_PAD,
+    });
     await hold(page, A);
     await page.evaluate(`window.fakePad.unplug()`);
     await frames(page, 2);

@@ -8,13 +8,12 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { PNG } from "pngjs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
 import {
   FAKE_PAD,
   NOW,
   frames,
-  launch,
   open,
   play,
   state,
@@ -22,17 +21,11 @@ import {
   until,
   untilGame,
 } from "./browser";
+import { fileBrowser } from "./browser-file";
 
 const url = inject("probeUrl");
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chrome = fileBrowser();
 
 const A = 0;
 const START = 9;
@@ -88,7 +81,7 @@ describe("pausing", () => {
   it.each(ways)(
     "%s pauses in play with the menu up, and goes on",
     async (_name, how) => {
-      const { page, context, errors } = await open(browser, url, {
+      const { page, context, errors } = await open(chrome.browser, url, {
         init: FAKE_PAD,
       });
       await playing(page);
@@ -112,7 +105,7 @@ describe("pausing", () => {
   );
 
   it("a press on the veil away from the rows goes on, and reaches no game key", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await playing(page);
     const before = (await log(page)).length;
     await page.keyboard.press("Escape");
@@ -123,7 +116,7 @@ describe("pausing", () => {
   });
 
   it("Escape on the first screen opens the settings, and Escape again goes on", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await page.keyboard.press("Escape");
     expect(await menu(page)).toMatchObject({
       screen: "settings",
@@ -135,7 +128,7 @@ describe("pausing", () => {
   });
 
   it("leaving full screen by the browser's own Escape pauses with the menu up", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await playing(page);
     await page.locator(".corner-full").click();
     await until(page, `document.fullscreenElement !== null`);
@@ -178,7 +171,7 @@ describe("the menu's entries", () => {
   it.each(workers)(
     "by %s: GO ON goes on where the game stood",
     async (_name, work, touch) => {
-      const { page, context } = await open(browser, url, {
+      const { page, context } = await open(chrome.browser, url, {
         init: FAKE_PAD,
         touch,
       });
@@ -196,7 +189,7 @@ describe("the menu's entries", () => {
   it.each(workers)(
     "by %s: RESTART THE DISTRICT, confirmed, begins it again as a new game",
     async (_name, work, touch) => {
-      const { page, context, errors } = await open(browser, url, {
+      const { page, context, errors } = await open(chrome.browser, url, {
         init: FAKE_PAD,
         touch,
       });
@@ -223,7 +216,7 @@ describe("the menu's entries", () => {
   it.each(workers)(
     "by %s: BACK TO THE TITLE, confirmed, goes to the first screen; SETTINGS opens them",
     async (_name, work, touch) => {
-      const { page, context } = await open(browser, url, {
+      const { page, context } = await open(chrome.browser, url, {
         init: FAKE_PAD,
         touch,
       });
@@ -248,7 +241,7 @@ describe("the menu's entries", () => {
   );
 
   it("NO on a confirmation goes back to the pause menu, on the row it asked about", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await playing(page);
     await page.keyboard.press("Escape");
     await keyboard(page, 3);
@@ -261,7 +254,7 @@ describe("the menu's entries", () => {
 
 describe("the choices in the pressed log", () => {
   it("a game with a restart and a back to the title is drawn by the frame tool as the page drew it", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await playing(page);
     await page.keyboard.press("Escape");
     await keyboard(page, 1);

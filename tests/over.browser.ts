@@ -2,34 +2,20 @@
 // lost comes to the card, whose entries are taken by keys, by the
 // controller and by a finger, each filed in the pressed log as the menu's
 // own key so that the game replays the same.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  FAKE_PAD,
-  frames,
-  launch,
-  open,
-  tap,
-  until,
-  untilGame,
-} from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { FAKE_PAD, frames, open, tap, until, untilGame } from "./browser";
+import { fileBrowser } from "./browser-file";
 import { KEY, dyingRun } from "./runs-fixture";
 
 const url = inject("probeUrl");
-let browser: Browser;
+const chrome = fileBrowser();
 const dying = dyingRun();
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
 
 /** The page with the dying game kept, gone on with up to its card. */
 async function atTheCard(touch = false, pad = false): Promise<Page> {
   const v = JSON.stringify(dying.text);
-  const { page } = await open(browser, url, {
+  const { page } = await open(chrome.browser, url, {
     touch,
     init: `localStorage.setItem("${KEY}run", ${v});${pad ? FAKE_PAD : ""}`,
   });

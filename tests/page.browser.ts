@@ -1,18 +1,12 @@
 // The page as it ships, in Chromium: the first screen, the picture's sizes, the
 // corner buttons and the mute kept across reloads.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { frames, launch, open, until } from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { frames, open, until } from "./browser";
+import { fileBrowser } from "./browser-file";
 
 const url = inject("pageUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chrome = fileBrowser();
 
 interface Laid {
   sw: number;
@@ -33,7 +27,7 @@ async function laid(page: Page): Promise<Laid> {
 
 describe("the picture", () => {
   it("the first screen is drawn, and the game is played without a fault", async () => {
-    const { page, context, errors } = await open(browser, url);
+    const { page, context, errors } = await open(chrome.browser, url);
     await frames(page, 5);
     // the chosen mode's name and the title's letters are gold
     expect(await hasColour(page, 0xff, 0xd5, 0x3d)).toBe(true);
@@ -59,7 +53,7 @@ describe("the picture", () => {
   ])(
     "a window of %i by %i at dpr %i",
     async (w, h, dpr, sw, sh, lw, lh, left, top) => {
-      const { page, context } = await open(browser, url, {
+      const { page, context } = await open(chrome.browser, url, {
         width: w,
         height: h,
         dpr,
@@ -75,7 +69,7 @@ describe("the picture", () => {
   );
 
   it("the corner buttons stand at the top right with their labels", async () => {
-    const { page, context } = await open(browser, url, {
+    const { page, context } = await open(chrome.browser, url, {
       width: 1600,
       height: 720,
     });
@@ -96,7 +90,7 @@ describe("the picture", () => {
 
 describe("the mute", () => {
   it("M mutes, and the choice survives a reload", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     const speaker = page.locator("#corner .corner-speaker");
     expect(await speaker.getAttribute("aria-pressed")).toBe("false");
     await page.keyboard.press("KeyM");
@@ -119,7 +113,7 @@ describe("the mute", () => {
 describe("a page that meets a fault", () => {
   // a decoder that threw at once left the page blank: no frame, no keys
   it("a sound decoder that throws: the game starts and plays, silent", async () => {
-    const { page, context, errors } = await open(browser, url, {
+    const { page, context, errors } = await open(chrome.browser, url, {
       init: `AudioContext.prototype.decodeAudioData = function () {
         throw new Error("no decoder");
       };`,
@@ -150,7 +144,7 @@ describe("a page that meets a fault", () => {
       "The game stopped: the picture is lost",
     ],
   ])("%s", async (_n, init, note) => {
-    const { page, context } = await open(browser, url, { init });
+    const { page, context } = await open(chrome.browser, url, { init });
     await frames(page, 8);
     expect(await page.locator("#note").textContent()).toBe(note);
     expect(await page.locator("#note").isVisible()).toBe(true);
@@ -160,7 +154,7 @@ describe("a page that meets a fault", () => {
 
 describe("the veil and the pointer", () => {
   it("the veil's words are drawn in the game's pixel font, and read as words", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await page.keyboard.press("KeyP");
     const got = await page.evaluate(`(() => {
       return ["#veil-title", "#veil-line"].map((id) => {
@@ -183,7 +177,7 @@ describe("the veil and the pointer", () => {
   });
 
   it("the mouse pointer is hidden over the picture, seen when it moves, hidden again once it rests", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     const cursor = () =>
       page.evaluate(
         `getComputedStyle(document.querySelector("#stage")).cursor`,

@@ -1,28 +1,13 @@
 // The page with the game, laid open by the probe page: the game's state at
 // the clock's time, the pressed log, the sounds begun and the game objects
 // made, while keys, fingers, pauses and resizes reach it as a player's would.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  NOW,
-  frames,
-  launch,
-  open,
-  play,
-  state,
-  until,
-  untilGame,
-} from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { NOW, frames, open, play, state, until, untilGame } from "./browser";
+import { fileBrowser } from "./browser-file";
 
 const url = inject("probeUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chrome = fileBrowser();
 
 interface Shell {
   pressed: { type: string; key: string; t: number }[];
@@ -73,7 +58,7 @@ async function standing(page: Page): Promise<void> {
 
 describe("the first screen", () => {
   it("shows the title in SURVIVOR; Space starts it, and the district's name is up for 150 steps", async () => {
-    const { page, context, errors } = await open(browser, url);
+    const { page, context, errors } = await open(chrome.browser, url);
     await frames(page, 5);
     const first = await state(page);
     expect([first.phase, first.mode, first.x]).toEqual(["title", 1, null]);
@@ -101,7 +86,7 @@ describe("the first screen", () => {
     ["Digit1", 0],
     ["Digit3", 2],
   ])("%s chooses mode %i, and the game begins in it", async (key, mode) => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await page.keyboard.press(key);
     await play(page);
     expect((await state(page)).mode).toBe(mode);
@@ -120,7 +105,7 @@ async function colours(page: Page): Promise<number> {
 
 describe("play", () => {
   it("holding right moves the hero and the camera follows; letting go stops him", async () => {
-    const { page, context, errors } = await open(browser, url);
+    const { page, context, errors } = await open(chrome.browser, url);
     await play(page);
     const at = await state(page);
     await run(page, 3000);
@@ -136,7 +121,7 @@ describe("play", () => {
 
 describe("pause", () => {
   it("P veils the game, lets go of right, and a press on the veil goes on without a jump", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await play(page);
     await page.keyboard.down("ArrowRight");
     await page.waitForTimeout(200);
@@ -182,7 +167,7 @@ describe("pause", () => {
   });
 
   it("after clicking the pause button to go on, Space reaches the game", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     const button = page.locator("#corner .corner-pause");
     await button.click();
     expect((await shell(page)).paused).toBe(true);
@@ -207,7 +192,9 @@ const HIDEABLE = `(() => {
 
 describe("hiding", () => {
   it("a minimised page stops the clock, lets go of the keys and waits paused when shown", async () => {
-    const { page, context } = await open(browser, url, { init: HIDEABLE });
+    const { page, context } = await open(chrome.browser, url, {
+      init: HIDEABLE,
+    });
     await page.keyboard.down("ArrowLeft");
     await page.waitForTimeout(100);
     await page.evaluate(`window.setHidden(true)`);
@@ -234,7 +221,7 @@ describe("hiding", () => {
 
 describe("rebuilding", () => {
   it("a window turned tall rebuilds the game at 768 by 1400, carrying on where it was", async () => {
-    const { page, context, errors } = await open(browser, url, {
+    const { page, context, errors } = await open(chrome.browser, url, {
       width: 1280,
       height: 720,
     });
@@ -277,7 +264,7 @@ describe("rebuilding", () => {
 
 describe("the store", () => {
   it("a store that throws on every write leaves the game playing", async () => {
-    const { page, context, errors } = await open(browser, url, {
+    const { page, context, errors } = await open(chrome.browser, url, {
       init: `Storage.prototype.setItem = function () { throw new DOMException("full", "QuotaExceededError"); };`,
     });
     await page.keyboard.press("KeyM");
@@ -317,7 +304,7 @@ const LOCKED = `(() => {
 
 describe("sound", () => {
   it("nothing of the game's sounds before the first press; the press lets it through", async () => {
-    const { page, context, errors } = await open(browser, url, {
+    const { page, context, errors } = await open(chrome.browser, url, {
       init: LOCKED,
     });
     await until(page, `window.probe.audio.bufs.size === 2`);
@@ -368,7 +355,9 @@ async function fingers(page: Page) {
 
 describe("fingers", () => {
   it("the jump button starts the game, the stick runs him and the button jumps him", async () => {
-    const { page, context, errors } = await open(browser, url, { touch: true });
+    const { page, context, errors } = await open(chrome.browser, url, {
+      touch: true,
+    });
     const f = await fingers(page);
     // the window shows the picture at 5/3: the jump button's place is the
     // picture's lower right corner, the stick's its left half
@@ -408,7 +397,7 @@ describe("fingers", () => {
     await context.close();
   });
   it("a finger on the stick when the page is hidden lets go of its keys; lifting it later sends nothing", async () => {
-    const { page, context } = await open(browser, url, {
+    const { page, context } = await open(chrome.browser, url, {
       touch: true,
       init: HIDEABLE,
     });
@@ -429,7 +418,10 @@ describe("fingers", () => {
 
 describe("a game that cannot be made", () => {
   it("shows the note, draws nothing, and still logs the keys", async () => {
-    const { page, context } = await open(browser, `${url}?fail=no+levels+here`);
+    const { page, context } = await open(
+      chrome.browser,
+      `${url}?fail=no+levels+here`,
+    );
     await expect(page.locator("#note").textContent()).resolves.toBe(
       "The game could not start: no levels here",
     );

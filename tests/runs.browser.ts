@@ -1,22 +1,16 @@
 // Kept runs in the page: going on with a run after a reload, watching a kept
 // run and jumping about in it, and saving and opening a replay file.
 import { readFileSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
 import { clockText, readReplay } from "../src/app/game/runs";
 import { testGame } from "../src/game/testing";
 import { KEY, storing, wonRun } from "./runs-fixture";
-import { NOW, frames, launch, open, play, until } from "./browser";
+import { NOW, frames, open, play, until } from "./browser";
+import { fileBrowser } from "./browser-file";
 
 const url = inject("probeUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chrome = fileBrowser();
 
 /** What of the world's state at a moment a test compares, as text. */
 const stateAt = (page: Page, t: string) =>
@@ -28,7 +22,7 @@ const stored = (page: Page) =>
 
 describe("a run left unfinished", () => {
   it("is offered after a reload, and goes on where it stood, paused", async () => {
-    const { page, context, errors } = await open(browser, url);
+    const { page, context, errors } = await open(chrome.browser, url);
     await play(page);
     await page.keyboard.down("ArrowRight");
     await page.waitForTimeout(1500);
@@ -76,7 +70,7 @@ describe("a kept run", () => {
   const init = `localStorage.setItem("${KEY}run-kept-0", ${JSON.stringify(won.text)})`;
 
   async function watching(): Promise<Awaited<ReturnType<typeof open>>> {
-    const o = await open(browser, url, { init });
+    const o = await open(chrome.browser, url, { init });
     await frames(o.page, 5);
     await o.page.keyboard.press("KeyV");
     // the menu's list of kept runs, on the veil; the first row watches it
@@ -221,7 +215,7 @@ describe("a kept run", () => {
   });
 
   it("once its mode is won, offers its districts to practise alone", async () => {
-    const { page, context, errors } = await open(browser, url, {
+    const { page, context, errors } = await open(chrome.browser, url, {
       init: storing(won.text, true),
     });
     await frames(page, 5);
@@ -244,7 +238,7 @@ describe("a kept run", () => {
   });
 
   it("its ghost is turned off in the settings, and stays off", async () => {
-    const { page, context, errors } = await open(browser, url, {
+    const { page, context, errors } = await open(chrome.browser, url, {
       init: storing(won.text),
     });
     await frames(page, 3);

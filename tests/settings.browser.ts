@@ -2,27 +2,13 @@
 // set by pressing them, conflicts refused, the volumes reaching the page's
 // audio graph, sharp pixels, pausing when the window is left, and settings
 // kept across reloads and read back with care when the store holds nonsense.
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import {
-  FAKE_PAD,
-  frames,
-  launch,
-  open,
-  tap,
-  until,
-  untilGame,
-} from "./browser";
+import { describe, expect, inject, it } from "vitest";
+import type { Page } from "playwright-core";
+import { FAKE_PAD, frames, open, tap, until, untilGame } from "./browser";
+import { fileBrowser } from "./browser-file";
 
 const url = inject("probeUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const chrome = fileBrowser();
 
 /** The rows of the settings screen, as the screen lists them. */
 const ROW = {
@@ -57,7 +43,7 @@ const stored = (page: Page, key: string): Promise<string | null> =>
 
 describe("keys and buttons of the player's choice", () => {
   it("a key set by pressing it plays, the old one no longer does, and it survives a reload", async () => {
-    const { page, context, errors } = await open(browser, url);
+    const { page, context, errors } = await open(chrome.browser, url);
     await settingsAt(page, ROW.jumpKey);
     await page.keyboard.press("Enter");
     expect(await word(page)).toMatch(/^PRESS A KEY FOR JUMP/);
@@ -88,7 +74,7 @@ describe("keys and buttons of the player's choice", () => {
     ["KeyP", "P IS KEPT FOR THE PAGE"],
     ["Digit1", "1 IS KEPT FOR THE PAGE"],
   ])("%s for jump is refused: %s", async (code, refusal) => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await settingsAt(page, ROW.jumpKey);
     await page.keyboard.press("Enter");
     await page.keyboard.press(code);
@@ -107,7 +93,7 @@ describe("keys and buttons of the player's choice", () => {
   });
 
   it("RESET TO DEFAULTS gives the keys back as the game ships them", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await settingsAt(page, ROW.jumpKey);
     await page.keyboard.press("Enter");
     await page.keyboard.press("KeyN");
@@ -123,7 +109,9 @@ describe("keys and buttons of the player's choice", () => {
   });
 
   it("a controller button set by pressing it plays; Start and another action's button are refused", async () => {
-    const { page, context } = await open(browser, url, { init: FAKE_PAD });
+    const { page, context } = await open(chrome.browser, url, {
+      init: FAKE_PAD,
+    });
     await settingsAt(page, ROW.jumpButton);
     await tap(page, 0);
     expect(await word(page)).toMatch(/^PRESS A BUTTON FOR JUMP/);
@@ -144,7 +132,7 @@ describe("keys and buttons of the player's choice", () => {
 
 describe("the volumes", () => {
   it("reach the page's audio graph at once, and are kept", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     const gains = () =>
       page.evaluate(
         `[window.probe.audio.music.gain.value, window.probe.audio.out.gain.value]`,
@@ -186,7 +174,7 @@ describe("the picture's scale", () => {
   // at 1440 by 900 a fill draws at 1.875, which snapping to whole pixels
   // would lose too much of; sharp pixels draw at 1 with bars round it
   it("sharp pixels scale by whole pixels where fill would not, and are kept", async () => {
-    const { page, context } = await open(browser, url, {
+    const { page, context } = await open(chrome.browser, url, {
       width: 1440,
       height: 900,
     });
@@ -207,7 +195,7 @@ describe("the picture's scale", () => {
 
 describe("pausing when the window is left", () => {
   it("is off as the game ships, and pauses once set", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     const leave = () =>
       page.evaluate(`window.dispatchEvent(new Event("blur"))`);
     await leave();
@@ -228,7 +216,7 @@ describe("pausing when the window is left", () => {
 
 describe("settings at start", () => {
   it("nonsense in the store falls back setting by setting, and leaves the bests alone", async () => {
-    const { page, context, errors } = await open(browser, url, {
+    const { page, context, errors } = await open(chrome.browser, url, {
       init: `(() => {
         const put = (k, v) => localStorage.setItem("game:Embervale:" + k, v);
         put("musicVolume", '"loud"');
@@ -266,7 +254,7 @@ describe("settings at start", () => {
 
 describe("the picture's looks", () => {
   it("reduce flashing takes the flash and the shake of a blast off the picture", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     await page.keyboard.press("Space");
     await untilGame(page, `s.phase === "intro" && s.t > 24`);
     await page.keyboard.press("Space");
@@ -314,7 +302,9 @@ describe("the picture's looks", () => {
   });
 
   it("the names on the picture follow the last device pressed", async () => {
-    const { page, context } = await open(browser, url, { init: FAKE_PAD });
+    const { page, context } = await open(chrome.browser, url, {
+      init: FAKE_PAD,
+    });
     const jump = () =>
       page.evaluate(`(() => { const n = window.probe.game.holder.kept.names;
         return n === null ? null : n.JUMP; })()`);
@@ -330,7 +320,7 @@ describe("the picture's looks", () => {
   });
 
   it("a click on the title's SETTINGS opens them", async () => {
-    const { page, context } = await open(browser, url);
+    const { page, context } = await open(chrome.browser, url);
     const at = await page.evaluate(`(() => {
       const r = document.querySelector("#picture").getBoundingClientRect();
       return { x: r.left + (384 / 768) * r.width, y: r.top + (390 / 432) * r.height };

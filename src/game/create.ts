@@ -32,7 +32,7 @@ import { runNow, startPosition, watchStarts } from "./run-start";
 import type { HostSettings } from "./host";
 import { cues } from "./sounds";
 import { storedBests, storedMode, storedTimes } from "./stored";
-import { offerAt } from "./offer";
+import { noOffer, offerAt } from "./offer";
 import { input, layout } from "./touch";
 import { keptNothing, withView } from "./view";
 import { vignettePixels } from "./vignette";
@@ -192,14 +192,7 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
     // a run being watched has no ghost beside it
     ghostStore: env.watch === true ? null : store,
     ghosts: new Map(),
-    offer: {
-      live: null,
-      watch: null,
-      warp: false,
-      mode: 1,
-      practice: null,
-      won: [0, 0, 0],
-    },
+    offer: noOffer(),
     lastPhase: "",
     chosen: mode ?? 1,
     pad: Play.pad(pads),

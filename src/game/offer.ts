@@ -5,17 +5,21 @@ import type { Store } from "../app/game/contract";
 import { bestRun, keptRuns, liveRun } from "../app/game/runs-keep";
 import type { Holder, Offer } from "./holder";
 
+/** Nothing offered: no store, or a run being watched. */
+export function noOffer(): Offer {
+  return {
+    live: null,
+    watch: null,
+    warp: false,
+    mode: 1,
+    practice: null,
+    won: [0, 0, 0],
+  };
+}
+
 /** What the store offers now. */
 export function readOffer(hold: Holder, store: Store | null): Offer {
-  if (store === null || hold.ghostStore === null)
-    return {
-      live: null,
-      watch: null,
-      warp: false,
-      mode: 1,
-      practice: null,
-      won: [0, 0, 0],
-    };
+  if (store === null || hold.ghostStore === null) return noOffer();
   const r = liveRun(store, hold.levels);
   const kept = keptRuns(store, hold.levels).length;
   const key = (k: string, tap: string) => (hold.touch ? tap : `PRESS ${k} TO`);
