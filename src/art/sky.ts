@@ -3,6 +3,7 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { HOT, MOON, PH, PW, Z } from "./frame";
 import type { Making } from "./making";
+import { MOONS } from "./moons-made";
 import type { Theme } from "./themes";
 
 const { gradientRows, layer, bayer, vnoise, vnoise2 } = Grainbox;
@@ -55,13 +56,72 @@ const CRATERS: readonly (readonly [number, number, number])[] = [
 const MOON_ROWS = 4;
 
 /**
+ * The colours of a moon's pixels, by the number its packed runs give them:
+ * clear, the hot faces', the rock's.
+ */
+export const MOON_COLORS: readonly number[] = [0, ...HOT, ...MOON];
+
+/**
+ * The broken moon of radius r pixels (see `makeMoon`). The moons of the
+ * districts' radii come made, packed into `MOONS` by tools/moons.ts from
+ * what `makeMoon` makes: unpacked at once, which costs next to nothing
+ * beside making one.
+ */
+export function* moon(r: number): Making<Layer> {
+  const packed = MOONS[r];
+  if (packed !== undefined) return unpackMoon(r, packed);
+  return yield* makeMoon(r);
+}
+
+/** The side of the square layer a moon of radius r is made on. */
+export function moonSide(r: number): number {
+  return Math.ceil(2.7 * r);
+}
+
+/**
+ * A moon's pixels from its packed runs: Base64 of a byte a run, its colour's
+ * number (in `MOON_COLORS`) in the high four bits and its length less one in
+ * the low four; a run of 16 or more has 15 there, and its length less 16
+ * follows, seven bits a byte from the lowest, the top bit set on every
+ * byte but the last. The runs go row by row across the whole square.
+ */
+export function unpackMoon(r: number, packed: string): Layer {
+  const S = moonSide(r);
+  const L = layer(S, S);
+  const d = L.d;
+  const b = atob(packed);
+  let i = 0;
+  for (let k = 0; k < b.length;) {
+    const v = b.charCodeAt(k++);
+    let n = (v & 15) + 1;
+    if (n === 16) {
+      let more = 0;
+      for (let shift = 0; ; shift += 7) {
+        const u = b.charCodeAt(k++);
+        more += (u & 127) * 2 ** shift;
+        if (u < 128 || k >= b.length) break;
+      }
+      n += more;
+    }
+    const c = MOON_COLORS[v >> 4];
+    if (c === undefined || i + n > d.length)
+      throw new RangeError(`the moon of radius ${r} is packed wrongly`);
+    if (c !== 0) d.fill(c, i, i + n);
+    i += n;
+  }
+  if (i !== d.length)
+    throw new RangeError(`the moon of radius ${r} is packed wrongly`);
+  return L;
+}
+
+/**
  * The broken moon of radius r pixels: split by a great crack into two
  * halves drifting apart, a chip off its edge floating free, lit from under
  * by the burning world, its broken faces and the gap between them glowing.
  * Made a few rows at a time, pausing between them (see `Making`).
  */
-export function* moon(r: number): Making<Layer> {
-  const S = Math.ceil(2.7 * r);
+export function* makeMoon(r: number): Making<Layer> {
+  const S = moonSide(r);
   const c = S / 2;
   const k = r / 36;
   const jag = (u: number): number =>
