@@ -34,7 +34,7 @@ export const SAYS = [
 const NAME = Art.ramp("#fff7d6 #ffe08a #ffd53d #ffa53f #f2713c #c8323c");
 /** The name's colour at each pixel: white at the top of its letters,
  *  burning down to red at their foot, dithered between. */
-const nameColor: ColorFn = (x, y) =>
+const nameAt: ColorFn = (x, y) =>
   NAME[
     Grainbox.clamp(
       Math.floor((y - 52) / 10.4 + 0.9 * Grainbox.bayer(x, y)),
@@ -42,6 +42,15 @@ const nameColor: ColorFn = (x, y) =>
       5,
     )
   ];
+/** `nameAt` at each row of the picture and column of the dither, worked
+ *  out when first asked (no colour of the name is clear) */
+const NAME_AT = new Uint32Array(Art.PH * 4);
+const nameColor: ColorFn = (x, y) => {
+  if (!(Number.isInteger(y) && y >= 0 && y < Art.PH)) return nameAt(x, y);
+  // the dither reads the column's whole part, as `&` does
+  const i = y * 4 + (x & 3);
+  return NAME_AT[i] || (NAME_AT[i] = nameAt(x, y));
+};
 
 const LAMP = Art.P("#ffe0a8");
 const MOON = [330, 66] as const;
