@@ -4,6 +4,8 @@ import type { Layer } from "../grainbox";
 import { HOT, MOON, PH, PW, Z } from "./frame";
 import type { Making } from "./making";
 import { MOONS } from "./moons-made";
+import { unpack } from "./packed";
+import { SKIES } from "./skies-made";
 import type { Theme } from "./themes";
 
 const { gradientRows, layer, bayer, vnoise, vnoise2 } = Grainbox;
@@ -11,11 +13,27 @@ const { gradientRows, layer, bayer, vnoise, vnoise2 } = Grainbox;
 /** Rows of the sky made between the pauses of its making. */
 const SKY_ROWS = 16;
 
+/** What the theme's sky is made from, as text: the key of its sky made. */
+export function skyKey(th: Theme): string {
+  return JSON.stringify([th.sky, th.glow]);
+}
+
+/**
+ * The theme's sky (see `makeSky`). The districts' skies come made, packed
+ * into `SKIES` by tools/art-made.ts from what `makeSky` makes, each under
+ * the text of its bands and glow: a theme's sky changed since is made.
+ */
+export function* sky(th: Theme): Making<Layer> {
+  const made = SKIES[skyKey(th)];
+  if (made !== undefined) return unpack(PW, PH, made.colors, made.text);
+  return yield* makeSky(th);
+}
+
 /**
  * The theme's sky over the whole picture: flat bands with short dithered
  * seams. Made a band of rows at a time, pausing between them.
  */
-export function* sky(th: Theme): Making<Layer> {
+export function* makeSky(th: Theme): Making<Layer> {
   const stops = th.sky.map(([y, c]) => [y * Z, c] as const);
   const g = th.glow;
   const opts = {
@@ -63,7 +81,7 @@ export const MOON_COLORS: readonly number[] = [0, ...HOT, ...MOON];
 
 /**
  * The broken moon of radius r pixels (see `makeMoon`). The moons of the
- * districts' radii come made, packed into `MOONS` by tools/moons.ts from
+ * districts' radii come made, packed into `MOONS` by tools/art-made.ts from
  * what `makeMoon` makes: unpacked at once, which costs next to nothing
  * beside making one.
  */
