@@ -87,3 +87,8 @@ const drawing = performance.now() - t2;
 const first = (await s.post("Profiler.stop")).profile as unknown as Profile;
 summary("making the game object (profiled)", making, made);
 summary("its first frame (profiled)", drawing, first);
+if (process.env.SAVE) {
+  const fs = await import("node:fs");
+  fs.writeFileSync(process.env.SAVE, JSON.stringify(first));
+  fs.writeFileSync(`${process.env.SAVE}.made.json`, JSON.stringify(made));
+}
