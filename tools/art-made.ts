@@ -17,6 +17,7 @@ import { Z } from "../src/art/frame";
 import { finish } from "../src/art/making";
 import { makeMoon, makeSky, MOON_COLORS, skyKey } from "../src/art/sky";
 import { THEMES } from "../src/art/themes";
+import { streetStrip } from "../src/game/title";
 import type { Layer } from "../src/grainbox";
 
 /** The moons' radii in pixels, of every district that has a moon. */
@@ -75,9 +76,11 @@ export function pack(L: Layer): { colors: number[]; text: string } {
       `${colors.length} colours are more than a packed layer holds`,
     );
   const index = new Map(colors.map((c, i) => [c, i]));
-  const backs: number[] = [1, 2, 3, 4, 8];
+  const backs = new Set<number>([1, 2, 3, 4, 8]);
   for (let m = 1; m <= 8; m++)
-    for (let e = -4; e <= 4; e++) backs.push(m * L.w + e);
+    for (let e = -4; e <= 4; e++) backs.add(m * L.w + e);
+  // and tiles repeated along a row (the title's street), a tile or more back
+  for (let m = 32; m < L.w; m += 32) backs.add(m);
   const out: number[] = [];
   let piece: number[] = [];
   const flush = () => {
@@ -153,6 +156,16 @@ async function main(): Promise<void> {
     "  Record<string, { colors: readonly number[]; text: string }>",
     "> = {",
     ...rows,
+    "};",
+    "",
+  ]);
+  const street = pack(streetStrip());
+  await write(join(art, "../game/title-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The title's street, a round of",
+    "// its columns (`streetStrip`), packed as `unpack` reads it.",
+    "export const STREET: { colors: readonly number[]; text: string } = {",
+    `  colors: [${street.colors.join(", ")}],`,
+    `  text: ${JSON.stringify(street.text)},`,
     "};",
     "",
   ]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Grainbox } from "../grainbox";
 import { moonRadii, pack, packMoon, skiesToMake } from "../../tools/art-made";
+import { PW, PH } from "./frame";
 import { finish } from "./making";
 import { MOONS } from "./moons-made";
 import { unpack } from "./packed";
@@ -31,7 +32,7 @@ describe("the moons that come made", () => {
     "radius %i: the pixels its making makes",
     (r) => {
       const made = finish(makeMoon(r));
-      const shipped = finish(moon(r));
+      const shipped = unpackMoon(r, MOONS[r]);
       expect({ w: shipped.w, h: shipped.h }).toEqual({ w: made.w, h: made.h });
       expect(firstDifference(shipped.d, made.d)).toBe(-1);
     },
@@ -56,8 +57,10 @@ describe("the skies that come made", () => {
   // as the moons: `npx tsx tools/art-made.ts` makes them again
   it.each(Object.keys(THEMES))("%s: the pixels its making makes", (name) => {
     const th = THEMES[name];
-    expect(SKIES[skyKey(th)]).toBeDefined();
-    expect(firstDifference(finish(sky(th)).d, finish(makeSky(th)).d)).toBe(-1);
+    const made = SKIES[skyKey(th)];
+    expect(made).toBeDefined();
+    const shipped = unpack(PW, PH, made.colors, made.text);
+    expect(firstDifference(shipped.d, finish(makeSky(th)).d)).toBe(-1);
   });
 
   it("are every district's sky and no other", () => {

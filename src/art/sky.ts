@@ -25,7 +25,12 @@ export function skyKey(th: Theme): string {
  */
 export function* sky(th: Theme): Making<Layer> {
   const made = SKIES[skyKey(th)];
-  if (made !== undefined) return unpack(PW, PH, made.colors, made.text);
+  if (made !== undefined)
+    try {
+      return unpack(PW, PH, made.colors, made.text);
+    } catch {
+      // made here instead, the same pixels
+    }
   return yield* makeSky(th);
 }
 
@@ -87,7 +92,12 @@ export const MOON_COLORS: readonly number[] = [0, ...HOT, ...MOON];
  */
 export function* moon(r: number): Making<Layer> {
   const packed = MOONS[r];
-  if (packed !== undefined) return unpackMoon(r, packed);
+  if (packed !== undefined)
+    try {
+      return unpackMoon(r, packed);
+    } catch {
+      // made here instead, the same pixels
+    }
   return yield* makeMoon(r);
 }
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { Art } from "../art";
+import { Grainbox } from "../grainbox";
+import type { Layer } from "../grainbox";
 import { C } from "./colors";
-import { SAYS } from "./title";
+import { layStreet, SAYS, streetStrip, unpackStreet } from "./title";
 import { shows, testGame } from "./testing";
 import { width } from "./lettering";
 
@@ -52,5 +55,47 @@ describe("the title screen", () => {
     expect(
       shows(fb, "V1.1.3", 754 - width("V1.1.3", "3x5", 2), 408, C.dim, "3x5"),
     ).toBe(true);
+  });
+});
+
+/** The street `run` pixels along, laid tile by tile across the picture. */
+function streetByTiles(L: Layer, run: number): void {
+  const { mod } = Grainbox;
+  const off = mod(round(run), 32);
+  const col0 = Math.floor(run / 32);
+  for (let c = -1; c <= 25; c++) {
+    const x = 32 * c - off;
+    const wc = c + col0;
+    Grainbox.blit(L, Art.tiles.solid("street", "#", 1, 0, mod(wc, 3)), x, 368);
+    Grainbox.blit(L, Art.tiles.solid("street", "#", 0, 1, 0), x, 400);
+    Grainbox.blit(L, Art.tiles.tuft("street", mod(5 * wc + 1, 4)), x, 336);
+    const k = mod(wc, 9);
+    if (k === 4) Grainbox.blit(L, Art.tiles.streetLamp(), x, 272);
+    else if (k >= 6)
+      Grainbox.blit(L, Art.tiles.fence(mod(wc, 2) === 1 ? 1 : 0), x, 336);
+  }
+}
+
+describe("the title's street", () => {
+  // the street comes made as one strip of its columns: a strip left stale
+  // after a change to its tiles (`npx tsx tools/art-made.ts` makes it
+  // again), or a strip set down a column off, would show another street
+  it("is at every moment the street its tiles lay", () => {
+    const runs = [0, 1, 31.4, 31.6, 63.5, 64.49, 1151.7, 2303.5, 2448.2];
+    for (let k = 0; k < 200; k++) runs.push(68 * (0.0371 * k));
+    const got = Grainbox.layer(Art.PW, Art.PH);
+    const want = Grainbox.layer(Art.PW, Art.PH);
+    const wrong = runs.filter((run) => {
+      got.d.fill(0);
+      want.d.fill(0);
+      layStreet(got, run);
+      streetByTiles(want, run);
+      return got.d.some((v, i) => v !== want.d[i]);
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it("comes made: its strip unpacks as its tiles lay it", () => {
+    expect(unpackStreet().d).toEqual(streetStrip().d);
   });
 });

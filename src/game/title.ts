@@ -18,6 +18,8 @@ import { vignette } from "./vignette";
 import { bold, say, width } from "./lettering";
 import { six } from "./score-text";
 import type { BoldOptions } from "./lettering";
+import { unpack } from "../art/packed";
+import { STREET } from "./title-made";
 
 /** The middle of the picture across. */
 const MID = Art.PW / 2;
@@ -111,6 +113,85 @@ function settingsBox(pic: Layer, label: string): void {
   say(pic, label, x, b.y + 8, C.dim);
 }
 
+/** The columns of the street before its tiles, tufts, fences and lamps all
+ *  come round again. */
+export const STREET_COLUMNS = 36;
+/** The street's top: a lamp's, the tallest thing on it. */
+export const STREET_TOP = 272;
+
+/** Column `wc` of the street laid into L with its left at x, its top at `top`. */
+function streetColumn(L: Layer, wc: number, x: number, top: number): void {
+  const y = (row: number) => row - top;
+  Grainbox.blit(L, Art.tiles.solid("street", "#", 1, 0, mod(wc, 3)), x, y(368));
+  Grainbox.blit(L, Art.tiles.solid("street", "#", 0, 1, 0), x, y(400));
+  Grainbox.blit(L, Art.tiles.tuft("street", mod(5 * wc + 1, 4)), x, y(336));
+  const k = mod(wc, 9);
+  if (k === 4) Grainbox.blit(L, Art.tiles.streetLamp(), x, y(272));
+  else if (k >= 6)
+    Grainbox.blit(L, Art.tiles.fence(mod(wc, 2) === 1 ? 1 : 0), x, y(336));
+}
+
+/**
+ * One round of the street's columns laid from its tiles, in the order the
+ * title lays them (a lamp reaches over into the column after it, which is
+ * laid over it), from the street's top down: the street of any moment is
+ * this strip, repeated sideways.
+ */
+export function streetStrip(): Layer {
+  const S = Grainbox.layer(32 * STREET_COLUMNS, Art.PH - STREET_TOP);
+  for (let wc = -1; wc < STREET_COLUMNS; wc++)
+    streetColumn(S, wc, 32 * wc, STREET_TOP);
+  return S;
+}
+
+/** The street's strip once unpacked: art, never drawn on, the same for
+ *  every game object (as the art module keeps its tiles) */
+const strips = new Map<"street", Layer>();
+
+/**
+ * The street's strip: it comes made (packed by tools/art-made.ts from
+ * `streetStrip`), so the first screen makes none of the street's tiles.
+ */
+function street(): Layer {
+  let strip = strips.get("street");
+  if (strip === undefined) {
+    try {
+      strip = unpackStreet();
+    } catch {
+      // laid here instead, the same pixels
+      strip = streetStrip();
+    }
+    strips.set("street", strip);
+  }
+  return strip;
+}
+
+/** The street's strip as it comes made. */
+export function unpackStreet(): Layer {
+  return unpack(
+    32 * STREET_COLUMNS,
+    Art.PH - STREET_TOP,
+    STREET.colors,
+    STREET.text,
+  );
+}
+
+/**
+ * The street `run` pixels along laid onto L (clear where it lies): column
+ * c of the picture's tiles is column c + col0 of the street, 32c − off
+ * across, as the lamps' light finds them.
+ */
+export function layStreet(L: Layer, run: number): void {
+  const off = mod(round(run), 32);
+  const col0 = Math.floor(run / 32);
+  Grainbox.blitWrap(
+    L,
+    street(),
+    mod(32 * col0 + off, 32 * STREET_COLUMNS),
+    STREET_TOP,
+  );
+}
+
 /** The whole title screen into the picture. */
 export function title(hold: Holder, t: number, S: GameState): void {
   const pic = hold.pic;
@@ -123,17 +204,7 @@ export function title(hold: Holder, t: number, S: GameState): void {
   const run = 68 * t;
   const off = mod(round(run), 32);
   const col0 = Math.floor(run / 32);
-  for (let c = -1; c <= 25; c++) {
-    const x = 32 * c - off;
-    const wc = c + col0;
-    Grainbox.blit(wl, Art.tiles.solid("street", "#", 1, 0, mod(wc, 3)), x, 368);
-    Grainbox.blit(wl, Art.tiles.solid("street", "#", 0, 1, 0), x, 400);
-    Grainbox.blit(wl, Art.tiles.tuft("street", mod(5 * wc + 1, 4)), x, 336);
-    const k = mod(wc, 9);
-    if (k === 4) Grainbox.blit(wl, Art.tiles.streetLamp(), x, 272);
-    else if (k >= 6)
-      Grainbox.blit(wl, Art.tiles.fence(mod(wc, 2) === 1 ? 1 : 0), x, 336);
-  }
+  layStreet(wl, run);
 
   // he bounces in place, the spring pressed at each landing
   const u = Grainbox.fract(1.25 * t);
