@@ -17,6 +17,7 @@ import { Z } from "../src/art/frame";
 import { finish } from "../src/art/making";
 import { makeMoon, makeSky, MOON_COLORS, skyKey } from "../src/art/sky";
 import { THEMES } from "../src/art/themes";
+import { him } from "../src/game/level-figures";
 import { streetStrip } from "../src/game/title";
 import type { Layer } from "../src/grainbox";
 
@@ -160,12 +161,37 @@ async function main(): Promise<void> {
     "",
   ]);
   const street = pack(streetStrip());
+  const pogo = (["pogo1", "pogo2"] as const).map((pose) => {
+    const sp = him(pose);
+    const { colors, text } = pack(sp.layer);
+    return [
+      `  ${pose}: {`,
+      `    w: ${sp.layer.w}, h: ${sp.layer.h}, x: ${sp.x}, y: ${sp.y},`,
+      `    colors: [${colors.join(", ")}],`,
+      `    text: ${JSON.stringify(text)},`,
+      "  },",
+    ].join("\n");
+  });
   await write(join(art, "../game/title-made.ts"), [
     "// Made by tools/art-made.ts: do not edit. The title's street, a round of",
-    "// its columns (`streetStrip`), packed as `unpack` reads it.",
+    "// its columns (`streetStrip`), and the hero's sprites on his pogo (`him`),",
+    "// packed as `unpack` reads them.",
     "export const STREET: { colors: readonly number[]; text: string } = {",
     `  colors: [${street.colors.join(", ")}],`,
     `  text: ${JSON.stringify(street.text)},`,
+    "};",
+    "",
+    "/** The hero's poses on his pogo. */",
+    'export type Pogo = "pogo1" | "pogo2";',
+    "",
+    "/** Each sprite's size, where his feet are on it, and its pixels. */",
+    "export const POGO: Readonly<",
+    "  Record<",
+    "    Pogo,",
+    "    { w: number; h: number; x: number; y: number; colors: readonly number[]; text: string }",
+    "  >",
+    "> = {",
+    ...pogo,
     "};",
     "",
   ]);

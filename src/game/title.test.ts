@@ -3,7 +3,14 @@ import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { C } from "./colors";
-import { layStreet, SAYS, streetStrip, unpackStreet } from "./title";
+import { him } from "./level-figures";
+import {
+  layStreet,
+  SAYS,
+  streetStrip,
+  unpackPogo,
+  unpackStreet,
+} from "./title";
 import { shows, testGame } from "./testing";
 import { width } from "./lettering";
 
@@ -98,4 +105,28 @@ describe("the title's street", () => {
   it("comes made: its strip unpacks as its tiles lay it", () => {
     expect(unpackStreet().d).toEqual(streetStrip().d);
   });
+});
+
+describe("the title's hero on his pogo", () => {
+  // his sprites come made: stale ones would show another hero, or stand
+  // him off his feet
+  it.each(["pogo1", "pogo2"] as const)(
+    "%s: the sprite his figure makes",
+    (pose) => {
+      const made = unpackPogo(pose);
+      const want = him(pose);
+      expect({
+        x: made.x,
+        y: made.y,
+        w: made.layer.w,
+        h: made.layer.h,
+      }).toEqual({
+        x: want.x,
+        y: want.y,
+        w: want.layer.w,
+        h: want.layer.h,
+      });
+      expect(made.layer.d).toEqual(want.layer.d);
+    },
+  );
 });

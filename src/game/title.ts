@@ -19,7 +19,9 @@ import { bold, say, width } from "./lettering";
 import { six } from "./score-text";
 import type { BoldOptions } from "./lettering";
 import { unpack } from "../art/packed";
-import { STREET } from "./title-made";
+import { POGO, STREET } from "./title-made";
+import type { Pogo } from "./title-made";
+import type { FigureSprite } from "../figures";
 
 /** The middle of the picture across. */
 const MID = Art.PW / 2;
@@ -166,6 +168,30 @@ function street(): Layer {
   return strip;
 }
 
+/** The hero's two sprites on his pogo, once unpacked (as `strips`). */
+const poses = new Map<Pogo, FigureSprite>();
+
+/** The hero on his pogo as the title shows him: his sprites come made. */
+function onPogo(pose: Pogo): FigureSprite {
+  let sp = poses.get(pose);
+  if (sp === undefined) {
+    try {
+      sp = unpackPogo(pose);
+    } catch {
+      // made here instead, the same pixels
+      sp = him(pose);
+    }
+    poses.set(pose, sp);
+  }
+  return sp;
+}
+
+/** The hero's sprite on his pogo as it comes made. */
+export function unpackPogo(pose: Pogo): FigureSprite {
+  const m = POGO[pose];
+  return { layer: unpack(m.w, m.h, m.colors, m.text), x: m.x, y: m.y };
+}
+
 /** The street's strip as it comes made. */
 export function unpackStreet(): Layer {
   return unpack(
@@ -210,7 +236,7 @@ export function title(hold: Holder, t: number, S: GameState): void {
   const u = Grainbox.fract(1.25 * t);
   const hop = 240 * u * (1 - u);
   const pose = u < 0.08 || u > 0.94 ? "pogo2" : "pogo1";
-  stand(wl, him(pose), false, 64, 370 - hop);
+  stand(wl, onPogo(pose), false, 64, 370 - hop);
 
   const lit = hold.lit;
   const kept = hold.kept;
