@@ -3,9 +3,15 @@ import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { C } from "./colors";
-import { him } from "./level-figures";
+import { Light } from "../light";
+import type { Holder } from "./holder";
+import { even } from "./lamps";
+import { him, stand } from "./level-figures";
 import {
+  BAND_TOP,
   layStreet,
+  lightStreet,
+  streetBand,
   SAYS,
   streetStrip,
   unpackPogo,
@@ -129,4 +135,56 @@ describe("the title's hero on his pogo", () => {
       expect(made.layer.d).toEqual(want.layer.d);
     },
   );
+});
+
+describe("the title's street, lit on its band of rows alone", () => {
+  // the light of a band of rows, every place moved up by the band's top,
+  // must be the picture's light on those rows to the last bit: a band top
+  // that moved the light's cells or the dither, or a hero hopping above
+  // it, would change the street's shading
+  it("shades the picture as the whole picture's light does", () => {
+    const th = Art.THEMES.street;
+    const ambient = even(th.amb, 7);
+    const wl = Grainbox.layer(Art.PW, Art.PH);
+    const pic = Grainbox.layer(Art.PW, Art.PH);
+    const want = Grainbox.layer(Art.PW, Art.PH);
+    const lit = Light.create(Art.PW, Art.PH, { steps: 7, cap: 1.45, cell: 2 });
+    const hold = { wl, pic, lit, kept: { street: null } } as unknown as Holder;
+    const LAMP = Art.P("#ffe0a8");
+    const times = [0, 0.4, 0.79, 3.3];
+    for (let k = 0; k < 60; k++) times.push(0.0437 * k + 0.013);
+    const wrong = times.filter((t) => {
+      const run = 68 * t;
+      const off = Grainbox.mod(round(run), 32);
+      const col0 = Math.floor(run / 32);
+      const u = Grainbox.fract(1.25 * t);
+      const hop = 240 * u * (1 - u);
+      wl.d.fill(0);
+      layStreet(wl, run);
+      stand(
+        wl,
+        him(u < 0.08 || u > 0.94 ? "pogo2" : "pogo1"),
+        false,
+        64,
+        370 - hop,
+      );
+      // a ground the street's clear pixels must leave as it is
+      for (let i = 0; i < pic.d.length; i++)
+        pic.d[i] = 0xff000000 | (i * 40503);
+      want.d.set(pic.d);
+      lightStreet(streetBand(hold), ambient, hop, off, col0);
+      lit.clear(ambient);
+      lit.lamp(80, 340 - hop, 120, C.warm, 0.4);
+      for (let c = -1; c <= 25; c++)
+        if (Grainbox.mod(c + col0, 9) === 4)
+          lit.lamp(32 * c - off + 26, 300, 168, LAMP, 0.9);
+      Light.shade(lit, wl, want);
+      return pic.d.some((v, i) => v !== want.d[i]);
+    });
+    expect(wrong).toEqual([]);
+    // nothing of the street nor the hero lies above the band
+    expect(wl.d.subarray(0, BAND_TOP * Art.PW).every((v) => v === 0)).toBe(
+      true,
+    );
+  });
 });

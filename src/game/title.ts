@@ -4,10 +4,11 @@ import { Art } from "../art";
 import { Grainbox } from "../grainbox";
 import type { ColorFn, Layer } from "../grainbox";
 import { Light } from "../light";
+import type { LightColor } from "../light";
 import { Rules } from "../rules";
 import type { GameState } from "../rules";
 import { C } from "./colors";
-import type { Holder, Names } from "./holder";
+import type { Holder, Names, StreetBand } from "./holder";
 import { FINGERS, namesFor } from "./key-names";
 import { him, stand } from "./level-figures";
 import { embers } from "./effects";
@@ -218,6 +219,62 @@ export function layStreet(L: Layer, run: number): void {
   );
 }
 
+/**
+ * The top of the rows the street and the hero are drawn in: the hero's
+ * highest hop reaches up to row 254, a lamp's top is row 272. A multiple of
+ * 4, so that the light's cells of two rows and the dither's four fall on
+ * the band's rows as on the picture's.
+ */
+export const BAND_TOP = 248;
+
+/**
+ * The title's street band of the game object: a light buffer of its own
+ * for the rows from `BAND_TOP` down, and views of those rows of the level
+ * layer and the picture; made again for other layers.
+ */
+export function streetBand(hold: Holder): StreetBand {
+  const b = hold.kept.street;
+  if (b !== null && b.of === hold.wl && b.onto === hold.pic) return b;
+  const h = Art.PH - BAND_TOP;
+  const rows = (L: Layer): Layer => ({
+    w: L.w,
+    h,
+    d: L.d.subarray(BAND_TOP * L.w, (BAND_TOP + h) * L.w),
+  });
+  const { steps, soft, cap, cell } = hold.lit;
+  const made: StreetBand = {
+    lit: Light.create(Art.PW, h, { steps, soft, cap, cell }),
+    wl: rows(hold.wl),
+    pic: rows(hold.pic),
+    of: hold.wl,
+    onto: hold.pic,
+  };
+  hold.kept.street = made;
+  return made;
+}
+
+/**
+ * The street's light, the hero's lamp and the street lamps', worked out
+ * over the band's rows only (every place `BAND_TOP` higher, which changes
+ * no number: the light is the picture's light on those rows), and the
+ * street shaded straight onto the picture, its clear pixels leaving it.
+ */
+export function lightStreet(
+  b: StreetBand,
+  ambient: LightColor,
+  hop: number,
+  off: number,
+  col0: number,
+): void {
+  const lit = b.lit;
+  lit.clear(ambient);
+  lit.lamp(80, 340 - hop - BAND_TOP, 120, C.warm, 0.4);
+  for (let c = -1; c <= 25; c++)
+    if (mod(c + col0, 9) === 4)
+      lit.lamp(32 * c - off + 26, 300 - BAND_TOP, 168, LAMP, 0.9);
+  Light.shade(lit, b.wl, b.pic);
+}
+
 /** The whole title screen into the picture. */
 export function title(hold: Holder, t: number, S: GameState): void {
   const pic = hold.pic;
@@ -238,15 +295,9 @@ export function title(hold: Holder, t: number, S: GameState): void {
   const pose = u < 0.08 || u > 0.94 ? "pogo2" : "pogo1";
   stand(wl, onPogo(pose), false, 64, 370 - hop);
 
-  const lit = hold.lit;
   const kept = hold.kept;
-  lit.clear((kept.streetLight ??= even(th.amb, lit.steps)));
-  lit.lamp(80, 340 - hop, 120, C.warm, 0.4);
-  for (let c = -1; c <= 25; c++)
-    if (mod(c + col0, 9) === 4)
-      lit.lamp(32 * c - off + 26, 300, 168, LAMP, 0.9);
-  // shaded straight onto the picture, the street's clear pixels leaving it
-  Light.shade(lit, wl, pic);
+  kept.streetLight ??= even(th.amb, hold.lit.steps);
+  lightStreet(streetBand(hold), kept.streetLight, hop, off, col0);
 
   // the embers drift past the street as it runs, the view only their camera
   const V = hold.view;
