@@ -3,6 +3,9 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { HOT, MOON, PH, PW, Z } from "./frame";
 import type { Making } from "./making";
+import { MOONS } from "./moons-made";
+import { unpack } from "./packed";
+import { SKIES } from "./skies-made";
 import type { Theme } from "./themes";
 
 const { gradientRows, layer, bayer, vnoise, vnoise2 } = Grainbox;
@@ -10,11 +13,32 @@ const { gradientRows, layer, bayer, vnoise, vnoise2 } = Grainbox;
 /** Rows of the sky made between the pauses of its making. */
 const SKY_ROWS = 16;
 
+/** What the theme's sky is made from, as text: the key of its sky made. */
+export function skyKey(th: Theme): string {
+  return JSON.stringify([th.sky, th.glow]);
+}
+
+/**
+ * The theme's sky (see `makeSky`). The districts' skies come made, packed
+ * into `SKIES` by tools/art-made.ts from what `makeSky` makes, each under
+ * the text of its bands and glow: a theme's sky changed since is made.
+ */
+export function* sky(th: Theme): Making<Layer> {
+  const made = SKIES[skyKey(th)];
+  if (made !== undefined)
+    try {
+      return unpack(PW, PH, made.colors, made.text);
+    } catch {
+      // made here instead, the same pixels
+    }
+  return yield* makeSky(th);
+}
+
 /**
  * The theme's sky over the whole picture: flat bands with short dithered
  * seams. Made a band of rows at a time, pausing between them.
  */
-export function* sky(th: Theme): Making<Layer> {
+export function* makeSky(th: Theme): Making<Layer> {
   const stops = th.sky.map(([y, c]) => [y * Z, c] as const);
   const g = th.glow;
   const opts = {
@@ -55,13 +79,77 @@ const CRATERS: readonly (readonly [number, number, number])[] = [
 const MOON_ROWS = 4;
 
 /**
+ * The colours of a moon's pixels, by the number its packed runs give them:
+ * clear, the hot faces', the rock's.
+ */
+export const MOON_COLORS: readonly number[] = [0, ...HOT, ...MOON];
+
+/**
+ * The broken moon of radius r pixels (see `makeMoon`). The moons of the
+ * districts' radii come made, packed into `MOONS` by tools/art-made.ts from
+ * what `makeMoon` makes: unpacked at once, which costs next to nothing
+ * beside making one.
+ */
+export function* moon(r: number): Making<Layer> {
+  const packed = MOONS[r];
+  if (packed !== undefined)
+    try {
+      return unpackMoon(r, packed);
+    } catch {
+      // made here instead, the same pixels
+    }
+  return yield* makeMoon(r);
+}
+
+/** The side of the square layer a moon of radius r is made on. */
+export function moonSide(r: number): number {
+  return Math.ceil(2.7 * r);
+}
+
+/**
+ * A moon's pixels from its packed runs: Base64 of a byte a run, its colour's
+ * number (in `MOON_COLORS`) in the high four bits and its length less one in
+ * the low four; a run of 16 or more has 15 there, and its length less 16
+ * follows, seven bits a byte from the lowest, the top bit set on every
+ * byte but the last. The runs go row by row across the whole square.
+ */
+export function unpackMoon(r: number, packed: string): Layer {
+  const S = moonSide(r);
+  const L = layer(S, S);
+  const d = L.d;
+  const b = atob(packed);
+  let i = 0;
+  for (let k = 0; k < b.length;) {
+    const v = b.charCodeAt(k++);
+    let n = (v & 15) + 1;
+    if (n === 16) {
+      let more = 0;
+      for (let shift = 0; ; shift += 7) {
+        const u = b.charCodeAt(k++);
+        more += (u & 127) * 2 ** shift;
+        if (u < 128 || k >= b.length) break;
+      }
+      n += more;
+    }
+    const c = MOON_COLORS[v >> 4];
+    if (c === undefined || i + n > d.length)
+      throw new RangeError(`the moon of radius ${r} is packed wrongly`);
+    if (c !== 0) d.fill(c, i, i + n);
+    i += n;
+  }
+  if (i !== d.length)
+    throw new RangeError(`the moon of radius ${r} is packed wrongly`);
+  return L;
+}
+
+/**
  * The broken moon of radius r pixels: split by a great crack into two
  * halves drifting apart, a chip off its edge floating free, lit from under
  * by the burning world, its broken faces and the gap between them glowing.
  * Made a few rows at a time, pausing between them (see `Making`).
  */
-export function* moon(r: number): Making<Layer> {
-  const S = Math.ceil(2.7 * r);
+export function* makeMoon(r: number): Making<Layer> {
+  const S = moonSide(r);
   const c = S / 2;
   const k = r / 36;
   const jag = (u: number): number =>

@@ -134,10 +134,25 @@ export interface Kept {
   newsText: NewsText | null;
   /** the title street's light, snapped to the light's steps */
   streetLight: LightColor | null;
+  /** the title street's band of rows, lit and shaded alone */
+  street: StreetBand | null;
   /** the words for the keys as last worked out, and what they came from */
   namesOf: unknown;
   namesPad: boolean;
   names: Names | null;
+}
+
+/**
+ * The rows of the picture the title's street and hero are drawn in: a
+ * light buffer of their own, and views of those rows of the level layer
+ * `of` and the picture `onto`.
+ */
+export interface StreetBand {
+  lit: LightBuffer;
+  wl: Layer;
+  pic: Layer;
+  of: Layer;
+  onto: Layer;
 }
 
 /** The art of the district wanted next, made ahead of its first frame. */

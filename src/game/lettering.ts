@@ -26,6 +26,33 @@ function inkOf(font: FontName): (Uint8Array | undefined)[] {
   return table;
 }
 
+// And each glyph's ink as runs across its rows: row, first column, the
+// column past the last, three bytes a run.
+const inkRuns = new Map<FontName, (Uint8Array | undefined)[]>();
+
+function runsOf(font: FontName): (Uint8Array | undefined)[] {
+  let table = inkRuns.get(font);
+  if (table === undefined) {
+    const f = Grainbox.FONTS[font];
+    table = [];
+    for (const ch of Object.keys(f.g)) {
+      const bits = f.g[ch];
+      const out: number[] = [];
+      for (let j = 0; j < f.h; j++)
+        for (let a = 0; a < f.w; a++) {
+          if (bits[j * f.w + a] !== "1") continue;
+          let b = a + 1;
+          while (b < f.w && bits[j * f.w + b] === "1") b++;
+          out.push(j, a, b);
+          a = b;
+        }
+      table[ch.charCodeAt(0)] = Uint8Array.from(out);
+    }
+    inkRuns.set(font, table);
+  }
+  return table;
+}
+
 /** The width in pixels of `s` in the font at the scale. */
 export function width(s: string, font: FontName = "5x7", scale = 1): number {
   const n = s.length;
@@ -46,13 +73,27 @@ export function say(
   scale = 2,
 ): void {
   const f = Grainbox.FONTS[font];
-  const ink = inkOf(font);
   const w = f.w;
   const step = (w + 1) * scale;
+  // whole places and a whole colour: each run of a glyph's row set
+  // straight into the layer, the same pixels as a box a pixel of the font
+  if (
+    typeof c === "number" &&
+    Number.isInteger(x) &&
+    Number.isInteger(y) &&
+    Number.isInteger(scale)
+  ) {
+    if (c === 0 || scale <= 0) return;
+    const runs = runsOf(font);
+    for (let i = 0, cx = x; i < s.length; i++, cx += step) {
+      const on = runs[upper(s, i)];
+      if (on !== undefined) runsWhole(L, on, cx, y, scale, c);
+    }
+    return;
+  }
+  const ink = inkOf(font);
   for (let i = 0, cx = x; i < s.length; i++, cx += step) {
-    let code = s.charCodeAt(i);
-    if (code >= 97 && code <= 122) code -= 32;
-    const on = ink[code];
+    const on = ink[upper(s, i)];
     if (on === undefined) continue;
     for (let j = 0; j < on.length; j++) {
       const k = on[j];
@@ -65,6 +106,37 @@ export function say(
         c,
       );
     }
+  }
+}
+
+/** The character code of s at i, a small letter as its capital. */
+function upper(s: string, i: number): number {
+  const code = s.charCodeAt(i);
+  return code >= 97 && code <= 122 ? code - 32 : code;
+}
+
+/** One glyph's runs at whole (x, y), `scale` pixels a bit, in one colour, cut at the layer's edges. */
+function runsWhole(
+  L: Layer,
+  on: Uint8Array,
+  x: number,
+  y: number,
+  scale: number,
+  c: number,
+): void {
+  const { d } = L;
+  const W = L.w;
+  const H = L.h;
+  for (let r = 0; r < on.length; r += 3) {
+    const y0 = y + on[r] * scale;
+    const x0 = x + on[r + 1] * scale;
+    const x1 = x + on[r + 2] * scale;
+    const a = x0 < 0 ? 0 : x0;
+    const b = x1 > W ? W : x1;
+    if (a >= b) continue;
+    const top = y0 < 0 ? 0 : y0;
+    const end = y0 + scale > H ? H : y0 + scale;
+    for (let py = top; py < end; py++) d.fill(c, py * W + a, py * W + b);
   }
 }
 
@@ -107,6 +179,32 @@ function shelf(c: Paint, font: FontName, sc: number): Map<string, Kept> {
   return texts;
 }
 
+/**
+ * RING's steps by row: each row's steps across that follow one another
+ * (−1, 0, 1) as one span of them, [dy, from, to] three numbers a span. A
+ * run of ink moved by each step of a span covers one stretch of the row,
+ * as a run is never shorter than a step.
+ */
+const RING_SPANS: readonly number[] = (() => {
+  const byRow = new Map<number, number[]>();
+  for (let i = 0; i < RING.length; i += 2) {
+    const across = byRow.get(RING[i + 1]) ?? [];
+    across.push(RING[i]);
+    byRow.set(RING[i + 1], across);
+  }
+  const out: number[] = [];
+  for (const [dy, across] of byRow) {
+    across.sort((a, b) => a - b);
+    let from = across[0];
+    for (let i = 1; i <= across.length; i++)
+      if (i === across.length || across[i] !== across[i - 1] + 1) {
+        out.push(dy, from, across[i - 1]);
+        from = across[i];
+      }
+  }
+  return out;
+})();
+
 /** The words ringed with ink on a layer of their own, the text at (k, k). */
 function ringed(
   s: string,
@@ -117,16 +215,56 @@ function ringed(
   ox: number,
   oy: number,
 ): Layer {
-  const L = Grainbox.layer(
-    width(s, font, sc) + 2 * k,
-    Grainbox.FONTS[font].h * sc + 3 * k,
-  );
-  for (let i = 0; i < RING.length; i += 2)
-    say(L, s, k + RING[i] * k, k + RING[i + 1] * k, C.ink, font, sc);
-  // a colour of the pixel is asked in the picture's own places
-  const paint: Paint =
-    typeof c === "number" ? c : (x: number, y: number) => c(x + ox, y + oy);
-  say(L, s, k, k, paint, font, sc);
+  const f = Grainbox.FONTS[font];
+  const W = width(s, font, sc) + 2 * k;
+  const L = Grainbox.layer(W, f.h * sc + 3 * k);
+  const d = L.d;
+  const runs = runsOf(font);
+  const step = (f.w + 1) * sc;
+  const ink = C.ink;
+  // the ring: the words in ink moved by each of RING's steps (the layer
+  // has room for every step), a run of a glyph's row a stretch a span
+  for (let i = 0; i < s.length; i++) {
+    const on = runs[upper(s, i)];
+    if (on === undefined) continue;
+    const cx = k + i * step;
+    for (let r = 0; r < on.length; r += 3) {
+      const y0 = k + on[r] * sc;
+      const x0 = cx + on[r + 1] * sc;
+      const x1 = cx + on[r + 2] * sc;
+      for (let g = 0; g < RING_SPANS.length; g += 3) {
+        const row = (y0 + RING_SPANS[g] * k) * W;
+        const a = x0 + RING_SPANS[g + 1] * k;
+        const b = x1 + RING_SPANS[g + 2] * k;
+        for (let py = 0; py < sc; py++)
+          d.fill(ink, row + py * W + a, row + py * W + b);
+      }
+    }
+  }
+  // then the words themselves over it; a colour of the pixel is asked in
+  // the picture's own places
+  const fill = typeof c === "number" ? c : 0;
+  const paint = typeof c === "number" ? null : c;
+  if (paint === null && fill === 0) return L;
+  for (let i = 0; i < s.length; i++) {
+    const on = runs[upper(s, i)];
+    if (on === undefined) continue;
+    const cx = k + i * step;
+    for (let r = 0; r < on.length; r += 3) {
+      const y0 = k + on[r] * sc;
+      const x0 = cx + on[r + 1] * sc;
+      const x1 = cx + on[r + 2] * sc;
+      for (let y = y0; y < y0 + sc; y++) {
+        const row = y * W;
+        if (paint === null) d.fill(fill, row + x0, row + x1);
+        else
+          for (let x = x0; x < x1; x++) {
+            const v = paint(x + ox, y + oy);
+            if (v !== 0) d[row + x] = v;
+          }
+      }
+    }
+  }
   return L;
 }
 

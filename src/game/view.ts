@@ -68,6 +68,7 @@ export function keptNothing(): Kept {
     newsVersion: "",
     newsText: null,
     streetLight: null,
+    street: null,
     namesOf: null,
     namesPad: false,
     names: null,

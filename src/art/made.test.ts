@@ -1,0 +1,148 @@
+import { describe, expect, it } from "vitest";
+import { Grainbox } from "../grainbox";
+import { moonRadii, pack, packMoon, skiesToMake } from "../../tools/art-made";
+import { PW, PH } from "./frame";
+import { finish } from "./making";
+import { MOONS } from "./moons-made";
+import { unpack } from "./packed";
+import { SKIES } from "./skies-made";
+import {
+  MOON_COLORS,
+  makeMoon,
+  makeSky,
+  moon,
+  moonSide,
+  sky,
+  skyKey,
+  unpackMoon,
+} from "./sky";
+import { THEMES } from "./themes";
+
+/** Where two pictures first differ, or -1. */
+function firstDifference(a: Uint32Array, b: Uint32Array): number {
+  if (a.length !== b.length) return 0;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return i;
+  return -1;
+}
+
+describe("the moons that come made", () => {
+  // packed moons left stale after a change to the moon's making would show
+  // the old moon in the page: `npx tsx tools/art-made.ts` makes them again
+  it.each(Object.keys(MOONS).map(Number))(
+    "radius %i: the pixels its making makes",
+    (r) => {
+      const made = finish(makeMoon(r));
+      const shipped = unpackMoon(r, MOONS[r]);
+      expect({ w: shipped.w, h: shipped.h }).toEqual({ w: made.w, h: made.h });
+      expect(firstDifference(shipped.d, made.d)).toBe(-1);
+    },
+  );
+
+  it("are every district's moon: none is made in the page", () => {
+    expect(Object.keys(MOONS).map(Number)).toEqual(moonRadii());
+  });
+
+  it("a moon of another radius is made, a few rows at a time", () => {
+    const m = moon(10);
+    let pieces = 1;
+    while (m.next().done !== true) pieces++;
+    expect(pieces).toBeGreaterThan(1);
+    expect(firstDifference(finish(moon(10)).d, finish(makeMoon(10)).d)).toBe(
+      -1,
+    );
+  });
+});
+
+describe("the skies that come made", () => {
+  // as the moons: `npx tsx tools/art-made.ts` makes them again
+  it.each(Object.keys(THEMES))("%s: the pixels its making makes", (name) => {
+    const th = THEMES[name];
+    const made = SKIES[skyKey(th)];
+    expect(made).toBeDefined();
+    const shipped = unpack(PW, PH, made.colors, made.text);
+    expect(firstDifference(shipped.d, finish(makeSky(th)).d)).toBe(-1);
+  });
+
+  it("are every district's sky and no other", () => {
+    expect(Object.keys(SKIES).sort()).toEqual([...skiesToMake().keys()].sort());
+  });
+
+  // a sky kept under its district's name would be drawn stale after a
+  // change to its bands; under the text of its bands it is made again
+  it("a theme whose bands changed since has its sky made", () => {
+    const th = { ...THEMES.street, sky: THEMES.street.sky.slice(1) };
+    expect(SKIES[skyKey(th)]).toBeUndefined();
+    const m = sky(th);
+    let pieces = 1;
+    while (m.next().done !== true) pieces++;
+    expect(pieces).toBeGreaterThan(1);
+  });
+});
+
+describe("a packed layer", () => {
+  /** A layer of w by h from its pixels. */
+  function layerOf(w: number, h: number, f: (i: number) => number) {
+    const L = Grainbox.layer(w, h);
+    for (let i = 0; i < L.d.length; i++) L.d[i] = f(i);
+    return L;
+  }
+
+  // pieces of more than 128 colours, copies longer than 64 (the length's
+  // second byte) and reaching into themselves, copies from rows above
+  it.each<[string, number, number, (i: number) => number]>([
+    ["no copy at all", 17, 23, (i) => (i * 2654435761) >>> 28],
+    ["one colour", 40, 30, () => 0xff203040],
+    ["a dither of period 2", 50, 9, (i) => (i & 1 ? 7 : 9)],
+    ["rows alike but for a step", 64, 40, (i) => ((i % 64) + (i >> 9)) >>> 2],
+    ["clear pixels among the drawn", 31, 31, (i) => (i % 7 === 0 ? 0 : i % 3)],
+  ])("%s: unpacks as it was", (_, w, h, f) => {
+    const L = layerOf(w, h, f);
+    const { colors, text } = pack(L);
+    expect(firstDifference(unpack(w, h, colors, text).d, L.d)).toBe(-1);
+  });
+
+  it.each([
+    ["cut short", (p: string) => btoa(atob(p).slice(0, -1))],
+    ["a byte more", (p: string) => btoa(atob(p) + "\x00\x00")],
+    ["a copy from before the first pixel", () => btoa("\x80\x05")],
+  ])("%s: refused, not drawn", (_, spoil) => {
+    const { colors, text } = pack(layerOf(20, 20, (i) => i % 5));
+    expect(() => unpack(20, 20, colors, spoil(text))).toThrow(/packed wrongly/);
+  });
+
+  it("a colour not in its list is refused", () => {
+    const { text } = pack(layerOf(20, 20, (i) => i % 5));
+    expect(() => unpack(20, 20, [1, 2], text)).toThrow(/packed wrongly/);
+  });
+});
+
+describe("packed runs", () => {
+  // a run's length is cut into a nibble and then seven bits a byte: the
+  // lengths at each cut are where a length is read one byte short or long
+  it("runs of every length across the cuts unpack as they were", () => {
+    const r = 20;
+    const S = moonSide(r);
+    const L = Grainbox.layer(S, S);
+    const lengths = [1, 2, 15, 16, 17, 143, 144, 145, 16_399, 16_400];
+    let i = 0;
+    for (const [k, n] of lengths.entries()) {
+      L.d.fill(MOON_COLORS[k % MOON_COLORS.length], i, i + n);
+      i += n;
+    }
+    // more lengths than fit are cut at the square's end
+    expect(i).toBeGreaterThan(S * S);
+    const back = unpackMoon(r, packMoon(L));
+    expect(firstDifference(back.d, L.d)).toBe(-1);
+  });
+
+  it.each([
+    ["cut short", (p: string) => p.slice(0, p.length - 4)],
+    ["a byte more", (p: string) => btoa(atob(p) + "\x00")],
+    [
+      "a colour past the moon's",
+      (p: string) => btoa("\xf0" + atob(p).slice(1)),
+    ],
+  ])("%s: refused, not drawn", (_, spoil) => {
+    expect(() => unpackMoon(72, spoil(MOONS[72]))).toThrow(/packed wrongly/);
+  });
+});

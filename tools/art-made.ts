@@ -1,0 +1,203 @@
+// Makes the art that comes made: src/art/moons-made.ts, the broken moon of
+// every district's radius made by `makeMoon` and packed into runs (as
+// `unpackMoon` reads them), and src/art/skies-made.ts, every district's sky
+// made by `makeSky` and packed as `unpack` reads it; so that the page reads
+// them back instead of making them (a moon took about a tenth of a second
+// to make, a sky a few hundredths, most of the first screen's making). Run
+// it again after any change to their making or to the districts' moons and
+// skies; a unit test fails while what comes made is not what the making
+// makes.
+//
+//   npx tsx tools/art-made.ts
+import { writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { format } from "prettier";
+import { Z } from "../src/art/frame";
+import { finish } from "../src/art/making";
+import { makeMoon, makeSky, MOON_COLORS, skyKey } from "../src/art/sky";
+import { THEMES } from "../src/art/themes";
+import { him } from "../src/game/level-figures";
+import { streetStrip } from "../src/game/title";
+import type { Layer } from "../src/grainbox";
+
+/** The moons' radii in pixels, of every district that has a moon. */
+export function moonRadii(): number[] {
+  const rs = new Set<number>();
+  for (const th of Object.values(THEMES))
+    if (th.moon !== null) rs.add(th.moon[2] * Z);
+  return [...rs].sort((a, b) => a - b);
+}
+
+/** The moon's pixels packed as `unpackMoon` reads them. */
+export function packMoon(L: Layer): string {
+  const d = L.d;
+  const out: number[] = [];
+  for (let i = 0; i < d.length;) {
+    let j = i + 1;
+    while (j < d.length && d[j] === d[i]) j++;
+    const c = MOON_COLORS.indexOf(d[i]);
+    if (c < 0)
+      throw new Error(`the moon has a colour of its own: ${d[i].toString(16)}`);
+    let more = j - i - 16;
+    if (more < 0) out.push((c << 4) | (j - i - 1));
+    else {
+      out.push((c << 4) | 15);
+      while (more >= 128) {
+        out.push(128 | (more & 127));
+        more = Math.floor(more / 128);
+      }
+      out.push(more);
+    }
+    i = j;
+  }
+  return Buffer.from(out).toString("base64");
+}
+
+/** Varint bytes of v, seven bits a byte from the lowest, as `unpack` reads them. */
+function varint(out: number[], v: number): void {
+  while (v >= 128) {
+    out.push(128 | (v & 127));
+    v = Math.floor(v / 128);
+  }
+  out.push(v);
+}
+
+/**
+ * The layer's pixels packed as `unpack` reads them: at each pixel the
+ * longest copy from a few places back (the dither's periods along the row,
+ * the rows above and a few pixels either side of them) is taken when it
+ * is 4 pixels or more, else the pixel joins a piece of colours.
+ */
+export function pack(L: Layer): { colors: number[]; text: string } {
+  const d = L.d;
+  const colors = [...new Set(d)];
+  if (colors.length > 256)
+    throw new Error(
+      `${colors.length} colours are more than a packed layer holds`,
+    );
+  const index = new Map(colors.map((c, i) => [c, i]));
+  const backs = new Set<number>([1, 2, 3, 4, 8]);
+  for (let m = 1; m <= 8; m++)
+    for (let e = -4; e <= 4; e++) backs.add(m * L.w + e);
+  // and tiles repeated along a row (the title's street), a tile or more back
+  for (let m = 32; m < L.w; m += 32) backs.add(m);
+  const out: number[] = [];
+  let piece: number[] = [];
+  const flush = () => {
+    for (let a = 0; a < piece.length; a += 128) {
+      const part = piece.slice(a, a + 128);
+      out.push(part.length - 1, ...part);
+    }
+    piece = [];
+  };
+  for (let i = 0; i < d.length;) {
+    let best = 0;
+    let from = 0;
+    for (const back of backs) {
+      if (back > i) continue;
+      let n = 0;
+      while (i + n < d.length && d[i + n] === d[i + n - back]) n++;
+      if (n > best) {
+        best = n;
+        from = back;
+      }
+    }
+    if (best < 4) {
+      piece.push(index.get(d[i]) ?? 0);
+      i++;
+      continue;
+    }
+    flush();
+    const len = best - 4;
+    out.push(128 | (len & 63) | (len >= 64 ? 64 : 0));
+    if (len >= 64) varint(out, Math.floor(len / 64));
+    varint(out, from);
+    i += best;
+  }
+  flush();
+  return { colors, text: Buffer.from(out).toString("base64") };
+}
+
+/** The districts' skies, each under the key `sky` finds it by. */
+export function skiesToMake(): Map<string, (typeof THEMES)[string]> {
+  const out = new Map<string, (typeof THEMES)[string]>();
+  for (const th of Object.values(THEMES)) out.set(skyKey(th), th);
+  return out;
+}
+
+async function write(file: string, lines: string[]): Promise<void> {
+  const text = await format(lines.join("\n"), { parser: "typescript" });
+  writeFileSync(file, text);
+}
+
+async function main(): Promise<void> {
+  const art = join(dirname(fileURLToPath(import.meta.url)), "../src/art");
+  const radii = moonRadii();
+  await write(join(art, "moons-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The broken moon of each district's",
+    "// radius (the key), its pixels packed as `unpackMoon` reads them.",
+    "export const MOONS: Readonly<Record<number, string>> = {",
+    ...radii.map((r) => `  ${r}: "${packMoon(finish(makeMoon(r)))}",`),
+    "};",
+    "",
+  ]);
+  const skies = skiesToMake();
+  const rows: string[] = [];
+  for (const [key, th] of skies) {
+    const { colors, text } = pack(finish(makeSky(th)));
+    rows.push(
+      `  ${JSON.stringify(key)}: { colors: [${colors.join(", ")}], text: ${JSON.stringify(text)} },`,
+    );
+  }
+  await write(join(art, "skies-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. Each district's sky, under the",
+    "// text of what it is made from (`skyKey`), packed as `unpack` reads it.",
+    "export const SKIES: Readonly<",
+    "  Record<string, { colors: readonly number[]; text: string }>",
+    "> = {",
+    ...rows,
+    "};",
+    "",
+  ]);
+  const street = pack(streetStrip());
+  const pogo = (["pogo1", "pogo2"] as const).map((pose) => {
+    const sp = him(pose);
+    const { colors, text } = pack(sp.layer);
+    return [
+      `  ${pose}: {`,
+      `    w: ${sp.layer.w}, h: ${sp.layer.h}, x: ${sp.x}, y: ${sp.y},`,
+      `    colors: [${colors.join(", ")}],`,
+      `    text: ${JSON.stringify(text)},`,
+      "  },",
+    ].join("\n");
+  });
+  await write(join(art, "../game/title-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The title's street, a round of",
+    "// its columns (`streetStrip`), and the hero's sprites on his pogo (`him`),",
+    "// packed as `unpack` reads them.",
+    "export const STREET: { colors: readonly number[]; text: string } = {",
+    `  colors: [${street.colors.join(", ")}],`,
+    `  text: ${JSON.stringify(street.text)},`,
+    "};",
+    "",
+    "/** The hero's poses on his pogo. */",
+    'export type Pogo = "pogo1" | "pogo2";',
+    "",
+    "/** Each sprite's size, where his feet are on it, and its pixels. */",
+    "export const POGO: Readonly<",
+    "  Record<",
+    "    Pogo,",
+    "    { w: number; h: number; x: number; y: number; colors: readonly number[]; text: string }",
+    "  >",
+    "> = {",
+    ...pogo,
+    "};",
+    "",
+  ]);
+  console.log(
+    `${art}: moons of radius ${radii.join(", ")}; ${skies.size} skies`,
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
