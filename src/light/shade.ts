@@ -18,6 +18,8 @@
 // light, three whole-number compares.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
+import { room, simd } from "./simd";
+import type { Simd } from "./simd";
 import type { LightBuffer } from "./types";
 
 /** The most levels a buffer's settings may reach for the two-level shading. */
@@ -269,6 +271,71 @@ function shadeCells(
   }
 }
 
+/** Where the shade's numbers go in the module's memory, bytes. */
+const TB_AT = 0;
+const CLR_AT = 128;
+const Q_AT = 192;
+const up16 = (v: number) => (v + 15) & ~15;
+
+/**
+ * Two-level shading of the whole 2 by 2 cells in the module, four pixels
+ * at a time, by the same arithmetic: the layer, the pixels under it and the
+ * light copied into its memory and the shaded rows copied back. False,
+ * having shaded nothing, where its memory cannot grow to fit.
+ */
+function pairsSimd(
+  k: Simd,
+  lb: LightBuffer,
+  layer: Layer,
+  o: Uint32Array,
+  s: Scratch,
+  q: Float64Array,
+  tbMin: number,
+  has: boolean,
+): boolean {
+  const { w, cw, buf, steps, cap } = lb;
+  const rows = lb.h >> 1;
+  const n = rows * 2 * w;
+  const bufAt = up16(Q_AT + q.length * 8);
+  const dAt = up16(bufAt + buf.length * 4);
+  // shading in place, the pixels shaded are the pixels read
+  const inPlace = o === layer.d;
+  const oAt = inPlace ? dAt : up16(dAt + n * 4);
+  if (!room(k, oAt + n * 4)) return false;
+  k.f64.set(s.tb, TB_AT >> 3);
+  k.f64.set(q, Q_AT >> 3);
+  if (has) {
+    const c = s.c;
+    cellNumbers(c, q, s.clear[0], s.clear[1], s.clear[2], steps, cap, tbMin);
+    k.f64.set(c, CLR_AT >> 3);
+  }
+  k.f32.set(buf, bufAt >> 2);
+  const d = layer.d;
+  k.u32.set(n === d.length ? d : d.subarray(0, n), dAt >> 2);
+  if (!inPlace) k.u32.set(n === o.length ? o : o.subarray(0, n), oAt >> 2);
+  k.pairs(
+    dAt,
+    oAt,
+    bufAt,
+    TB_AT,
+    Q_AT,
+    CLR_AT,
+    w,
+    rows,
+    w >> 1,
+    cw,
+    steps,
+    cap,
+    tbMin,
+    s.clearBits[0],
+    s.clearBits[1],
+    s.clearBits[2],
+    has ? 1 : 0,
+  );
+  o.set(k.u32.subarray(oAt >> 2, (oAt >> 2) + n));
+  return true;
+}
+
 /**
  * Two-level shading in the game's cells of 2 by 2 pixels, for the whole
  * cells: the four pixels of a cell together, from the tables where the cell
@@ -287,7 +354,10 @@ function shadePairs(
   const d = layer.d;
   const rows = lb.h >> 1;
   const xe = (w >> 1) * 2;
-  if (!tables(lb, s, q, tbMin)) {
+  const has = tables(lb, s, q, tbMin);
+  const k = simd();
+  if (k !== null && pairsSimd(k, lb, layer, o, s, q, tbMin, has)) return;
+  if (!has) {
     shadeCells(lb, layer, o, s, q, tbMin, 0, xe, 0, rows * 2);
     return;
   }
