@@ -22,7 +22,9 @@
     (local $row i32) (local $cx i32) (local $p0 i32) (local $p1 i32)
     (local $o0 i32) (local $o1 i32) (local $l i32) (local $t i32)
     (local $j0 i32)
-    (local $r0 f64) (local $g0 f64) (local $b0 f64) (local $m f64) (local $a f64)
+    (local $V v128) (local $W v128) (local $M v128) (local $N v128)
+    (local $least v128) (local $CAP v128) (local $STEPS v128) (local $HALF v128)
+    (local $ZERO v128)
     (local $P v128) (local $C v128) (local $res v128) (local $k v128)
     (local $te01 v128) (local $te23 v128) (local $to01 v128) (local $to23 v128)
     (local $T01 v128) (local $T23 v128)
@@ -41,6 +43,10 @@
     (local.set $cK0 (v128.load64_splat offset=40 (local.get $clr)))
     (local.set $cK1 (v128.load64_splat offset=48 (local.get $clr)))
     (local.set $mask (i32x4.splat (i32.const 255)))
+    (local.set $least (f64x2.splat (f64.const 0.0001)))
+    (local.set $CAP (f64x2.splat (local.get $cap)))
+    (local.set $STEPS (f64x2.splat (local.get $steps)))
+    (local.set $HALF (f64x2.splat (f64.const 0.5)))
     (block $rowsDone
       (loop $rowLoop
         (br_if $rowsDone (i32.ge_u (local.get $row) (local.get $rows)))
@@ -91,22 +97,38 @@
                   (local.set $K0 (local.get $cK0))
                   (local.set $K1 (local.get $cK1)))
                 (else
-                  (local.set $r0 (f64.promote_f32 (f32.load (local.get $l))))
-                  (local.set $g0 (f64.promote_f32 (f32.load offset=4 (local.get $l))))
-                  (local.set $b0 (f64.promote_f32 (f32.load offset=8 (local.get $l))))
-                  ;; max(r, g, b, 0.0001), NaN if any is
-                  (local.set $m
-                    (f64.max
-                      (f64.max (f64.max (local.get $r0) (local.get $g0)) (local.get $b0))
-                      (f64.const 0.0001)))
-                  (local.set $a
-                    (f64.add
-                      (f64.mul (f64.min (local.get $m) (local.get $cap)) (local.get $steps))
-                      (f64.const 0.5)))
+                  ;; red and green, then blue and the least m may be
+                  (local.set $V
+                    (f64x2.promote_low_f32x4 (v128.load64_zero (local.get $l))))
+                  (local.set $W
+                    (f64x2.replace_lane 0 (local.get $least)
+                      (f64.promote_f32 (f32.load offset=8 (local.get $l)))))
+                  ;; m = max(r, g, b, 0.0001) in both lanes: the larger of
+                  ;; each pair (either, where they are equal), then NaN if
+                  ;; any is, as every bit set
+                  (local.set $M (f64x2.pmax (local.get $V) (local.get $W)))
+                  (local.set $M
+                    (f64x2.pmax (local.get $M)
+                      (i8x16.shuffle 8 9 10 11 12 13 14 15 0 1 2 3 4 5 6 7
+                        (local.get $M) (local.get $M))))
+                  (local.set $N
+                    (v128.or (f64x2.ne (local.get $V) (local.get $V))
+                      (f64x2.ne (local.get $W) (local.get $W))))
+                  (local.set $M
+                    (v128.or (local.get $M)
+                      (v128.or (local.get $N)
+                        (i8x16.shuffle 8 9 10 11 12 13 14 15 0 1 2 3 4 5 6 7
+                          (local.get $N) (local.get $N)))))
+                  ;; min(m, cap) × steps + 0.5, NaN where m is
+                  (local.set $A
+                    (f64x2.add
+                      (f64x2.mul (f64x2.pmin (local.get $M) (local.get $CAP))
+                        (local.get $STEPS))
+                      (local.get $HALF)))
                   ;; a + tbMin is none or more (or NaN, which is taken as none)
                   (local.set $j0
-                    (i32.trunc_sat_f64_s (f64.add (local.get $a) (local.get $tbMin))))
-                  (local.set $A (f64x2.splat (local.get $a)))
+                    (i32.trunc_sat_f64_s
+                      (f64.add (f64x2.extract_lane 0 (local.get $A)) (local.get $tbMin))))
                   (local.set $J
                     (f64x2.splat
                       (f64.convert_i32_s (i32.add (local.get $j0) (i32.const 1)))))
@@ -115,26 +137,25 @@
                     (f64x2.div
                       (v128.load
                         (i32.add (local.get $q) (i32.shl (local.get $j0) (i32.const 3))))
-                      (f64x2.splat (local.get $m))))
+                      (local.get $M)))
                   (local.set $K0
                     (i8x16.shuffle 0 1 2 3 4 5 6 7 0 1 2 3 4 5 6 7
                       (local.get $k) (local.get $k)))
                   (local.set $K1
                     (i8x16.shuffle 8 9 10 11 12 13 14 15 8 9 10 11 12 13 14 15
                       (local.get $k) (local.get $k)))
-                  ;; light below none (or NaN) is none
+                  ;; light below none (or NaN) is none: 0 < l ? l : 0
+                  (local.set $V (f64x2.pmax (local.get $ZERO) (local.get $V)))
+                  (local.set $W (f64x2.pmax (local.get $ZERO) (local.get $W)))
                   (local.set $LR
-                    (f64x2.splat
-                      (select (local.get $r0) (f64.const 0)
-                        (f64.gt (local.get $r0) (f64.const 0)))))
+                    (i8x16.shuffle 0 1 2 3 4 5 6 7 0 1 2 3 4 5 6 7
+                      (local.get $V) (local.get $V)))
                   (local.set $LG
-                    (f64x2.splat
-                      (select (local.get $g0) (f64.const 0)
-                        (f64.gt (local.get $g0) (f64.const 0)))))
+                    (i8x16.shuffle 8 9 10 11 12 13 14 15 8 9 10 11 12 13 14 15
+                      (local.get $V) (local.get $V)))
                   (local.set $LB
-                    (f64x2.splat
-                      (select (local.get $b0) (f64.const 0)
-                        (f64.gt (local.get $b0) (f64.const 0)))))))
+                    (i8x16.shuffle 0 1 2 3 4 5 6 7 0 1 2 3 4 5 6 7
+                      (local.get $W) (local.get $W)))))
               ;; each pixel's scale: the upper level's where a + its
               ;; threshold reaches the upper level
               (local.set $T01
