@@ -278,10 +278,11 @@ const Q_AT = 192;
 const up16 = (v: number) => (v + 15) & ~15;
 
 /**
- * Two-level shading of the whole 2 by 2 cells in the module, four pixels
- * at a time, by the same arithmetic: the layer, the pixels under it and the
- * light copied into its memory and the shaded rows copied back. False,
- * having shaded nothing, where its memory cannot grow to fit.
+ * Two-level shading of the whole 2 by 2 cells in the module, two cells side
+ * by side at a time, by the same arithmetic: the layer, the pixels under it
+ * and the light copied into its memory and the shaded rows copied back.
+ * The columns it shaded end where it says (a last odd cell of a row is
+ * left); -1, having shaded nothing, where its memory cannot grow to fit.
  */
 function pairsSimd(
   k: Simd,
@@ -292,17 +293,27 @@ function pairsSimd(
   q: Float64Array,
   tbMin: number,
   has: boolean,
-): boolean {
+): number {
   const { w, cw, buf, steps, cap } = lb;
   const rows = lb.h >> 1;
   const n = rows * 2 * w;
+  const cells = (w >> 1) & ~1;
   const bufAt = up16(Q_AT + q.length * 8);
   const dAt = up16(bufAt + buf.length * 4);
   // shading in place, the pixels shaded are the pixels read
   const inPlace = o === layer.d;
   const oAt = inPlace ? dAt : up16(dAt + n * 4);
-  if (!room(k, oAt + n * 4)) return false;
-  k.f64.set(s.tb, TB_AT >> 3);
+  if (!room(k, oAt + n * 4)) return -1;
+  // the thresholds in pairs, the left cell's and the right cell's: for an
+  // even then an odd row of cells, the upper left pixel's, upper right's,
+  // lower left's, lower right's
+  const tb = s.tb;
+  const f64 = k.f64;
+  for (let par = 0, at = TB_AT >> 3; par < 2; par++)
+    for (const p of [0, 1, 4, 5]) {
+      f64[at++] = tb[par * 8 + p];
+      f64[at++] = tb[par * 8 + p + 2];
+    }
   k.f64.set(q, Q_AT >> 3);
   if (has) {
     const c = s.c;
@@ -322,7 +333,7 @@ function pairsSimd(
     CLR_AT,
     w,
     rows,
-    w >> 1,
+    cells,
     cw,
     steps,
     cap,
@@ -333,13 +344,14 @@ function pairsSimd(
     has ? 1 : 0,
   );
   o.set(k.u32.subarray(oAt >> 2, (oAt >> 2) + n));
-  return true;
+  return cells * 2;
 }
 
 /**
  * Two-level shading in the game's cells of 2 by 2 pixels, for the whole
- * cells: the four pixels of a cell together, from the tables where the cell
- * keeps the cleared light, else from its numbers kept in locals.
+ * cells: in the module where there is one, else the four pixels of a cell
+ * together, from the tables where the cell keeps the cleared light, else
+ * from its numbers kept in locals. The columns shaded end where it says.
  */
 function shadePairs(
   lb: LightBuffer,
@@ -348,7 +360,7 @@ function shadePairs(
   s: Scratch,
   q: Float64Array,
   tbMin: number,
-): void {
+): number {
   const { w, cw, buf, steps, cap } = lb;
   const tb = s.tb;
   const d = layer.d;
@@ -356,10 +368,13 @@ function shadePairs(
   const xe = (w >> 1) * 2;
   const has = tables(lb, s, q, tbMin);
   const k = simd();
-  if (k !== null && pairsSimd(k, lb, layer, o, s, q, tbMin, has)) return;
+  if (k !== null) {
+    const done = pairsSimd(k, lb, layer, o, s, q, tbMin, has);
+    if (done >= 0) return done;
+  }
   if (!has) {
     shadeCells(lb, layer, o, s, q, tbMin, 0, xe, 0, rows * 2);
-    return;
+    return xe;
   }
   const T = s.table;
   const up = s.up;
@@ -463,6 +478,7 @@ function shadePairs(
         o[i1 + x + 1] = lit(p11, lr, lg, lbl, a + s3 >= j1 ? k1 : k0);
     }
   }
+  return xe;
 }
 
 /**
@@ -541,9 +557,9 @@ export function shade(lb: LightBuffer, layer: Layer, onto?: Layer): void {
     shadeCells(lb, layer, o, s, q, tbMin, 0, w, 0, h);
     return;
   }
-  shadePairs(lb, layer, o, s, q, tbMin);
-  // the cells cut short at the right and bottom edges of an odd size
-  const we = (w >> 1) * 2;
+  const we = shadePairs(lb, layer, o, s, q, tbMin);
+  // the cells left of the rows and those cut short at the right and bottom
+  // edges of an odd size
   const he = (h >> 1) * 2;
   if (we < w) shadeCells(lb, layer, o, s, q, tbMin, we, w, 0, he);
   if (he < h) shadeCells(lb, layer, o, s, q, tbMin, 0, w, he, h);
