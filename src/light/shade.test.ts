@@ -461,6 +461,10 @@ describe("shade's two ways", () => {
     ["lamp-lit", 96, 54, 2, lamps],
     ["lamp-lit, odd size", 37, 23, 2, lamps],
     ["lamp-lit, one row of cells", 30, 3, 2, lamps],
+    // rows of cells in bands of eight, and a shorter last band
+    ["lamp-lit, tall", 26, 70, 2, lamps],
+    ["too narrow for two cells side by side", 3, 9, 2, lamps],
+    ["a single row of pixels", 9, 1, 2, lamps],
     ["lamp-lit, cells of 1", 33, 20, 1, lamps],
     ["lamp-lit, cells of 3", 31, 19, 3, lamps],
     [
