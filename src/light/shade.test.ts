@@ -485,6 +485,16 @@ describe("shade's two ways", () => {
     ],
     ["never cleared", 22, 14, 2, (lb) => lb.lamp(10, 7, 9, [1, 0.8, 0.6])],
     [
+      "cleared to a light past every number",
+      22,
+      14,
+      2,
+      (lb) => {
+        lb.clear([Infinity, 0.5, 0.5]);
+        lb.lamp(10, 7, 9, [1, 0.8, 0.6]);
+      },
+    ],
+    [
       "cleared to a light with no number in it",
       22,
       14,

@@ -369,7 +369,11 @@ function pairsSimd(
       f64[at++] = tb[par * 8 + p + 2];
     }
   k.f64.set(q, Q_AT >> 3);
-  if (has) {
+  // the module's cells black out a light past every number with no NaN on
+  // the way; the cleared light's numbers would carry one
+  const clr = s.clear;
+  const clean = has && Number.isFinite(Math.max(clr[0], clr[1], clr[2]));
+  if (clean) {
     const c = s.c;
     cellNumbers(c, q, s.clear[0], s.clear[1], s.clear[2], steps, cap, tbMin);
     k.f64.set(c, CLR_AT >> 3);
@@ -403,7 +407,7 @@ function pairsSimd(
       s.clearBits[0],
       s.clearBits[1],
       s.clearBits[2],
-      has ? 1 : 0,
+      clean ? 1 : 0,
     );
     o.set(r0 + band > rows ? last : whole, r0 * 2 * w);
   }

@@ -40,7 +40,7 @@
     (local $CLR v128) (local $CLR2 v128)
     (local $mask v128) (local $least v128) (local $CAP v128)
     (local $STEPS v128) (local $HALF v128) (local $ZERO v128) (local $BIG v128)
-    (local $TBMIN v128)
+    (local $TBMIN v128) (local $INF v128)
     ;; the cleared light's numbers, each in both lanes
     (local.set $cLR (v128.load64_splat (local.get $clr)))
     (local.set $cLG (v128.load64_splat offset=8 (local.get $clr)))
@@ -64,6 +64,7 @@
     (local.set $STEPS (f64x2.splat (local.get $steps)))
     (local.set $HALF (f64x2.splat (f64.const 0.5)))
     (local.set $TBMIN (f64x2.splat (local.get $tbMin)))
+    (local.set $INF (f64x2.splat (f64.const inf)))
     ;; 2^52: a whole number of none or more below 2^32 added to it lies in
     ;; the low 32 bits of the sum
     (local.set $BIG (f64x2.splat (f64.const 0x1p52)))
@@ -183,7 +184,18 @@
                   ;; light below none (or NaN) is none: 0 < l ? l : 0
                   (local.set $LR (f64x2.pmax (local.get $ZERO) (local.get $Vr)))
                   (local.set $LG (f64x2.pmax (local.get $ZERO) (local.get $Vg)))
-                  (local.set $LB (f64x2.pmax (local.get $ZERO) (local.get $Vb)))))
+                  (local.set $LB (f64x2.pmax (local.get $ZERO) (local.get $Vb)))
+                  ;; a cell whose m is NaN or past every number comes out
+                  ;; black (each c × l × k NaN, or l × 0); its light and
+                  ;; scales set to none give that with no NaN on the way
+                  (local.set $M
+                    (v128.or (f64x2.ne (local.get $M) (local.get $M))
+                      (f64x2.eq (local.get $M) (local.get $INF))))
+                  (local.set $LR (v128.andnot (local.get $LR) (local.get $M)))
+                  (local.set $LG (v128.andnot (local.get $LG) (local.get $M)))
+                  (local.set $LB (v128.andnot (local.get $LB) (local.get $M)))
+                  (local.set $K0 (v128.andnot (local.get $K0) (local.get $M)))
+                  (local.set $K1 (v128.andnot (local.get $K1) (local.get $M)))))
               ;; each pixel's scale: the upper level's where a + its
               ;; threshold reaches the upper level
               (local.set $K00
@@ -199,80 +211,74 @@
                 (v128.bitselect (local.get $K1) (local.get $K0)
                   (f64x2.ge (f64x2.add (local.get $A) (local.get $T11)) (local.get $J))))
               ;; the upper row, then the lower, each channel: c × l × k, left
-              ;; to right, none for NaN (0 < v ? v : 0), cut toward zero and
-              ;; put in the low bits; narrowed, held to 255 on the way, and
-              ;; the channels put in their places with full alpha
+              ;; to right (none or more, never NaN), cut toward zero and put
+              ;; in the low bits; narrowed, held to 255 on the way, and the
+              ;; channels put in their places with full alpha
               (local.set $C (v128.and (local.get $P0) (local.get $mask)))
               (local.set $RR
                 (i16x8.narrow_i32x4_s
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LR))
-                          (local.get $K00)))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LR))
+                        (local.get $K00))))
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LR))
-                          (local.get $K01)))))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LR))
+                        (local.get $K01))))))
               (local.set $C
                 (v128.and (i32x4.shr_u (local.get $P0) (i32.const 8)) (local.get $mask)))
               (local.set $GG
                 (i16x8.narrow_i32x4_s
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LG))
-                          (local.get $K00)))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LG))
+                        (local.get $K00))))
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LG))
-                          (local.get $K01)))))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LG))
+                        (local.get $K01))))))
               (local.set $C
                 (v128.and (i32x4.shr_u (local.get $P0) (i32.const 16)) (local.get $mask)))
               (local.set $BB
                 (i16x8.narrow_i32x4_s
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LB))
-                          (local.get $K00)))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LB))
+                        (local.get $K00))))
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LB))
-                          (local.get $K01)))))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LB))
+                        (local.get $K01))))))
               (local.set $C
                 (i8x16.shuffle 0 8 16 1 4 12 20 1 2 10 18 1 6 14 22 1
                   (i8x16.narrow_i16x8_u (local.get $RR) (local.get $GG))
@@ -289,72 +295,66 @@
                 (i16x8.narrow_i32x4_s
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LR))
-                          (local.get $K10)))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LR))
+                        (local.get $K10))))
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LR))
-                          (local.get $K11)))))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LR))
+                        (local.get $K11))))))
               (local.set $C
                 (v128.and (i32x4.shr_u (local.get $P1) (i32.const 8)) (local.get $mask)))
               (local.set $GG
                 (i16x8.narrow_i32x4_s
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LG))
-                          (local.get $K10)))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LG))
+                        (local.get $K10))))
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LG))
-                          (local.get $K11)))))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LG))
+                        (local.get $K11))))))
               (local.set $C
                 (v128.and (i32x4.shr_u (local.get $P1) (i32.const 16)) (local.get $mask)))
               (local.set $BB
                 (i16x8.narrow_i32x4_s
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LB))
-                          (local.get $K10)))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LB))
+                        (local.get $K10))))
                   (f64x2.add (local.get $BIG)
                     (f64x2.floor
-                      (f64x2.pmax (local.get $ZERO)
+                      (f64x2.mul
                         (f64x2.mul
-                          (f64x2.mul
-                            (f64x2.convert_low_i32x4_s
-                              (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
-                                (local.get $C) (local.get $C)))
-                            (local.get $LB))
-                          (local.get $K11)))))))
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LB))
+                        (local.get $K11))))))
               (local.set $C
                 (i8x16.shuffle 0 8 16 1 4 12 20 1 2 10 18 1 6 14 22 1
                   (i8x16.narrow_i16x8_u (local.get $RR) (local.get $GG))
