@@ -16,6 +16,11 @@
 // level and channel value, worked out by the same arithmetic: a pixel of
 // such a cell is three lookups. Those cells are found by the bits of their
 // light, three whole-number compares.
+//
+// Where the engine has WebAssembly's SIMD and the page lets it compile a
+// module, the whole cells of a buffer of 2 by 2 cells are shaded in one
+// (shade.wat) by the same operations in the same order, two cells side by
+// side in doubles two lanes wide: about twice as fast, the same pixels.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { room, simd } from "./simd";
@@ -276,7 +281,6 @@ const TB_AT = 0;
 const CLR_AT = 128;
 const Q_AT = 192;
 const up16 = (v: number) => (v + 15) & ~15;
-/** rows of cells shaded at a time: their pixels stay in the cache */
 /**
  * Rows of cells shaded at a time, the pixels of a band kept in the cache
  * from the copy in to the copy back (about 13% faster than the whole frame
