@@ -6,7 +6,9 @@
 // L. The least and the median over the rounds of each round's median frame,
 // and the pixels of all compared. This tree is measured with its
 // WebAssembly and in plain script. MAIN names the other tree (/work/main by
-// default); SHADE_ROUNDS and SHADE_FRAMES set how much is measured.
+// default; where there is none, this tree alone); SHADE_ROUNDS and
+// SHADE_FRAMES set how much is measured.
+import { existsSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { pathToFileURL } from "node:url";
 import { Game } from "../src/game";
@@ -82,20 +84,30 @@ function lampLit(g: GameObject): { lit: number; drawn: number } {
 }
 
 export default async function bench(): Promise<void> {
-  const other = (await import(
-    pathToFileURL(`${MAIN}/src/light/shade.ts`).href
-  )) as { shade: Shade; cleared: Cleared };
   const ours = await import("../src/light/shade");
   const sides: Side[] = [
-    { name: "main", shade: other.shade, cleared: other.cleared, simd: false },
     { name: "this", shade: ours.shade, cleared: ours.cleared, simd: true },
     { name: "script", shade: ours.shade, cleared: ours.cleared, simd: false },
   ];
+  const file = `${MAIN}/src/light/shade.ts`;
+  // without the other tree, this tree's two ways alone
+  if (existsSync(file)) {
+    const other = (await import(pathToFileURL(file).href)) as {
+      shade: Shade;
+      cleared: Cleared;
+    };
+    sides.unshift({
+      name: "main",
+      shade: other.shade,
+      cleared: other.cleared,
+      simd: false,
+    });
+  } else console.log(`\n(no ${file}: this tree alone)`);
   const pic = new Uint32Array(768 * 432);
   const names = Rules.create(LEVELS).levels.map((l) => l.name);
   const REPLAY = runRight(60);
   console.log(
-    `\n## The shade inside real frames: main, this tree, and this tree in plain script (${ROUNDS} rounds of ${FRAMES} frames; least / median over the rounds, in L)`,
+    `\n## The shade inside real frames: ${sides.map((s) => s.name).join(", ")} ("script": this tree in plain script; ${ROUNDS} rounds of ${FRAMES} frames; least / median over the rounds, in L)`,
   );
   for (let i = 0; i < names.length; i++) {
     const g = Game.create(gameEnv(), { START: String(i), GHOST: true, REPLAY });
@@ -132,7 +144,7 @@ export default async function bench(): Promise<void> {
       for (let j = 0; j < shots[0].length; j++)
         if (shots[k][j] !== shots[0][j])
           throw new Error(
-            `${names[i]}: ${sides[k].name}'s pixels differ from main's at ${j}`,
+            `${names[i]}: ${sides[k].name}'s pixels differ from ${sides[0].name}'s at ${j}`,
           );
     const ratios = sides.map(() => [] as number[]);
     for (let r = 0; r < ROUNDS; r++) {
@@ -156,7 +168,7 @@ export default async function bench(): Promise<void> {
     for (let k = 0; k < sides.length; k++) {
       const per = ratios[k].map((v, j) => v / ratios[0][j]);
       console.log(
-        `    ${sides[k].name.padEnd(8)} ${fmt(ratios[k])} L${k > 0 ? `   against main ${fmt(per)}` : ""}   rounds: ${ratios[k].map((v) => v.toFixed(2)).join(" ")}`,
+        `    ${sides[k].name.padEnd(8)} ${fmt(ratios[k])} L${k > 0 ? `   against ${sides[0].name} ${fmt(per)}` : ""}   rounds: ${ratios[k].map((v) => v.toFixed(2)).join(" ")}`,
       );
     }
     keep(P.pic.d[0]);
