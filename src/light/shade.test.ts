@@ -540,8 +540,36 @@ describe("shade's two ways", () => {
     for (const lb of [small, large, small]) {
       lamps(lb, Grainbox.rng(3));
       const L = filled(lb.w, lb.h, opaque(200, 120, 60));
-      expect(shaded(true, lb, L, null)).toEqual(shaded(false, lb, L, null));
+      const want = shaded(false, lb, L, null);
+      const got = shaded(true, lb, L, null);
+      // the first pixel that differs, if any (a deep compare of a frame is slow)
+      expect(got.findIndex((c, i) => c !== want[i])).toBe(-1);
     }
+  });
+
+  it("shades in plain script where the module's memory cannot grow to fit", () => {
+    // a refused growth must leave nothing half shaded by the module
+    const k = simd();
+    if (k === null) throw new Error("no module to refuse");
+    const lb = Light.create(1200, 900, { ...GAME, cell: 2 });
+    lb.clear([0.762, 0.686, 0.857]);
+    lb.lamp(520, 410, 40, [1, 0.8, 0.6]);
+    // a frame larger than any before, mostly clear so that it is quick
+    const L = Grainbox.layer(1200, 900);
+    Grainbox.rect(L, 500, 400, 60, 40, opaque(200, 120, 60));
+    const want = { w: 1200, h: 900, d: L.d.slice() };
+    plainShade(lb, want);
+    const grow = vi.spyOn(k.mem, "grow").mockImplementation((): number => {
+      throw new RangeError("out of memory");
+    });
+    try {
+      lb.shade(L);
+      expect(grow).toHaveBeenCalled();
+    } finally {
+      grow.mockRestore();
+    }
+    // the first pixel that differs, if any (a deep compare of a million is slow)
+    expect(L.d.findIndex((c, i) => c !== want.d[i])).toBe(-1);
   });
 
   it("shades in plain script where the page refuses to make WebAssembly", async () => {
