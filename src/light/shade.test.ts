@@ -532,6 +532,32 @@ describe("shade's two ways", () => {
     }
   });
 
+  it.each([
+    ["bands of whole rows", 31, 37],
+    ["a band of odd rows and odd width", 31, 7],
+  ])(
+    "shows what is under a layer's clear pixels, frame after frame: %s",
+    (_, w, h) => {
+      // the module shades a band at a time in memory of its own that keeps
+      // what the last band and the last frame left there: that must never
+      // show, where in a band the one clear pixel lies
+      const lb = Light.create(w, h, { ...GAME, cell: 2 });
+      lamps(lb, Grainbox.rng(6));
+      const band = Math.min(h >> 1, 8) * 2 * w;
+      for (const at of [0, 1, 2, 3, 4, 5, 6, 7, w - 1, 3 * w + 6, band - 1]) {
+        const L = filled(w, h, opaque(200, 120, 60));
+        L.d[at] = 0;
+        for (const under of [opaque(10, 20, 30), opaque(90, 80, 70)]) {
+          const u = filled(w, h, under);
+          const want = { w, h, d: L.d.slice() };
+          plainShade(lb, want);
+          want.d[at] = under;
+          expect(shaded(true, lb, L, u), `clear at ${at}`).toEqual(want.d);
+        }
+      }
+    },
+  );
+
   it("shades a small buffer again after a large one made its memory grow", () => {
     // the module's memory grows for the larger frame; the views of it made
     // before must not be the ones written through after
