@@ -1,7 +1,8 @@
 // Shading a whole frame with the game's light settings, after 40 lamps and
 // with the ambient light alone, against the plain frame copy loop L, the same
 // copy loop in a function handed the layers (what any loop over a layer it is
-// given costs at the least) and a plain per-pixel shade in doubles.
+// given costs at the least) and a plain per-pixel shade in doubles; and the
+// shade in plain script, without its WebAssembly.
 import {
   FRAME_H,
   FRAME_W,
@@ -14,6 +15,7 @@ import { Grainbox } from "../src/grainbox";
 import type { Layer } from "../src/grainbox";
 import { Light } from "../src/light";
 import type { LightBuffer } from "../src/light";
+import { useSimd } from "../src/light/simd";
 
 function scene(): Layer {
   const rnd = Grainbox.rng(21);
@@ -94,6 +96,13 @@ export default function run(): void {
     work.d.set(src.d);
     lb.shade(work);
   });
+  // the same in plain script, as where a page has no WebAssembly
+  useSimd(false);
+  const script = measure(() => {
+    work.d.set(src.d);
+    lb.shade(work);
+  });
+  useSimd(true);
   const plain = measure(() => {
     work.d.set(src.d);
     plainShade(lb, work);
@@ -123,6 +132,11 @@ export default function run(): void {
       target: 6,
     },
     { name: "copy + shade", ms: shade, against: { name: "L", ms: L } },
+    {
+      name: "shade in plain script (less the copy)",
+      ms: script - copy,
+      against: { name: "L", ms: L },
+    },
     {
       name: "shade, ambient light only (less the copy)",
       ms: ambient - copy,

@@ -1,8 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Light } from ".";
 import type { LightBuffer, LightColor } from ".";
+import { simd, useSimd } from "./simd";
 
 const GAME = { steps: 7, cap: 1.45, soft: 1 };
 const rgbOf = (c: number) => [c & 255, (c >>> 8) & 255, (c >>> 16) & 255];
@@ -41,7 +42,15 @@ function filled(w: number, h: number, c: number): Layer {
   return L;
 }
 
-describe("shade", () => {
+// Every case both ways: with the WebAssembly module, and in plain script
+// as where a page has none or refuses to make it.
+describe.each([
+  ["with its WebAssembly", true],
+  ["in plain script", false],
+])("shade %s", (_, on) => {
+  beforeAll(() => useSimd(on));
+  afterAll(() => useSimd(true));
+
   const pixel = opaque(200, 100, 50);
   it.each([
     // light, then the colour below and above the threshold that splits the levels
@@ -405,5 +414,211 @@ describe("shade", () => {
     expect(() => lb.shade(Grainbox.layer(8, 8), Grainbox.layer(8, 9))).toThrow(
       /8 by 8 layer cannot be shaded onto a 8 by 9/,
     );
+  });
+});
+
+describe("shade's two ways", () => {
+  afterAll(() => {
+    useSimd(true);
+    vi.unstubAllGlobals();
+  });
+
+  it("has its WebAssembly where the engine has SIMD, as Node has", () => {
+    expect(simd()).not.toBeNull();
+  });
+
+  /** The layer shaded with the module or in plain script, onto `under` or in place. */
+  function shaded(
+    on: boolean,
+    lb: LightBuffer,
+    L: Layer,
+    under: Layer | null,
+  ): Uint32Array {
+    useSimd(on);
+    const layer = { w: L.w, h: L.h, d: L.d.slice() };
+    const onto = under === null ? undefined : { ...under, d: under.d.slice() };
+    lb.shade(layer, onto);
+    useSimd(true);
+    return (onto ?? layer).d;
+  }
+
+  type Fill = (lb: LightBuffer, rnd: () => number) => void;
+  const lamps: Fill = (lb, rnd) => {
+    lb.clear([0.762, 0.686, 0.857]);
+    for (let n = 0; n < 8; n++)
+      lb.lamp(
+        rnd() * lb.w,
+        rnd() * lb.h,
+        3 + rnd() * lb.w,
+        [1, 0.6 + rnd() * 0.4, 0.3 + rnd() * 0.5],
+        0.5 + rnd(),
+      );
+  };
+  // the same pixels both ways, whatever the light: as cleared, lit by
+  // lamps, with no number or below none, never cleared; any size and cell
+  it.each<[string, number, number, number, Fill]>([
+    ["the cleared light alone", 64, 36, 2, (lb) => lb.clear([0.5, 0.45, 0.6])],
+    ["lamp-lit", 96, 54, 2, lamps],
+    ["lamp-lit, odd size", 37, 23, 2, lamps],
+    ["lamp-lit, one row of cells", 30, 3, 2, lamps],
+    // rows of cells in bands of eight, and a shorter last band
+    ["lamp-lit, tall", 26, 70, 2, lamps],
+    ["too narrow for two cells side by side", 3, 9, 2, lamps],
+    ["a single row of pixels", 9, 1, 2, lamps],
+    ["lamp-lit, cells of 1", 33, 20, 1, lamps],
+    ["lamp-lit, cells of 3", 31, 19, 3, lamps],
+    [
+      "light with no number in it and below none",
+      40,
+      30,
+      2,
+      (lb, rnd) => {
+        lamps(lb, rnd);
+        for (let i = 0; i < lb.buf.length; i++) {
+          const r = rnd();
+          if (r < 0.1) lb.buf[i] = NaN;
+          else if (r < 0.2) lb.buf[i] = -rnd();
+          else if (r < 0.25) lb.buf[i] = Infinity;
+          else if (r < 0.3) lb.buf[i] = -0;
+        }
+      },
+    ],
+    ["never cleared", 22, 14, 2, (lb) => lb.lamp(10, 7, 9, [1, 0.8, 0.6])],
+    [
+      "cleared to a light past every number",
+      22,
+      14,
+      2,
+      (lb) => {
+        lb.clear([Infinity, 0.5, 0.5]);
+        lb.lamp(10, 7, 9, [1, 0.8, 0.6]);
+      },
+    ],
+    [
+      "cleared to a light with no number in it",
+      22,
+      14,
+      2,
+      (lb) => {
+        lb.clear([NaN, 0.5, 0.5]);
+        lb.lamp(10, 7, 9, [1, 0.8, 0.6]);
+      },
+    ],
+  ])("the same pixels both ways: %s", (_, w, h, cell, light) => {
+    const rnd = Grainbox.rng(w * h + cell);
+    const lb = Light.create(w, h, { ...GAME, cell });
+    light(lb, rnd);
+    const L = Grainbox.layer(w, h);
+    for (let i = 0; i < L.d.length; i++)
+      L.d[i] =
+        rnd() < 0.2
+          ? 0
+          : opaque(
+              Math.floor(rnd() * 256),
+              Math.floor(rnd() * 256),
+              Math.floor(rnd() * 256),
+            );
+    const under = Grainbox.layer(w, h);
+    under.d.fill(opaque(9, 80, 40));
+    for (const u of [null, under]) {
+      const want = shaded(false, lb, L, u);
+      expect(shaded(true, lb, L, u)).toEqual(want);
+      // and what the plain arithmetic gives
+      const plain = { w, h, d: L.d.slice() };
+      plainShade(lb, plain);
+      for (let i = 0; i < L.d.length; i++)
+        if (L.d[i] === 0) plain.d[i] = u === null ? 0 : u.d[i];
+      expect(want).toEqual(plain.d);
+    }
+  });
+
+  it.each([
+    ["bands of whole rows", 31, 37],
+    ["a band of odd rows and odd width", 31, 7],
+  ])(
+    "shows what is under a layer's clear pixels, frame after frame: %s",
+    (_, w, h) => {
+      // the module shades a band at a time in memory of its own that keeps
+      // what the last band and the last frame left there: that must never
+      // show, where in a band the one clear pixel lies
+      const lb = Light.create(w, h, { ...GAME, cell: 2 });
+      lamps(lb, Grainbox.rng(6));
+      const band = Math.min(h >> 1, 8) * 2 * w;
+      for (const at of [0, 1, 2, 3, 4, 5, 6, 7, w - 1, 3 * w + 6, band - 1]) {
+        const L = filled(w, h, opaque(200, 120, 60));
+        L.d[at] = 0;
+        for (const under of [opaque(10, 20, 30), opaque(90, 80, 70)]) {
+          const u = filled(w, h, under);
+          const want = { w, h, d: L.d.slice() };
+          plainShade(lb, want);
+          want.d[at] = under;
+          expect(shaded(true, lb, L, u), `clear at ${at}`).toEqual(want.d);
+        }
+      }
+    },
+  );
+
+  it("shades a small buffer again after a large one made its memory grow", () => {
+    // the module's memory grows for the larger frame; the views of it made
+    // before must not be the ones written through after
+    const small = Light.create(16, 10, { ...GAME, cell: 2 });
+    const large = Light.create(768, 432, { ...GAME, cell: 2 });
+    for (const lb of [small, large, small]) {
+      lamps(lb, Grainbox.rng(3));
+      const L = filled(lb.w, lb.h, opaque(200, 120, 60));
+      const want = shaded(false, lb, L, null);
+      const got = shaded(true, lb, L, null);
+      // the first pixel that differs, if any (a deep compare of a frame is slow)
+      expect(got.findIndex((c, i) => c !== want[i])).toBe(-1);
+    }
+  });
+
+  it("shades in plain script where the module's memory cannot grow to fit", () => {
+    // a refused growth must leave nothing half shaded by the module
+    const k = simd();
+    if (k === null) throw new Error("no module to refuse");
+    const lb = Light.create(1200, 900, { ...GAME, cell: 2 });
+    lb.clear([0.762, 0.686, 0.857]);
+    lb.lamp(520, 410, 40, [1, 0.8, 0.6]);
+    // a frame larger than any before, mostly clear so that it is quick
+    const L = Grainbox.layer(1200, 900);
+    Grainbox.rect(L, 500, 400, 60, 40, opaque(200, 120, 60));
+    const want = { w: 1200, h: 900, d: L.d.slice() };
+    plainShade(lb, want);
+    const grow = vi.spyOn(k.mem, "grow").mockImplementation((): number => {
+      throw new RangeError("out of memory");
+    });
+    try {
+      lb.shade(L);
+      expect(grow).toHaveBeenCalled();
+    } finally {
+      grow.mockRestore();
+    }
+    // the first pixel that differs, if any (a deep compare of a million is slow)
+    expect(L.d.findIndex((c, i) => c !== want.d[i])).toBe(-1);
+  });
+
+  it("shades in plain script where the page refuses to make WebAssembly", async () => {
+    // a content policy without 'wasm-unsafe-eval' throws at the compile
+    const { CompileError } = WebAssembly;
+    vi.resetModules();
+    vi.stubGlobal("WebAssembly", {
+      validate: () => true,
+      Module: function Module() {
+        throw new CompileError("refused by the page's content policy");
+      },
+      Instance: WebAssembly.Instance,
+    });
+    const fresh = await import("./simd");
+    const { shade } = await import("./shade");
+    expect(fresh.simd()).toBeNull();
+    const lb = Light.create(20, 12, { ...GAME, cell: 2 });
+    lamps(lb, Grainbox.rng(9));
+    const L = filled(20, 12, opaque(200, 120, 60));
+    const want = { w: 20, h: 12, d: L.d.slice() };
+    plainShade(lb, want);
+    shade(lb, L);
+    expect(L.d).toEqual(want.d);
+    vi.unstubAllGlobals();
   });
 });

@@ -16,8 +16,15 @@
 // level and channel value, worked out by the same arithmetic: a pixel of
 // such a cell is three lookups. Those cells are found by the bits of their
 // light, three whole-number compares.
+//
+// Where the engine has WebAssembly's SIMD and the page lets it compile a
+// module, the whole cells of a buffer of 2 by 2 cells are shaded in one
+// (shade.wat) by the same operations in the same order, two cells side by
+// side in doubles two lanes wide: about twice as fast, the same pixels.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
+import { room, simd } from "./simd";
+import type { Simd } from "./simd";
 import type { LightBuffer } from "./types";
 
 /** The most levels a buffer's settings may reach for the two-level shading. */
@@ -269,10 +276,153 @@ function shadeCells(
   }
 }
 
+/** Where the shade's numbers go in the module's memory, bytes. */
+const TB_AT = 0;
+const CLR_AT = 128;
+const Q_AT = 192;
+const up16 = (v: number) => (v + 15) & ~15;
+/**
+ * Rows of cells shaded at a time, the pixels of a band kept in the cache
+ * from the copy in to the copy back (about 13% faster than the whole frame
+ * at once); even, so that each band begins on an even row, as the module
+ * takes the thresholds by its own rows.
+ */
+const BAND = 8;
+
+/**
+ * Views of an array's bands of `band` rows of cells (the last may be
+ * shorter), kept for the arrays shaded again and again: views made each
+ * frame would be garbage each frame.
+ */
+interface Bands {
+  n: number;
+  band: number;
+  views: Uint32Array[];
+}
+const bandsOf = new WeakMap<Uint32Array, Bands>();
+
+/** Two views of the module's memory, kept while it neither moves nor grows. */
+const windows = [0, 1].map(() => ({
+  mem: null as ArrayBuffer | null,
+  at: 0,
+  n: 0,
+  v: new Uint32Array(0),
+}));
+
+function memView(k: Simd, i: number, at: number, n: number): Uint32Array {
+  const w = windows[i];
+  const mem = k.mem.buffer;
+  if (w.mem !== mem || w.at !== at || w.n !== n) {
+    w.mem = mem;
+    w.at = at;
+    w.n = n;
+    w.v = new Uint32Array(mem, at, n);
+  }
+  return w.v;
+}
+
+function bands(a: Uint32Array, n: number, band: number): Uint32Array[] {
+  let b = bandsOf.get(a);
+  if (b === undefined || b.n !== n || b.band !== band) {
+    const views: Uint32Array[] = [];
+    for (let i = 0; i < n; i += band)
+      views.push(a.subarray(i, Math.min(n, i + band)));
+    b = { n, band, views };
+    bandsOf.set(a, b);
+  }
+  return b.views;
+}
+
+/**
+ * Two-level shading of the whole 2 by 2 cells in the module, two cells side
+ * by side at a time, by the same arithmetic: the light copied into its
+ * memory, then a band of rows at a time the layer and the pixels under it
+ * copied in and the shaded rows copied back.
+ * The columns it shaded end where it says (a last odd cell of a row is
+ * left); -1, having shaded nothing, where its memory cannot grow to fit.
+ */
+function pairsSimd(
+  k: Simd,
+  lb: LightBuffer,
+  layer: Layer,
+  o: Uint32Array,
+  s: Scratch,
+  q: Float64Array,
+  tbMin: number,
+  has: boolean,
+): number {
+  const { w, cw, buf, steps, cap } = lb;
+  const rows = lb.h >> 1;
+  const n = rows * 2 * w;
+  const cells = (w >> 1) & ~1;
+  if (rows === 0 || cells === 0) return 0;
+  const bufAt = up16(Q_AT + q.length * 8);
+  const dAt = up16(bufAt + buf.length * 4);
+  // the pixels of a band of rows of cells at a time
+  const band = Math.min(rows, BAND);
+  const bp = band * 2 * w;
+  // shading in place, the pixels shaded are the pixels read
+  const inPlace = o === layer.d;
+  const oAt = inPlace ? dAt : up16(dAt + bp * 4);
+  if (!room(k, oAt + bp * 4)) return -1;
+  const tb = s.tb;
+  const f64 = k.f64;
+  for (let par = 0, at = TB_AT >> 3; par < 2; par++)
+    for (let p = 0; p < 6; p += p === 1 ? 3 : 1) {
+      f64[at++] = tb[par * 8 + p];
+      f64[at++] = tb[par * 8 + p + 2];
+    }
+  k.f64.set(q, Q_AT >> 3);
+  // the module's cells black out a light past every number with no NaN on
+  // the way; the cleared light's numbers would carry one
+  const clr = s.clear;
+  const clean = has && Number.isFinite(Math.max(clr[0], clr[1], clr[2]));
+  if (clean) {
+    const c = s.c;
+    cellNumbers(c, q, s.clear[0], s.clear[1], s.clear[2], steps, cap, tbMin);
+    k.f64.set(c, CLR_AT >> 3);
+  }
+  k.f32.set(buf, bufAt >> 2);
+  const u32 = k.u32;
+  // each band of the layer and of the pixels under it copied in, shaded
+  // and copied back while it is in the cache
+  const ds = bands(layer.d, n, bp);
+  const os = inPlace ? ds : bands(o, n, bp);
+  // the module's own band, and its last band where that is shorter
+  const whole = memView(k, 0, oAt, bp);
+  const last = memView(k, 1, oAt, n % bp === 0 ? bp : n % bp);
+  for (let b = 0, r0 = 0; r0 < rows; b++, r0 += band) {
+    u32.set(ds[b], dAt >> 2);
+    if (!inPlace) u32.set(os[b], oAt >> 2);
+    k.pairs(
+      dAt,
+      oAt,
+      bufAt + r0 * cw * 12,
+      TB_AT,
+      Q_AT,
+      CLR_AT,
+      w,
+      Math.min(band, rows - r0),
+      cells,
+      cw,
+      steps,
+      cap,
+      tbMin,
+      s.clearBits[0],
+      s.clearBits[1],
+      s.clearBits[2],
+      clean ? 1 : 0,
+    );
+    o.set(r0 + band > rows ? last : whole, r0 * 2 * w);
+  }
+  return cells * 2;
+}
+
 /**
  * Two-level shading in the game's cells of 2 by 2 pixels, for the whole
- * cells: the four pixels of a cell together, from the tables where the cell
- * keeps the cleared light, else from its numbers kept in locals.
+ * cells: in the module where there is one, else the four pixels of a cell
+ * together, from the tables where the cell keeps the cleared light, else
+ * from its numbers kept in locals. The columns shaded end where it says.
  */
 function shadePairs(
   lb: LightBuffer,
@@ -281,15 +431,21 @@ function shadePairs(
   s: Scratch,
   q: Float64Array,
   tbMin: number,
-): void {
+): number {
   const { w, cw, buf, steps, cap } = lb;
   const tb = s.tb;
   const d = layer.d;
   const rows = lb.h >> 1;
   const xe = (w >> 1) * 2;
-  if (!tables(lb, s, q, tbMin)) {
+  const has = tables(lb, s, q, tbMin);
+  const k = simd();
+  if (k !== null) {
+    const done = pairsSimd(k, lb, layer, o, s, q, tbMin, has);
+    if (done >= 0) return done;
+  }
+  if (!has) {
     shadeCells(lb, layer, o, s, q, tbMin, 0, xe, 0, rows * 2);
-    return;
+    return xe;
   }
   const T = s.table;
   const up = s.up;
@@ -393,6 +549,7 @@ function shadePairs(
         o[i1 + x + 1] = lit(p11, lr, lg, lbl, a + s3 >= j1 ? k1 : k0);
     }
   }
+  return xe;
 }
 
 /**
@@ -471,9 +628,9 @@ export function shade(lb: LightBuffer, layer: Layer, onto?: Layer): void {
     shadeCells(lb, layer, o, s, q, tbMin, 0, w, 0, h);
     return;
   }
-  shadePairs(lb, layer, o, s, q, tbMin);
-  // the cells cut short at the right and bottom edges of an odd size
-  const we = (w >> 1) * 2;
+  const we = shadePairs(lb, layer, o, s, q, tbMin);
+  // the cells left of the rows and those cut short at the right and bottom
+  // edges of an odd size
   const he = (h >> 1) * 2;
   if (we < w) shadeCells(lb, layer, o, s, q, tbMin, we, w, 0, he);
   if (he < h) shadeCells(lb, layer, o, s, q, tbMin, 0, w, he, h);

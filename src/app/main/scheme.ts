@@ -13,9 +13,13 @@ export function pageUrl(version: string): string {
   return `${ORIGIN}/index.html?version=${encodeURIComponent(version)}`;
 }
 
-/** The same policy as the page's own, sent with it as a header as well. */
+/**
+ * The same policy as the page's own, sent with it as a header as well.
+ * 'wasm-unsafe-eval' lets the page compile the light's WebAssembly module,
+ * whose bytes are in its own script; it still evaluates no script from text.
+ */
 export const CSP =
-  "default-src 'self'; script-src 'self'; style-src 'self'; " +
+  "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self'; " +
   "img-src 'self' data: blob:; media-src 'self' data: blob:; " +
   "connect-src 'self'; object-src 'none'; base-uri 'none'; form-action 'none'";
 

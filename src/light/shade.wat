@@ -1,0 +1,376 @@
+;; The two-level shading of whole 2 by 2 cells for shade.ts, two cells side
+;; by side at a time: the same operations in the same order as its
+;; `shadePairs`, in doubles two lanes wide, a lane for each cell, so the same
+;; pixels bit for bit. Assembled into shade-simd.ts by `npm run wasm`
+;; (tools/wasm.ts).
+;;
+;; Memory, all byte addresses handed in: the layer's pixels `d` and the
+;; pixels `o` shaded onto (the same words to shade in place), the light
+;; `buf` (red, green, blue floats a cell), the dither's thresholds `tb`
+;; (threshold − 0.5) × soft as pairs of doubles, for the left and the right
+;; cell of a pair: for even then odd rows of cells, the upper left pixel's,
+;; the upper right's, the lower left's, the lower right's; the levels `q`
+;; (level / steps as doubles, from none up) and, at `clr`, the cleared
+;; light's numbers as doubles: red, green, blue (none or more), a, the
+;; upper level, the scales at the lower and the upper level.
+(module
+  (memory (export "mem") 1)
+  (func (export "pairs")
+    (param $d i32) (param $o i32) (param $buf i32) (param $tb i32)
+    (param $q i32) (param $clr i32)
+    ;; the layer's width, the rows of cells and the cells of a row shaded
+    ;; (an even number), the cells of a row in the buffer
+    (param $w i32) (param $rows i32) (param $cells i32) (param $cw i32)
+    (param $steps f64) (param $cap f64) (param $tbMin f64)
+    ;; the cleared light's bits, and whether there is one
+    (param $cr i32) (param $cg i32) (param $cb i32) (param $has i32)
+    (local $row i32) (local $cx i32) (local $p0 i32) (local $p1 i32)
+    (local $o0 i32) (local $o1 i32) (local $l i32) (local $t i32)
+    (local $j v128)
+    (local $X v128) (local $Y v128) (local $Vr v128) (local $Vg v128)
+    (local $Vb v128) (local $M v128) (local $k v128) (local $kk v128)
+    (local $P0 v128) (local $P1 v128) (local $C v128)
+    (local $T00 v128) (local $T01 v128) (local $T10 v128) (local $T11 v128)
+    (local $LR v128) (local $LG v128) (local $LB v128) (local $A v128)
+    (local $J v128) (local $K0 v128) (local $K1 v128)
+    (local $K00 v128) (local $K01 v128) (local $K10 v128) (local $K11 v128)
+    (local $RR v128) (local $GG v128) (local $BB v128)
+    (local $cLR v128) (local $cLG v128) (local $cLB v128) (local $cA v128)
+    (local $cJ v128) (local $cK0 v128) (local $cK1 v128)
+    (local $CLR v128) (local $CLR2 v128)
+    (local $mask v128) (local $least v128) (local $CAP v128)
+    (local $STEPS v128) (local $HALF v128) (local $ZERO v128) (local $BIG v128)
+    (local $TBMIN v128) (local $INF v128)
+    ;; the cleared light's numbers, each in both lanes
+    (local.set $cLR (v128.load64_splat (local.get $clr)))
+    (local.set $cLG (v128.load64_splat offset=8 (local.get $clr)))
+    (local.set $cLB (v128.load64_splat offset=16 (local.get $clr)))
+    (local.set $cA (v128.load64_splat offset=24 (local.get $clr)))
+    (local.set $cJ (v128.load64_splat offset=32 (local.get $clr)))
+    (local.set $cK0 (v128.load64_splat offset=40 (local.get $clr)))
+    (local.set $cK1 (v128.load64_splat offset=48 (local.get $clr)))
+    ;; its bits as two cells lie in the buffer: r g b r, then g b
+    (local.set $CLR
+      (i32x4.replace_lane 3
+        (i32x4.replace_lane 2
+          (i32x4.replace_lane 1 (i32x4.splat (local.get $cr)) (local.get $cg))
+          (local.get $cb))
+        (local.get $cr)))
+    (local.set $CLR2
+      (i32x4.replace_lane 1 (i32x4.splat (local.get $cg)) (local.get $cb)))
+    (local.set $mask (i32x4.splat (i32.const 255)))
+    (local.set $least (f64x2.splat (f64.const 0.0001)))
+    (local.set $CAP (f64x2.splat (local.get $cap)))
+    (local.set $STEPS (f64x2.splat (local.get $steps)))
+    (local.set $HALF (f64x2.splat (f64.const 0.5)))
+    (local.set $TBMIN (f64x2.splat (local.get $tbMin)))
+    (local.set $INF (f64x2.splat (f64.const inf)))
+    ;; 2^52: a whole number of none or more below 2^32 added to it lies in
+    ;; the low 32 bits of the sum
+    (local.set $BIG (f64x2.splat (f64.const 0x1p52)))
+    (block $rowsDone
+      (loop $rowLoop
+        (br_if $rowsDone (i32.ge_u (local.get $row) (local.get $rows)))
+        ;; the thresholds of the pair's pixels, by whether the row is odd
+        (local.set $t
+          (i32.add (local.get $tb)
+            (i32.shl (i32.and (local.get $row) (i32.const 1)) (i32.const 6))))
+        (local.set $T00 (v128.load (local.get $t)))
+        (local.set $T01 (v128.load offset=16 (local.get $t)))
+        (local.set $T10 (v128.load offset=32 (local.get $t)))
+        (local.set $T11 (v128.load offset=48 (local.get $t)))
+        (local.set $p0
+          (i32.add (local.get $d)
+            (i32.shl (i32.mul (local.get $row) (local.get $w)) (i32.const 3))))
+        (local.set $p1
+          (i32.add (local.get $p0) (i32.shl (local.get $w) (i32.const 2))))
+        (local.set $o0
+          (i32.add (local.get $o)
+            (i32.shl (i32.mul (local.get $row) (local.get $w)) (i32.const 3))))
+        (local.set $o1
+          (i32.add (local.get $o0) (i32.shl (local.get $w) (i32.const 2))))
+        (local.set $l
+          (i32.add (local.get $buf)
+            (i32.mul (i32.mul (local.get $row) (local.get $cw)) (i32.const 12))))
+        (local.set $cx (i32.const 0))
+        (block $cellsDone
+          (loop $cellLoop
+            (br_if $cellsDone (i32.ge_u (local.get $cx) (local.get $cells)))
+            (block $next
+              ;; the pair's pixels: four across the upper row, four across
+              ;; the lower, the left cell's two then the right cell's two
+              (local.set $P0 (v128.load (local.get $p0)))
+              (local.set $P1 (v128.load (local.get $p1)))
+              (br_if $next
+                (i32.eqz (v128.any_true (v128.or (local.get $P0) (local.get $P1)))))
+              ;; the two cells' light: r g b r, then g b
+              (local.set $X (v128.load (local.get $l)))
+              (local.set $Y (v128.load64_zero offset=16 (local.get $l)))
+              (if (i32.and (local.get $has)
+                    (i32.and
+                      (i32x4.all_true (i32x4.eq (local.get $X) (local.get $CLR)))
+                      (i64.eq
+                        (i64x2.extract_lane 0
+                          (i32x4.eq (local.get $Y) (local.get $CLR2)))
+                        (i64.const -1))))
+                (then
+                  (local.set $LR (local.get $cLR))
+                  (local.set $LG (local.get $cLG))
+                  (local.set $LB (local.get $cLB))
+                  (local.set $A (local.get $cA))
+                  (local.set $J (local.get $cJ))
+                  (local.set $K0 (local.get $cK0))
+                  (local.set $K1 (local.get $cK1)))
+                (else
+                  ;; each channel of the two cells, as doubles
+                  (local.set $Vr
+                    (f64x2.promote_low_f32x4
+                      (i8x16.shuffle 0 1 2 3 12 13 14 15 0 1 2 3 0 1 2 3
+                        (local.get $X) (local.get $Y))))
+                  (local.set $Vg
+                    (f64x2.promote_low_f32x4
+                      (i8x16.shuffle 4 5 6 7 16 17 18 19 0 1 2 3 0 1 2 3
+                        (local.get $X) (local.get $Y))))
+                  (local.set $Vb
+                    (f64x2.promote_low_f32x4
+                      (i8x16.shuffle 8 9 10 11 20 21 22 23 0 1 2 3 0 1 2 3
+                        (local.get $X) (local.get $Y))))
+                  ;; m = max(r, g, b, 0.0001): the larger of each pair
+                  ;; (either, where they are equal), then NaN if any is, as
+                  ;; every bit set
+                  (local.set $M
+                    (f64x2.pmax
+                      (f64x2.pmax (local.get $Vr) (local.get $Vg))
+                      (f64x2.pmax (local.get $Vb) (local.get $least))))
+                  (local.set $M
+                    (v128.or (local.get $M)
+                      (v128.or
+                        (v128.or (f64x2.ne (local.get $Vr) (local.get $Vr))
+                          (f64x2.ne (local.get $Vg) (local.get $Vg)))
+                        (f64x2.ne (local.get $Vb) (local.get $Vb)))))
+                  ;; a = min(m, cap) × steps + 0.5, NaN where m is
+                  (local.set $A
+                    (f64x2.add
+                      (f64x2.mul (f64x2.pmin (local.get $M) (local.get $CAP))
+                        (local.get $STEPS))
+                      (local.get $HALF)))
+                  ;; the lower level: a + tbMin is none or more (or NaN,
+                  ;; which is taken as none)
+                  (local.set $j
+                    (i32x4.trunc_sat_f64x2_s_zero
+                      (f64x2.add (local.get $A) (local.get $TBMIN))))
+                  (local.set $J
+                    (f64x2.convert_low_i32x4_s
+                      (i32x4.add (local.get $j) (i32x4.splat (i32.const 1)))))
+                  ;; q[j0] and q[j0 + 1] of each cell, over its m
+                  (local.set $k
+                    (v128.load
+                      (i32.add (local.get $q)
+                        (i32.shl (i32x4.extract_lane 0 (local.get $j)) (i32.const 3)))))
+                  (local.set $kk
+                    (v128.load
+                      (i32.add (local.get $q)
+                        (i32.shl (i32x4.extract_lane 1 (local.get $j)) (i32.const 3)))))
+                  (local.set $K0
+                    (f64x2.div
+                      (i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
+                        (local.get $k) (local.get $kk))
+                      (local.get $M)))
+                  (local.set $K1
+                    (f64x2.div
+                      (i8x16.shuffle 8 9 10 11 12 13 14 15 24 25 26 27 28 29 30 31
+                        (local.get $k) (local.get $kk))
+                      (local.get $M)))
+                  ;; light below none (or NaN) is none: 0 < l ? l : 0
+                  (local.set $LR (f64x2.pmax (local.get $ZERO) (local.get $Vr)))
+                  (local.set $LG (f64x2.pmax (local.get $ZERO) (local.get $Vg)))
+                  (local.set $LB (f64x2.pmax (local.get $ZERO) (local.get $Vb)))
+                  ;; a cell whose m is NaN or past every number comes out
+                  ;; black (each c × l × k NaN, or l × 0); its light and
+                  ;; scales set to none give that with no NaN on the way
+                  (local.set $M
+                    (v128.or (f64x2.ne (local.get $M) (local.get $M))
+                      (f64x2.eq (local.get $M) (local.get $INF))))
+                  (local.set $LR (v128.andnot (local.get $LR) (local.get $M)))
+                  (local.set $LG (v128.andnot (local.get $LG) (local.get $M)))
+                  (local.set $LB (v128.andnot (local.get $LB) (local.get $M)))
+                  (local.set $K0 (v128.andnot (local.get $K0) (local.get $M)))
+                  (local.set $K1 (v128.andnot (local.get $K1) (local.get $M)))))
+              ;; each pixel's scale: the upper level's where a + its
+              ;; threshold reaches the upper level
+              (local.set $K00
+                (v128.bitselect (local.get $K1) (local.get $K0)
+                  (f64x2.ge (f64x2.add (local.get $A) (local.get $T00)) (local.get $J))))
+              (local.set $K01
+                (v128.bitselect (local.get $K1) (local.get $K0)
+                  (f64x2.ge (f64x2.add (local.get $A) (local.get $T01)) (local.get $J))))
+              (local.set $K10
+                (v128.bitselect (local.get $K1) (local.get $K0)
+                  (f64x2.ge (f64x2.add (local.get $A) (local.get $T10)) (local.get $J))))
+              (local.set $K11
+                (v128.bitselect (local.get $K1) (local.get $K0)
+                  (f64x2.ge (f64x2.add (local.get $A) (local.get $T11)) (local.get $J))))
+              ;; the upper row, then the lower, each channel: c × l × k, left
+              ;; to right (none or more, never NaN), cut toward zero and put
+              ;; in the low bits; narrowed, held to 255 on the way, and the
+              ;; channels put in their places with full alpha
+              (local.set $C (v128.and (local.get $P0) (local.get $mask)))
+              (local.set $RR
+                (i16x8.narrow_i32x4_s
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LR))
+                        (local.get $K00))))
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LR))
+                        (local.get $K01))))))
+              (local.set $C
+                (v128.and (i32x4.shr_u (local.get $P0) (i32.const 8)) (local.get $mask)))
+              (local.set $GG
+                (i16x8.narrow_i32x4_s
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LG))
+                        (local.get $K00))))
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LG))
+                        (local.get $K01))))))
+              (local.set $C
+                (v128.and (i32x4.shr_u (local.get $P0) (i32.const 16)) (local.get $mask)))
+              (local.set $BB
+                (i16x8.narrow_i32x4_s
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LB))
+                        (local.get $K00))))
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LB))
+                        (local.get $K01))))))
+              (local.set $C
+                (i8x16.shuffle 0 8 16 1 4 12 20 1 2 10 18 1 6 14 22 1
+                  (i8x16.narrow_i16x8_u (local.get $RR) (local.get $GG))
+                  (i8x16.narrow_i16x8_u (local.get $BB) (local.get $BB))))
+              ;; clear pixels leave what is under them
+              (if (i32.eqz (i32x4.all_true (local.get $P0)))
+                (then
+                  (local.set $C
+                    (v128.bitselect (local.get $C) (v128.load (local.get $o0))
+                      (i32x4.ne (local.get $P0) (local.get $ZERO))))))
+              (v128.store (local.get $o0) (local.get $C))
+              (local.set $C (v128.and (local.get $P1) (local.get $mask)))
+              (local.set $RR
+                (i16x8.narrow_i32x4_s
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LR))
+                        (local.get $K10))))
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LR))
+                        (local.get $K11))))))
+              (local.set $C
+                (v128.and (i32x4.shr_u (local.get $P1) (i32.const 8)) (local.get $mask)))
+              (local.set $GG
+                (i16x8.narrow_i32x4_s
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LG))
+                        (local.get $K10))))
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LG))
+                        (local.get $K11))))))
+              (local.set $C
+                (v128.and (i32x4.shr_u (local.get $P1) (i32.const 16)) (local.get $mask)))
+              (local.set $BB
+                (i16x8.narrow_i32x4_s
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 0 1 2 3 8 9 10 11 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LB))
+                        (local.get $K10))))
+                  (f64x2.add (local.get $BIG)
+                    (f64x2.floor
+                      (f64x2.mul
+                        (f64x2.mul
+                          (f64x2.convert_low_i32x4_s
+                            (i8x16.shuffle 4 5 6 7 12 13 14 15 0 1 2 3 0 1 2 3
+                              (local.get $C) (local.get $C)))
+                          (local.get $LB))
+                        (local.get $K11))))))
+              (local.set $C
+                (i8x16.shuffle 0 8 16 1 4 12 20 1 2 10 18 1 6 14 22 1
+                  (i8x16.narrow_i16x8_u (local.get $RR) (local.get $GG))
+                  (i8x16.narrow_i16x8_u (local.get $BB) (local.get $BB))))
+              (if (i32.eqz (i32x4.all_true (local.get $P1)))
+                (then
+                  (local.set $C
+                    (v128.bitselect (local.get $C) (v128.load (local.get $o1))
+                      (i32x4.ne (local.get $P1) (local.get $ZERO))))))
+              (v128.store (local.get $o1) (local.get $C)))
+            (local.set $p0 (i32.add (local.get $p0) (i32.const 16)))
+            (local.set $p1 (i32.add (local.get $p1) (i32.const 16)))
+            (local.set $o0 (i32.add (local.get $o0) (i32.const 16)))
+            (local.set $o1 (i32.add (local.get $o1) (i32.const 16)))
+            (local.set $l (i32.add (local.get $l) (i32.const 24)))
+            (local.set $cx (i32.add (local.get $cx) (i32.const 2)))
+            (br $cellLoop)))
+        (local.set $row (i32.add (local.get $row) (i32.const 1)))
+        (br $rowLoop)))))
