@@ -5,8 +5,8 @@
 // shade each shade in turn, a round of frames each, every round with its own
 // L. The least and the median over the rounds of each round's median frame,
 // and the pixels of all compared. This tree is measured with its
-// WebAssembly and in plain script. MAIN names the other tree (/work/main by
-// default; where there is none, this tree alone); SHADE_ROUNDS and
+// WebAssembly and in plain script. MAIN names the other checkout to
+// measure beside it (with none, this tree alone); SHADE_ROUNDS and
 // SHADE_FRAMES set how much is measured.
 import { existsSync } from "node:fs";
 import { performance } from "node:perf_hooks";
@@ -37,7 +37,7 @@ interface Side {
 
 const ROUNDS = Number(process.env.SHADE_ROUNDS ?? 5);
 const FRAMES = Number(process.env.SHADE_FRAMES ?? 60);
-const MAIN = process.env.MAIN ?? "/work/main";
+const MAIN = process.env.MAIN ?? "";
 
 /** A frame of `g` at `t` drawn up to its lamps, ready to be shaded. */
 function upToShade(g: GameObject, t: number): void {
@@ -91,7 +91,7 @@ export default async function bench(): Promise<void> {
   ];
   const file = `${MAIN}/src/light/shade.ts`;
   // without the other tree, this tree's two ways alone
-  if (existsSync(file)) {
+  if (MAIN !== "" && existsSync(file)) {
     const other = (await import(pathToFileURL(file).href)) as {
       shade: Shade;
       cleared: Cleared;
