@@ -4,7 +4,9 @@
 // time (the tall screen made afresh, or made ahead), and back and forth after (the
 // screens of both sizes made). Timed: the page's own resize work (the game
 // object made again, handed on what the old one hands on and told the log)
-// and the first frame the new one draws. Beside them, a page whose game
+// and the first frame the new one draws, and beside it the whole display
+// frame that frame was drawn in (with the copy to the window's canvas,
+// whose memory is made afresh for the new size). Beside them, a page whose game
 // object was told nothing: the one made again finds its world handed on
 // unlike the log and steps the whole game, the figure without a hand-over.
 // The first turn is timed on a desktop window and on a touch screen (a
@@ -24,10 +26,22 @@ const FIRSTS = 5;
 const WIDE = { width: 1280, height: 720 };
 const TALL = { width: 720, height: 1280 };
 
-/** Notes the time a resize begins: a listener put in before the page's own. */
+/** Notes the time a resize begins (a listener put in before the page's
+ *  own), and times each display frame's whole work by the draw it made:
+ *  the game's frame, the copy to the window's canvas and the rest. */
 const FIRST = `window.addEventListener("resize", () => {
   window.turnFrom = performance.now();
-});`;
+});
+window.ticks = [];
+const raf = window.requestAnimationFrame.bind(window);
+window.requestAnimationFrame = (cb) =>
+  raf((ts) => {
+    const n = window.probeDraws ? window.probeDraws.length : 0;
+    const t0 = performance.now();
+    cb(ts);
+    if (window.probeDraws && window.probeDraws.length > n)
+      window.ticks[n] = performance.now() - t0;
+  });`;
 
 /** Notes the time the page's own resize work ends, and the draws so far. */
 const AFTER = `window.addEventListener("resize", () => {
@@ -40,6 +54,9 @@ interface Turn {
   work: number;
   /** the new game object's first frame, ms */
   draw: number;
+  /** the whole display frame it was drawn in, ms: the copy to the window's
+   *  canvas (its memory made afresh for the new size) and the rest */
+  tick: number;
   /** steps its world took for it */
   steps: number;
   /** the least of the next ten frames it draws (the same moment), ms */
@@ -82,6 +99,7 @@ export default async function bench(): Promise<void> {
       return page.evaluate<Turn>(`({
         work: window.turnTo - window.turnFrom,
         draw: window.probeDraws[window.turnDraws][1],
+        tick: window.ticks[window.turnDraws],
         steps: window.probe.game.world.stats.steps,
         next: Math.min(...window.probeDraws.slice(window.turnDraws + 1, window.turnDraws + 11).map((d) => d[1])),
       })`);
@@ -106,7 +124,7 @@ export default async function bench(): Promise<void> {
     const total = (t: Turn) => t.work + t.draw;
     const frame = { name: "a display frame", ms: 16 };
     const row = (name: string, list: Turn[]) => ({
-      name: `${name} (resize ${median(list.map((t) => t.work)).toFixed(1)} ms, frame ${median(list.map((t) => t.draw)).toFixed(1)} ms)`,
+      name: `${name} (resize ${median(list.map((t) => t.work)).toFixed(1)} ms, frame ${median(list.map((t) => t.draw)).toFixed(1)} ms; the whole display frame ${median(list.map((t) => t.tick)).toFixed(1)} ms)`,
       ms: median(list.map(total)),
       min: Math.min(...list.map(total)),
       against: frame,
@@ -141,12 +159,12 @@ export default async function bench(): Promise<void> {
       list
         .map(
           (t) =>
-            `${t.work.toFixed(1)} + ${t.draw.toFixed(1)} (${t.next.toFixed(1)})`,
+            `${t.work.toFixed(1)} + ${t.draw.toFixed(1)} [${t.tick.toFixed(1)}] (${t.next.toFixed(1)})`,
         )
         .join(", ");
     for (const [i, tree] of trees.entries())
       console.log(
-        `  ${tree.name}: resize + first frame, and the least of the next ten, ms: the first turns, desktop ${each(firsts[i][0])}; touch ${each(firsts[i][1])}`,
+        `  ${tree.name}: resize + first frame [its whole display frame], and the least of the next ten frames, ms: the first turns, desktop ${each(firsts[i][0])}; touch ${each(firsts[i][1])}`,
       );
     console.log(
       `  this tree: back and forth, wide first, ${each(turns)}; steps for the first frame: ${[...firsts.flat(2), ...turns].map((t) => t.steps).join(", ")}; without the hand-over ${afresh.steps}`,
