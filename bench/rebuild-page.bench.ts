@@ -1,18 +1,18 @@
 // The window turned in Chromium after 30 minutes of play, as the page does
 // it: the probe page's game object told the log of a 30-minute game, its
-// clock held at the end of it, then the window turned tall for the first
-// time (the tall screen made afresh, or made ahead), and back and forth after (the
+// clock held at the end of it, then the window turned tall for the first time
+// (the tall screen made afresh, or made ahead), and back and forth after (the
 // screens of both sizes made). Timed: the page's own resize work (the game
 // object made again, handed on what the old one hands on and told the log)
 // and the first frame the new one draws, and beside it the whole display
-// frame that frame was drawn in (with the copy to the window's canvas,
-// whose memory is made afresh for the new size). Beside them, a page whose game
+// frame that frame was drawn in (with the copy to the window's canvas, whose
+// memory is made afresh for the new size). Beside them, a page whose game
 // object was told nothing: the one made again finds its world handed on
 // unlike the log and steps the whole game, the figure without a hand-over.
-// The first turn is timed on a desktop window and on a touch screen (a
-// phone turned), where the page has made the tall shape ahead once it had
-// settled; with BENCH_BASE naming another checkout, its probe page is
-// turned too, a page of each in turn.
+// The first turn is timed on a desktop window and on a touch screen (a phone
+// turned), where the page has made the tall shape ahead once it had settled;
+// with BENCH_BASE naming another checkout, its probe page is turned too, a
+// page of each in turn.
 import { replayOf } from "../src/game/host";
 import { runRight } from "../src/game/testing";
 import type { Page } from "playwright-core";
