@@ -7,8 +7,9 @@
 // with nothing between, as the page's loop does but without it), each
 // after 11 ms kept busy with arithmetic only (the processor never idle,
 // the caches left as they were), and each after 32 MB of memory written
-// (the caches emptied, the processor never idle). Each round is measured
-// against its own tight loop; least and median over the rounds. A loop
+// (the caches emptied, the processor never idle), and back to back again
+// (the faster of the two tight loops kept). Each round is measured against
+// its own tight loop; least and median over the rounds. A loop
 // frame's time is split into the game's own drawing, the picture's upload
 // (`putImageData`) and the page's other work in the same display frame.
 // With BENCH_BASE naming another checkout, its probe page is measured too,
@@ -78,12 +79,15 @@ const ROUND = (from: number) => `(async () => {
   c.pos = c.pos + (c.mono() - c.base);
   c.held = true;
   const game = s.game;
-  const one = () => {};
   const timed = (i) => { const t0 = performance.now(); game.draw(s.target, at[i]); return performance.now() - t0; };
-  const tight = [], tightPut = [];
-  for (let i = 0; i < at.length; i++) { tight.push(timed(i)); tightPut.push(window.lastPut); }
-  r.tight = med(tight);
-  r.tightPut = med(tightPut);
+  // the tight loop first and again last, the faster kept: whatever the
+  // order does to it, the loop is measured against the tight loop's best
+  const tightly = () => {
+    const ms = [], put = [];
+    for (let i = 0; i < at.length; i++) { ms.push(timed(i)); put.push(window.lastPut); }
+    return [med(ms), med(put)];
+  };
+  const first = tightly();
   const apart = [];
   await new Promise((done) => {
     let i = 0;
@@ -106,6 +110,8 @@ const ROUND = (from: number) => `(async () => {
     flushed.push(timed(i));
   }
   r.flushed = med(flushed);
+  const last = tightly();
+  [r.tight, r.tightPut] = first[0] <= last[0] ? first : last;
   c.base = c.mono();
   c.held = false;
   return r;
