@@ -231,8 +231,9 @@ function canvasFor(s: Shell, size: Size): HTMLCanvasElement {
 export const AHEAD_AFTER = 1;
 
 /** A piece of the other shape is made only in a frame whose own work took
- *  less than this, in seconds: the largest piece (a tall screen's first
- *  upload) takes about 8 ms, so the frame still ends within its 16 ms. */
+ *  less than this, in seconds: each piece takes 3 to 5 ms (the most, a
+ *  tall screen's first upload), so the frame still ends well within its
+ *  16 ms. */
 export const AHEAD_ROOM = 0.006;
 
 /**
