@@ -8,8 +8,8 @@
 // after 11 ms kept busy with arithmetic only (the processor never idle,
 // the caches left as they were), and each after 32 MB of memory written
 // (the caches emptied, the processor never idle), and back to back again
-// (the faster of the two tight loops kept). Each round is measured against
-// its own tight loop; least and median over the rounds. A loop
+// last. Each round is measured against its own first tight loop; least and
+// median over the rounds. A loop
 // frame's time is split into the game's own drawing, the picture's upload
 // (`putImageData`) and the page's other work in the same display frame.
 // With BENCH_BASE naming another checkout, its probe page is measured too,
@@ -60,10 +60,12 @@ interface Round {
   apart: number;
   busy: number;
   flushed: number;
+  /** the tight loop again, after the others */
+  again: number;
 }
 
 /** The round's work in the page: the loop's frames, then the same moments
- *  drawn again four ways with the page's clock held. */
+ *  drawn again five ways with the page's clock held. */
 const ROUND = (from: number) => `(async () => {
   const s = window.probe;
   const med = (xs) => { const a = xs.slice().sort((p, q) => p - q); const m = a.length >> 1; return a.length % 2 ? a[m] : (a[m - 1] + a[m]) / 2; };
@@ -80,8 +82,9 @@ const ROUND = (from: number) => `(async () => {
   c.held = true;
   const game = s.game;
   const timed = (i) => { const t0 = performance.now(); game.draw(s.target, at[i]); return performance.now() - t0; };
-  // the tight loop first and again last, the faster kept: whatever the
-  // order does to it, the loop is measured against the tight loop's best
+  // the tight loop first, straight after the loop's frames, and again
+  // last, after seconds of drawing without a pause: how far the
+  // processor's own speed moves under the bench
   const tightly = () => {
     const ms = [], put = [];
     for (let i = 0; i < at.length; i++) { ms.push(timed(i)); put.push(window.lastPut); }
@@ -110,8 +113,8 @@ const ROUND = (from: number) => `(async () => {
     flushed.push(timed(i));
   }
   r.flushed = med(flushed);
-  const last = tightly();
-  [r.tight, r.tightPut] = first[0] <= last[0] ? first : last;
+  [r.tight, r.tightPut] = first;
+  r.again = tightly()[0];
   c.base = c.mono();
   c.held = false;
   return r;
@@ -174,6 +177,7 @@ export default async function bench(): Promise<void> {
         ratio("in tasks 16 ms apart, no frame loop", (r) => r.apart),
         ratio("after 11 ms of arithmetic (never idle)", (r) => r.busy),
         ratio("after 32 MB written (caches emptied)", (r) => r.flushed),
+        ratio("in a tight loop again, after the others", (r) => r.again),
       ];
       report(
         `page loop (${p.tree.name}): a frame's drawing in Chromium, median of ${FRAMES} frames a round, ${ROUNDS} rounds (ratios each round's own)`,
