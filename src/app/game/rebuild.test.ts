@@ -583,6 +583,19 @@ describe("the window's other shape made ahead on a touch screen", () => {
     );
   });
 
+  // Fault this catches: a phone opened tall making its own tall shape
+  // again instead of the wide one it would turn to.
+  it("is the wide shape for a phone opened tall", () => {
+    const pl = player(true);
+    const s = pl.p.s;
+    start(s, TALL);
+    for (let T = 0.5; T < 3; T += 0.5) pl.until(T);
+    expect(s.ahead).toBeNull();
+    const screens = (handedOver(s.game) as { screens: { h: number }[] })
+      .screens;
+    expect(screens.map((o) => o.h).sort()).toEqual([1400, 432]);
+  });
+
   it("is not made on a desktop window", () => {
     const pl = player(false);
     for (let T = 0.5; T < 4; T += 0.5) pl.until(T);
