@@ -262,6 +262,54 @@ describe("rebuilding", () => {
   });
 });
 
+describe("a phone turned", () => {
+  /** A hash of the page's picture canvas at its own size, and its size. */
+  const PICTURE = `(() => {
+    const c = window.probe.pic;
+    const d = new Uint32Array(c.getContext("2d").getImageData(0, 0, c.width, c.height).data.buffer);
+    let h = 2166136261;
+    for (let i = 0; i < d.length; i++) h = Math.imul(h ^ d[i], 16777619);
+    return [c.width, c.height, h >>> 0];
+  })()`;
+
+  // Faults this catches: the tall shape made ahead on a touch screen
+  // showing through the first tall frames (its canvas was given a frame of
+  // the bar and the pad while nothing showed it), or the turn drawing into
+  // another canvas than the one made ahead, of another size.
+  it("shows, drawn on the tall shape made ahead, the picture a page opened tall shows", async () => {
+    const T = 2.5;
+    const turned = await open(chrome.browser, url, {
+      width: 1280,
+      height: 720,
+      touch: true,
+    });
+    await turned.page.evaluate(`window.probe.clock.fixed = ${T}`);
+    await until(turned.page, `window.probe.ahead === null`);
+    // made ahead: the wide game object would hand on a tall screen
+    expect(
+      await turned.page.evaluate(
+        `window.probe.game.handOver().screens.some((o) => o.h === 1400)`,
+      ),
+    ).toBe(true);
+    await turned.page.setViewportSize({ width: 720, height: 1280 });
+    await frames(turned.page, 3);
+    const tall = await open(chrome.browser, url, {
+      width: 720,
+      height: 1280,
+      touch: true,
+    });
+    await tall.page.evaluate(`window.probe.clock.fixed = ${T}`);
+    await frames(tall.page, 3);
+    expect((await shell(turned.page)).made).toBe(2);
+    const seen = await turned.page.evaluate<number[]>(PICTURE);
+    expect(seen.slice(0, 2)).toEqual([768, 1400]);
+    expect(seen).toEqual(await tall.page.evaluate<number[]>(PICTURE));
+    expect([...turned.errors, ...tall.errors]).toEqual([]);
+    await turned.context.close();
+    await tall.context.close();
+  });
+});
+
 describe("the store", () => {
   it("a store that throws on every write leaves the game playing", async () => {
     const { page, context, errors } = await open(chrome.browser, url, {

@@ -24,7 +24,7 @@ const SMALL: BoldOptions = { font: "3x5", center: true };
 
 /** The pad's rings and arrows under a tall picture of each height, drawn
  *  once for the page over the bar's colour; they never change. */
-const BACKS = new Map<number, Uint32Array>();
+export const BACKS = new Map<number, Uint32Array>();
 
 /** The stick's rings and its four arrows round (bx, by). */
 function padBack(fb: Layer, tri: number[][], bx: number, by: number): void {
@@ -42,24 +42,45 @@ function padBack(fb: Layer, tri: number[][], bx: number, by: number): void {
   }
 }
 
+/**
+ * The rows under a tall picture in the frame buffer `fb` (the screen's,
+ * its width and height the picture's): the bar's colour and the stick's
+ * rings and arrows. Drawn into `fb` and kept the first time for each
+ * height; copied from what was kept after.
+ */
+function under(fb: Layer, tri: number[][]): void {
+  const at = Art.PH * fb.w;
+  const kept = BACKS.get(fb.h);
+  if (kept !== undefined && kept.length === fb.d.length - at) {
+    fb.d.set(kept, at);
+    return;
+  }
+  fb.d.fill(C.bar, at);
+  padBack(fb, tri, 0.25 * fb.w, Art.PH + 0.5 * (fb.h - Art.PH));
+  BACKS.set(fb.h, fb.d.slice(at));
+}
+
+/** The pad's rings and arrows for a tall frame buffer's height, drawn
+ *  ahead into it (a screen made for the window's other shape), so that the
+ *  first frame drawn at that height only copies them. */
+export function padAhead(fb: Layer): void {
+  if (fb.h <= Art.PH) return;
+  under(fb, [
+    [0, 0],
+    [0, 0],
+    [0, 0],
+  ]);
+}
+
 /** The pad under a tall picture: the picture is copied to the top of the
  *  frame buffer, the rest filled, then the stick and the buttons drawn. */
 export function padTall(hold: Holder, buttons: readonly Button[]): void {
   const fb = hold.scr.fb;
-  // the corners of one arrow, the view's, reused for every arrow drawn
-  const tri = hold.view.tri;
   fb.d.set(hold.pic.d, 0);
   const bx = 0.25 * hold.W;
   const by = Art.PH + 0.5 * (hold.H - Art.PH);
-  const under = Art.PH * fb.w;
-  const kept = BACKS.get(fb.h);
-  if (kept !== undefined && kept.length === fb.d.length - under) {
-    fb.d.set(kept, under);
-  } else {
-    fb.d.fill(C.bar, under);
-    padBack(fb, tri, bx, by);
-    BACKS.set(fb.h, fb.d.slice(under));
-  }
+  // the corners of one arrow, the view's, reused for every arrow drawn
+  under(fb, hold.view.tri);
   const f = hold.pad.sticks.length > 0 ? hold.pad.sticks[0] : null;
   if (f !== null) {
     const kx = f.ox + clamp(f.x - f.ox, -56, 56);

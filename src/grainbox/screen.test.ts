@@ -55,26 +55,34 @@ describe("screen", () => {
     expect(show(5, out).join("")).toBe("B".repeat(20));
   });
 
-  it("puts one kept image on a drawing surface at its top left corner", () => {
+  it("puts a kept image on a drawing surface at its top left corner, frame after frame", () => {
     const s = picture();
-    const calls: { image: ImageData; dx: number; dy: number }[] = [];
+    const calls: { image: ImageData; dx: number; dy: number; px: number[] }[] =
+      [];
     const surface = {
       putImageData: (image: ImageData, dx: number, dy: number) =>
-        void calls.push({ image, dx, dy }),
+        void calls.push({ image, dx, dy, px: [...image.data.slice(0, 28)] }),
     };
     s.present(surface);
     s.fb.d[0] = keys.c;
     s.present(surface, 1, 1);
+    s.present(surface);
     expect(calls.map((c) => [c.dx, c.dy])).toEqual([
       [0, 0],
       [0, 0],
+      [0, 0],
     ]);
-    expect(calls[1].image).toBe(calls[0].image);
+    // the same image each frame at no offset: nothing made a frame
+    expect(calls[2].image).toBe(calls[0].image);
     const img = calls[1].image;
     expect([img.width, img.height, img.data.length]).toEqual([5, 4, 80]);
     // moved one right and down: the background's black, then the new corner pixel
-    expect([...img.data.slice(0, 4)]).toEqual([0, 0, 0, 255]);
-    expect([...img.data.slice(24, 28)]).toEqual([0xc0, 0, 0, 0xff]);
+    expect(calls[1].px.slice(0, 4)).toEqual([0, 0, 0, 255]);
+    expect(calls[1].px.slice(24, 28)).toEqual([0xc0, 0, 0, 0xff]);
+    // and the frame after, at no offset, as the frame buffer holds it
+    expect(calls[2].px.slice(0, 8)).toEqual([
+      0xc0, 0, 0, 0xff, 0xb0, 0, 0, 0xff,
+    ]);
   });
 
   it("refuses a pixel buffer of the wrong size, naming both sizes", () => {

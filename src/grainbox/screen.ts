@@ -53,24 +53,29 @@ export function screen(
   h: number,
   background: PackedColor = BLACK,
 ): Screen {
+  // the frame buffer's words are the bytes of the image it is uploaded
+  // through, in the surface's byte order (the packed words are already
+  // that layout): a frame shown at no offset is put as it is drawn, with
+  // no copy of its own
   const fb = layer(w, h);
-  // the image buffer in the surface's byte order, made at the first present
-  // and kept: the packed words are already that layout
-  let bytes: Uint8ClampedArray<ArrayBuffer> | null = null;
-  let words: Uint32Array | null = null;
+  const own = new Uint8ClampedArray(fb.d.buffer as ArrayBuffer);
   let image: ImageData | null = null;
+  // a frame moved by an offset goes through a buffer and image of its own,
+  // made when first wanted, so that presenting never changes the frame buffer
+  let moved: Uint8ClampedArray<ArrayBuffer> | null = null;
+  let movedWords: Uint32Array | null = null;
+  let movedImage: ImageData | null = null;
 
-  function frame(dx: number, dy: number): Uint32Array {
-    if (words === null) {
-      bytes = new Uint8ClampedArray(w * h * 4);
-      words = new Uint32Array(bytes.buffer);
-    }
+  /** The frame's bytes moved by (dx, dy), or null for no offset. */
+  function shifted(dx: number, dy: number): Uint32Array | null {
     const ox = round(dx);
     const oy = round(dy);
-    if (ox === 0 && oy === 0) {
-      words.set(fb.d);
-      return words;
+    if (ox === 0 && oy === 0) return null;
+    if (movedWords === null) {
+      moved = new Uint8ClampedArray(w * h * 4);
+      movedWords = new Uint32Array(moved.buffer);
     }
+    const words = movedWords;
     words.fill(background);
     const x0 = Math.max(0, ox);
     const x1 = Math.min(w, w + ox);
@@ -92,7 +97,8 @@ export function screen(
       fill(fb, c ?? background);
     },
     present(target: PresentTarget, dx = 0, dy = 0): void {
-      const out = frame(dx, dy);
+      const words = shifted(dx, dy);
+      const out = words ?? fb.d;
       if (target instanceof Uint32Array) {
         if (target.length !== out.length)
           throw new RangeError(
@@ -107,10 +113,13 @@ export function screen(
           throw new RangeError(
             `a ${w} by ${h} screen needs ${out.length * 4} bytes, not ${target.length}`,
           );
-        target.set(bytes!);
-      } else {
-        image ??= imageOver(bytes!, w, h);
+        target.set(words === null ? own : moved!);
+      } else if (words === null) {
+        image ??= imageOver(own, w, h);
         target.putImageData(image, 0, 0);
+      } else {
+        movedImage ??= imageOver(moved!, w, h);
+        target.putImageData(movedImage, 0, 0);
       }
     },
   };

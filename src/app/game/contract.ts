@@ -144,6 +144,13 @@ export interface GameInstance {
   reach?(t: number): void;
   /** what the game object made to replace this one goes on from */
   handOver?(): unknown;
+  /** makes ahead a piece of what a game object of `size` wants first (one
+   *  made when the window turns), `target` that size's canvas; true while
+   *  pieces are left. Nothing drawn changes. */
+  ahead?(
+    size: { width: number; height: number },
+    target: PictureTarget,
+  ): boolean;
 }
 
 /** The game module's one factory; it may throw a failure with a message. */

@@ -31,7 +31,7 @@ import { makeMenu } from "./menu";
 import type { Settings } from "./settings";
 import { buttonTable, keyMap, looksOf, readSettings } from "./settings";
 import type { Fit, Insets } from "./sizing";
-import { clampDpr, fit, placeCorner, sizeNow } from "./sizing";
+import { clampDpr, fit, otherShape, placeCorner, sizeNow } from "./sizing";
 import { makeStore } from "./store";
 import { setVolumes } from "./audio";
 import type { PointerLook } from "./pointer";
@@ -138,6 +138,9 @@ export interface Shell {
   watch: Watch | null;
   /** the district of a practice game being played, or null */
   practice: number | null;
+  /** on a touch screen, the window's other shape being made ahead by the
+   *  game object, from the monotonic time `from`; null when nothing is */
+  ahead: { size: Size; from: number } | null;
 }
 
 /** Frames in a row failing alike before the note tells of it. */
@@ -208,19 +211,52 @@ export function handedOver(g: GameInstance | null): unknown {
  *  memory is made (a tall one made afresh costs its first frame 4 ms). */
 const canvases = new WeakMap<Shell, Map<string, HTMLCanvasElement>>();
 
-function canvasFor(s: Shell): HTMLCanvasElement {
+function canvasFor(s: Shell, size: Size): HTMLCanvasElement {
   let made = canvases.get(s);
   if (made === undefined)
     canvases.set(s, (made = new Map<string, HTMLCanvasElement>()));
-  const size = `${s.W} by ${s.H}`;
-  let c = made.get(size);
+  const name = `${size.width} by ${size.height}`;
+  let c = made.get(name);
   if (c === undefined) {
     c = s.doc.createElement("canvas");
-    c.width = s.W;
-    c.height = s.H;
-    made.set(size, c);
+    c.width = size.width;
+    c.height = size.height;
+    made.set(name, c);
   }
   return c;
+}
+
+/** Seconds after a game object is made before the window's other shape is
+ *  made ahead: the first second is the page's loading and first frames. */
+export const AHEAD_AFTER = 1;
+
+/** A piece of the other shape is made only in a frame whose own work took
+ *  less than this, in seconds: each piece takes 3 to 5 ms (the most, a
+ *  tall screen's first upload), so the frame still ends well within its
+ *  16 ms. */
+export const AHEAD_ROOM = 0.006;
+
+/**
+ * A piece of the window's other shape made ahead, if the frame begun at
+ * the monotonic time `t0` left room: what the game object made when a
+ * phone is turned wants first, so that its first frame finds its memory
+ * made. Pixels and the game are untouched: the pieces are drawn into the
+ * other size's canvas, which nothing shows until the window turns.
+ */
+function makeAhead(s: Shell, t0: number): void {
+  const a = s.ahead;
+  const game = s.game;
+  if (!a || !game || s.going !== null) return;
+  const t = s.clock.mono();
+  if (t < a.from || t - t0 >= AHEAD_ROOM) return;
+  const target =
+    typeof game.ahead === "function" ? context2d(canvasFor(s, a.size)) : null;
+  try {
+    if (target === null || !game.ahead?.(a.size, target)) s.ahead = null;
+  } catch {
+    // made when the window turns instead, as it would be without this
+    s.ahead = null;
+  }
 }
 
 /**
@@ -231,7 +267,8 @@ function canvasFor(s: Shell): HTMLCanvasElement {
 export function start(s: Shell, size: Size, handOver?: unknown): void {
   s.W = size.width;
   s.H = size.height;
-  const pic = canvasFor(s);
+  s.ahead = null;
+  const pic = canvasFor(s, size);
   s.pic = pic;
   s.target = context2d(pic);
   s.game = null;
@@ -277,6 +314,11 @@ export function start(s: Shell, size: Size, handOver?: unknown): void {
     s.game = game;
     s.fault = null;
     showNote(s, null);
+    // a phone is turned: the other shape is made ahead once the page has
+    // settled
+    const other = touch ? otherShape(s.config, size) : null;
+    if (other !== null)
+      s.ahead = { size: other, from: s.clock.mono() + AHEAD_AFTER };
   } catch (e) {
     s.game = null;
     showNote(s, `The game could not start: ${failureText(e)}`);
@@ -369,6 +411,7 @@ function moment(s: Shell, game: GameInstance): number | null {
 
 /** The frame loop's work, once a display frame. */
 export function tick(s: Shell): void {
+  const t0 = s.clock.mono();
   padFrame(s);
   const game = s.game;
   if (game && !s.clock.held) {
@@ -396,6 +439,7 @@ export function tick(s: Shell): void {
       }
   }
   lookOfPointer(s);
+  makeAhead(s, t0);
   s.win.requestAnimationFrame(() => tick(s));
 }
 
@@ -603,6 +647,7 @@ export function makeShell(o: ShellOptions): Shell {
     going: null,
     watch: null,
     practice: null,
+    ahead: null,
   };
   return s;
 }

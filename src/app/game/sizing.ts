@@ -23,6 +23,16 @@ export function sizeNow(
   return { width: config.art.width, height: config.art.height };
 }
 
+/** The picture size of the window's other shape (its width and height
+ *  swapped), or null when the page has one shape only. */
+export function otherShape(config: PageConfig, size: Size): Size | null {
+  const p = config.art.portrait;
+  if (!p) return null;
+  return size.width === p.width && size.height === p.height
+    ? { width: config.art.width, height: config.art.height }
+    : { width: p.width, height: p.height };
+}
+
 /** Display pixels for each layout pixel, 1 when unknown, at most 3. */
 export function clampDpr(dpr: number | undefined): number {
   return dpr && dpr > 0 ? Math.min(dpr, 3) : 1;
