@@ -5,7 +5,7 @@
 // shade each shade in turn, a round of frames each, every round with its own
 // L. The least and the median over the rounds of each round's median frame,
 // and the pixels of all compared. This tree is measured with its
-// WebAssembly and in plain script. MAIN names the other checkout to
+// WebAssembly and in plain script. BENCH_BASE names another checkout to
 // measure beside it (with none, this tree alone); SHADE_ROUNDS and
 // SHADE_FRAMES set how much is measured.
 import { existsSync } from "node:fs";
@@ -37,7 +37,7 @@ interface Side {
 
 const ROUNDS = Number(process.env.SHADE_ROUNDS ?? 5);
 const FRAMES = Number(process.env.SHADE_FRAMES ?? 60);
-const MAIN = process.env.MAIN ?? "";
+const MAIN = process.env.BENCH_BASE ?? "";
 
 /** A frame of `g` at `t` drawn up to its lamps, ready to be shaded. */
 function upToShade(g: GameObject, t: number): void {
