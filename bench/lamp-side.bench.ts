@@ -13,6 +13,14 @@ import { existsSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { pathToFileURL } from "node:url";
 import { frameBaselines, keep, measureRuns, median } from "./harness";
+import type * as GameM from "../src/game";
+import type * as TestingM from "../src/game/testing";
+import type * as LampsM from "../src/game/lamps";
+import type * as LevelM from "../src/game/level";
+import type * as ViewM from "../src/game/view";
+import type * as VignetteM from "../src/game/vignette";
+import type * as LevelsM from "../src/levels";
+import type * as RulesM from "../src/rules";
 
 const ROUNDS = Number(process.env.LAMP_ROUNDS ?? 5);
 const FRAMES = Number(process.env.LAMP_FRAMES ?? 60);
@@ -21,42 +29,26 @@ const BASE = process.env.BENCH_BASE ?? "";
 interface Tree {
   name: string;
   mod: {
-    Game: typeof import("../src/game").Game;
-    testing: typeof import("../src/game/testing");
-    lamps: typeof import("../src/game/lamps").lamps;
-    level: typeof import("../src/game/level");
-    fill: typeof import("../src/game/view").fill;
-    shake: typeof import("../src/game/vignette").shake;
+    Game: typeof GameM.Game;
+    testing: typeof TestingM;
+    lamps: typeof LampsM.lamps;
+    level: typeof LevelM;
+    fill: typeof ViewM.fill;
+    shake: typeof VignetteM.shake;
     names: string[];
   };
 }
 
 async function load(name: string, root: string): Promise<Tree> {
   const at = (p: string) => pathToFileURL(`${root}/src/${p}`).href;
-  const game = (await import(
-    at("game/index.ts")
-  )) as typeof import("../src/game");
-  const testing = (await import(
-    at("game/testing.ts")
-  )) as typeof import("../src/game/testing");
-  const lampsMod = (await import(
-    at("game/lamps.ts")
-  )) as typeof import("../src/game/lamps");
-  const level = (await import(
-    at("game/level.ts")
-  )) as typeof import("../src/game/level");
-  const view = (await import(
-    at("game/view.ts")
-  )) as typeof import("../src/game/view");
-  const vignette = (await import(
-    at("game/vignette.ts")
-  )) as typeof import("../src/game/vignette");
-  const levels = (await import(
-    at("levels/index.ts")
-  )) as typeof import("../src/levels");
-  const rules = (await import(
-    at("rules/index.ts")
-  )) as typeof import("../src/rules");
+  const game = (await import(at("game/index.ts"))) as typeof GameM;
+  const testing = (await import(at("game/testing.ts"))) as typeof TestingM;
+  const lampsMod = (await import(at("game/lamps.ts"))) as typeof LampsM;
+  const level = (await import(at("game/level.ts"))) as typeof LevelM;
+  const view = (await import(at("game/view.ts"))) as typeof ViewM;
+  const vignette = (await import(at("game/vignette.ts"))) as typeof VignetteM;
+  const levels = (await import(at("levels/index.ts"))) as typeof LevelsM;
+  const rules = (await import(at("rules/index.ts"))) as typeof RulesM;
   return {
     name,
     mod: {
