@@ -20,7 +20,10 @@
 // Where the engine has WebAssembly's SIMD and the page lets it compile a
 // module, the whole cells of a buffer of 2 by 2 cells are shaded in one
 // (shade.wat) by the same operations in the same order, two cells side by
-// side in doubles two lanes wide: about twice as fast, the same pixels.
+// side in doubles two lanes wide: about twice as fast, the same pixels. A
+// light buffer made while there is a module keeps its cells in the
+// module's memory, where they are read as they lie; any other light is
+// copied in first.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { room, simd } from "./simd";

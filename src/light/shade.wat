@@ -1,8 +1,9 @@
-;; The two-level shading of whole 2 by 2 cells for shade.ts, two cells side
-;; by side at a time: the same operations in the same order as its
-;; `shadePairs`, in doubles two lanes wide, a lane for each cell, so the same
-;; pixels bit for bit. Assembled into shade-simd.ts by `npm run wasm`
-;; (tools/wasm.ts).
+;; The light's module: the two-level shading of whole 2 by 2 cells for
+;; shade.ts, two cells side by side at a time, the same operations in the
+;; same order as its `shadePairs`, in doubles two lanes wide, a lane for
+;; each cell, so the same pixels bit for bit; and the lamps of buffer.ts,
+;; two cells at a time, the same light bit for bit (`lamp` and `kept`,
+;; below). Assembled into shade-simd.ts by `npm run wasm` (tools/wasm.ts).
 ;;
 ;; Memory, all byte addresses handed in: the layer's pixels `d` and the
 ;; pixels `o` shaded onto (the same words to shade in place), the light
