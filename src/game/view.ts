@@ -39,6 +39,8 @@ export function newView(hold: Holder, S: GameState, pr: Prep): View {
     rowJ: new Float64Array(32),
     rowT: new Float64Array(32),
     corners: new Float64Array(64),
+    hues: new Int32Array(6),
+    surface: new Int32Array(32),
     spot: Grainbox.layer(36, 32),
     tops: new Float64Array(256),
     bottoms: new Float64Array(256),
