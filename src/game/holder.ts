@@ -104,6 +104,9 @@ export interface View {
   rowJ: Float64Array;
   rowT: Float64Array;
   corners: Float64Array;
+  /** the picture cut off above some row, for a glow whose pixels below it
+   *  are all drawn anew later in the frame */
+  cut: Layer;
   /** the liquid's six colours, as signed words */
   hues: Int32Array;
   /** the row each column of a tile of liquid begins at */

@@ -39,6 +39,7 @@ export function newView(hold: Holder, S: GameState, pr: Prep): View {
     rowJ: new Float64Array(32),
     rowT: new Float64Array(32),
     corners: new Float64Array(64),
+    cut: { w: 0, h: 0, d: new Uint32Array(0) },
     hues: new Int32Array(6),
     surface: new Int32Array(32),
     spot: Grainbox.layer(36, 32),
