@@ -5,7 +5,7 @@ import { Light } from "../light";
 import { C } from "./colors";
 import { count, foe, holder, man, moment, viewOf } from "./level-fixture";
 import { even, lamps, liquid, streetLit } from "./lamps";
-import { glows } from "./level-glows";
+import { glowTiles, glows } from "./level-glows";
 import type { Holder } from "./holder";
 
 type Lamp = [x: number, y: number, r: number, c: unknown, p: number];
@@ -277,4 +277,44 @@ describe("a tile of liquid", () => {
     for (let x = 128; x < 160; x++) expect(top.d[64 * 768 + x]).toBe(BG);
     expect(q.has(top.d[95 * 768 + 140])).toBe(true);
   });
+});
+
+describe("the glows over a pool", () => {
+  // the glow over a top tile reaches a tile to its left, two to its right
+  // and the row under it; the row under is deep liquid only in places
+  const text = [
+    "level A",
+    "---",
+    "................",
+    "..~~~~~~~~~~....",
+    "..%#%%%%%%%%#...",
+    "..%%%%%%%%%%%...",
+    "################",
+  ].join("\n");
+
+  // The glow over a top tile was left out of the row under it where the
+  // tiles there are not all deep liquid drawn again after it.
+  it.each([
+    [0, 0],
+    [-13, 7],
+    [70, -21],
+    [150, 40],
+  ])(
+    "lays the same pixels in one pass as a row at a time (camera at %i, %i)",
+    (cx, cy) => {
+      const hold = holder(text);
+      const V = viewOf(hold, moment(hold, 0, 0), 2.3, cx, cy);
+      const { L } = V;
+      Grainbox.fill(hold.pic, 0xff203040);
+      glowTiles(V, 0, L.h - 1, 0, L.w - 1);
+      const once = hold.pic.d.slice();
+      Grainbox.fill(hold.pic, 0xff203040);
+      // a pass of one row draws nothing of the row under it, so cuts nothing
+      for (let r = 0; r < L.h; r++) glowTiles(V, r, r, 0, L.w - 1);
+      let first = -1;
+      for (let i = 0; i < once.length && first < 0; i++)
+        if (once[i] !== hold.pic.d[i]) first = i;
+      expect(first).toBe(-1);
+    },
+  );
 });
