@@ -338,7 +338,9 @@ export function liquid(V: View, c: number, r: number): void {
       );
   }
   // row by row, as the picture lies: a pixel d rows under its column's
-  // surface lies d / 2 deep
+  // surface lies d / 2 deep. At 1.5 deep or more its sum is at least
+  // 1.5 / 9 − 0.5 − 0.15 > −1 and at most 3.9, so its colour is one of the
+  // second to the sixth; above, the rim's or the band's.
   for (let j = ja; j < jb; j++) {
     const py = 32 * r + j - cy;
     const rowAt = py * pw + ox;
@@ -354,19 +356,13 @@ export function liquid(V: View, c: number, r: number): void {
       else if (under < 3) k = 1;
       else {
         const m = m0 + i;
-        const top = TOP[m];
-        const noise = top + (BOTTOM[m] - top) * rt;
-        const sx = ox + i;
-        k =
-          2 +
-          Math.floor(
-            Math.min(
-              3.9,
-              DEEP[under] + noise * 2.4 - 0.5 + GRAIN[dither + (sx & 3)],
-            ),
-          );
+        const tp = TOP[m];
+        const noise = tp + (BOTTOM[m] - tp) * rt;
+        const v =
+          DEEP[under] + noise * 2.4 - 0.5 + GRAIN[dither + ((ox + i) & 3)];
+        k = 2 + Math.floor(v < 3.9 ? v : 3.9);
       }
-      d[rowAt + i] = q[k < 0 ? 0 : k > 5 ? 5 : k];
+      d[rowAt + i] = q[k];
     }
   }
 }
