@@ -93,8 +93,12 @@ const ratios = districts.map(() => ({
 }));
 const opts = { runs: 11, warm: 20, minRunMs: 2 };
 for (let round = 0; round < ROUNDS; round++) {
-  const { L } = frameBaselines();
+  const Ls: number[] = [];
   districts.forEach((d, k) => {
+    // L beside each pair: on a shared machine the speed of everything
+    // drifts within a round
+    const { L } = frameBaselines();
+    Ls.push(L);
     // in turns, which goes first changing from round to round
     const pair = [
       () =>
@@ -105,7 +109,9 @@ for (let round = 0; round < ROUNDS; round++) {
     if (round % 2 === 1) pair.reverse();
     for (const f of pair) f();
   });
-  console.log(`round ${round + 1}: L ${(L * 1000).toFixed(0)} µs`);
+  console.log(
+    `round ${round + 1}: L ${(Math.min(...Ls) * 1000).toFixed(0)} to ${(Math.max(...Ls) * 1000).toFixed(0)} µs`,
+  );
 }
 
 const f = (xs: number[]) =>
