@@ -3,10 +3,10 @@
 // both loaded in one process and measured in turns at the same moments of
 // a ghost running right and jumping: by default the busiest moment of each
 // district as the frame benchmarks found it on a quiet machine, and a
-// second for the two slowest districts. Each round measures L
-// first, then every district's frame in both trees, in turns, and reads
-// each against that round's L; the least and the median over the rounds
-// are printed. The same moments drawn by both must give the same pixels,
+// second for the two slowest districts. Each round measures, for each
+// moment, L and then the moment's frame in both trees, in turns, and reads
+// both against that L; the least and the median over the rounds are
+// printed, and the median of the two trees' ratio, the firmest figure. The same moments drawn by both must give the same pixels,
 // or the figures mean nothing: the run stops if they differ.
 //
 //   npx tsx bench/side-by-side.ts [other-root] [rounds] [moments, e.g. 2:25.5,4:13.5]
