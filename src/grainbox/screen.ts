@@ -53,27 +53,25 @@ export function screen(
   h: number,
   background: PackedColor = BLACK,
 ): Screen {
-  // the frame buffer's words are already the surface's byte order, so an
-  // unmoved picture goes out from them as they are, copied nowhere first
   const fb = layer(w, h);
-  const fbBytes = new Uint8ClampedArray(fb.d.buffer as ArrayBuffer);
-  let fbImage: ImageData | null = null;
-  // a moved picture is put together in a buffer of its own, made at the
-  // first such present and kept
-  let movedBytes: Uint8ClampedArray<ArrayBuffer> | null = null;
-  let moved: Uint32Array | null = null;
-  let movedImage: ImageData | null = null;
+  // the image buffer in the surface's byte order, made at the first present
+  // and kept: the packed words are already that layout
+  let bytes: Uint8ClampedArray<ArrayBuffer> | null = null;
+  let words: Uint32Array | null = null;
+  let image: ImageData | null = null;
 
-  /** The moved picture's words, or null for the frame buffer's own. */
-  function shifted(dx: number, dy: number): Uint32Array | null {
+  function frame(dx: number, dy: number): Uint32Array {
+    if (words === null) {
+      bytes = new Uint8ClampedArray(w * h * 4);
+      words = new Uint32Array(bytes.buffer);
+    }
     const ox = round(dx);
     const oy = round(dy);
-    if (ox === 0 && oy === 0) return null;
-    if (moved === null) {
-      movedBytes = new Uint8ClampedArray(w * h * 4);
-      moved = new Uint32Array(movedBytes.buffer);
+    if (ox === 0 && oy === 0) {
+      words.set(fb.d);
+      return words;
     }
-    moved.fill(background);
+    words.fill(background);
     const x0 = Math.max(0, ox);
     const x1 = Math.min(w, w + ox);
     const y0 = Math.max(0, oy);
@@ -81,9 +79,9 @@ export function screen(
     if (x0 < x1)
       for (let y = y0; y < y1; y++) {
         const src = (y - oy) * w + (x0 - ox);
-        moved.set(fb.d.subarray(src, src + (x1 - x0)), y * w + x0);
+        words.set(fb.d.subarray(src, src + (x1 - x0)), y * w + x0);
       }
-    return moved;
+    return words;
   }
 
   return {
@@ -94,8 +92,7 @@ export function screen(
       fill(fb, c ?? background);
     },
     present(target: PresentTarget, dx = 0, dy = 0): void {
-      const m = shifted(dx, dy);
-      const out = m ?? fb.d;
+      const out = frame(dx, dy);
       if (target instanceof Uint32Array) {
         if (target.length !== out.length)
           throw new RangeError(
@@ -110,13 +107,10 @@ export function screen(
           throw new RangeError(
             `a ${w} by ${h} screen needs ${out.length * 4} bytes, not ${target.length}`,
           );
-        target.set(m === null ? fbBytes : movedBytes!);
-      } else if (m === null) {
-        fbImage ??= imageOver(fbBytes, w, h);
-        target.putImageData(fbImage, 0, 0);
+        target.set(bytes!);
       } else {
-        movedImage ??= imageOver(movedBytes!, w, h);
-        target.putImageData(movedImage, 0, 0);
+        image ??= imageOver(bytes!, w, h);
+        target.putImageData(image, 0, 0);
       }
     },
   };
