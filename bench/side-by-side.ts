@@ -9,7 +9,7 @@
 // printed, and the median of the two trees' ratio, the firmest figure. The same moments drawn by both must give the same pixels,
 // or the figures mean nothing: the run stops if they differ.
 //
-//   npx tsx bench/side-by-side.ts [other-root] [rounds] [moments, e.g. 2:25.5,4:13.5]
+//   npx tsx bench/side-by-side.ts [other-root] [rounds] [moments, e.g. 2:25.5,4:13.5] [now-root]
 import { pathToFileURL } from "node:url";
 import { resolve } from "node:path";
 import type { Game } from "../src/game";
@@ -34,7 +34,10 @@ async function load(root: string): Promise<Tree> {
   return { Game: game.Game, ...testing };
 }
 
-const here = resolve(new URL(".", import.meta.url).pathname, "..");
+// the tree measured as now: this one, or another checkout named fourth
+const here = resolve(
+  process.argv[5] ?? resolve(new URL(".", import.meta.url).pathname, ".."),
+);
 const other = resolve(process.argv[2] ?? "/work/main");
 const ROUNDS = Number(process.argv[3] ?? 5);
 const MOMENTS = (
