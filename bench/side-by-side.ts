@@ -1,13 +1,14 @@
 // The busiest frame of play in each district, this tree against another
-// checkout of the game (its root the first argument, /work/main if none),
+// checkout of the game (its root the first argument, or BENCH_BASE),
 // both loaded in one process and measured in turns at the same moments of
 // a ghost running right and jumping: by default the busiest moment of each
 // district as the frame benchmarks found it on a quiet machine, and a
 // second for the two slowest districts. Each round measures, for each
 // moment, L and then the moment's frame in both trees, in turns, and reads
 // both against that L; the least and the median over the rounds are
-// printed, and the median of the two trees' ratio, the firmest figure. The same moments drawn by both must give the same pixels,
-// or the figures mean nothing: the run stops if they differ.
+// printed, and the median of the two trees' ratio, the firmest figure. The
+// same moments drawn by both must give the same pixels, or the figures mean
+// nothing: the run stops if they differ.
 //
 //   npx tsx bench/side-by-side.ts [other-root] [rounds] [moments, e.g. 2:25.5,4:13.5] [now-root]
 import { pathToFileURL } from "node:url";
@@ -38,7 +39,14 @@ async function load(root: string): Promise<Tree> {
 const here = resolve(
   process.argv[5] ?? resolve(new URL(".", import.meta.url).pathname, ".."),
 );
-const other = resolve(process.argv[2] ?? "/work/main");
+const base = process.argv[2] ?? process.env.BENCH_BASE;
+if (base === undefined || base === "") {
+  console.error(
+    "usage: npx tsx bench/side-by-side.ts other-root [rounds] [moments] [now-root]",
+  );
+  process.exit(2);
+}
+const other = resolve(base);
 const ROUNDS = Number(process.argv[3] ?? 5);
 const MOMENTS = (
   process.argv[4] ?? "0:10.5,1:16.5,2:25.5,2:4.5,3:39,4:13.5,4:30,5:10.5"
