@@ -4,8 +4,8 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Light } from "../light";
 import type { Backdrop } from "./backdrop";
-import { copySky } from "./backdrop";
 import { Z } from "./frame";
+import { overSky } from "./over-sky";
 import { sky } from "./sky";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
@@ -80,8 +80,9 @@ export function* tunnel(th: Theme): Making<Backdrop> {
   const near = yield* pipes(th.mid);
   yield;
   const lampCol = th.liquid[2];
-  // the strips are finished: copied from their runs every frame
-  const farRuns = runs(far);
+  // the strips are finished: copied from their runs every frame, the vault
+  // with the sky under it
+  const vaulted = overSky(back, far, runs(far));
   const nearRuns = runs(near);
   // the last piece a frame of its own, before the backdrop is handed on
   yield;
@@ -90,9 +91,8 @@ export function* tunnel(th: Theme): Making<Backdrop> {
       // fractions go on in GLOW, or as the whole numbers they are rounded
       // to anyway, so that none is boxed on the way
       const cx = Z * camX;
-      copySky(D, back);
       const fy = round(2 * (-8 + 0.1 * (gy - 150))) | 0;
-      blitWrapRuns(D, farRuns, round(0.3 * cx) | 0, fy);
+      vaulted.draw(D, round(0.3 * cx) | 0, fy);
       const ly = 2 * (26 + 0.1 * (gy - 150));
       const flick = Math.floor(7 * t);
       for (let i = 0; i < 5; i++) {

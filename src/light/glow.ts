@@ -111,9 +111,10 @@ function lit(c: number, m: number): number {
 function held(c: number, add: number): number {
   const a = c & 0xffffff;
   const low = (a & 0x7f7f7f) + (add & 0x7f7f7f);
-  const over = ((a & add) | ((a | add) & low)) & 0x808080;
+  // each channel's carry, as its lowest bit: 255 times it is o · 256 − o
+  const o = (((a & add) | ((a | add) & low)) & 0x808080) >> 7;
   const sum = low ^ ((a ^ add) & 0x808080);
-  return 0xff000000 | sum | ((over >>> 7) * 0xff);
+  return -0x1000000 | sum | ((o << 8) - o);
 }
 
 /** A halo added to a layer in place, brightest at its middle, in `steps` rings. */
@@ -350,7 +351,8 @@ function makeMap(layer: Layer, slot: number, steps: number): void {
         if (m > 0) {
           if (a > u) a = u;
           z = u;
-          if (u >= ua && u <= ub) d[at + u] = lit(d[at + u], m);
+          if (u >= ua && u <= ub)
+            d[at + u] = words ? held(d[at + u], ADD[m]) : lit(d[at + u], m);
         }
       }
       M[row + u] = m;
@@ -380,8 +382,15 @@ function fromMap(layer: Layer, slot: number): void {
     const a = Math.max(0, ox + first[v]);
     const z = Math.min(w - 1, ox + last[v]);
     const row = v * n - ox;
-    for (let px = a, i = py * w + a; px <= z; px++, i++)
-      d[i] = lit(d[i], M[row + px]);
+    // ring 0 leaves a pixel as it is
+    if (words)
+      for (let px = a, i = py * w + a; px <= z; px++, i++) {
+        const m = M[row + px];
+        if (m !== 0) d[i] = held(d[i], ADD[m]);
+      }
+    else
+      for (let px = a, i = py * w + a; px <= z; px++, i++)
+        d[i] = lit(d[i], M[row + px]);
   }
 }
 
@@ -418,7 +427,8 @@ function fromTable(layer: Layer, T: Float64Array, steps: number): void {
       const ee = T[row + px];
       if (ee < cut) continue;
       const m = Math.floor(ee * power * steps + BY[trow + (px & 3)]);
-      d[i] = lit(d[i], m);
+      if (!words) d[i] = lit(d[i], m);
+      else if (m > 0) d[i] = held(d[i], ADD[m]);
     }
   }
 }
@@ -475,7 +485,8 @@ function direct(layer: Layer, steps: number): void {
       if (dd >= 1) continue;
       const e = 1 - dd;
       const m = Math.floor(e * e * power * steps + BY[trow + (px & 3)]);
-      d[i] = lit(d[i], m);
+      if (!words) d[i] = lit(d[i], m);
+      else if (m > 0) d[i] = held(d[i], ADD[m]);
     }
   }
 }
