@@ -4,8 +4,9 @@
 // each district, every piece of each frame drawn in the scene's own order
 // and the backdrop's part timed; once with the clock held at the moment
 // (as frame-parts.bench.ts draws it) and once moving on a display frame at
-// a time from it, as in play. Several rounds, each with an L of its own and
-// the two trees taken in the other order every other round; each figure is
+// a time from it, as in play. The two trees draw in turns frame by frame
+// (the other first every other round), so that both meet the same load on
+// the machine; several rounds, each with an L of its own. Each figure is
 // the median (and least) over a round's frames against that round's L, and
 // the least and median of those over the rounds are printed.
 //
@@ -49,32 +50,45 @@ async function tree(root: string) {
 }
 type Tree = Awaited<ReturnType<typeof tree>>;
 
-/** The backdrop's ms in each of FRAMES real frames from moment t. */
-function frames(T: Tree, g: GameObject, t0: number, moving: boolean) {
+/** One real frame of moment t drawn with a tree's modules; gives the backdrop's ms. */
+function frame(T: Tree, g: GameObject, t: number): number {
   const P = g.holder;
   const V = P.view;
-  const out: number[] = [];
+  const S = g.world.at(t);
+  T.vig.shake(S, V.shake);
+  T.fill(V, S, t);
+  const a = performance.now();
+  V.prep.back.draw(P.pic, V.bx, V.L.start.y - S.cam.y, t);
+  const b = performance.now();
+  T.level.tiles(V);
+  T.level.things(V);
+  T.level.hero(V);
+  T.lamps(V);
+  T.Light.shade(P.lit, P.wl, P.pic);
+  T.glows(V);
+  T.fx.effects(V);
+  T.fx.wind(V);
+  T.fx.embers(V);
+  T.vig.vignette(P.pic, P.VIG);
+  keep(P.pic.d[0]);
+  return b - a;
+}
+
+/**
+ * The backdrop's ms in each of FRAMES real frames from moment t, for each
+ * tree: the trees take turns frame by frame, so that both meet the same
+ * load on the machine.
+ */
+function frames(gs: GameObject[], t0: number, moving: boolean, flip: boolean) {
+  const out = trees.map(() => [] as number[]);
   for (let f = -WARM; f < FRAMES; f++) {
     const t = moving ? t0 + Math.max(0, f) / 60 : t0;
-    const S = g.world.at(t);
-    T.vig.shake(S, V.shake);
-    T.fill(V, S, t);
-    const a = performance.now();
-    V.prep.back.draw(P.pic, V.bx, V.L.start.y - S.cam.y, t);
-    const b = performance.now();
-    T.level.tiles(V);
-    T.level.things(V);
-    T.level.hero(V);
-    T.lamps(V);
-    T.Light.shade(P.lit, P.wl, P.pic);
-    T.glows(V);
-    T.fx.effects(V);
-    T.fx.wind(V);
-    T.fx.embers(V);
-    T.vig.vignette(P.pic, P.VIG);
-    if (f >= 0) out.push(b - a);
+    for (let j = 0; j < trees.length; j++) {
+      const k = flip ? trees.length - 1 - j : j;
+      const ms = frame(trees[k][1], gs[k], t);
+      if (f >= 0) out[k].push(ms);
+    }
   }
-  keep(P.pic.d[0]);
   return out;
 }
 
@@ -109,11 +123,9 @@ for (let r = 0; r < ROUNDS; r++) {
   for (let m = 0; m < moments.length; m++) {
     const { L } = frameBaselines();
     for (const mode of [0, 1]) {
-      const order = r % 2 === 0 ? [0, 1] : [1, 0];
-      for (const k of order) {
-        const ms = frames(trees[k][1], games[m][k], moments[m].t, mode === 1);
-        figures[m][mode][k].push([median(ms) / L, Math.min(...ms) / L]);
-      }
+      const all = frames(games[m], moments[m].t, mode === 1, r % 2 === 1);
+      for (let k = 0; k < trees.length; k++)
+        figures[m][mode][k].push([median(all[k]) / L, Math.min(...all[k]) / L]);
     }
   }
   console.log(`round ${r + 1} of ${ROUNDS} done`);

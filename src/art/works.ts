@@ -4,8 +4,8 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Light } from "../light";
 import type { Backdrop } from "./backdrop";
+import { copySky } from "./backdrop";
 import { P, Z } from "./frame";
-import { overSky } from "./over-sky";
 import { sky } from "./sky";
 import { AT, smoke } from "./sky-life";
 import { edge, haze, onScreen } from "./strip-marks";
@@ -95,8 +95,7 @@ export function* works(th: Theme): Making<Backdrop> {
   edge(near, th.mid[1], 1);
   yield;
   const smokeCol = th.mid[0]; // the strips are finished: copied from their runs every frame
-  // the far sheds with the sky under them
-  const farOver = overSky(back, far, runs(far));
+  const farRuns = runs(far);
   const nearRuns = runs(near);
 
   // the last piece a frame of its own, before the backdrop is handed on
@@ -104,11 +103,12 @@ export function* works(th: Theme): Making<Backdrop> {
   return {
     draw(D, camX, gy, t) {
       const cx = Z * camX;
+      copySky(D, back);
       const fy = 2 * (150 + 0.1 * (gy - 150) + 20) - 300;
       const myy = 2 * (150 + 0.2 * (gy - 150) + 50) - 380;
       // fractions go on in typed arrays (SHAPE, GLOW, AT), or as the whole
       // numbers they are rounded to anyway, so that none is boxed on the way
-      farOver.draw(D, round(0.12 * cx) | 0, round(fy) | 0);
+      blitWrapRuns(D, farRuns, round(0.12 * cx) | 0, round(fy) | 0);
       for (let i = 0; i < lamps.length; i++) {
         const l = lamps[i];
         const sx = onScreen(l[0], 0.12, cx, far.w);
