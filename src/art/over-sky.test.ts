@@ -3,6 +3,7 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { copySky } from "./backdrop";
 import { overSky } from "./over-sky";
+import { stripRuns } from "./strip-runs";
 
 const { layer, runs, blitWrapRuns, bayer, hash2 } = Grainbox;
 
@@ -49,7 +50,7 @@ describe("a strip laid over the sky", () => {
     const sky = skyOf(200, 50);
     const strip = stripOf(sw, sh);
     const R = runs(strip);
-    const over = overSky(sky, strip, R);
+    const over = overSky(sky, strip, stripRuns(strip));
     const want = layer(200, 50);
     const got = layer(200, 50);
     // places across and down, back and forth, so that kept rows are met
@@ -83,7 +84,7 @@ describe("a strip laid over the sky", () => {
     const got = layer(120, 80);
     copySky(want, sky);
     blitWrapRuns(want, R, 33, 7);
-    overSky(sky, strip, R).draw(got, 33, 7);
+    overSky(sky, strip, stripRuns(strip)).draw(got, 33, 7);
     expect(got.d).toEqual(want.d);
   });
 });

@@ -6,10 +6,12 @@
 // with no pixel looked at. The dithered ones the picture copies as before:
 // the sky's row, then the strip's drawn pixels over it.
 import { Grainbox } from "../grainbox";
-import type { Layer, Runs } from "../grainbox";
+import type { Layer } from "../grainbox";
 import { copySky } from "./backdrop";
+import { drawWrapped } from "./strip-runs";
+import type { StripRuns } from "./strip-runs";
 
-const { blitWrapRuns, round } = Grainbox;
+const { round } = Grainbox;
 
 /** A kept row is cut into pieces this wide, each a block copy of its own. */
 const PIECE = 64;
@@ -19,13 +21,13 @@ const KEEP = 2;
 export interface OverSky {
   /**
    * The sky over the whole picture and the strip over it, repeated
-   * sideways, as `copySky` and `blitWrapRuns(D, runs, ox, dy)` draw them.
+   * sideways, as `copySky` and `drawWrapped(D, runs, ox, dy)` draw them.
    */
   draw(D: Layer, ox: number, dy: number): void;
 }
 
 /** The strip `L` (read into `runs`) over the sky `sky`; neither is drawn on after. */
-export function overSky(sky: Layer, L: Layer, runs: Runs): OverSky {
+export function overSky(sky: Layer, L: Layer, runs: StripRuns): OverSky {
   const { w: sw, h: sh, d: s } = L;
   const W = sky.w;
   // each sky row's one colour, and whether it has one
@@ -84,7 +86,7 @@ export function overSky(sky: Layer, L: Layer, runs: Runs): OverSky {
     draw(D, ox, dy) {
       if (D.w !== W || D.h !== sky.h || sw === 0) {
         copySky(D, sky);
-        blitWrapRuns(D, runs, ox, dy);
+        drawWrapped(D, runs, ox, dy);
         return;
       }
       const d = D.d;

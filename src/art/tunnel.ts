@@ -6,11 +6,12 @@ import { Light } from "../light";
 import type { Backdrop } from "./backdrop";
 import { Z } from "./frame";
 import { overSky } from "./over-sky";
+import { drawWrapped, stripRuns } from "./strip-runs";
 import { sky } from "./sky";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
 
-const { layer, blitWrapRuns, round, runs, bayer, hash, hash2 } = Grainbox;
+const { layer, round, bayer, hash, hash2 } = Grainbox;
 const { GLOW } = Light;
 
 /** Rows of a strip made between the pauses of its making. */
@@ -82,8 +83,8 @@ export function* tunnel(th: Theme): Making<Backdrop> {
   const lampCol = th.liquid[2];
   // the strips are finished: copied from their runs every frame, the vault
   // with the sky under it
-  const vaulted = overSky(back, far, runs(far));
-  const nearRuns = runs(near);
+  const vaulted = overSky(back, far, stripRuns(far));
+  const nearRuns = stripRuns(near);
   // the last piece a frame of its own, before the backdrop is handed on
   yield;
   return {
@@ -104,7 +105,7 @@ export function* tunnel(th: Theme): Making<Backdrop> {
         Light.glowAt(D, lampCol | 0);
       }
       const ny = round(2 * (-6 + 0.2 * (gy - 150))) | 0;
-      blitWrapRuns(D, nearRuns, round(0.55 * cx) | 0, ny);
+      drawWrapped(D, nearRuns, round(0.55 * cx) | 0, ny);
     },
   };
 }

@@ -288,7 +288,7 @@ describe("glow, every way it is worked out", () => {
       "other steps",
       50.4,
       40.9,
-      24,
+      36,
       warm,
       [
         [0, 0, 0.7, 5],
@@ -326,8 +326,8 @@ describe("glow, every way it is worked out", () => {
       const want = ground();
       const got = ground();
       const p = 0.3 + 0.05 * k;
-      plain(want, 40 + f, 50 - f, 20, warm, p, 5);
-      Light.glow(got, 40 + f, 50 - f, 20, warm, p, 5);
+      plain(want, 40 + f, 50 - f, 30, warm, p, 5);
+      Light.glow(got, 40 + f, 50 - f, 30, warm, p, 5);
       expect(got.d).toEqual(want.d);
     }
   });

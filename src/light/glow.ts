@@ -191,7 +191,7 @@ export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
       makeMap(layer, -1 - slot, steps);
       return;
     }
-    if (radius < FIND) {
+    if (radius >= SHAPE_R && radius < FIND) {
       shaped(layer, steps);
       return;
     }
@@ -405,6 +405,9 @@ function fromMap(layer: Layer, slot: number): void {
 // each makes its own map of rings for nothing; they share a shape, and each
 // pixel's ring is then its closeness times the power and steps, plus the
 // dither's threshold: the very numbers the plain way works out.
+/** radii from this up to FIND have their shapes kept: a smaller glow costs
+ * little more to work out than to lay from a shape */
+const SHAPE_R = 28;
 /** the most shapes kept, each over a square as wide as the widest map's */
 const SHAPES = 8;
 const shapeEE: Float64Array[] = [];
