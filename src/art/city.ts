@@ -15,7 +15,7 @@ import type { Making } from "./making";
 import { coveredFrom, drawWrapped, stripRuns } from "./strip-runs";
 import type { Theme } from "./themes";
 
-const { blitRuns, hash, round, runs } = Grainbox;
+const { blitRuns, blitWrapRuns, hash, round, runs } = Grainbox;
 const { FLAME } = Scenery;
 const { GLOW } = Light;
 
@@ -102,7 +102,7 @@ export function* city(th: Theme): Making<Backdrop> {
   const nearNoise = new Float64Array(2 * nearFires.length);
   // the strips are finished: copied from their runs every frame
   const orbRuns = runs(orb);
-  const cloudRuns = stripRuns(cloudStrip);
+  const cloudRuns = runs(cloudStrip);
   yield;
   const farRuns = stripRuns(farStrip);
   const nearRuns = stripRuns(nearStrip);
@@ -142,7 +142,7 @@ export function* city(th: Theme): Making<Backdrop> {
       B.w = D.w;
       B.h = coveredFrom(D, nearRuns, round(myy) | 0);
       B.d = D.d;
-      drawWrapped(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 36);
+      blitWrapRuns(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 36);
       for (let k = 0; k < farFires.length; k++) {
         const f = farFires[k];
         const sx = onScreen(f[0], 0.12, cx, farStrip.w);

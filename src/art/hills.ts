@@ -10,10 +10,9 @@ import { P, Z } from "./frame";
 import { moon, sky } from "./sky";
 import { AT, rubble, skyfallAt } from "./sky-life";
 import type { Making } from "./making";
-import { coveredFrom, drawWrapped, stripRuns } from "./strip-runs";
 import type { Theme } from "./themes";
 
-const { blitRuns, round, runs } = Grainbox;
+const { blitRuns, blitWrapRuns, coveredFrom, round, runs } = Grainbox;
 
 export function* hills(th: Theme): Making<Backdrop> {
   const [mx0, my0, mr0] = th.moon ?? [86, 54, 42];
@@ -68,10 +67,10 @@ export function* hills(th: Theme): Making<Backdrop> {
   const my = my0 * Z;
   // the strips are finished: copied from their runs every frame
   const orbRuns = runs(orb);
-  const cloudRuns = stripRuns(cloudStrip);
+  const cloudRuns = runs(cloudStrip);
   yield;
-  const farRuns = stripRuns(farRidge);
-  const nearRuns = stripRuns(nearRidge);
+  const farRuns = runs(farRidge);
+  const nearRuns = runs(nearRidge);
   // the picture down to where the near ridge will cover it whole: what lies
   // behind that ridge is drawn only above it
   const behind: Layer = { w: 0, h: 0, d: new Uint32Array(0) };
@@ -106,10 +105,10 @@ export function* hills(th: Theme): Making<Backdrop> {
       B.w = D.w;
       B.h = coveredFrom(D, nearRuns, myy);
       B.d = D.d;
-      drawWrapped(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 28);
-      drawWrapped(B, farRuns, round(0.1 * cx) | 0, round(fy) | 0);
+      blitWrapRuns(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 28);
+      blitWrapRuns(B, farRuns, round(0.1 * cx) | 0, round(fy) | 0);
       flashGlows(B, flashes, calm);
-      drawWrapped(D, nearRuns, round(0.24 * cx) | 0, myy);
+      blitWrapRuns(D, nearRuns, round(0.24 * cx) | 0, myy);
     },
   };
 }

@@ -8,7 +8,8 @@ const { layer, blitWrap, hash2 } = Grainbox;
 /**
  * A strip with runs of every length: one pixel, just under and over the
  * block-copy length, and long ones of several pieces reaching the strip's
- * ends; its foot drawn right across.
+ * ends, most a pixel or a few apart, now and then far apart; its foot
+ * drawn right across.
  */
 function stripOf(w: number, h: number): Layer {
   const L = layer(w, h);
@@ -19,7 +20,7 @@ function stripOf(w: number, h: number): Layer {
       const n = lengths[k % lengths.length];
       for (let i = x; i < Math.min(w, x + n); i++)
         L.d[y * w + i] = 0xff000000 | ((i * 31 + y * 977) & 0xffffff);
-      x += n + 1 + Math.floor(6 * hash2(k, y));
+      x += n + 1 + Math.floor((k % 7 === 0 ? 40 : 6) * hash2(k, y));
     }
   }
   for (let y = h - 3; y < h; y++)

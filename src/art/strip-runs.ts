@@ -1,12 +1,12 @@
 // A backdrop strip read once into its runs of drawn pixels, row by row, and
 // copied from them every frame, repeated sideways: the pixels
-// `Grainbox.blitWrapRuns` gives. Each run goes over on its own, a block copy
-// from a view kept for it when it is at least SET long (short ones word by
-// word, with no pixel looked at twice and none clear looked at); a long run
-// cut by the picture's edge or the wrap still goes mostly as block copies of
-// its pieces. The city's skylines are mostly towers under 32 pixels wide a
-// few pixels apart, which a copy that gathers short runs into stretches
-// looks at pixel by pixel.
+// `Grainbox.blitWrapRuns` gives. Every run from SET pixels goes over on its
+// own as a block copy from a view kept for it (a long one cut by the
+// picture's edge or the wrap still mostly as block copies of its pieces);
+// shorter ones word by word, and shorter ones close together as one
+// stretch, its clear pixels passed over. The city's skylines are mostly
+// towers under 32 pixels wide a few pixels apart, which a copy that
+// gathers every run under 32 into stretches looks at pixel by pixel.
 import type { Layer } from "../grainbox";
 import { Grainbox } from "../grainbox";
 
@@ -14,6 +14,8 @@ const { round } = Grainbox;
 
 /** Runs at least this long are block copies. */
 const SET = 16;
+/** Shorter runs with no more clear pixels than this between them are one stretch. */
+const GAP = 12;
 /** A long run is also kept in pieces this long, each a block copy. */
 const PIECE = 64;
 
@@ -27,6 +29,8 @@ export interface StripRuns {
   n: Int32Array;
   /** each run's pixels as a view, for a block copy; null for a short run */
   view: (Uint32Array | null)[];
+  /** whether each short run is a stretch of them, with clear pixels between */
+  gaps: Uint8Array;
   /** each long run's first piece in `pieces`, −1 for a short one */
   piece: Int32Array;
   pieces: Uint32Array[];
@@ -40,20 +44,45 @@ export function stripRuns(L: Layer): StripRuns {
   const xs: number[] = [];
   const ns: number[] = [];
   const view: (Uint32Array | null)[] = [];
+  const gap: number[] = [];
   const first = new Int32Array(h + 1);
   for (let y = 0; y < h; y++) {
     first[y] = xs.length;
     const row = y * w;
+    // the short runs being gathered: from a to z, and how many
+    let a = -1;
+    let z = -1;
+    let count = 0;
+    const close = () => {
+      xs.push(a);
+      ns.push(z - a);
+      view.push(null);
+      gap.push(count > 1 ? 1 : 0);
+      a = -1;
+    };
     let x = 0;
     for (;;) {
       while (x < w && d[row + x] === 0) x++;
       if (x >= w) break;
       const x0 = x;
       while (x < w && d[row + x] !== 0) x++;
-      xs.push(x0);
-      ns.push(x - x0);
-      view.push(x - x0 >= SET ? d.subarray(row + x0, row + x) : null);
+      if (x - x0 >= SET) {
+        if (a >= 0) close();
+        xs.push(x0);
+        ns.push(x - x0);
+        view.push(d.subarray(row + x0, row + x));
+        gap.push(0);
+        continue;
+      }
+      if (a >= 0 && x0 - z > GAP) close();
+      if (a < 0) {
+        a = x0;
+        count = 0;
+      }
+      z = x;
+      count++;
     }
+    if (a >= 0) close();
   }
   first[h] = xs.length;
   const piece = new Int32Array(xs.length).fill(-1);
@@ -79,6 +108,7 @@ export function stripRuns(L: Layer): StripRuns {
     x: Int32Array.from(xs),
     n: Int32Array.from(ns),
     view,
+    gaps: Uint8Array.from(gap),
     piece,
     pieces,
     solid,
@@ -149,6 +179,16 @@ function part(
     if (x0 >= b) return;
     const x1 = x0 + N[k];
     const v = S.view[k];
+    if (S.gaps[k] === 1) {
+      // a stretch of short runs: its clear pixels passed over
+      const lo = x0 > a ? x0 : a;
+      const hi = x1 < b ? x1 : b;
+      for (let i = row + lo, e = row + hi, j = o + lo; i < e; i++, j++) {
+        const c = s[i];
+        if (c !== 0) d[j] = c;
+      }
+      continue;
+    }
     if (x0 >= a && x1 <= b) {
       if (v !== null) d.set(v, o + x0);
       else

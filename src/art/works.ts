@@ -10,10 +10,10 @@ import { sky } from "./sky";
 import { AT, smoke } from "./sky-life";
 import { edge, haze, onScreen } from "./strip-marks";
 import type { Making } from "./making";
-import { drawWrapped, stripRuns } from "./strip-runs";
 import type { Theme } from "./themes";
 
-const { layer, rect, rectAt, SHAPE, disc, poly, round } = Grainbox;
+const { layer, rect, rectAt, SHAPE, disc, poly, blitWrapRuns, round, runs } =
+  Grainbox;
 const { GLOW } = Light;
 
 const WARN = P("#ff5a4e");
@@ -95,8 +95,8 @@ export function* works(th: Theme): Making<Backdrop> {
   edge(near, th.mid[1], 1);
   yield;
   const smokeCol = th.mid[0]; // the strips are finished: copied from their runs every frame
-  const farRuns = stripRuns(far);
-  const nearRuns = stripRuns(near);
+  const farRuns = runs(far);
+  const nearRuns = runs(near);
 
   // the last piece a frame of its own, before the backdrop is handed on
   yield;
@@ -108,7 +108,7 @@ export function* works(th: Theme): Making<Backdrop> {
       const myy = 2 * (150 + 0.2 * (gy - 150) + 50) - 380;
       // fractions go on in typed arrays (SHAPE, GLOW, AT), or as the whole
       // numbers they are rounded to anyway, so that none is boxed on the way
-      drawWrapped(D, farRuns, round(0.12 * cx) | 0, round(fy) | 0);
+      blitWrapRuns(D, farRuns, round(0.12 * cx) | 0, round(fy) | 0);
       for (let i = 0; i < lamps.length; i++) {
         const l = lamps[i];
         const sx = onScreen(l[0], 0.12, cx, far.w);
@@ -129,7 +129,7 @@ export function* works(th: Theme): Making<Backdrop> {
         AT[3] = l[2];
         smoke(D, smokeCol | 0, 100);
       }
-      drawWrapped(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0);
+      blitWrapRuns(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0);
     },
   };
 }

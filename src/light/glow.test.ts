@@ -207,6 +207,25 @@ describe("glow, every way it is worked out", () => {
         ],
       ],
       [
+        // once a kind's map is laid again, a glow of that kind at a new
+        // place has its map made at once, and the next of its row lays it
+        "a row of one kind, scrolled",
+        10.3,
+        30.6,
+        60,
+        0.35,
+        [
+          [0, 0],
+          [48, 0],
+          [96, 0],
+          [-0.35, 0],
+          [47.65, 0],
+          [95.65, 0],
+          [-0.7, 5],
+          [47.3, 5],
+        ],
+      ],
+      [
         "a wide one",
         80.1,
         60.3,
