@@ -4,11 +4,11 @@
 // pixels turned that colour is the very row the picture ends up with: it is
 // made the first time it is wanted and kept, and copied in block copies
 // with no pixel looked at. The dithered ones the picture copies as before:
-// the sky's row, then the strip's drawn pixels over it.
+// the sky's row, then the strip's drawn pixels over it from its runs.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { copySky } from "./backdrop";
-import { drawWrapped } from "./strip-runs";
+import { drawWrapped, wrappedRow } from "./strip-runs";
 import type { StripRuns } from "./strip-runs";
 
 const { round } = Grainbox;
@@ -104,20 +104,9 @@ export function overSky(sky: Layer, L: Layer, runs: StripRuns): OverSky {
           laid(d, at, W, kept[j] as Uint32Array, pieces[j], x0);
           continue;
         }
+        // the sky's row, and the strip's drawn pixels over it
         d.set(skyRows[y], at);
-        // the strip's drawn pixels over the sky's row, wrapped
-        const src = r * sw;
-        let o = at;
-        const end = at + W;
-        let sx = x0;
-        while (o < end) {
-          const n = Math.min(end - o, sw - sx);
-          for (let i = src + sx, e = i + n; i < e; i++, o++) {
-            const v = s[i];
-            if (v !== 0) d[o] = v;
-          }
-          sx = 0;
-        }
+        wrappedRow(d, at, W, runs, r, x0);
       }
     },
   };

@@ -143,16 +143,30 @@ export function drawWrapped(
   const y0 = Math.max(0, oy);
   const y1 = Math.min(D.h, oy + S.L.h);
   const dw = D.w;
-  for (let y = y0; y < y1; y++) {
-    let di = y * dw;
-    const rowEnd = di + dw;
-    let sx = start;
-    while (di < rowEnd) {
-      const n = Math.min(rowEnd - di, sw - sx);
-      part(D.d, di, S, y - oy, sx, sx + n);
-      di += n;
-      sx = 0;
-    }
+  for (let y = y0; y < y1; y++) wrappedRow(D.d, y * dw, dw, S, y - oy, start);
+}
+
+/**
+ * Row r of the strip repeated sideways over the `n` words of d from `at`,
+ * the first showing its column `start`.
+ */
+export function wrappedRow(
+  d: Uint32Array,
+  at: number,
+  n: number,
+  S: StripRuns,
+  r: number,
+  start: number,
+): void {
+  const sw = S.L.w;
+  let di = at;
+  const rowEnd = at + n;
+  let sx = start;
+  while (di < rowEnd) {
+    const k = Math.min(rowEnd - di, sw - sx);
+    part(d, di, S, r, sx, sx + k);
+    di += k;
+    sx = 0;
   }
 }
 

@@ -645,8 +645,7 @@ function fromTable(layer: Layer, T: Float64Array, steps: number): void {
       const ee = T[row + px];
       if (ee < cut) continue;
       const m = Math.floor(ee * power * steps + BY[trow + (px & 3)]);
-      if (!words) d[i] = lit(d[i], m);
-      else if (m > 0) d[i] = held(d[i], ADD[m]);
+      d[i] = lit(d[i], m);
     }
   }
 }
@@ -703,8 +702,7 @@ function direct(layer: Layer, steps: number): void {
       if (dd >= 1) continue;
       const e = 1 - dd;
       const m = Math.floor(e * e * power * steps + BY[trow + (px & 3)]);
-      if (!words) d[i] = lit(d[i], m);
-      else if (m > 0) d[i] = held(d[i], ADD[m]);
+      d[i] = lit(d[i], m);
     }
   }
 }
