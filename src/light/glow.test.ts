@@ -207,8 +207,8 @@ describe("glow, every way it is worked out", () => {
         ],
       ],
       [
-        // once a kind's map is laid again, a glow of that kind at a new
-        // place has its map made at once, and the next of its row lays it
+        // a row of glows a whole number of dither cells apart, scrolled to
+        // other fractions: each fraction's map made and laid along the row
         "a row of one kind, scrolled",
         10.3,
         30.6,

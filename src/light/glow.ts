@@ -21,7 +21,10 @@ import type { LightInput } from "./color";
 // corner, the fractions of the glow's place, the dither's phase there, the
 // radius, power and steps. So the lamps of a vault or the fires along a
 // strip, scrolled by one fraction, share one map of rings, made once and
-// laid on each (and on the next frame, if nothing moved).
+// laid on each (and on the next frame, if nothing moved). Glows at one
+// place and radius but a new power each time (fires flickering) share
+// their shape instead: each pixel's closeness, which the power and steps
+// then turn into its ring.
 // The buffers are kept between glows; the tables are made once a radius.
 const RINGS = 64;
 /** each ring's light as one word to add to a pixel, and its three channels */
@@ -272,10 +275,7 @@ function ringMap(steps: number): number {
       MAP_Q[2 * s + 1] === qy
     ) {
       mapUsed[s] = ++mapClock;
-      if (mapMade[s] === 1) {
-        laidAgain(radius, power, steps);
-        return s;
-      }
+      if (mapMade[s] === 1) return s;
       // the second glow of this kind: its map is made now
       mapMade[s] = 1;
       return -1 - s;
@@ -291,58 +291,8 @@ function ringMap(steps: number): number {
   MAP_Q[2 * slot] = qx;
   MAP_Q[2 * slot + 1] = qy;
   mapUsed[slot] = ++mapClock;
-  if (kindLaidAgain(radius, power, steps)) {
-    // a kind of glow that comes in rows: its map is made at once
-    mapMade[slot] = 1;
-    return -1 - slot;
-  }
   mapMade[slot] = 0;
   return NONE;
-}
-
-// The kinds of glow (radius, power and steps) whose maps were laid again
-// lately. Such glows come in rows at one fraction apart from each other
-// (the lamps of a vault, scrolled, or the warning lamps of the works), so
-// one at a new place has its map made the first time: the next of the row
-// lays it, where waiting for a second sighting works out two of each row.
-const KINDS = 16;
-const KIND_KEY = new Float64Array(3 * KINDS).fill(NaN);
-const kindUsed = new Float64Array(KINDS);
-
-/** Notes that a map of this kind was laid again. */
-function laidAgain(radius: number, power: number, steps: number): void {
-  let slot = 0;
-  for (let s = 0; s < KINDS; s++) {
-    const k = 3 * s;
-    if (
-      KIND_KEY[k] === radius &&
-      KIND_KEY[k + 1] === power &&
-      KIND_KEY[k + 2] === steps
-    ) {
-      kindUsed[s] = mapClock;
-      return;
-    }
-    if (kindUsed[s] < kindUsed[slot]) slot = s;
-  }
-  const k = 3 * slot;
-  KIND_KEY[k] = radius;
-  KIND_KEY[k + 1] = power;
-  KIND_KEY[k + 2] = steps;
-  kindUsed[slot] = mapClock;
-}
-
-/** Whether a map of this kind was laid again lately. */
-function kindLaidAgain(radius: number, power: number, steps: number): boolean {
-  for (let s = 0; s < KINDS; s++) {
-    const k = 3 * s;
-    if (
-      KIND_KEY[k] === radius &&
-      KIND_KEY[k + 1] === power &&
-      KIND_KEY[k + 2] === steps
-    )
-      return true;
-  }
-  return false;
 }
 
 /** The map of rings in `slot` made for this glow, and the glow laid as it is made. */
