@@ -76,6 +76,26 @@ describe("a strip laid over the sky", () => {
     }
   });
 
+  it("rows made ahead for one place serve that place and others", () => {
+    const sky = skyOf(200, 50);
+    const strip = stripOf(333, 45);
+    const R = runs(strip);
+    const over = overSky(sky, strip, stripRuns(strip));
+    over.ready(-4);
+    const want = layer(200, 50);
+    const got = layer(200, 50);
+    for (const [ox, dy] of [
+      [10, -4],
+      [75, -3],
+      [75, 9],
+    ]) {
+      copySky(want, sky);
+      blitWrapRuns(want, R, ox, dy);
+      over.draw(got, ox, dy);
+      expect(got.d).toEqual(want.d);
+    }
+  });
+
   it("over a picture of another size draws as the sky and strip do", () => {
     const sky = skyOf(200, 50);
     const strip = stripOf(150, 30);

@@ -24,6 +24,8 @@ export interface OverSky {
    * sideways, as `copySky` and `drawWrapped(D, runs, ox, dy)` draw them.
    */
   draw(D: Layer, ox: number, dy: number): void;
+  /** The rows kept for the strip's top row at dy made now, ahead of the frames that want them. */
+  ready(dy: number): void;
 }
 
 /** The strip `L` (read into `runs`) over the sky `sky`; neither is drawn on after. */
@@ -83,6 +85,13 @@ export function overSky(sky: Layer, L: Layer, runs: StripRuns): OverSky {
   }
 
   return {
+    ready(dy) {
+      const oy = round(dy);
+      for (let y = 0; y < sky.h; y++) {
+        const r = y - oy;
+        if (r >= 0 && r < sh && flat[y] === 1) row(r, colour[y]);
+      }
+    },
     draw(D, ox, dy) {
       if (D.w !== W || D.h !== sky.h || sw === 0) {
         copySky(D, sky);

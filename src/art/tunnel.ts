@@ -73,6 +73,11 @@ function pipes(mid: number[]): Making<Layer> {
   });
 }
 
+/** The vault's top row for the ground at gy. */
+function vaultY(gy: number): number {
+  return round(2 * (-8 + 0.1 * (gy - 150))) | 0;
+}
+
 export function* tunnel(th: Theme): Making<Backdrop> {
   const back = yield* sky(th);
   yield;
@@ -85,6 +90,10 @@ export function* tunnel(th: Theme): Making<Backdrop> {
   // with the sky under it
   const vaulted = overSky(back, far, stripRuns(far));
   const nearRuns = stripRuns(near);
+  yield;
+  // the vault's rows over the sky made for where it hangs with the ground
+  // at its usual height
+  vaulted.ready(vaultY(150));
   // the last piece a frame of its own, before the backdrop is handed on
   yield;
   return {
@@ -92,8 +101,7 @@ export function* tunnel(th: Theme): Making<Backdrop> {
       // fractions go on in GLOW, or as the whole numbers they are rounded
       // to anyway, so that none is boxed on the way
       const cx = Z * camX;
-      const fy = round(2 * (-8 + 0.1 * (gy - 150))) | 0;
-      vaulted.draw(D, round(0.3 * cx) | 0, fy);
+      vaulted.draw(D, round(0.3 * cx) | 0, vaultY(gy));
       const ly = 2 * (26 + 0.1 * (gy - 150));
       const flick = Math.floor(7 * t);
       for (let i = 0; i < 5; i++) {
