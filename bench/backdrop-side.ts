@@ -1,5 +1,5 @@
 // The backdrop inside real frames, this tree against another checkout of
-// the game (its root the first argument, /work/main unless told), loaded
+// the game (its root the first argument, or BENCH_BASE), loaded
 // side by side in one process and measured in turns: at a busy moment of
 // each district, every piece of each frame drawn in the scene's own order
 // and the backdrop's part timed; once with the clock held at the moment
@@ -28,7 +28,14 @@ import { frameBaselines, keep, median } from "./harness";
 import { LEVELS } from "../src/levels";
 import { Rules } from "../src/rules";
 
-const other = resolve(process.argv[2] ?? "/work/main");
+const base = process.argv[2] ?? process.env.BENCH_BASE;
+if (base === undefined || base === "") {
+  console.error(
+    "usage: node --import tsx bench/backdrop-side.ts other-root [rounds]",
+  );
+  process.exit(2);
+}
+const other = resolve(base);
 const ROUNDS = Number(process.argv[3] ?? 5);
 const FRAMES = 300;
 const WARM = 40;
