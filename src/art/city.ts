@@ -12,7 +12,7 @@ import { moon, sky } from "./sky";
 import { AT, rubble, skyfallAt, smoke } from "./sky-life";
 import { edge, haze, onScreen, tops } from "./strip-marks";
 import type { Making } from "./making";
-import { coveredFrom, drawWrapped, stripRuns } from "./strip-runs";
+import { coveredFrom, drawWrapped, stripRunsMaking } from "./strip-runs";
 import type { Theme } from "./themes";
 
 const { blitRuns, blitWrapRuns, hash, round, runs } = Grainbox;
@@ -104,8 +104,9 @@ export function* city(th: Theme): Making<Backdrop> {
   const orbRuns = runs(orb);
   const cloudRuns = runs(cloudStrip);
   yield;
-  const farRuns = stripRuns(farStrip);
-  const nearRuns = stripRuns(nearStrip);
+  const farRuns = yield* stripRunsMaking(farStrip);
+  yield;
+  const nearRuns = yield* stripRunsMaking(nearStrip);
   // the picture down to where the near skyline will cover it whole: what
   // lies behind that skyline is drawn only above it
   const behind: Layer = { w: 0, h: 0, d: new Uint32Array(0) };

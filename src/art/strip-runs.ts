@@ -9,6 +9,8 @@
 // gathers every run under 32 into stretches looks at pixel by pixel.
 import type { Layer } from "../grainbox";
 import { Grainbox } from "../grainbox";
+import { finish } from "./making";
+import type { Making } from "./making";
 
 const { round } = Grainbox;
 
@@ -38,8 +40,19 @@ export interface StripRuns {
   solid: number;
 }
 
+/** Rows of a strip read between the pauses of `stripRunsMaking`. */
+const RUN_ROWS = 48;
+
 /** Reads a finished strip into its runs. */
 export function stripRuns(L: Layer): StripRuns {
+  return finish(stripRunsMaking(L));
+}
+
+/**
+ * Reads a finished strip into its runs, a band of rows at a time, pausing
+ * between them (a city's skyline read at once takes a frame's time cold).
+ */
+export function* stripRunsMaking(L: Layer): Making<StripRuns> {
   const { w, h, d } = L;
   const xs: number[] = [];
   const ns: number[] = [];
@@ -47,6 +60,7 @@ export function stripRuns(L: Layer): StripRuns {
   const gap: number[] = [];
   const first = new Int32Array(h + 1);
   for (let y = 0; y < h; y++) {
+    if (y > 0 && y % RUN_ROWS === 0) yield;
     first[y] = xs.length;
     const row = y * w;
     // the short runs being gathered: from a to z, and how many

@@ -6,7 +6,7 @@ import { Light } from "../light";
 import type { Backdrop } from "./backdrop";
 import { Z } from "./frame";
 import { overSky } from "./over-sky";
-import { drawWrapped, stripRuns } from "./strip-runs";
+import { drawWrapped, stripRunsMaking } from "./strip-runs";
 import { sky } from "./sky";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
@@ -88,8 +88,11 @@ export function* tunnel(th: Theme): Making<Backdrop> {
   const lampCol = th.liquid[2];
   // the strips are finished: copied from their runs every frame, the vault
   // with the sky under it
-  const vaulted = overSky(back, far, stripRuns(far));
-  const nearRuns = stripRuns(near);
+  const farRuns = yield* stripRunsMaking(far);
+  yield;
+  const vaulted = overSky(back, far, farRuns);
+  yield;
+  const nearRuns = yield* stripRunsMaking(near);
   yield;
   // the vault's rows over the sky made for where it hangs with the ground
   // at its usual height
