@@ -1,8 +1,9 @@
 // Where a frame's time goes, timed inside real frames: the busiest moment
 // of each district drawn again and again piece by piece in the scene's own
 // order (the backdrop, the level layer's tiles and things, the hero, the
-// lamps, the light's shade onto the picture, the glows, the effects,
-// the vignette), each piece's median over the frames against L.
+// lamps, the light's shade onto the picture, the tiles that give their own
+// light (liquid, flames, arcs) and the rest that does, the effects, the
+// vignette), each piece's median over the frames against L.
 import { performance } from "node:perf_hooks";
 import type { Layer } from "../src/grainbox";
 import { Light } from "../src/light";
@@ -10,7 +11,7 @@ import type { LightBuffer, LightInput } from "../src/light";
 import { effects, embers, wind } from "../src/game/effects";
 import { lamps } from "../src/game/lamps";
 import { hero, things, tiles } from "../src/game/level";
-import { glows } from "../src/game/level-glows";
+import { glowTiles, lights } from "../src/game/level-glows";
 import { fill } from "../src/game/view";
 import { shake, vignette } from "../src/game/vignette";
 import { frameBaselines, keep, median, report } from "./harness";
@@ -25,7 +26,8 @@ const PARTS = [
   "hero",
   "lamps",
   "shade",
-  "glows",
+  "glowing tiles: liquid, flames, arcs",
+  "the other glows",
   "effects, wind, embers",
   "vignette",
 ] as const;
@@ -93,7 +95,9 @@ export default function bench(): void {
       mark();
       Light.shade(P.lit, P.wl, P.pic);
       mark();
-      glows(V);
+      glowTiles(V, 0, V.L.h - 1, 0, V.L.w - 1);
+      mark();
+      lights(V);
       mark();
       effects(V);
       wind(V);

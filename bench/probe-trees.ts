@@ -1,5 +1,5 @@
 // The probe page built from this tree and, when BENCH_BASE names another
-// checkout (`BENCH_BASE=/work/main npm run bench -- page-loop`), from that
+// checkout (`BENCH_BASE=../before npm run bench -- page-loop`), from that
 // one too, each into a folder of its own and served on its own port, so
 // that a bench can measure both in one browser in turns.
 import { mkdtempSync, rmSync } from "node:fs";

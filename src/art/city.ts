@@ -12,9 +12,10 @@ import { moon, sky } from "./sky";
 import { AT, rubble, skyfallAt, smoke } from "./sky-life";
 import { edge, haze, onScreen, tops } from "./strip-marks";
 import type { Making } from "./making";
+import { coveredFrom, drawWrapped, stripRunsMaking } from "./strip-runs";
 import type { Theme } from "./themes";
 
-const { blitRuns, blitWrapRuns, coveredFrom, hash, round, runs } = Grainbox;
+const { blitRuns, blitWrapRuns, hash, round, runs } = Grainbox;
 const { FLAME } = Scenery;
 const { GLOW } = Light;
 
@@ -103,8 +104,9 @@ export function* city(th: Theme): Making<Backdrop> {
   const orbRuns = runs(orb);
   const cloudRuns = runs(cloudStrip);
   yield;
-  const farRuns = runs(farStrip);
-  const nearRuns = runs(nearStrip);
+  const farRuns = yield* stripRunsMaking(farStrip);
+  yield;
+  const nearRuns = yield* stripRunsMaking(nearStrip);
   // the picture down to where the near skyline will cover it whole: what
   // lies behind that skyline is drawn only above it
   const behind: Layer = { w: 0, h: 0, d: new Uint32Array(0) };
@@ -152,7 +154,7 @@ export function* city(th: Theme): Making<Backdrop> {
         AT[3] = f[2];
         smoke(B, far[0] | 0, 120, far[1] | 0);
       }
-      blitWrapRuns(B, farRuns, round(0.12 * cx) | 0, round(fy) | 0);
+      drawWrapped(B, farRuns, round(0.12 * cx) | 0, round(fy) | 0);
       for (let k = 0; k < farFires.length; k++) {
         const f = farFires[k];
         const sx = onScreen(f[0], 0.12, cx, farStrip.w);
@@ -189,7 +191,7 @@ export function* city(th: Theme): Making<Backdrop> {
         AT[3] = f[2] + 3;
         smoke(B, mid[0] | 0, 160, mid[1] | 0);
       }
-      blitWrapRuns(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0);
+      drawWrapped(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0);
       for (let k = 0; k < nearFires.length; k++) {
         const f = nearFires[k];
         const sx = onScreen(f[0], 0.26, cx, nearStrip.w);

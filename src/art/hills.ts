@@ -70,6 +70,7 @@ export function* hills(th: Theme): Making<Backdrop> {
   const cloudRuns = runs(cloudStrip);
   yield;
   const farRuns = runs(farRidge);
+  yield;
   const nearRuns = runs(nearRidge);
   // the picture down to where the near ridge will cover it whole: what lies
   // behind that ridge is drawn only above it

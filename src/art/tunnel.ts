@@ -4,13 +4,14 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Light } from "../light";
 import type { Backdrop } from "./backdrop";
-import { copySky } from "./backdrop";
 import { Z } from "./frame";
+import { overSky } from "./over-sky";
+import { drawWrapped, stripRunsMaking } from "./strip-runs";
 import { sky } from "./sky";
 import type { Making } from "./making";
 import type { Theme } from "./themes";
 
-const { layer, blitWrapRuns, round, runs, bayer, hash, hash2 } = Grainbox;
+const { layer, round, bayer, hash, hash2 } = Grainbox;
 const { GLOW } = Light;
 
 /** Rows of a strip made between the pauses of its making. */
@@ -72,6 +73,11 @@ function pipes(mid: number[]): Making<Layer> {
   });
 }
 
+/** The vault's top row for the ground at gy. */
+function vaultY(gy: number): number {
+  return round(2 * (-8 + 0.1 * (gy - 150))) | 0;
+}
+
 export function* tunnel(th: Theme): Making<Backdrop> {
   const back = yield* sky(th);
   yield;
@@ -80,9 +86,17 @@ export function* tunnel(th: Theme): Making<Backdrop> {
   const near = yield* pipes(th.mid);
   yield;
   const lampCol = th.liquid[2];
-  // the strips are finished: copied from their runs every frame
-  const farRuns = runs(far);
-  const nearRuns = runs(near);
+  // the strips are finished: copied from their runs every frame, the vault
+  // with the sky under it
+  const farRuns = yield* stripRunsMaking(far);
+  yield;
+  const vaulted = overSky(back, far, farRuns);
+  yield;
+  const nearRuns = yield* stripRunsMaking(near);
+  yield;
+  // the vault's rows over the sky made for where it hangs with the ground
+  // at its usual height
+  vaulted.ready(vaultY(150));
   // the last piece a frame of its own, before the backdrop is handed on
   yield;
   return {
@@ -90,9 +104,7 @@ export function* tunnel(th: Theme): Making<Backdrop> {
       // fractions go on in GLOW, or as the whole numbers they are rounded
       // to anyway, so that none is boxed on the way
       const cx = Z * camX;
-      copySky(D, back);
-      const fy = round(2 * (-8 + 0.1 * (gy - 150))) | 0;
-      blitWrapRuns(D, farRuns, round(0.3 * cx) | 0, fy);
+      vaulted.draw(D, round(0.3 * cx) | 0, vaultY(gy));
       const ly = 2 * (26 + 0.1 * (gy - 150));
       const flick = Math.floor(7 * t);
       for (let i = 0; i < 5; i++) {
@@ -104,7 +116,7 @@ export function* tunnel(th: Theme): Making<Backdrop> {
         Light.glowAt(D, lampCol | 0);
       }
       const ny = round(2 * (-6 + 0.2 * (gy - 150))) | 0;
-      blitWrapRuns(D, nearRuns, round(0.55 * cx) | 0, ny);
+      drawWrapped(D, nearRuns, round(0.55 * cx) | 0, ny);
     },
   };
 }

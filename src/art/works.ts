@@ -96,6 +96,7 @@ export function* works(th: Theme): Making<Backdrop> {
   yield;
   const smokeCol = th.mid[0]; // the strips are finished: copied from their runs every frame
   const farRuns = runs(far);
+  yield;
   const nearRuns = runs(near);
 
   // the last piece a frame of its own, before the backdrop is handed on

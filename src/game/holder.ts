@@ -104,6 +104,13 @@ export interface View {
   rowJ: Float64Array;
   rowT: Float64Array;
   corners: Float64Array;
+  /** the picture cut off above some row, for a glow whose pixels below it
+   *  are all drawn anew later in the frame */
+  cut: Layer;
+  /** the liquid's six colours, as signed words */
+  hues: Int32Array;
+  /** the row each column of a tile of liquid begins at */
+  surface: Int32Array;
   /** one tile and two pixels either side, drawn again over the still tiles */
   spot: Layer;
   /** each column's noise at the top and the bottom of each band of rows */

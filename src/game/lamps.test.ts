@@ -4,8 +4,8 @@ import { Grainbox } from "../grainbox";
 import { Light } from "../light";
 import { C } from "./colors";
 import { count, foe, holder, man, moment, viewOf } from "./level-fixture";
-import { even, lamps, streetLit } from "./lamps";
-import { glows } from "./level-glows";
+import { even, lamps, liquid, streetLit } from "./lamps";
+import { glowTiles, glows } from "./level-glows";
 import type { Holder } from "./holder";
 
 type Lamp = [x: number, y: number, r: number, c: unknown, p: number];
@@ -204,4 +204,117 @@ describe("what gives its own light", () => {
     expect(hold.pic.d[80 * 768 + 80]).toBe(Art.ramp("#1d9c98")[0]);
     expect(hold.pic.d[80 * 768 + 325]).toBe(Art.ramp("#a11d3a")[0]);
   });
+});
+
+describe("a tile of liquid", () => {
+  // a pool: its top row ("~") and two rows under it ("%")
+  const text = [
+    "level A",
+    "---",
+    "..........",
+    "..........",
+    "...~~~~...",
+    "...%%%%...",
+    "...%%%%...",
+    "##########",
+  ].join("\n");
+  const BG = 0xff010203;
+
+  /** Tile (c, r) drawn alone over a picture of BG, the camera at (cx, cy). */
+  function drawn(c: number, r: number, cx: number, cy: number, t = 1.7) {
+    const hold = holder(text);
+    const V = viewOf(hold, moment(hold, 0, 0), t, cx, cy);
+    Grainbox.fill(hold.pic, BG);
+    liquid(V, c, r);
+    return hold.pic;
+  }
+
+  // Cut by an edge of the picture, a tile drew pixels outside its own part
+  // of it, or left out some within. The camera moves by whole multiples of
+  // 4, so the dither lies the same way over the tile in every view.
+  it.each([
+    ["the top", 3, 2, 96, 2 * 32 + 12],
+    ["the left", 4, 3, 4 * 32 + 20, 0],
+    ["the right", 5, 3, 5 * 32 - 768 + 8, 0],
+    ["the bottom", 6, 4, 0, 4 * 32 - 432 + 24],
+    ["the top and the left", 3, 3, 3 * 32 + 28, 3 * 32 + 4],
+  ])(
+    "cut by %s of the picture, draws its part there as it draws it whole, and nothing else",
+    (_edge, c, r, cx, cy) => {
+      const whole = drawn(c, r, 0, 0);
+      const cut = drawn(c, r, cx, cy);
+      let seen = 0;
+      const wrong: string[] = [];
+      for (let y = 0; y < 432; y++)
+        for (let x = 0; x < 768; x++) {
+          const wx = x + cx;
+          const wy = y + cy;
+          const inTile =
+            wx >= 32 * c &&
+            wx < 32 * c + 32 &&
+            wy >= 32 * r &&
+            wy < 32 * r + 32;
+          const want = inTile ? whole.d[wy * 768 + wx] : BG;
+          if (cut.d[y * 768 + x] !== want) wrong.push(`${x},${y}`);
+          if (inTile) seen++;
+        }
+      expect(wrong.slice(0, 5)).toEqual([]);
+      // some of the tile is on the picture, and not all of it
+      expect(seen).toBeGreaterThan(0);
+      expect(seen).toBeLessThan(32 * 32);
+    },
+  );
+
+  it("fills every pixel of a deep tile in the liquid's colours, and leaves the sky over a wave", () => {
+    const pic = drawn(4, 3, 0, 0);
+    const hold = holder(text);
+    const q = new Set(hold.view.th.liquid);
+    for (let y = 96; y < 128; y++)
+      for (let x = 128; x < 160; x++)
+        expect(q.has(pic.d[y * 768 + x])).toBe(true);
+    const top = drawn(4, 2, 0, 0);
+    // the wave's crest lies at least 3 rows down: its first rows are sky
+    for (let x = 128; x < 160; x++) expect(top.d[64 * 768 + x]).toBe(BG);
+    expect(q.has(top.d[95 * 768 + 140])).toBe(true);
+  });
+});
+
+describe("the glows over a pool", () => {
+  // the glow over a top tile reaches a tile to its left, two to its right
+  // and the row under it; the row under is deep liquid only in places
+  const text = [
+    "level A",
+    "---",
+    "................",
+    "..~~~~~~~~~~....",
+    "..%#%%%%%%%%#...",
+    "..%%%%%%%%%%%...",
+    "################",
+  ].join("\n");
+
+  // The glow over a top tile was left out of the row under it where the
+  // tiles there are not all deep liquid drawn again after it.
+  it.each([
+    [0, 0],
+    [-13, 7],
+    [70, -21],
+    [150, 40],
+  ])(
+    "lays the same pixels in one pass as a row at a time (camera at %i, %i)",
+    (cx, cy) => {
+      const hold = holder(text);
+      const V = viewOf(hold, moment(hold, 0, 0), 2.3, cx, cy);
+      const { L } = V;
+      Grainbox.fill(hold.pic, 0xff203040);
+      glowTiles(V, 0, L.h - 1, 0, L.w - 1);
+      const once = hold.pic.d.slice();
+      Grainbox.fill(hold.pic, 0xff203040);
+      // a pass of one row draws nothing of the row under it, so cuts nothing
+      for (let r = 0; r < L.h; r++) glowTiles(V, r, r, 0, L.w - 1);
+      let first = -1;
+      for (let i = 0; i < once.length && first < 0; i++)
+        if (once[i] !== hold.pic.d[i]) first = i;
+      expect(first).toBe(-1);
+    },
+  );
 });

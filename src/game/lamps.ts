@@ -259,10 +259,17 @@ export function liquid(V: View, c: number, r: number): void {
   const CORNERS = V.corners;
   const TOP = V.tops;
   const BOTTOM = V.bottoms;
-  const B4 = Grainbox.BAYER4;
   const pic = hold.pic;
+  // the tile's part on the picture: none, and nothing is worked out
+  const ia = Math.max(0, cx - 32 * c);
+  const ib = Math.min(32, Art.PW + cx - 32 * c);
+  const ja = Math.max(0, cy - 32 * r);
+  const jb = Math.min(32, Art.PH + cy - 32 * r);
+  if (ia >= ib || ja >= jb) return;
   const top = L.at(c, r) === "~";
-  const q = th.liquid;
+  // the colours as signed words: a whole number is stored as it is
+  const q = V.hues;
+  for (let k = 0; k < 6; k++) q[k] = th.liquid[k] | 0;
   for (let i = 0; i < 32; i++) {
     const x = 0.13 * ((32 * c + i) / 2) + 0.3 * t;
     const xi = Math.floor(x);
@@ -293,42 +300,77 @@ export function liquid(V: View, c: number, r: number): void {
       TOP[b * 32 + i] = a + (e - a) * tx;
       BOTTOM[b * 32 + i] = c + (d - c) * tx;
     }
-  for (let i = 0; i < 32; i++) {
-    const sx = 32 * c + i - cx;
-    if (sx < 0 || sx > Art.PW - 1) continue;
-    const X = (32 * c + i) / 2;
-    const sy = top
-      ? 8 +
-        Math.round(
-          (1.3 * Math.sin(0.33 * X + 2.3 * t) +
-            1.2 * Math.sin(0.11 * X - 1.4 * t)) *
-            2,
-        )
-      : 0;
-    for (let j = Math.max(0, sy); j < 32; j++) {
+  const d = pic.d;
+  const pw = pic.w;
+  const ox = 32 * c - cx;
+  if (!top) {
+    // below the top every pixel lies deep: at least 12, so its sum is at
+    // least 12 / 9 − 0.5 − 0.15 > 0 (the noise is never below 0), whose
+    // whole part is its floor
+    for (let j = ja; j < jb; j++) {
       const py = 32 * r + j - cy;
-      if (py < 0 || py > Art.PH - 1) continue;
-      const depth = top ? (j - sy) / 2 : (24 + j) / 2;
-      let k: number;
-      if (depth < 0.6) k = 0;
-      else if (depth < 1.5) k = 1;
-      else {
-        const m = (ROW_J[j] - j0) * 32 + i;
-        const top = TOP[m];
-        const noise = top + (BOTTOM[m] - top) * ROW_T[j];
-        k =
-          2 +
-          Math.floor(
-            Math.min(
-              3.9,
-              depth / 9 +
-                noise * 2.4 -
-                0.5 +
-                (B4[(py & 3) * 4 + (sx & 3)] - 0.5) * 0.3,
-            ),
-          );
+      const rowAt = py * pw + ox;
+      const m0 = (ROW_J[j] - j0) * 32;
+      const rt = ROW_T[j];
+      const dither = (py & 3) * 4;
+      const deep = DEEP[24 + j];
+      for (let i = ia; i < ib; i++) {
+        const m = m0 + i;
+        const tp = TOP[m];
+        const noise = tp + (BOTTOM[m] - tp) * rt;
+        const v = deep + noise * 2.4 - 0.5 + GRAIN[dither + ((ox + i) & 3)];
+        d[rowAt + i] = q[2 + ((v < 3.9 ? v : 3.9) | 0)];
       }
-      pic.d[py * pic.w + sx] = q[k < 0 ? 0 : k > 5 ? 5 : k];
+    }
+    return;
+  }
+  // where each column's liquid begins: the top's wave, worked out once a
+  // column
+  const SY = V.surface;
+  for (let i = ia; i < ib; i++) {
+    const X = (32 * c + i) / 2;
+    SY[i] =
+      8 +
+      Math.round(
+        (1.3 * Math.sin(0.33 * X + 2.3 * t) +
+          1.2 * Math.sin(0.11 * X - 1.4 * t)) *
+          2,
+      );
+  }
+  // row by row, as the picture lies: a pixel d rows under its column's
+  // surface lies d / 2 deep. At 1.5 deep or more its sum is at least
+  // 1.5 / 9 − 0.5 − 0.15 > −1 and at most 3.9, so its colour is one of the
+  // second to the sixth; above, the rim's or the band's.
+  for (let j = ja; j < jb; j++) {
+    const py = 32 * r + j - cy;
+    const rowAt = py * pw + ox;
+    const m0 = (ROW_J[j] - j0) * 32;
+    const rt = ROW_T[j];
+    const dither = (py & 3) * 4;
+    for (let i = ia; i < ib; i++) {
+      const under = j - SY[i];
+      if (under < 0) continue;
+      let k: number;
+      // under 0.6 deep, then under 1.5
+      if (under < 2) k = 0;
+      else if (under < 3) k = 1;
+      else {
+        const m = m0 + i;
+        const tp = TOP[m];
+        const noise = tp + (BOTTOM[m] - tp) * rt;
+        const v =
+          DEEP[under] + noise * 2.4 - 0.5 + GRAIN[dither + ((ox + i) & 3)];
+        k = 2 + Math.floor(v < 3.9 ? v : 3.9);
+      }
+      d[rowAt + i] = q[k];
     }
   }
 }
+
+// How deep a pixel d rows under its column's surface lies, over 9: the
+// liquid's depth in rows is a whole number under 64, half a row at a time
+const DEEP = new Float64Array(64);
+for (let d = 0; d < 64; d++) DEEP[d] = d / 2 / 9;
+// the dither's part in the liquid's shapes, for each of its 16 thresholds
+const GRAIN = new Float64Array(16);
+for (let k = 0; k < 16; k++) GRAIN[k] = (Grainbox.BAYER4[k] - 0.5) * 0.3;

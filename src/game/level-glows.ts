@@ -193,7 +193,7 @@ export function glowTiles(
           liquid(V, c, r);
           if (ch === "~" && c % 2 === 0)
             glow(
-              pic,
+              deepUnder(V, pic, c, r, ca, cb, rb),
               x + 32,
               y + 4,
               52,
@@ -221,6 +221,34 @@ export function glowTiles(
       }
     }
   }
+}
+
+/**
+ * The picture for the glow over the top of liquid at (c, r), which reaches
+ * a tile to its left, two to its right and into the row under it: the
+ * picture cut off at that row when the four tiles there are deep liquid
+ * drawn later in this pass, since each sets every pixel of its own anew.
+ * Rows are only ever cut from the bottom, so every pixel kept lies where it
+ * lay and the glow's pixels there are the same.
+ */
+function deepUnder(
+  V: View,
+  pic: Layer,
+  c: number,
+  r: number,
+  ca: number,
+  cb: number,
+  rb: number,
+): Layer {
+  const L = V.L;
+  if (r + 1 > rb || c - 1 < ca || c + 2 > cb || r + 1 >= L.h) return pic;
+  const row = L.rows[r + 1];
+  for (let k = c - 1; k <= c + 2; k++) if (row[k] !== "%") return pic;
+  const cut = V.cut;
+  cut.w = pic.w;
+  cut.h = Math.min(pic.h, Math.max(0, 32 * (r + 1) - V.cy));
+  cut.d = pic.d;
+  return cut;
 }
 
 /** A live arc: a jagged thread of light that changes every 3 steps. */

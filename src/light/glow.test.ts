@@ -207,6 +207,25 @@ describe("glow, every way it is worked out", () => {
         ],
       ],
       [
+        // a row of glows a whole number of dither cells apart, scrolled to
+        // other fractions: each fraction's map made and laid along the row
+        "a row of one kind, scrolled",
+        10.3,
+        30.6,
+        60,
+        0.35,
+        [
+          [0, 0],
+          [48, 0],
+          [96, 0],
+          [-0.35, 0],
+          [47.65, 0],
+          [95.65, 0],
+          [-0.7, 5],
+          [47.3, 5],
+        ],
+      ],
+      [
         "a wide one",
         80.1,
         60.3,
@@ -226,6 +245,108 @@ describe("glow, every way it is worked out", () => {
       const got = ground();
       plain(want, x + mx, y + my, R, warm, p, 5);
       Light.glow(got, x + mx, y + my, R, warm, p, 5);
+      expect(got.d).toEqual(want.d);
+    }
+  });
+
+  // A small glow between pixels keeps its shape (each pixel's closeness),
+  // which serves again at any power and steps, at any whole pixels away: a
+  // shape kept only as far as a dim glow reaches, read with the dither's
+  // phase of where it was made, or cut to the layer it was made on, shows
+  // as a pixel that differs. Each row: the glows in turn, each moved by
+  // whole pixels and with a power and steps of its own. A shape is only
+  // noted the first time it is seen and made the second, so each row's
+  // first glow is drawn once before at another power: the shape is made by
+  // the first and read by the rest.
+  const hot = [1.7, 0.3, 2.2] as const;
+  const shapes: [
+    string,
+    number,
+    number,
+    number,
+    readonly [number, number, number],
+    [number, number, number, number][],
+  ][] = [
+    [
+      "dim, then brighter",
+      70.15,
+      40.35,
+      30,
+      warm,
+      [
+        [0, 0, 0.05, 5],
+        [0, 0, 3, 5],
+        [0, 0, 0.55, 5],
+      ],
+    ],
+    [
+      "moved to another dither phase",
+      60.25,
+      44.5,
+      32,
+      warm,
+      [
+        [0, 0, 0.5, 5],
+        [1, 3, 0.7, 5],
+        [-5, 2, 0.4, 5],
+      ],
+    ],
+    [
+      "made cut at the edge, laid whole",
+      3.7,
+      40.2,
+      40,
+      warm,
+      [
+        [0, 0, 0.6, 5],
+        [70, 9, 0.8, 5],
+        [-20, -45, 0.7, 5],
+      ],
+    ],
+    [
+      "other steps",
+      50.4,
+      40.9,
+      36,
+      warm,
+      [
+        [0, 0, 0.7, 5],
+        [2, 1, 0.5, 3],
+        [0, 0, 0.3, 7],
+      ],
+    ],
+    [
+      "light past 1",
+      75.5,
+      45.5,
+      44,
+      hot,
+      [
+        [0, 0, 0.5, 5],
+        [3, 0, 0.35, 5],
+      ],
+    ],
+  ];
+  it.each(shapes)("a shape met again: %s", (_name, x, y, R, c, glows) => {
+    const [fx, fy, fp, fs] = glows[0];
+    for (const [mx, my, p, steps] of [[fx, fy, fp * 0.9, fs], ...glows]) {
+      const want = ground();
+      const got = ground();
+      plain(want, x + mx, y + my, R, c, p, steps);
+      Light.glow(got, x + mx, y + my, R, c, p, steps);
+      expect(got.d).toEqual(want.d);
+    }
+  });
+
+  it("a shape met again after more shapes than are kept", () => {
+    // twelve fractions in turn, twice, each at a power of its own
+    for (let k = 0; k < 24; k++) {
+      const f = (k % 12) / 16 + 0.03;
+      const want = ground();
+      const got = ground();
+      const p = 0.3 + 0.05 * k;
+      plain(want, 40 + f, 50 - f, 30, warm, p, 5);
+      Light.glow(got, 40 + f, 50 - f, 30, warm, p, 5);
       expect(got.d).toEqual(want.d);
     }
   });

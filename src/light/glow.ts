@@ -21,7 +21,10 @@ import type { LightInput } from "./color";
 // corner, the fractions of the glow's place, the dither's phase there, the
 // radius, power and steps. So the lamps of a vault or the fires along a
 // strip, scrolled by one fraction, share one map of rings, made once and
-// laid on each (and on the next frame, if nothing moved).
+// laid on each (and on the next frame, if nothing moved). Glows at one
+// place and radius but a new power each time (fires flickering) share
+// their shape instead: each pixel's closeness, which the power and steps
+// then turn into its ring.
 // The buffers are kept between glows; the tables are made once a radius.
 const RINGS = 64;
 /** each ring's light as one word to add to a pixel, and its three channels */
@@ -111,9 +114,10 @@ function lit(c: number, m: number): number {
 function held(c: number, add: number): number {
   const a = c & 0xffffff;
   const low = (a & 0x7f7f7f) + (add & 0x7f7f7f);
-  const over = ((a & add) | ((a | add) & low)) & 0x808080;
+  // each channel's carry, as its lowest bit: 255 times it is o · 256 − o
+  const o = (((a & add) | ((a | add) & low)) & 0x808080) >> 7;
   const sum = low ^ ((a ^ add) & 0x808080);
-  return 0xff000000 | sum | ((over >>> 7) * 0xff);
+  return -0x1000000 | sum | ((o << 8) - o);
 }
 
 /** A halo added to a layer in place, brightest at its middle, in `steps` rings. */
@@ -188,6 +192,10 @@ export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
     }
     if (slot !== NONE) {
       makeMap(layer, -1 - slot, steps);
+      return;
+    }
+    if (radius >= SHAPE_R && radius < FIND) {
+      shaped(layer, steps);
       return;
     }
   }
@@ -350,7 +358,8 @@ function makeMap(layer: Layer, slot: number, steps: number): void {
         if (m > 0) {
           if (a > u) a = u;
           z = u;
-          if (u >= ua && u <= ub) d[at + u] = lit(d[at + u], m);
+          if (u >= ua && u <= ub)
+            d[at + u] = words ? held(d[at + u], ADD[m]) : lit(d[at + u], m);
         }
       }
       M[row + u] = m;
@@ -380,8 +389,176 @@ function fromMap(layer: Layer, slot: number): void {
     const a = Math.max(0, ox + first[v]);
     const z = Math.min(w - 1, ox + last[v]);
     const row = v * n - ox;
-    for (let px = a, i = py * w + a; px <= z; px++, i++)
-      d[i] = lit(d[i], M[row + px]);
+    // ring 0 leaves a pixel as it is
+    if (words)
+      for (let px = a, i = py * w + a; px <= z; px++, i++) {
+        const m = M[row + px];
+        if (m !== 0) d[i] = held(d[i], ADD[m]);
+      }
+    else
+      for (let px = a, i = py * w + a; px <= z; px++, i++)
+        d[i] = lit(d[i], M[row + px]);
+  }
+}
+
+// The shapes kept: a glow's closeness (1 − d²/r²)² at each pixel inside it
+// depends only on its radius and the fractions of its place, not on its
+// power, steps or colour. Fires flickering along a strip scrolled by one
+// fraction, or a flicker that stays put, come at a new power each time, so
+// each makes its own map of rings for nothing; they share a shape, and each
+// pixel's ring is then its closeness times the power and steps, plus the
+// dither's threshold: the very numbers the plain way works out.
+/** radii from this up to FIND have their shapes kept: a smaller glow costs
+ * little more to work out than to lay from a shape */
+const SHAPE_R = 28;
+/** the most shapes kept, each over a square as wide as the widest map's */
+const SHAPES = 8;
+const shapeEE: Float64Array[] = [];
+const shapeFirst: Int32Array[] = [];
+const shapeLast: Int32Array[] = [];
+/** each shape's radius and fractions across and down */
+const SHAPE_KEY = new Float64Array(3 * SHAPES).fill(NaN);
+const shapeUsed = new Float64Array(SHAPES);
+/** whether each shape is made (1), or its kind only noted once (0) */
+const shapeMade = new Uint8Array(SHAPES);
+let shapeClock = 0;
+
+/**
+ * A small glow between pixels laid from its kept shape; the second time
+ * its shape is seen, the shape is made as it is laid; the first time, only
+ * noted (a glow that moves on alone never comes again).
+ */
+function shaped(layer: Layer, steps: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const fx = x - Math.floor(x);
+  const fy = y - Math.floor(y);
+  let slot = 0;
+  for (let s = 0; s < SHAPES; s++) {
+    const k = 3 * s;
+    if (
+      SHAPE_KEY[k] === radius &&
+      SHAPE_KEY[k + 1] === fx &&
+      SHAPE_KEY[k + 2] === fy
+    ) {
+      shapeUsed[s] = ++shapeClock;
+      if (shapeMade[s] === 1) fromShape(layer, s, steps);
+      else makeShape(layer, s, steps);
+      return;
+    }
+    if (shapeUsed[s] < shapeUsed[slot]) slot = s;
+  }
+  const k = 3 * slot;
+  SHAPE_KEY[k] = radius;
+  SHAPE_KEY[k + 1] = fx;
+  SHAPE_KEY[k + 2] = fy;
+  shapeUsed[slot] = ++shapeClock;
+  shapeMade[slot] = 0;
+  direct(layer, steps);
+}
+
+/** The shape of this glow made in `slot`, and the glow laid as it is made. */
+function makeShape(layer: Layer, slot: number, steps: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const radius = GLOW[2];
+  const power = GLOW[3];
+  const ix = Math.floor(x);
+  const iy = Math.floor(y);
+  const fx = x - ix;
+  const fy = y - iy;
+  const K = Math.ceil(radius) + 1;
+  const n = 2 * K + 1;
+  let S = shapeEE[slot];
+  if (S === undefined) {
+    S = new Float64Array(MAP_N * MAP_N);
+    shapeEE[slot] = S;
+    shapeFirst[slot] = new Int32Array(MAP_N);
+    shapeLast[slot] = new Int32Array(MAP_N);
+  }
+  const first = shapeFirst[slot];
+  const last = shapeLast[slot];
+  const BY = Grainbox.BAYER4;
+  const R2 = radius * radius;
+  for (let u = 0; u < n; u++) {
+    const dx = u - K + 0.5 - fx;
+    DX2[u] = dx * dx;
+  }
+  least(steps);
+  const cut = LEAST[0];
+  const { w, h, d } = layer;
+  // the shape's first word lies over pixel (ox, oy)
+  const ox = ix - K;
+  const oy = iy - K;
+  for (let v = 0; v < n; v++) {
+    const row = v * n;
+    const py = oy + v;
+    const trow = (py & 3) * 4;
+    const on = py >= 0 && py < h;
+    const dy = v - K + 0.5 - fy;
+    const dy2 = dy * dy;
+    const span = R2 - dy2;
+    // every pixel inside the glow, whatever its power, with a pixel to
+    // spare either side
+    const half = span >= 0 ? Math.sqrt(span) + 1 : -n;
+    const u0 = Math.max(0, Math.floor(K + fx - 0.5 - half));
+    const u1 = Math.min(n - 1, Math.ceil(K + fx - 0.5 + half));
+    // the row's pixels inside the glow run from a to z: only they are read
+    let a = n;
+    let z = -1;
+    for (let u = u0; u <= u1; u++) {
+      const dd = (DX2[u] + dy2) / R2;
+      if (dd >= 1) continue;
+      const e = 1 - dd;
+      const ee = e * e;
+      S[row + u] = ee;
+      if (a > u) a = u;
+      z = u;
+      const px = ox + u;
+      if (!on || px < 0 || px >= w || ee < cut) continue;
+      const m = Math.floor(ee * power * steps + BY[trow + (px & 3)]);
+      const i = py * w + px;
+      if (!words) d[i] = lit(d[i], m);
+      else if (m > 0) d[i] = held(d[i], ADD[m]);
+    }
+    first[v] = a;
+    last[v] = z;
+  }
+  shapeMade[slot] = 1;
+}
+
+/** A glow laid from the shape in `slot`, at its own power and steps. */
+function fromShape(layer: Layer, slot: number, steps: number): void {
+  const x = GLOW[0];
+  const y = GLOW[1];
+  const power = GLOW[3];
+  const S = shapeEE[slot];
+  const first = shapeFirst[slot];
+  const last = shapeLast[slot];
+  const K = Math.ceil(SHAPE_KEY[3 * slot]) + 1;
+  const n = 2 * K + 1;
+  const BY = Grainbox.BAYER4;
+  const { w, h, d } = layer;
+  least(steps);
+  const cut = LEAST[0];
+  const ox = Math.floor(x) - K;
+  const oy = Math.floor(y) - K;
+  const y0 = Math.max(0, oy);
+  const y1 = Math.min(h - 1, oy + n - 1);
+  for (let py = y0; py <= y1; py++) {
+    const v = py - oy;
+    const a = Math.max(0, ox + first[v]);
+    const z = Math.min(w - 1, ox + last[v]);
+    const row = v * n - ox;
+    const trow = (py & 3) * 4;
+    for (let px = a, i = py * w + a; px <= z; px++, i++) {
+      const ee = S[row + px];
+      if (ee < cut) continue;
+      const m = Math.floor(ee * power * steps + BY[trow + (px & 3)]);
+      if (!words) d[i] = lit(d[i], m);
+      else if (m > 0) d[i] = held(d[i], ADD[m]);
+    }
   }
 }
 
@@ -498,6 +675,29 @@ function level(px: number): number {
   return m > 0 ? m : 0;
 }
 
+/**
+ * Around ring j's edge in the row and column set in GF, the squared
+ * distances (dx² + dy²) under which every pixel is surely at ring j or
+ * above, and over which surely below: set by `found` for each ring.
+ */
+const GT = new Float64Array(2);
+/** for each dither threshold and ring, the ring's (j − B) / (power · steps) and its edge's squared distance */
+const EDGE_U = new Float64Array(16 * RINGS);
+const EDGE_T = new Float64Array(16 * RINGS);
+
+/**
+ * Whether pixel px is at ring j or above: told by its squared distance
+ * from the middle when that lies clear of the ring's edge (the edge worked
+ * out in real numbers, with a margin far wider than any rounding), and
+ * worked out exactly as `level` does only within the margin.
+ */
+function atLeast(px: number, j: number): boolean {
+  const D2 = DX2[px - gx0] + GF[3];
+  if (D2 < GT[0]) return true;
+  if (D2 > GT[1]) return false;
+  return level(px) >= j;
+}
+
 function found(layer: Layer, steps: number, top: number): void {
   const x = GLOW[0];
   const y = GLOW[1];
@@ -521,6 +721,19 @@ function found(layer: Layer, steps: number, top: number): void {
   const mid = Math.ceil(x - 0.5);
   least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
+  // the margin either side of a ring's edge, in squared distance: a ring's
+  // light is worked out to within a few parts in 10¹⁶ of the power and
+  // steps, which moves its edge by far less than this
+  const gm = 1e-7 * R2 * (1 + 1 / ps);
+  // each ring's edge for each of the dither's thresholds, the same in
+  // every row: (j − B) / (power · steps), and the squared distance where
+  // the ring's light falls to j
+  for (let b = 0; b < 16; b++)
+    for (let j = 1; j <= top; j++) {
+      const u = (j - BY[b]) / ps;
+      EDGE_U[b * RINGS + j] = u;
+      EDGE_T[b * RINGS + j] = R2 * (1 - Math.sqrt(u));
+    }
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
     const dy2 = dy * dy;
@@ -534,6 +747,7 @@ function found(layer: Layer, steps: number, top: number): void {
     GF[3] = dy2;
     for (let q = 0; q < 4; q++) {
       const B = BY[trow + q];
+      const e0 = (trow + q) * RINGS;
       GF[4] = B;
       // this dither column's pixels from a to z: the first, and the last
       const f = a + ((q - (a & 3) + 4) & 3);
@@ -545,9 +759,22 @@ function found(layer: Layer, steps: number, top: number): void {
       let j = 1;
       for (; j <= top; j++) {
         // the ring's edge estimated, then found exactly
-        const u = (j - B) / ps;
-        const edge = u > 1 ? -1 : R2 * (1 - Math.sqrt(u)) - dy2;
+        const u = EDGE_U[e0 + j];
+        const T = EDGE_T[e0 + j];
+        const edge = u > 1 ? -1 : T - dy2;
         const out = edge >= 0 ? Math.sqrt(edge) : -1;
+        if (u > 1 + 1e-7) {
+          // out of reach: no pixel is at ring j
+          GT[0] = -Infinity;
+          GT[1] = -Infinity;
+        } else if (u >= 1 - 1e-7) {
+          // only the very middle might be: each pixel worked out
+          GT[0] = -Infinity;
+          GT[1] = Infinity;
+        } else {
+          GT[0] = T - gm;
+          GT[1] = T + gm;
+        }
         // the rightmost pixel at ring j or above, right of the middle
         let pr = ll;
         if (rf <= l) {
@@ -558,8 +785,8 @@ function found(layer: Layer, steps: number, top: number): void {
                   l,
                   Math.max(rf, rf + ((Math.floor(x - 0.5 + out) - rf) & ~3)),
                 );
-          while (pr + 4 <= l && level(pr + 4) >= j) pr += 4;
-          while (pr >= rf && level(pr) < j) pr -= 4;
+          while (pr + 4 <= l && atLeast(pr + 4, j)) pr += 4;
+          while (pr >= rf && !atLeast(pr, j)) pr -= 4;
         }
         // the leftmost pixel at ring j or above, left of the middle
         let pl = rf;
@@ -571,8 +798,8 @@ function found(layer: Layer, steps: number, top: number): void {
                   f,
                   Math.min(ll, ll - ((ll - Math.ceil(x - 0.5 - out)) & ~3)),
                 );
-          while (pl - 4 >= f && level(pl - 4) >= j) pl -= 4;
-          while (pl <= ll && level(pl) < j) pl += 4;
+          while (pl - 4 >= f && atLeast(pl - 4, j)) pl -= 4;
+          while (pl <= ll && !atLeast(pl, j)) pl += 4;
         }
         const lo = pl <= ll ? pl : rf;
         const hi = pr >= rf ? pr : ll;
