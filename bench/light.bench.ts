@@ -2,7 +2,8 @@
 // with the ambient light alone, against the plain frame copy loop L, the same
 // copy loop in a function handed the layers (what any loop over a layer it is
 // given costs at the least) and a plain per-pixel shade in doubles; and the
-// shade in plain script, without its WebAssembly.
+// shade in plain script, without its WebAssembly; and the lamps, between
+// pixels and on whole pixels (whose falloffs are kept), both ways.
 import {
   FRAME_H,
   FRAME_W,
@@ -43,6 +44,24 @@ function lamps(lb: LightBuffer): void {
       30 + rnd() * 120,
       [1, 0.6 + rnd() * 0.4, 0.3 + rnd() * 0.5],
       0.5 + rnd(),
+    );
+}
+
+/**
+ * 40 lamps as the level's tiles and decor light a frame: on whole pixels,
+ * of a few sizes, each frame at a new power.
+ */
+function tileLamps(lb: LightBuffer, frame: number): void {
+  const rnd = Grainbox.rng(34);
+  const sizes = [152, 132, 108, 60, 28];
+  lb.clear([0.762, 0.686, 0.857]);
+  for (let i = 0; i < 40; i++)
+    lb.lamp(
+      Math.round(rnd() * FRAME_W),
+      Math.round(rnd() * FRAME_H),
+      sizes[i % sizes.length],
+      [1, 0.6 + rnd() * 0.4, 0.3 + rnd() * 0.5],
+      0.5 + rnd() + 0.01 * (frame & 7),
     );
 }
 
@@ -108,6 +127,20 @@ export default function run(): void {
     plainShade(lb, work);
   });
   const lit = measure(() => lamps(lb));
+  let frame = 0;
+  const tileLit = measure(() => tileLamps(lb, frame++));
+  // the lamps in plain script, as where a page has no WebAssembly (a
+  // buffer made without the module, whose cells are not in its memory)
+  useSimd(false);
+  const plainLb = Light.create(FRAME_W, FRAME_H, {
+    steps: 7,
+    cap: 1.45,
+    cell: 2,
+    soft: 1,
+  });
+  const litScript = measure(() => lamps(plainLb));
+  const tileLitScript = measure(() => tileLamps(plainLb, frame++));
+  useSimd(true);
   const passed = measure(() => copyLoop(work, src));
   // a frame no lamp reaches: the ambient light alone
   const dim = Light.create(FRAME_W, FRAME_H, {
@@ -152,6 +185,25 @@ export default function run(): void {
       ms: plain,
       against: { name: "L", ms: L },
     },
-    { name: "clear + 40 lamps", ms: lit, against: { name: "L", ms: L } },
+    {
+      name: "clear + 40 lamps between pixels",
+      ms: lit,
+      against: { name: "L", ms: L },
+    },
+    {
+      name: "clear + 40 lamps on whole pixels, of five sizes",
+      ms: tileLit,
+      against: { name: "L", ms: L },
+    },
+    {
+      name: "clear + 40 lamps between pixels, plain script",
+      ms: litScript,
+      against: { name: "L", ms: L },
+    },
+    {
+      name: "clear + 40 lamps on whole pixels, plain script",
+      ms: tileLitScript,
+      against: { name: "L", ms: L },
+    },
   ]);
 }

@@ -1,14 +1,32 @@
 // The light buffer: light for a layer, worked out once for each cell of
 // `cell` by `cell` pixels. Places and radii are always given in the layer's
 // own pixels and divided by the cell inside.
+//
+// Where there is the light's WebAssembly module, a buffer's cells live in
+// its memory: a lamp is added there two cells at a time (shade.wat) by the
+// same arithmetic as the script's, and the shade reads the light where it
+// lies. The memory moves when it grows, so `buf` is a view made again
+// whenever the one before was left empty by a move.
 import { blue, green, red } from "./color";
 import type { LightInput } from "./color";
+import { falloff, FAR, WIDEST } from "./falloff";
+import type { Falloff } from "./falloff";
 import { cleared, shade } from "./shade";
+import { giveBlock, keepBlock, simd } from "./simd";
+import type { Simd } from "./simd";
 import type { LightBuffer, LightOptions } from "./types";
 
 export type { LightBuffer, LightOptions } from "./types";
 
 export const LIGHT: LightOptions = { steps: 6, soft: 1, cap: 1.5, cell: 1 };
+
+/** A buffer's cells in the module's memory, given back once nothing holds it. */
+const given =
+  typeof FinalizationRegistry === "function"
+    ? new FinalizationRegistry<[Simd, number, number]>(([k, at, bytes]) =>
+        giveBlock(k, at, bytes),
+      )
+    : null;
 
 function whole(v: number, what: string): number {
   if (!Number.isInteger(v) || v < 1)
@@ -31,6 +49,16 @@ export function create(
   whole(o.cell, "cell");
   const cw = Math.ceil(w / o.cell);
   const ch = Math.ceil(h / o.cell);
+  const n = cw * ch * 3;
+  // the module whose memory holds the cells, and where; none where there
+  // is no module or its memory cannot grow to fit them
+  let home: Simd | null = simd();
+  const at = home === null ? -1 : keepBlock(home, n * 4);
+  if (at < 0) home = null;
+  let view: Float32Array =
+    home === null
+      ? new Float32Array(n)
+      : new Float32Array(home.mem.buffer, at, n);
   const lb: LightBuffer = {
     w,
     h,
@@ -40,13 +68,23 @@ export function create(
     cell: o.cell,
     cw,
     ch,
-    buf: new Float32Array(cw * ch * 3),
+    get buf(): Float32Array {
+      // a view of memory that has moved is left empty
+      if (view.length === 0 && home !== null)
+        view = new Float32Array(home.mem.buffer, at, n);
+      return view;
+    },
+    set buf(v: Float32Array) {
+      view = v;
+      home = null;
+    },
     clear: (ambient) => clear(lb, ambient),
     lamp: (x, y, radius, colour, power) =>
       lamp(lb, x, y, radius, colour, power),
     band: (y, reach, colour, power) => band(lb, y, reach, colour, power),
     shade: (layer, onto) => shade(lb, layer, onto),
   };
+  if (home !== null) given?.register(lb, [home, at, n * 4]);
   return lb;
 }
 
@@ -99,8 +137,58 @@ export function lamp(
   const x1 = Math.min(lb.cw - 1, Math.ceil(cx + rad));
   const y0 = Math.max(0, Math.floor(cy - rad));
   const y1 = Math.min(lb.ch - 1, Math.ceil(cy + rad));
+  // no cell in reach (or a place with no number in it)
+  if (!(x0 <= x1 && y0 <= y1)) return;
   const buf = lb.buf;
   const cw = lb.cw;
+  const k = simd();
+  const there = k !== null && buf.buffer === k.mem.buffer;
+  // the address now: keeping a falloff may move the memory
+  const at = buf.byteOffset;
+  // a middle on a cell's corner, middle or edge's middle, not too far
+  // out, and not too wide a lamp: its falloff may be kept
+  const tx = 2 * cx;
+  const ty = 2 * cy;
+  const f =
+    tx === Math.floor(tx) &&
+    ty === Math.floor(ty) &&
+    Math.abs(cx) <= FAR &&
+    Math.abs(cy) <= FAR &&
+    rad <= WIDEST
+      ? falloff(there ? k : null, r2, rad, tx & 1, ty & 1)
+      : null;
+  if (there) {
+    if (f === null) k.lamp(at, cw, x0, x1, y0, y1, cx, cy, r2, r, g, b, power);
+    else {
+      const { at: tab, wt, ny, nx } = f;
+      k.kept(
+        at,
+        cw,
+        x0,
+        x1,
+        y0,
+        y1,
+        cx,
+        cy,
+        r2,
+        r,
+        g,
+        b,
+        power,
+        tab,
+        tab + ny * wt * 8,
+        wt,
+        ny,
+        nx,
+        Math.ceil(cx) - nx,
+      );
+    }
+    return;
+  }
+  if (f !== null) {
+    keptLamp(buf, cw, x0, x1, y0, y1, cx, cy, r2, r, g, b, power, f);
+    return;
+  }
   for (let j = y0; j <= y1; j++) {
     const dy = j + 0.5 - cy;
     const dy2 = dy * dy;
@@ -118,6 +206,55 @@ export function lamp(
       if (d >= 1) continue;
       const e = 1 - d;
       const f = e * e * power;
+      buf[i] += r * f;
+      buf[i + 1] += g * f;
+      buf[i + 2] += b * f;
+    }
+  }
+}
+
+/**
+ * A lamp added from its falloff kept, in plain script: the cells `lamp`
+ * would look at (its chord and one to spare), of them those lit, each
+ * cell's e² read, not worked out; the same light.
+ */
+function keptLamp(
+  buf: Float32Array,
+  cw: number,
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
+  cx: number,
+  cy: number,
+  r2: number,
+  r: number,
+  g: number,
+  b: number,
+  power: number,
+  f: Falloff,
+): void {
+  const { ee, lit, wt, ny, nx } = f;
+  // the buffer's column of the falloff's leftmost cell
+  const kO = Math.ceil(cx) - nx;
+  for (let j = y0; j <= y1; j++) {
+    const dy = j + 0.5 - cy;
+    const dy2 = dy * dy;
+    if (dy2 >= r2) continue;
+    const iy = Math.abs(dy) | 0;
+    if (iy >= ny) continue;
+    const n = lit[iy];
+    if (n === 0) continue;
+    const half = Math.sqrt(r2 - dy2);
+    const k0 = Math.max(x0, Math.floor(cx - 0.5 - half) - 1, kO + nx - n);
+    const k1 = Math.min(
+      x1,
+      Math.ceil(cx - 0.5 + half) + 1,
+      kO + wt - 1 - (nx - n),
+    );
+    let i = (j * cw + k0) * 3;
+    for (let k = k0, t = iy * wt + k0 - kO; k <= k1; k++, i += 3, t++) {
+      const f = ee[t] * power;
       buf[i] += r * f;
       buf[i + 1] += g * f;
       buf[i + 2] += b * f;

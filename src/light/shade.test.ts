@@ -558,6 +558,33 @@ describe("shade's two ways", () => {
     },
   );
 
+  it.each([
+    ["made where the module was off", "off"],
+    ["handed in by hand", "hand"],
+  ])(
+    "shades a light buffer whose cells lie outside the module's memory: %s",
+    (_, how) => {
+      // such light is copied in, past every buffer's cells in the memory
+      useSimd(how !== "off");
+      const lb = Light.create(50, 30, { ...GAME, cell: 2 });
+      useSimd(true);
+      if (how === "hand") lb.buf = new Float32Array(lb.buf.length);
+      lamps(lb, Grainbox.rng(4));
+      const k = simd();
+      expect(lb.buf.buffer).not.toBe(k?.mem.buffer);
+      // and a buffer whose cells do lie there, shaded between
+      const other = Light.create(50, 30, { ...GAME, cell: 2 });
+      lamps(other, Grainbox.rng(5));
+      const L = filled(50, 30, opaque(200, 120, 60));
+      for (const b of [lb, other, lb]) {
+        const want = { w: 50, h: 30, d: L.d.slice() };
+        plainShade(b, want);
+        expect(shaded(true, b, L, null)).toEqual(want.d);
+      }
+      expect(other.buf.buffer).toBe(k?.mem.buffer);
+    },
+  );
+
   it("shades a small buffer again after a large one made its memory grow", () => {
     // the module's memory grows for the larger frame; the views of it made
     // before must not be the ones written through after

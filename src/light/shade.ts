@@ -20,7 +20,10 @@
 // Where the engine has WebAssembly's SIMD and the page lets it compile a
 // module, the whole cells of a buffer of 2 by 2 cells are shaded in one
 // (shade.wat) by the same operations in the same order, two cells side by
-// side in doubles two lanes wide: about twice as fast, the same pixels.
+// side in doubles two lanes wide: about twice as fast, the same pixels. A
+// light buffer made while there is a module keeps its cells in the
+// module's memory, where they are read as they lie; any other light is
+// copied in first.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { room, simd } from "./simd";
@@ -276,7 +279,11 @@ function shadeCells(
   }
 }
 
-/** Where the shade's numbers go in the module's memory, bytes. */
+/**
+ * Where the shade's numbers go in the module's memory, bytes: below the
+ * light buffers' cells (the levels end by 33 KB, the cells begin at 64), and
+ * its pixels past the last buffer's cells.
+ */
 const TB_AT = 0;
 const CLR_AT = 128;
 const Q_AT = 192;
@@ -351,13 +358,17 @@ function pairsSimd(
   tbMin: number,
   has: boolean,
 ): number {
-  const { w, cw, buf, steps, cap } = lb;
+  const { w, cw, steps, cap } = lb;
   const rows = lb.h >> 1;
   const n = rows * 2 * w;
   const cells = (w >> 1) & ~1;
   if (rows === 0 || cells === 0) return 0;
-  const bufAt = up16(Q_AT + q.length * 8);
-  const dAt = up16(bufAt + buf.length * 4);
+  // the light where it lies, if it lies in the module's memory; else
+  // copied in past every buffer's cells
+  let buf = lb.buf;
+  const there = buf.buffer === k.mem.buffer;
+  const bufAt = there ? buf.byteOffset : up16(k.top);
+  const dAt = there ? up16(k.top) : up16(bufAt + buf.length * 4);
   // the pixels of a band of rows of cells at a time
   const band = Math.min(rows, BAND);
   const bp = band * 2 * w;
@@ -365,6 +376,8 @@ function pairsSimd(
   const inPlace = o === layer.d;
   const oAt = inPlace ? dAt : up16(dAt + bp * 4);
   if (!room(k, oAt + bp * 4)) return -1;
+  // the view made again if the memory moved as it grew
+  buf = lb.buf;
   const tb = s.tb;
   const f64 = k.f64;
   for (let par = 0, at = TB_AT >> 3; par < 2; par++)
@@ -382,7 +395,7 @@ function pairsSimd(
     cellNumbers(c, q, s.clear[0], s.clear[1], s.clear[2], steps, cap, tbMin);
     k.f64.set(c, CLR_AT >> 3);
   }
-  k.f32.set(buf, bufAt >> 2);
+  if (!there) k.f32.set(buf, bufAt >> 2);
   const u32 = k.u32;
   // each band of the layer and of the pixels under it copied in, shaded
   // and copied back while it is in the cache
@@ -432,7 +445,7 @@ function shadePairs(
   q: Float64Array,
   tbMin: number,
 ): number {
-  const { w, cw, buf, steps, cap } = lb;
+  const { w, cw, steps, cap } = lb;
   const tb = s.tb;
   const d = layer.d;
   const rows = lb.h >> 1;
@@ -443,6 +456,7 @@ function shadePairs(
     const done = pairsSimd(k, lb, layer, o, s, q, tbMin, has);
     if (done >= 0) return done;
   }
+  const buf = lb.buf;
   if (!has) {
     shadeCells(lb, layer, o, s, q, tbMin, 0, xe, 0, rows * 2);
     return xe;

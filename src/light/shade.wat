@@ -1,8 +1,9 @@
-;; The two-level shading of whole 2 by 2 cells for shade.ts, two cells side
-;; by side at a time: the same operations in the same order as its
-;; `shadePairs`, in doubles two lanes wide, a lane for each cell, so the same
-;; pixels bit for bit. Assembled into shade-simd.ts by `npm run wasm`
-;; (tools/wasm.ts).
+;; The light's module: the two-level shading of whole 2 by 2 cells for
+;; shade.ts, two cells side by side at a time, the same operations in the
+;; same order as its `shadePairs`, in doubles two lanes wide, a lane for
+;; each cell, so the same pixels bit for bit; and the lamps of buffer.ts,
+;; two cells at a time, the same light bit for bit (`lamp` and `kept`,
+;; below). Assembled into shade-simd.ts by `npm run wasm` (tools/wasm.ts).
 ;;
 ;; Memory, all byte addresses handed in: the layer's pixels `d` and the
 ;; pixels `o` shaded onto (the same words to shade in place), the light
@@ -373,4 +374,295 @@
             (local.set $cx (i32.add (local.get $cx) (i32.const 2)))
             (br $cellLoop)))
         (local.set $row (i32.add (local.get $row) (i32.const 1)))
+        (br $rowLoop))))
+
+  ;; A lamp added to the light `buf` (red, green, blue floats a cell, `cw`
+  ;; cells a row), for buffer.ts's `lamp`: over the rows y0 to y1 and the
+  ;; columns x0 to x1 of cells (whole and inside the buffer), each row only
+  ;; across its chord with a cell to spare each side, each cell by the same
+  ;; operations in the same order as the script, two cells side by side in
+  ;; doubles two lanes wide: dx = k + 0.5 − cx, d = (dx × dx + dy²) / r²,
+  ;; nothing where d ≥ 1, else f = (1 − d)² × power and each channel's light
+  ;; l + c × f, worked out in doubles and kept as a float. A cell not lit is
+  ;; left as its bits were.
+  (func (export "lamp")
+    (param $buf i32) (param $cw i32)
+    (param $x0 i32) (param $x1 i32) (param $y0 i32) (param $y1 i32)
+    (param $cx f64) (param $cy f64) (param $r2 f64)
+    (param $r f64) (param $g f64) (param $b f64) (param $power f64)
+    (local $j i32) (local $k i32) (local $k1 i32) (local $p i32)
+    (local $dy f64) (local $dy2 f64) (local $half f64) (local $cxh f64)
+    (local $dx f64) (local $d f64) (local $e f64) (local $f f64)
+    (local $K v128) (local $D v128) (local $F v128) (local $GO v128)
+    (local $V0 v128) (local $V1 v128) (local $A0 v128) (local $A1 v128)
+    (local $A2 v128)
+    (local $CX v128) (local $DY2 v128) (local $R2 v128) (local $POWER v128)
+    (local $RG v128) (local $BR v128) (local $GB v128)
+    (local $HALF v128) (local $ONE v128) (local $TWO v128)
+    (local.set $cxh (f64.sub (local.get $cx) (f64.const 0.5)))
+    (local.set $CX (f64x2.splat (local.get $cx)))
+    (local.set $R2 (f64x2.splat (local.get $r2)))
+    (local.set $POWER (f64x2.splat (local.get $power)))
+    ;; the colour as two cells' channels lie: r g, b r, g b
+    (local.set $RG (f64x2.replace_lane 1 (f64x2.splat (local.get $r)) (local.get $g)))
+    (local.set $BR (f64x2.replace_lane 1 (f64x2.splat (local.get $b)) (local.get $r)))
+    (local.set $GB (f64x2.replace_lane 1 (f64x2.splat (local.get $g)) (local.get $b)))
+    (local.set $HALF (f64x2.splat (f64.const 0.5)))
+    (local.set $ONE (f64x2.splat (f64.const 1)))
+    (local.set $TWO (f64x2.splat (f64.const 2)))
+    (local.set $j (local.get $y0))
+    (block $rowsDone
+      (loop $rowLoop
+        (br_if $rowsDone (i32.gt_s (local.get $j) (local.get $y1)))
+        (block $nextRow
+          (local.set $dy
+            (f64.sub
+              (f64.add (f64.convert_i32_s (local.get $j)) (f64.const 0.5))
+              (local.get $cy)))
+          (local.set $dy2 (f64.mul (local.get $dy) (local.get $dy)))
+          ;; a row as far from the middle as the radius, or farther
+          (br_if $nextRow (f64.ge (local.get $dy2) (local.get $r2)))
+          (local.set $half (f64.sqrt (f64.sub (local.get $r2) (local.get $dy2))))
+          ;; the chord's cells and one to spare each side, inside x0 to x1
+          ;; (a bound past every whole number saturates, leaving none)
+          (local.set $k
+            (i32.trunc_sat_f64_s
+              (f64.max (f64.convert_i32_s (local.get $x0))
+                (f64.sub
+                  (f64.floor (f64.sub (local.get $cxh) (local.get $half)))
+                  (f64.const 1)))))
+          (local.set $k1
+            (i32.trunc_sat_f64_s
+              (f64.min (f64.convert_i32_s (local.get $x1))
+                (f64.add
+                  (f64.ceil (f64.add (local.get $cxh) (local.get $half)))
+                  (f64.const 1)))))
+          (br_if $nextRow (i32.gt_s (local.get $k) (local.get $k1)))
+          (local.set $DY2 (f64x2.splat (local.get $dy2)))
+          (local.set $p
+            (i32.add (local.get $buf)
+              (i32.mul
+                (i32.add (i32.mul (local.get $j) (local.get $cw)) (local.get $k))
+                (i32.const 12))))
+          (local.set $K
+            (f64x2.replace_lane 1
+              (f64x2.splat (f64.convert_i32_s (local.get $k)))
+              (f64.convert_i32_s (i32.add (local.get $k) (i32.const 1)))))
+          ;; two cells at a time while two are left
+          (block $pairsDone
+            (loop $pairLoop
+              (br_if $pairsDone (i32.ge_s (local.get $k) (local.get $k1)))
+              (block $nextPair
+                (local.set $D
+                  (f64x2.sub
+                    (f64x2.add (local.get $K) (local.get $HALF))
+                    (local.get $CX)))
+                (local.set $D
+                  (f64x2.div
+                    (f64x2.add (f64x2.mul (local.get $D) (local.get $D))
+                      (local.get $DY2))
+                    (local.get $R2)))
+                ;; the cells lit: all but those where d ≥ 1 (NaN lights)
+                (local.set $GO
+                  (v128.not (f64x2.ge (local.get $D) (local.get $ONE))))
+                (br_if $nextPair (i32.eqz (v128.any_true (local.get $GO))))
+                (local.set $F (f64x2.sub (local.get $ONE) (local.get $D)))
+                (local.set $F
+                  (f64x2.mul (f64x2.mul (local.get $F) (local.get $F))
+                    (local.get $POWER)))
+                ;; the two cells' light: r g b r, then g b
+                (local.set $V0 (v128.load (local.get $p)))
+                (local.set $V1 (v128.load64_zero offset=16 (local.get $p)))
+                (local.set $A0
+                  (f64x2.add (f64x2.promote_low_f32x4 (local.get $V0))
+                    (f64x2.mul (local.get $RG)
+                      (i8x16.shuffle 0 1 2 3 4 5 6 7 0 1 2 3 4 5 6 7
+                        (local.get $F) (local.get $F)))))
+                (local.set $A1
+                  (f64x2.add
+                    (f64x2.promote_low_f32x4
+                      (i8x16.shuffle 8 9 10 11 12 13 14 15 0 1 2 3 0 1 2 3
+                        (local.get $V0) (local.get $V0)))
+                    (f64x2.mul (local.get $BR) (local.get $F))))
+                (local.set $A2
+                  (f64x2.add (f64x2.promote_low_f32x4 (local.get $V1))
+                    (f64x2.mul (local.get $GB)
+                      (i8x16.shuffle 8 9 10 11 12 13 14 15 8 9 10 11 12 13 14 15
+                        (local.get $F) (local.get $F)))))
+                ;; kept as floats, and only where the cell is lit
+                (v128.store (local.get $p)
+                  (v128.bitselect
+                    (i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
+                      (f32x4.demote_f64x2_zero (local.get $A0))
+                      (f32x4.demote_f64x2_zero (local.get $A1)))
+                    (local.get $V0)
+                    (i8x16.shuffle 0 1 2 3 0 1 2 3 0 1 2 3 8 9 10 11
+                      (local.get $GO) (local.get $GO))))
+                (v128.store64_lane offset=16 0 (local.get $p)
+                  (v128.bitselect
+                    (f32x4.demote_f64x2_zero (local.get $A2))
+                    (local.get $V1)
+                    (i8x16.shuffle 8 9 10 11 8 9 10 11 8 9 10 11 8 9 10 11
+                      (local.get $GO) (local.get $GO)))))
+              (local.set $K (f64x2.add (local.get $K) (local.get $TWO)))
+              (local.set $k (i32.add (local.get $k) (i32.const 2)))
+              (local.set $p (i32.add (local.get $p) (i32.const 24)))
+              (br $pairLoop)))
+          ;; the last cell of a row of an odd number, alone
+          (br_if $nextRow (i32.gt_s (local.get $k) (local.get $k1)))
+          (local.set $dx
+            (f64.sub
+              (f64.add (f64.convert_i32_s (local.get $k)) (f64.const 0.5))
+              (local.get $cx)))
+          (local.set $d
+            (f64.div
+              (f64.add (f64.mul (local.get $dx) (local.get $dx)) (local.get $dy2))
+              (local.get $r2)))
+          (br_if $nextRow (f64.ge (local.get $d) (f64.const 1)))
+          (local.set $e (f64.sub (f64.const 1) (local.get $d)))
+          (local.set $f
+            (f64.mul (f64.mul (local.get $e) (local.get $e)) (local.get $power)))
+          (f32.store (local.get $p)
+            (f32.demote_f64
+              (f64.add (f64.promote_f32 (f32.load (local.get $p)))
+                (f64.mul (local.get $r) (local.get $f)))))
+          (f32.store offset=4 (local.get $p)
+            (f32.demote_f64
+              (f64.add (f64.promote_f32 (f32.load offset=4 (local.get $p)))
+                (f64.mul (local.get $g) (local.get $f)))))
+          (f32.store offset=8 (local.get $p)
+            (f32.demote_f64
+              (f64.add (f64.promote_f32 (f32.load offset=8 (local.get $p)))
+                (f64.mul (local.get $b) (local.get $f))))))
+        (local.set $j (i32.add (local.get $j) (i32.const 1)))
+        (br $rowLoop))))
+
+  ;; A lamp added as `lamp` adds it, for a lamp whose falloff is kept
+  ;; (falloff.ts): each row's cells lit are read from the falloff, from
+  ;; `tab`, `wt` cells a row for each of its `ny` rows, the lit cells each
+  ;; side of the middle of each row at `cnt`; its leftmost cell lies in the
+  ;; buffer's column kO, `nx` cells kept each side. Each cell's e² read is
+  ;; the one `lamp` works out, so the light is the same to the bit:
+  ;; f = e² × power, and each channel l + c × f in doubles, kept as a float.
+  (func (export "kept")
+    (param $buf i32) (param $cw i32)
+    (param $x0 i32) (param $x1 i32) (param $y0 i32) (param $y1 i32)
+    (param $cx f64) (param $cy f64) (param $r2 f64)
+    (param $r f64) (param $g f64) (param $b f64) (param $power f64)
+    (param $tab i32) (param $cnt i32) (param $wt i32) (param $ny i32)
+    (param $nx i32) (param $kO i32)
+    (local $j i32) (local $k i32) (local $k1 i32) (local $p i32) (local $t i32)
+    (local $iy i32) (local $n i32) (local $lo i32) (local $hi i32)
+    (local $dy f64) (local $dy2 f64) (local $half f64) (local $cxh f64)
+    (local $f f64)
+    (local $F v128) (local $V0 v128) (local $V1 v128) (local $A0 v128)
+    (local $A1 v128) (local $A2 v128)
+    (local $POWER v128) (local $RG v128) (local $BR v128) (local $GB v128)
+    (local.set $cxh (f64.sub (local.get $cx) (f64.const 0.5)))
+    (local.set $POWER (f64x2.splat (local.get $power)))
+    (local.set $RG (f64x2.replace_lane 1 (f64x2.splat (local.get $r)) (local.get $g)))
+    (local.set $BR (f64x2.replace_lane 1 (f64x2.splat (local.get $b)) (local.get $r)))
+    (local.set $GB (f64x2.replace_lane 1 (f64x2.splat (local.get $g)) (local.get $b)))
+    (local.set $j (local.get $y0))
+    (block $rowsDone
+      (loop $rowLoop
+        (br_if $rowsDone (i32.gt_s (local.get $j) (local.get $y1)))
+        (block $nextRow
+          (local.set $dy
+            (f64.sub
+              (f64.add (f64.convert_i32_s (local.get $j)) (f64.const 0.5))
+              (local.get $cy)))
+          (local.set $dy2 (f64.mul (local.get $dy) (local.get $dy)))
+          (br_if $nextRow (f64.ge (local.get $dy2) (local.get $r2)))
+          ;; the row kept for this distance up or down (whole, or a half
+          ;; and the whole below it), and its cells lit each side
+          (local.set $iy (i32.trunc_f64_s (f64.abs (local.get $dy))))
+          (br_if $nextRow (i32.ge_u (local.get $iy) (local.get $ny)))
+          (local.set $n
+            (i32.load (i32.add (local.get $cnt) (i32.shl (local.get $iy) (i32.const 2)))))
+          (br_if $nextRow (i32.eqz (local.get $n)))
+          ;; the cells `lamp` would look at: the chord and one to spare
+          (local.set $half (f64.sqrt (f64.sub (local.get $r2) (local.get $dy2))))
+          (local.set $k
+            (i32.trunc_sat_f64_s
+              (f64.max (f64.convert_i32_s (local.get $x0))
+                (f64.sub
+                  (f64.floor (f64.sub (local.get $cxh) (local.get $half)))
+                  (f64.const 1)))))
+          (local.set $k1
+            (i32.trunc_sat_f64_s
+              (f64.min (f64.convert_i32_s (local.get $x1))
+                (f64.add
+                  (f64.ceil (f64.add (local.get $cxh) (local.get $half)))
+                  (f64.const 1)))))
+          ;; and of them the lit
+          (local.set $lo
+            (i32.add (local.get $kO) (i32.sub (local.get $nx) (local.get $n))))
+          (local.set $hi
+            (i32.sub
+              (i32.add (local.get $kO) (i32.sub (local.get $wt) (i32.const 1)))
+              (i32.sub (local.get $nx) (local.get $n))))
+          (if (i32.lt_s (local.get $k) (local.get $lo))
+            (then (local.set $k (local.get $lo))))
+          (if (i32.gt_s (local.get $k1) (local.get $hi))
+            (then (local.set $k1 (local.get $hi))))
+          (br_if $nextRow (i32.gt_s (local.get $k) (local.get $k1)))
+          (local.set $p
+            (i32.add (local.get $buf)
+              (i32.mul
+                (i32.add (i32.mul (local.get $j) (local.get $cw)) (local.get $k))
+                (i32.const 12))))
+          (local.set $t
+            (i32.add (local.get $tab)
+              (i32.shl
+                (i32.add (i32.mul (local.get $iy) (local.get $wt))
+                  (i32.sub (local.get $k) (local.get $kO)))
+                (i32.const 3))))
+          (block $pairsDone
+            (loop $pairLoop
+              (br_if $pairsDone (i32.ge_s (local.get $k) (local.get $k1)))
+              (local.set $F (f64x2.mul (v128.load (local.get $t)) (local.get $POWER)))
+              (local.set $V0 (v128.load (local.get $p)))
+              (local.set $V1 (v128.load64_zero offset=16 (local.get $p)))
+              (local.set $A0
+                (f64x2.add (f64x2.promote_low_f32x4 (local.get $V0))
+                  (f64x2.mul (local.get $RG)
+                    (i8x16.shuffle 0 1 2 3 4 5 6 7 0 1 2 3 4 5 6 7
+                      (local.get $F) (local.get $F)))))
+              (local.set $A1
+                (f64x2.add
+                  (f64x2.promote_low_f32x4
+                    (i8x16.shuffle 8 9 10 11 12 13 14 15 0 1 2 3 0 1 2 3
+                      (local.get $V0) (local.get $V0)))
+                  (f64x2.mul (local.get $BR) (local.get $F))))
+              (local.set $A2
+                (f64x2.add (f64x2.promote_low_f32x4 (local.get $V1))
+                  (f64x2.mul (local.get $GB)
+                    (i8x16.shuffle 8 9 10 11 12 13 14 15 8 9 10 11 12 13 14 15
+                      (local.get $F) (local.get $F)))))
+              (v128.store (local.get $p)
+                (i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
+                  (f32x4.demote_f64x2_zero (local.get $A0))
+                  (f32x4.demote_f64x2_zero (local.get $A1))))
+              (v128.store64_lane offset=16 0 (local.get $p)
+                (f32x4.demote_f64x2_zero (local.get $A2)))
+              (local.set $k (i32.add (local.get $k) (i32.const 2)))
+              (local.set $p (i32.add (local.get $p) (i32.const 24)))
+              (local.set $t (i32.add (local.get $t) (i32.const 16)))
+              (br $pairLoop)))
+          (br_if $nextRow (i32.gt_s (local.get $k) (local.get $k1)))
+          (local.set $f (f64.mul (f64.load (local.get $t)) (local.get $power)))
+          (f32.store (local.get $p)
+            (f32.demote_f64
+              (f64.add (f64.promote_f32 (f32.load (local.get $p)))
+                (f64.mul (local.get $r) (local.get $f)))))
+          (f32.store offset=4 (local.get $p)
+            (f32.demote_f64
+              (f64.add (f64.promote_f32 (f32.load offset=4 (local.get $p)))
+                (f64.mul (local.get $g) (local.get $f)))))
+          (f32.store offset=8 (local.get $p)
+            (f32.demote_f64
+              (f64.add (f64.promote_f32 (f32.load offset=8 (local.get $p)))
+                (f64.mul (local.get $b) (local.get $f))))))
+        (local.set $j (i32.add (local.get $j) (i32.const 1)))
         (br $rowLoop)))))

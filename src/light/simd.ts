@@ -1,8 +1,17 @@
-// The shade's WebAssembly module, made once a page and only where the page
+// The light's WebAssembly module, made once a page and only where the page
 // may make it: where WebAssembly or its SIMD is missing, or the page's
-// content policy refuses to compile it, there is none and the shade goes
-// its own way in plain script, to the same pixels.
+// content policy refuses to compile it, there is none and the lamps and the
+// shade go their own way in plain script, to the same light and pixels.
+//
+// Its memory: the shade's own numbers in the first 64 KB, then blocks kept:
+// the cells of the light buffers made while there is a module (so that a
+// lamp is added and the light is shaded where it lies, with no copy in or
+// out) and the lamps' falloffs kept (falloff.ts); then, past the last of
+// them, the room the shade works in.
 import { SHADE_WASM } from "./shade-simd";
+
+/** Where the blocks kept begin in the module's memory, bytes. */
+export const CELLS_AT = 65536;
 
 export interface Simd {
   mem: WebAssembly.Memory;
@@ -26,10 +35,52 @@ export interface Simd {
     cb: number,
     has: number,
   ) => void;
+  /** see shade.wat */
+  lamp: (
+    buf: number,
+    cw: number,
+    x0: number,
+    x1: number,
+    y0: number,
+    y1: number,
+    cx: number,
+    cy: number,
+    r2: number,
+    r: number,
+    g: number,
+    b: number,
+    power: number,
+  ) => void;
+  /** see shade.wat */
+  kept: (
+    buf: number,
+    cw: number,
+    x0: number,
+    x1: number,
+    y0: number,
+    y1: number,
+    cx: number,
+    cy: number,
+    r2: number,
+    r: number,
+    g: number,
+    b: number,
+    power: number,
+    tab: number,
+    cnt: number,
+    wt: number,
+    ny: number,
+    nx: number,
+    kO: number,
+  ) => void;
   /** views of the memory, made again when it grows */
   u32: Uint32Array;
   f32: Float32Array;
   f64: Float64Array;
+  /** the first byte past every block kept */
+  top: number;
+  /** the blocks given back, by address, none touching another */
+  spare: { at: number; bytes: number }[];
 }
 
 let made: Simd | null | undefined;
@@ -53,14 +104,20 @@ function make(): Simd | null {
     const ex = inst.exports as unknown as {
       mem: WebAssembly.Memory;
       pairs: Simd["pairs"];
+      lamp: Simd["lamp"];
+      kept: Simd["kept"];
     };
     const buf = ex.mem.buffer;
     return {
       mem: ex.mem,
       pairs: ex.pairs,
+      lamp: ex.lamp,
+      kept: ex.kept,
       u32: new Uint32Array(buf),
       f32: new Float32Array(buf),
       f64: new Float64Array(buf),
+      top: CELLS_AT,
+      spare: [],
     };
   } catch {
     // refused by the page's content policy, or anything else: plain script
@@ -100,4 +157,51 @@ export function room(k: Simd, bytes: number): boolean {
     k.f64 = new Float64Array(buf);
   }
   return true;
+}
+
+/**
+ * The address of `bytes` of the memory kept for a light buffer's cells or a
+ * lamp's falloff (a block given back if one is large enough, else past the
+ * last), or -1 where the memory cannot grow so far.
+ */
+export function keepBlock(k: Simd, bytes: number): number {
+  const n = (bytes + 15) & ~15;
+  const spare = k.spare;
+  for (let i = 0; i < spare.length; i++) {
+    const s = spare[i];
+    if (s.bytes < n) continue;
+    const at = s.at;
+    s.at += n;
+    s.bytes -= n;
+    if (s.bytes === 0) spare.splice(i, 1);
+    return at;
+  }
+  if (!room(k, k.top + n)) return -1;
+  const at = k.top;
+  k.top += n;
+  return at;
+}
+
+/** A block given back: a light buffer's cells once nothing holds it, a falloff let go. */
+export function giveBlock(k: Simd, at: number, bytes: number): void {
+  const n = (bytes + 15) & ~15;
+  const spare = k.spare;
+  let i = 0;
+  while (i < spare.length && spare[i].at < at) i++;
+  spare.splice(i, 0, { at, bytes: n });
+  // joined to the blocks either side where they touch
+  if (i + 1 < spare.length && at + n === spare[i + 1].at) {
+    spare[i].bytes += spare[i + 1].bytes;
+    spare.splice(i + 1, 1);
+  }
+  if (i > 0 && spare[i - 1].at + spare[i - 1].bytes === at) {
+    spare[i - 1].bytes += spare[i].bytes;
+    spare.splice(i, 1);
+  }
+  // the last block's room is the shade's again
+  const last = spare[spare.length - 1];
+  if (last.at + last.bytes === k.top) {
+    k.top = last.at;
+    spare.pop();
+  }
 }
