@@ -3,7 +3,7 @@ import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Light } from ".";
 import type { LightBuffer, LightColor } from ".";
-import { simd, useSimd } from "./simd";
+import { giveBlock, keepBlock, simd, useSimd } from "./simd";
 
 const GAME = { steps: 7, cap: 1.45, soft: 1 };
 const rgbOf = (c: number) => [c & 255, (c >>> 8) & 255, (c >>> 16) & 255];
@@ -612,6 +612,10 @@ describe("shade's two ways", () => {
     Grainbox.rect(L, 500, 400, 60, 40, opaque(200, 120, 60));
     const want = { w: 1200, h: 900, d: L.d.slice() };
     plainShade(lb, want);
+    // the memory taken up to its end but a little, so that the frame's
+    // working room must grow it
+    const left = k.mem.buffer.byteLength - k.top - 4096;
+    const taken = left > 0 ? keepBlock(k, left) : -1;
     const grow = vi.spyOn(k.mem, "grow").mockImplementation((): number => {
       throw new RangeError("out of memory");
     });
@@ -620,6 +624,7 @@ describe("shade's two ways", () => {
       expect(grow).toHaveBeenCalled();
     } finally {
       grow.mockRestore();
+      if (taken >= 0) giveBlock(k, taken, left);
     }
     // the first pixel that differs, if any (a deep compare of a million is slow)
     expect(L.d.findIndex((c, i) => c !== want.d[i])).toBe(-1);

@@ -14,8 +14,15 @@
 ;; (level / steps as doubles, from none up) and, at `clr`, the cleared
 ;; light's numbers as doubles: red, green, blue (none or more), a, the
 ;; upper level, the scales at the lower and the upper level.
+;;
+;; The memory is made at 32 MB (512 pages of 64 KB), more than a page's light
+;; buffers, falloffs and working room come to (about 8 MB with a game, its
+;; other shape and the title), so that it never grows in play: growing it
+;; detaches the buffer it had, and once any buffer is detached the engine
+;; checks every typed array's access for it from then on, which made a plain
+;; copy loop half again as slow. Pages never written take no memory.
 (module
-  (memory (export "mem") 1)
+  (memory (export "mem") 512)
   (func (export "pairs")
     (param $d i32) (param $o i32) (param $buf i32) (param $tb i32)
     (param $q i32) (param $clr i32)
