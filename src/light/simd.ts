@@ -13,6 +13,23 @@ import { SHADE_WASM } from "./shade-simd";
 /** Where the blocks kept begin in the module's memory, bytes. */
 export const CELLS_AT = 65536;
 
+/** A lamp added by the module: its cells, reach, middle, size and colour. */
+type LampCall = (
+  buf: number,
+  cw: number,
+  x0: number,
+  x1: number,
+  y0: number,
+  y1: number,
+  cx: number,
+  cy: number,
+  r2: number,
+  r: number,
+  g: number,
+  b: number,
+  power: number,
+) => void;
+
 export interface Simd {
   mem: WebAssembly.Memory;
   /** see shade.wat for what each argument is */
@@ -36,42 +53,18 @@ export interface Simd {
     has: number,
   ) => void;
   /** see shade.wat */
-  lamp: (
-    buf: number,
-    cw: number,
-    x0: number,
-    x1: number,
-    y0: number,
-    y1: number,
-    cx: number,
-    cy: number,
-    r2: number,
-    r: number,
-    g: number,
-    b: number,
-    power: number,
-  ) => void;
-  /** see shade.wat */
+  lamp: LampCall;
+  /** see shade.wat: a lamp's call, then the kept falloff it reads */
   kept: (
-    buf: number,
-    cw: number,
-    x0: number,
-    x1: number,
-    y0: number,
-    y1: number,
-    cx: number,
-    cy: number,
-    r2: number,
-    r: number,
-    g: number,
-    b: number,
-    power: number,
-    tab: number,
-    cnt: number,
-    wt: number,
-    ny: number,
-    nx: number,
-    kO: number,
+    ...a: [
+      ...Parameters<LampCall>,
+      tab: number,
+      cnt: number,
+      wt: number,
+      ny: number,
+      nx: number,
+      kO: number,
+    ]
   ) => void;
   /** views of the memory, made again when it grows */
   u32: Uint32Array;
