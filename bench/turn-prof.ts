@@ -24,9 +24,12 @@ const INIT = `window.addEventListener("resize", () => { window.turned = true; })
 const raf = window.requestAnimationFrame.bind(window);
 function turnFrame(cb, ts) { cb(ts); }
 function plainFrame(cb, ts) { cb(ts); }
+function afterFrame(cb, ts) { cb(ts); }
+let after = false;
 window.requestAnimationFrame = (cb) =>
   raf((ts) => {
-    if (window.turned) { window.turned = false; turnFrame(cb, ts); }
+    if (window.turned) { window.turned = false; after = true; turnFrame(cb, ts); }
+    else if (after) afterFrame(cb, ts);
     else plainFrame(cb, ts);
   });`;
 
@@ -54,9 +57,9 @@ const server = await preview({
 });
 const url = `${server.resolvedUrls?.local[0]}${PROBE}`;
 const browser = await launch();
-const self = new Map<string, number>();
-let total = 0;
-let plains = 0;
+/** ms by part of the turn, then by function */
+const self = new Map<string, Map<string, number>>();
+let afters = 0;
 try {
   for (let k = 0; k < pages; k++) {
     const o = await open(browser, url, {
@@ -73,33 +76,30 @@ try {
     })()`);
     const n: number = await o.page.evaluate(`window.probeDraws.length`);
     await until(o.page, `window.probeDraws.length > ${n + 60}`, 30_000);
-    if (touch) await until(o.page, `!window.probe.ahead`, 30_000);
+    await until(o.page, `!window.probe.ahead`, 30_000);
     const cdp = await o.context.newCDPSession(o.page);
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 50 });
     await cdp.send("Profiler.start");
-    const n0: number = await o.page.evaluate(`window.probeDraws.length`);
     const made: number = await o.page.evaluate(`window.probe.made`);
     await o.page.setViewportSize({ width: 720, height: 1280 });
     await until(o.page, `window.probe.made > ${made}`, 30_000);
     const m: number = await o.page.evaluate(`window.probeDraws.length`);
-    await until(o.page, `window.probeDraws.length > ${m + 3}`, 30_000);
+    await until(o.page, `window.probeDraws.length > ${m + 10}`, 30_000);
     const { profile } = await cdp.send("Profiler.stop");
-    // the frames profiled but the turn's
-    plains +=
-      (await o.page.evaluate<number>(`window.probeDraws.length`)) - n0 - 1;
     const nodes = profile.nodes as Node[];
     const byId = new Map(nodes.map((x) => [x.id, x]));
     const parent = new Map<number, number>();
     for (const x of nodes)
       for (const c of x.children ?? []) parent.set(c, x.id);
     // the part of the turn a node lies under: the resize's work, the
-    // frame after it, or neither
+    // frame after it, the frames after that, or none
     const under = (id: number): string | null => {
       for (let at: number | undefined = id; at !== undefined;) {
         const f = byId.get(at)!.callFrame.functionName;
-        if (f === "turnFrame") return "frame";
-        if (f === "plainFrame") return "plain";
+        if (f === "turnFrame") return "turn";
+        if (f === "afterFrame") return "after";
+        if (f === "plainFrame") return null;
         if (f === "resize") return "resize";
         at = parent.get(at);
       }
@@ -116,11 +116,13 @@ try {
       // a sample's time is the gap to the next one
       const ms = (deltas[i + 1] ?? 0) / 1000;
       const f = byId.get(id)!.callFrame;
-      const key = `${p}: ${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
-      self.set(key, (self.get(key) ?? 0) + ms);
-      if (p === "plain") continue;
-      total += ms;
+      const key = `${f.functionName || "(anon)"} ${f.url.split("/").pop()}:${f.lineNumber + 1}`;
+      const of = self.get(p) ?? new Map<string, number>();
+      self.set(p, of);
+      of.set(key, (of.get(key) ?? 0) + ms);
     }
+    // the frames drawn after the turn's, all profiled
+    afters += (await o.page.evaluate<number>(`window.probeDraws.length`)) - m;
     await o.context.close();
   }
 } finally {
@@ -128,16 +130,32 @@ try {
   await server.close();
   rmSync(outDir, { recursive: true, force: true });
 }
+const sum = (p: string) =>
+  [...(self.get(p) ?? new Map<string, number>()).values()].reduce(
+    (x, y) => x + y,
+    0,
+  );
+const get = (p: string, k: string) => self.get(p)?.get(k) ?? 0;
 console.log(
-  `${touch ? "touch" : "desktop"}: ${(total / pages).toFixed(1)} ms a turn (resize work and the frame after), by function, ms a turn:`,
+  `${touch ? "touch" : "desktop"}, ms a turn: the resize's work ${(sum("resize") / pages).toFixed(1)}, the frame it turns in ${(sum("turn") / pages).toFixed(1)}, a frame after ${(sum("after") / afters).toFixed(1)}`,
 );
-const top = [...self].sort((a, b) => b[1] - a[1]);
-for (const [key, ms] of top
-  .filter(([k]) => !k.startsWith("plain"))
-  .slice(0, 40))
+console.log("the resize's work by function, ms a turn:");
+for (const [key, ms] of [...(self.get("resize") ?? [])]
+  .sort((x, y) => y[1] - x[1])
+  .slice(0, 20))
   console.log(`${(ms / pages).toFixed(2).padStart(7)}  ${key}`);
 console.log(
-  `the frames before and after it, ms a frame (about ${plains} frames):`,
+  "the frame it turns in by function, ms a turn, and beside it a frame after:",
 );
-for (const [key, ms] of top.filter(([k]) => k.startsWith("plain")).slice(0, 12))
-  console.log(`${(ms / plains).toFixed(2).padStart(7)}  ${key}`);
+const keys = new Set([...(self.get("turn")?.keys() ?? [])]);
+for (const key of [...keys]
+  .sort(
+    (x, y) =>
+      get("turn", y) -
+      get("after", y) * (pages / afters) -
+      (get("turn", x) - get("after", x) * (pages / afters)),
+  )
+  .slice(0, 30))
+  console.log(
+    `${(get("turn", key) / pages).toFixed(2).padStart(7)} ${(get("after", key) / afters).toFixed(2).padStart(7)}  ${key}`,
+  );
