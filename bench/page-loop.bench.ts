@@ -134,7 +134,12 @@ export default async function bench(): Promise<void> {
   try {
     const pages: { tree: Tree; page: Page; rounds: Round[] }[] = [];
     for (const tree of served.trees) {
-      const { page } = await open(browser, tree.url, { init: TIMED });
+      // isolated, so that the page's clock reads to microseconds: a frame
+      // of 2 ms read to a tenth of a millisecond moves its ratio by 5%
+      const { page } = await open(browser, tree.url, {
+        init: TIMED,
+        isolated: true,
+      });
       await play(page);
       await page.keyboard.down("ArrowRight");
       // held still until its turn: nothing drawn

@@ -10,9 +10,9 @@
 // object was told nothing: the one made again finds its world handed on
 // unlike the log and steps the whole game, the figure without a hand-over.
 // The first turn is timed on a desktop window and on a touch screen (a phone
-// turned), where the page has made the tall shape ahead once it had settled;
-// with BENCH_BASE naming another checkout, its probe page is turned too, a
-// page of each in turn.
+// turned), each once the page has made the tall shape ahead (as it does once
+// it has settled); with BENCH_BASE naming another checkout, its probe page
+// is turned too, a page of each in turn.
 import { replayOf } from "../src/game/host";
 import { runRight } from "../src/game/testing";
 import type { Page } from "playwright-core";
@@ -84,8 +84,8 @@ export default async function bench(): Promise<void> {
       })()`);
       const n: number = await o.page.evaluate(`window.probeDraws.length`);
       await until(o.page, `window.probeDraws.length > ${n + 60}`, 30_000);
-      // a phone held a while: what it makes ahead is made
-      if (touch) await until(o.page, `!window.probe.ahead`, 30_000);
+      // a page left a while: what it makes ahead is made
+      await until(o.page, `!window.probe.ahead`, 30_000);
       return o;
     };
     const turn = async (page: Page, size: typeof WIDE): Promise<Turn> => {

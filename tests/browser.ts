@@ -43,6 +43,9 @@ export async function open(
     dpr?: number;
     touch?: boolean;
     init?: string;
+    /** served isolated from other origins, so that the page's clock reads
+     *  to microseconds (else to a tenth of a millisecond) */
+    isolated?: boolean;
   } = {},
 ): Promise<Opened> {
   const context = await browser.newContext({
@@ -52,6 +55,18 @@ export async function open(
     isMobile: o.touch ?? false,
   });
   if (o.init) await context.addInitScript(o.init);
+  if (o.isolated)
+    await context.route("**/*", async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({
+        response,
+        headers: {
+          ...response.headers(),
+          "cross-origin-opener-policy": "same-origin",
+          "cross-origin-embedder-policy": "require-corp",
+        },
+      });
+    });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(String(e)));

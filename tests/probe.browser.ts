@@ -262,7 +262,7 @@ describe("rebuilding", () => {
   });
 });
 
-describe("a phone turned", () => {
+describe("a window turned tall", () => {
   /** A hash of the page's picture canvas at its own size, and its size. */
   const PICTURE = `(() => {
     const c = window.probe.pic;
@@ -272,42 +272,49 @@ describe("a phone turned", () => {
     return [c.width, c.height, h >>> 0];
   })()`;
 
-  // Faults this catches: the tall shape made ahead on a touch screen
-  // showing through the first tall frames (its canvas was given a frame of
-  // the bar and the pad while nothing showed it), or the turn drawing into
-  // another canvas than the one made ahead, of another size.
-  it("shows, drawn on the tall shape made ahead, the picture a page opened tall shows", async () => {
-    const T = 2.5;
-    const turned = await open(chrome.browser, url, {
-      width: 1280,
-      height: 720,
-      touch: true,
-    });
-    await turned.page.evaluate(`window.probe.clock.fixed = ${T}`);
-    await until(turned.page, `window.probe.ahead === null`);
-    // made ahead: the wide game object would hand on a tall screen
-    expect(
-      await turned.page.evaluate(
-        `window.probe.game.handOver().screens.some((o) => o.h === 1400)`,
-      ),
-    ).toBe(true);
-    await turned.page.setViewportSize({ width: 720, height: 1280 });
-    await frames(turned.page, 3);
-    const tall = await open(chrome.browser, url, {
-      width: 720,
-      height: 1280,
-      touch: true,
-    });
-    await tall.page.evaluate(`window.probe.clock.fixed = ${T}`);
-    await frames(tall.page, 3);
-    expect((await shell(turned.page)).made).toBe(2);
-    const seen = await turned.page.evaluate<number[]>(PICTURE);
-    expect(seen.slice(0, 2)).toEqual([768, 1400]);
-    expect(seen).toEqual(await tall.page.evaluate<number[]>(PICTURE));
-    expect([...turned.errors, ...tall.errors]).toEqual([]);
-    await turned.context.close();
-    await tall.context.close();
-  });
+  // Faults this catches: the tall shape made ahead (on a phone, and on a
+  // desktop window) showing through the first tall frames (its canvas was
+  // given a frame of the bar and the pad while nothing showed it), or the
+  // turn drawing into another canvas than the one made ahead, of another
+  // size.
+  it.each([
+    ["a phone", true],
+    ["a desktop window", false],
+  ])(
+    "%s shows, drawn on the tall shape made ahead, the picture a page opened tall shows",
+    async (_, touch) => {
+      const T = 2.5;
+      const turned = await open(chrome.browser, url, {
+        width: 1280,
+        height: 720,
+        touch,
+      });
+      await turned.page.evaluate(`window.probe.clock.fixed = ${T}`);
+      await until(turned.page, `window.probe.ahead === null`);
+      // made ahead: the wide game object would hand on a tall screen
+      expect(
+        await turned.page.evaluate(
+          `window.probe.game.handOver().screens.some((o) => o.h === 1400)`,
+        ),
+      ).toBe(true);
+      await turned.page.setViewportSize({ width: 720, height: 1280 });
+      await frames(turned.page, 3);
+      const tall = await open(chrome.browser, url, {
+        width: 720,
+        height: 1280,
+        touch,
+      });
+      await tall.page.evaluate(`window.probe.clock.fixed = ${T}`);
+      await frames(tall.page, 3);
+      expect((await shell(turned.page)).made).toBe(2);
+      const seen = await turned.page.evaluate<number[]>(PICTURE);
+      expect(seen.slice(0, 2)).toEqual([768, 1400]);
+      expect(seen).toEqual(await tall.page.evaluate<number[]>(PICTURE));
+      expect([...turned.errors, ...tall.errors]).toEqual([]);
+      await turned.context.close();
+      await tall.context.close();
+    },
+  );
 });
 
 describe("the store", () => {

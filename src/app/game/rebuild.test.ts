@@ -545,48 +545,58 @@ describe("the window turned in a kept run gone on with", () => {
   });
 });
 
-describe("the window's other shape made ahead on a touch screen", () => {
+describe("the window's other shape made ahead", () => {
   const tallOf = (s: Shell): unknown =>
     ((handedOver(s.game) as { screens?: { h: number }[] }).screens ?? []).find(
       (o) => o.h === TALL.height,
     );
 
   // Faults this catches: the page making the tall screen in the first
-  // second (the page's loading), in a frame that had no time left, or on
-  // a desktop window, where it is 13 MB for nothing; and a phone turned
-  // then whose first frame is not the one a page made afresh draws.
-  it("is made a piece a frame after the first second, in frames with room, and the phone turned then draws the same", () => {
-    const pl = player(true);
-    const s = pl.p.s;
-    const G = s.game?.rules as RulesInstance;
-    pl.until(0.9);
-    expect(tallOf(s)).toBeUndefined();
-    // frames whose own work takes 10 ms leave no room
-    const draw = s.game!.draw.bind(s.game);
-    s.game!.draw = (target, t) => {
-      draw(target, t);
-      pl.p.at.t += 0.01;
-    };
-    for (let T = 1; T < 2; T += 0.1) pl.until(T);
-    expect(tallOf(s)).toBeUndefined();
-    s.game!.draw = draw;
-    pl.until(2.1);
-    expect(tallOf(s)).toBeDefined();
-    expect(s.ahead).not.toBeNull();
-    pl.until(2.2);
-    pl.until(2.3);
-    expect(s.ahead).toBeNull();
-    const made = tallOf(s);
-    turn(pl, G, "the title, the tall shape made ahead");
-    expect((s.game as unknown as { holder: { scr: unknown } }).holder.scr).toBe(
-      made,
-    );
-  });
+  // second (the page's loading) or in a frame that had no time left; a
+  // desktop window left out (dragged taller than wide, its first tall
+  // frame would make 13 MB of fresh memory); and a window turned then
+  // whose first frame is not the one a page made afresh draws.
+  it.each([
+    ["a touch screen", true],
+    ["a desktop window", false],
+  ])(
+    "on %s: is made a piece a frame after the first second, in frames with room, and the window turned then draws the same",
+    (_, touch) => {
+      const pl = player(touch);
+      const s = pl.p.s;
+      const G = s.game?.rules as RulesInstance;
+      pl.until(0.9);
+      expect(tallOf(s)).toBeUndefined();
+      // frames whose own work takes 10 ms leave no room
+      const draw = s.game!.draw.bind(s.game);
+      s.game!.draw = (target, t) => {
+        draw(target, t);
+        pl.p.at.t += 0.01;
+      };
+      for (let T = 1; T < 2; T += 0.1) pl.until(T);
+      expect(tallOf(s)).toBeUndefined();
+      s.game!.draw = draw;
+      pl.until(2.1);
+      expect(tallOf(s)).toBeDefined();
+      expect(s.ahead).not.toBeNull();
+      pl.until(2.2);
+      pl.until(2.3);
+      expect(s.ahead).toBeNull();
+      const made = tallOf(s);
+      turn(pl, G, "the title, the tall shape made ahead");
+      expect(
+        (s.game as unknown as { holder: { scr: unknown } }).holder.scr,
+      ).toBe(made);
+    },
+  );
 
-  // Fault this catches: a phone opened tall making its own tall shape
+  // Fault this catches: a window opened tall making its own tall shape
   // again instead of the wide one it would turn to.
-  it("is the wide shape for a phone opened tall", () => {
-    const pl = player(true);
+  it.each([
+    ["a touch screen", true],
+    ["a desktop window", false],
+  ])("on %s opened tall, is the wide shape", (_, touch) => {
+    const pl = player(touch);
     const s = pl.p.s;
     start(s, TALL);
     for (let T = 0.5; T < 3; T += 0.5) pl.until(T);
@@ -594,12 +604,5 @@ describe("the window's other shape made ahead on a touch screen", () => {
     const screens = (handedOver(s.game) as { screens: { h: number }[] })
       .screens;
     expect(screens.map((o) => o.h).sort()).toEqual([1400, 432]);
-  });
-
-  it("is not made on a desktop window", () => {
-    const pl = player(false);
-    for (let T = 0.5; T < 4; T += 0.5) pl.until(T);
-    expect(pl.p.s.ahead).toBeNull();
-    expect(tallOf(pl.p.s)).toBeUndefined();
   });
 });

@@ -138,8 +138,8 @@ export interface Shell {
   watch: Watch | null;
   /** the district of a practice game being played, or null */
   practice: number | null;
-  /** on a touch screen, the window's other shape being made ahead by the
-   *  game object, from the monotonic time `from`; null when nothing is */
+  /** the window's other shape being made ahead by the game object, from
+   *  the monotonic time `from`; null when nothing is */
   ahead: { size: Size; from: number } | null;
 }
 
@@ -238,8 +238,8 @@ export const AHEAD_ROOM = 0.006;
 
 /**
  * A piece of the window's other shape made ahead, if the frame begun at
- * the monotonic time `t0` left room: what the game object made when a
- * phone is turned wants first, so that its first frame finds its memory
+ * the monotonic time `t0` left room: what the game object made when the
+ * window turns wants first, so that its first frame finds its memory
  * made. Pixels and the game are untouched: the pieces are drawn into the
  * other size's canvas, which nothing shows until the window turns.
  */
@@ -314,9 +314,11 @@ export function start(s: Shell, size: Size, handOver?: unknown): void {
     s.game = game;
     s.fault = null;
     showNote(s, null);
-    // a phone is turned: the other shape is made ahead once the page has
-    // settled
-    const other = touch ? otherShape(s.config, size) : null;
+    // the other shape is made ahead once the page has settled: a phone is
+    // turned, and a desktop window dragged taller than wide, or back, with
+    // no warning; made then, its fresh memory would cost the frame it
+    // turns in about 13 ms
+    const other = otherShape(s.config, size);
     if (other !== null)
       s.ahead = { size: other, from: s.clock.mono() + AHEAD_AFTER };
   } catch (e) {
