@@ -498,6 +498,18 @@ describe("shade's two ways", () => {
         }
       },
     ],
+    [
+      // far enough below none that a product of it is no small whole number
+      "light far below none in one channel of a cell or another",
+      24,
+      16,
+      2,
+      (lb, rnd) => {
+        lamps(lb, rnd);
+        for (let i = 0; i < lb.buf.length; i++)
+          if (rnd() < 0.2) lb.buf[i] = -(10 ** (3 + rnd() * 35));
+      },
+    ],
     ["never cleared", 22, 14, 2, (lb) => lb.lamp(10, 7, 9, [1, 0.8, 0.6])],
     [
       "cleared to a light past every number",
