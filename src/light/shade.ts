@@ -22,8 +22,10 @@
 // (shade.wat) by the same operations in the same order, two cells side by
 // side in doubles two lanes wide: about twice as fast, the same pixels. A
 // light buffer made while there is a module keeps its cells in the
-// module's memory, where they are read as they lie; any other light is
-// copied in first.
+// module's memory, where they are read as they lie, and so may a layer
+// (`Light.layer`): the game's picture lies there, so the shade writes its
+// pixels in place. Any other light is copied in first, and any other layer
+// a band of rows at a time.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { room, simd } from "./simd";
