@@ -260,6 +260,15 @@ describe("a game object made again for a new size", () => {
       (wl: Layer) => ({ ...Grainbox.screen(768, 432, C.bar), fb: wl }),
     ],
     [
+      // the level layer's words may lie in the light's memory, beside the
+      // pictures' own: the same buffer, but not the same words
+      "over the level layer's words, in a record of its own",
+      (wl: Layer) => ({
+        ...Grainbox.screen(768, 432, C.bar),
+        fb: { w: 768, h: 432, d: wl.d },
+      }),
+    ],
+    [
       "whose frame buffer is not of its size",
       () => ({
         ...Grainbox.screen(768, 432, C.bar),

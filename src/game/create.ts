@@ -107,14 +107,17 @@ export function create(env: GameEnv, host: HostSettings = {}): Game {
   // it draws no more: new ones of 768 by 432 cost a frame's time to first
   // fill, the memory fresh
   const bufs = handedBuffers(env.handOver);
-  const wl = bufs?.wl ?? Grainbox.layer(Art.PW, Art.PH);
+  // the level layer and the picture lie in the light's memory where they
+  // can, so that the light's shade reads and writes them where they lie
+  const wl = bufs?.wl ?? Light.layer(Art.PW, Art.PH);
   // and the screens of the sizes they drew before, so that a window turned
   // back and forth finds its screen made: a new tall one is 8 MB of fresh
   // memory, a frame's time to make and first fill
   const spare = handedScreens(env.handOver, wl);
   const scr =
-    spare.find((o) => o.w === W && o.h === H) ?? Grainbox.screen(W, H, C.bar);
-  const pic = tall ? (bufs?.pic ?? Grainbox.layer(Art.PW, Art.PH)) : scr.fb;
+    spare.find((o) => o.w === W && o.h === H) ??
+    Grainbox.screen(W, H, C.bar, tall ? undefined : Light.words(W * H));
+  const pic = tall ? (bufs?.pic ?? Light.layer(Art.PW, Art.PH)) : scr.fb;
   const lit =
     bufs?.lit ?? Light.create(Art.PW, Art.PH, { steps: 7, cap: 1.45, cell: 2 });
 
@@ -314,6 +317,15 @@ function handedBuffers(v: unknown): Handed["buffers"] | null {
     : null;
 }
 
+/** Whether two arrays share any byte. */
+function overlap(a: Uint32Array, b: Uint32Array): boolean {
+  return (
+    a.buffer === b.buffer &&
+    a.byteOffset < b.byteOffset + b.byteLength &&
+    b.byteOffset < a.byteOffset + a.byteLength
+  );
+}
+
 /**
  * The screens handed on that a game object may draw into: each of the
  * picture's width, wide or taller, its frame buffer of the screen's size
@@ -335,7 +347,7 @@ function handedScreens(v: unknown, wl: Layer): Screen[] {
       o.fb.h === o.h &&
       o.fb.d.length === o.w * o.h &&
       o.fb !== wl &&
-      o.fb.d.buffer !== wl.d.buffer,
+      !overlap(o.fb.d, wl.d),
   );
 }
 

@@ -85,6 +85,31 @@ describe("screen", () => {
     ]);
   });
 
+  it("draws into the words it is given, shown alone though they lie inside a larger buffer", () => {
+    // the image read the whole buffer from its start, not the words
+    const all = new Uint32Array(64).fill(keys.B);
+    const words = all.subarray(24, 44).fill(0);
+    const s = screen(5, 4, keys.B, words);
+    expect(s.fb.d).toBe(words);
+    s.fb.d.set(fromRows(["abcab", "bcabc", "cabca", "abcab"], keys).d);
+    let image: ImageData | null = null;
+    s.present({ putImageData: (im) => void (image = im) });
+    const shown = image as ImageData | null;
+    expect(shown?.data.length).toBe(80);
+    expect([...(shown?.data.slice(0, 8) ?? [])]).toEqual([
+      0xa0, 0, 0, 0xff, 0xb0, 0, 0, 0xff,
+    ]);
+    const out = new Uint32Array(20);
+    s.present(out);
+    expect(show(5, out)).toEqual(["abcab", "bcabc", "cabca", "abcab"]);
+    // the words round them untouched
+    expect(all[23]).toBe(keys.B);
+    expect(all[44]).toBe(keys.B);
+    expect(() => screen(5, 4, keys.B, all.subarray(0, 19))).toThrow(
+      /20 words, not 19/,
+    );
+  });
+
   it("refuses a pixel buffer of the wrong size, naming both sizes", () => {
     expect(() => picture().present(new Uint32Array(19))).toThrow(
       /20 words, not 19/,

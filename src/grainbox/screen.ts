@@ -47,18 +47,31 @@ function imageOver(
   return plain;
 }
 
-/** A new screen `w` by `h` that clears to `background` (opaque black when not given). */
+/**
+ * A new screen `w` by `h` that clears to `background` (opaque black when not
+ * given). Its frame buffer's words may be given (clear, `w` × `h` of them),
+ * for words that must lie in memory of their own.
+ */
 export function screen(
   w: number,
   h: number,
   background: PackedColor = BLACK,
+  words?: Uint32Array<ArrayBuffer>,
 ): Screen {
+  if (words !== undefined && words.length !== w * h)
+    throw new RangeError(
+      `a ${w} by ${h} screen needs ${w * h} words, not ${words.length}`,
+    );
   // the frame buffer's words are the bytes of the image it is uploaded
   // through, in the surface's byte order (the packed words are already
   // that layout): a frame shown at no offset is put as it is drawn, with
   // no copy of its own
-  const fb = layer(w, h);
-  const own = new Uint8ClampedArray(fb.d.buffer as ArrayBuffer);
+  const fb: Layer = words === undefined ? layer(w, h) : { w, h, d: words };
+  const own = new Uint8ClampedArray(
+    fb.d.buffer as ArrayBuffer,
+    fb.d.byteOffset,
+    fb.d.byteLength,
+  );
   let image: ImageData | null = null;
   // a frame moved by an offset goes through a buffer and image of its own,
   // made when first wanted, so that presenting never changes the frame buffer

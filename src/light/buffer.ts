@@ -5,8 +5,9 @@
 // Where there is the light's WebAssembly module, a buffer's cells live in
 // its memory: a lamp is added there two cells at a time (shade.wat) by the
 // same arithmetic as the script's, and the shade reads the light where it
-// lies. The memory moves when it grows, so `buf` is a view made again
-// whenever the one before was left empty by a move.
+// lies. The memory is never grown; should it move all the same, `buf` is a
+// view made again whenever the one before was left empty by a move.
+import type { Layer } from "../grainbox";
 import { blue, green, red } from "./color";
 import type { LightInput } from "./color";
 import { falloff, FAR, WIDEST } from "./falloff";
@@ -20,7 +21,7 @@ export type { LightBuffer, LightOptions } from "./types";
 
 export const LIGHT: LightOptions = { steps: 6, soft: 1, cap: 1.5, cell: 1 };
 
-/** A buffer's cells in the module's memory, given back once nothing holds it. */
+/** A buffer's cells or a layer's words in the module's memory, given back once nothing holds them. */
 const given =
   typeof FinalizationRegistry === "function"
     ? new FinalizationRegistry<[Simd, number, number]>(([k, at, bytes]) =>
@@ -86,6 +87,37 @@ export function create(
   };
   if (home !== null) given?.register(lb, [home, at, n * 4]);
   return lb;
+}
+
+/**
+ * `n` words, clear, in the module's memory where there is a module and room
+ * left in it, so that the shade reads and writes them where they lie: a
+ * level layer shaded from there and a picture shaded onto there are copied
+ * neither in nor out. Else plain words, which the shade copies in and out
+ * of the module a band of rows at a time: the same pixels either way. The
+ * words are given back once the array is collected, so a view made of
+ * them must not outlive it.
+ */
+export function words(n: number): Uint32Array<ArrayBuffer> {
+  if (!Number.isInteger(n) || n < 0)
+    throw new RangeError(`a layer holds a whole number of words, not ${n}`);
+  const k = simd();
+  const at = k === null || n === 0 ? -1 : keepBlock(k, n * 4);
+  if (k === null || at < 0) return new Uint32Array(n);
+  const d = new Uint32Array(k.mem.buffer, at, n);
+  // a block given back may hold what was drawn in it before
+  d.fill(0);
+  given?.register(d, [k, at, n * 4]);
+  return d;
+}
+
+/** A clear w by h layer whose words lie in the module's memory where they can (see `words`). */
+export function layer(w: number, h: number): Layer {
+  if (!Number.isInteger(w) || !Number.isInteger(h) || w < 0 || h < 0)
+    throw new RangeError(
+      `a layer's size is two whole numbers, not ${w} by ${h}`,
+    );
+  return { w, h, d: words(w * h) };
 }
 
 /** The light everywhere set to `ambient`. */

@@ -1,4 +1,4 @@
-import { band, clear, create, lamp, LIGHT } from "./buffer";
+import { band, clear, create, lamp, layer, LIGHT, words } from "./buffer";
 import { rgb } from "./color";
 import { glow, glowAt, GLOW, wash } from "./glow";
 import { shade } from "./shade";
@@ -9,6 +9,8 @@ export const Light = {
   lamp,
   band,
   shade,
+  layer,
+  words,
   glow,
   glowAt,
   GLOW,

@@ -427,19 +427,34 @@ describe("shade's two ways", () => {
     expect(simd()).not.toBeNull();
   });
 
-  /** The layer shaded with the module or in plain script, onto `under` or in place. */
+  /** Where a layer's copy lies: in plain words, or in the module's memory. */
+  type Home = "plain" | "module";
+  function copy(L: Layer, home: Home): Layer {
+    const c =
+      home === "module" ? Light.layer(L.w, L.h) : Grainbox.layer(L.w, L.h);
+    if (home === "module") expect(c.d.buffer).toBe(simd()?.mem.buffer);
+    c.d.set(L.d);
+    return c;
+  }
+
+  /**
+   * The layer shaded with the module or in plain script, onto `under` or in
+   * place, each copied first into plain words or the module's memory.
+   */
   function shaded(
     on: boolean,
     lb: LightBuffer,
     L: Layer,
     under: Layer | null,
+    from: Home = "plain",
+    to: Home = "plain",
   ): Uint32Array {
+    const layer = copy(L, from);
+    const onto = under === null ? undefined : copy(under, to);
     useSimd(on);
-    const layer = { w: L.w, h: L.h, d: L.d.slice() };
-    const onto = under === null ? undefined : { ...under, d: under.d.slice() };
     lb.shade(layer, onto);
     useSimd(true);
-    return (onto ?? layer).d;
+    return (onto ?? layer).d.slice();
   }
 
   type Fill = (lb: LightBuffer, rnd: () => number) => void;
@@ -483,6 +498,18 @@ describe("shade's two ways", () => {
         }
       },
     ],
+    [
+      // far enough below none that a product of it is no small whole number
+      "light far below none in one channel of a cell or another",
+      24,
+      16,
+      2,
+      (lb, rnd) => {
+        lamps(lb, rnd);
+        for (let i = 0; i < lb.buf.length; i++)
+          if (rnd() < 0.2) lb.buf[i] = -(10 ** (3 + rnd() * 35));
+      },
+    ],
     ["never cleared", 22, 14, 2, (lb) => lb.lamp(10, 7, 9, [1, 0.8, 0.6])],
     [
       "cleared to a light past every number",
@@ -522,7 +549,13 @@ describe("shade's two ways", () => {
     under.d.fill(opaque(9, 80, 40));
     for (const u of [null, under]) {
       const want = shaded(false, lb, L, u);
-      expect(shaded(true, lb, L, u)).toEqual(want);
+      // the layer and the picture read and written where they lie in the
+      // module's memory, or copied in and out of it
+      for (const from of ["plain", "module"] as const)
+        for (const to of u === null ? [from] : (["plain", "module"] as const))
+          expect(shaded(true, lb, L, u, from, to), `${from}, ${to}`).toEqual(
+            want,
+          );
       // and what the plain arithmetic gives
       const plain = { w, h, d: L.d.slice() };
       plainShade(lb, plain);
@@ -552,7 +585,12 @@ describe("shade's two ways", () => {
           const want = { w, h, d: L.d.slice() };
           plainShade(lb, want);
           want.d[at] = under;
-          expect(shaded(true, lb, L, u), `clear at ${at}`).toEqual(want.d);
+          for (const from of ["plain", "module"] as const)
+            for (const to of ["plain", "module"] as const)
+              expect(
+                shaded(true, lb, L, u, from, to),
+                `clear at ${at}, ${from}, ${to}`,
+              ).toEqual(want.d);
         }
       }
     },
@@ -600,10 +638,11 @@ describe("shade's two ways", () => {
     }
   });
 
-  it("shades in plain script where the module's memory cannot grow to fit", () => {
-    // a refused growth must leave nothing half shaded by the module
+  it("shades in plain script where the module's memory has no room left, never growing it", () => {
+    // a grown memory would leave every layer kept in it empty; a shade with
+    // no room to work in must leave nothing half shaded by the module
     const k = simd();
-    if (k === null) throw new Error("no module to refuse");
+    if (k === null) throw new Error("no module to fill");
     const lb = Light.create(1200, 900, { ...GAME, cell: 2 });
     lb.clear([0.762, 0.686, 0.857]);
     lb.lamp(520, 410, 40, [1, 0.8, 0.6]);
@@ -613,15 +652,17 @@ describe("shade's two ways", () => {
     const want = { w: 1200, h: 900, d: L.d.slice() };
     plainShade(lb, want);
     // the memory taken up to its end but a little, so that the frame's
-    // working room must grow it
+    // working room does not fit
     const left = k.mem.buffer.byteLength - k.top - 4096;
     const taken = left > 0 ? keepBlock(k, left) : -1;
-    const grow = vi.spyOn(k.mem, "grow").mockImplementation((): number => {
-      throw new RangeError("out of memory");
-    });
+    const grow = vi.spyOn(k.mem, "grow");
+    const was = k.mem.buffer;
     try {
+      // and a layer asked for then is plain words
+      expect(Light.layer(64, 64).d.buffer).not.toBe(was);
       lb.shade(L);
-      expect(grow).toHaveBeenCalled();
+      expect(grow).not.toHaveBeenCalled();
+      expect(k.mem.buffer).toBe(was);
     } finally {
       grow.mockRestore();
       if (taken >= 0) giveBlock(k, taken, left);
@@ -629,6 +670,42 @@ describe("shade's two ways", () => {
     // the first pixel that differs, if any (a deep compare of a million is slow)
     expect(L.d.findIndex((c, i) => c !== want.d[i])).toBe(-1);
   });
+
+  it.each([
+    ["at the start of its words", 0, 40, 12],
+    ["rows of it, at an odd word and of an odd width", 3, 37, 9],
+  ])(
+    "shades a view of a layer in the module's memory where it lies: %s",
+    (_, y0, w, h) => {
+      // as the title's street band is shaded: views of rows of the level
+      // layer and of the picture, not on a 16-byte boundary
+      const lb = Light.create(w, h, { ...GAME, cell: 2 });
+      lamps(lb, Grainbox.rng(11));
+      const rnd = Grainbox.rng(12);
+      const big = Light.layer(w, h + y0 + 3);
+      const pic = Light.layer(w, h + y0 + 3);
+      for (let i = 0; i < big.d.length; i++) {
+        big.d[i] = rnd() < 0.2 ? 0 : opaque(i & 255, (i * 7) & 255, 99);
+        pic.d[i] = opaque(5, 6, 7);
+      }
+      const part = (P: Layer) => ({
+        w,
+        h,
+        d: P.d.subarray(y0 * w, (y0 + h) * w),
+      });
+      const L = { w, h, d: part(big).d.slice() };
+      const want = shaded(false, lb, L, part(pic));
+      const before = pic.d.slice();
+      lb.shade(part(big), part(pic));
+      expect(pic.d.subarray(y0 * w, (y0 + h) * w)).toEqual(want);
+      // and not a word outside it
+      expect(pic.d.subarray(0, y0 * w)).toEqual(before.subarray(0, y0 * w));
+      expect(pic.d.subarray((y0 + h) * w)).toEqual(
+        before.subarray((y0 + h) * w),
+      );
+      expect(big.d.subarray(y0 * w, (y0 + h) * w)).toEqual(L.d);
+    },
+  );
 
   it("shades in plain script where the page refuses to make WebAssembly", async () => {
     // a content policy without 'wasm-unsafe-eval' throws at the compile

@@ -22,8 +22,10 @@
 // (shade.wat) by the same operations in the same order, two cells side by
 // side in doubles two lanes wide: about twice as fast, the same pixels. A
 // light buffer made while there is a module keeps its cells in the
-// module's memory, where they are read as they lie; any other light is
-// copied in first.
+// module's memory, where they are read as they lie, and so may a layer
+// (`Light.layer`): the game's picture lies there, so the shade writes its
+// pixels in place. Any other light is copied in first, and any other layer
+// a band of rows at a time.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { room, simd } from "./simd";
@@ -342,11 +344,14 @@ function bands(a: Uint32Array, n: number, band: number): Uint32Array[] {
 
 /**
  * Two-level shading of the whole 2 by 2 cells in the module, two cells side
- * by side at a time, by the same arithmetic: the light copied into its
- * memory, then a band of rows at a time the layer and the pixels under it
- * copied in and the shaded rows copied back.
- * The columns it shaded end where it says (a last odd cell of a row is
- * left); -1, having shaded nothing, where its memory cannot grow to fit.
+ * by side at a time, by the same arithmetic. The light, the layer and the
+ * pixels shaded onto are read and written where they lie when they lie in
+ * the module's memory (`Light.layer` makes layers there); what does not is
+ * copied in (the light at once; the layer and the pixels under it a band
+ * of rows at a time, the shaded rows copied back while they are in the
+ * cache). The columns it shaded end where it says (a last odd cell of a
+ * row is left); -1, having shaded nothing, where there is no room left in
+ * its memory to work in.
  */
 function pairsSimd(
   k: Simd,
@@ -363,21 +368,28 @@ function pairsSimd(
   const n = rows * 2 * w;
   const cells = (w >> 1) & ~1;
   if (rows === 0 || cells === 0) return 0;
-  // the light where it lies, if it lies in the module's memory; else
-  // copied in past every buffer's cells
-  let buf = lb.buf;
-  const there = buf.buffer === k.mem.buffer;
-  const bufAt = there ? buf.byteOffset : up16(k.top);
-  const dAt = there ? up16(k.top) : up16(bufAt + buf.length * 4);
-  // the pixels of a band of rows of cells at a time
-  const band = Math.min(rows, BAND);
-  const bp = band * 2 * w;
+  const mem = k.mem.buffer;
+  const d = layer.d;
+  const buf = lb.buf;
+  // what lies in the module's memory is read and written where it lies;
+  // the rest is copied in past every block kept
+  const bufThere = buf.buffer === mem;
+  const dThere = d.buffer === mem;
+  const oThere = o.buffer === mem;
   // shading in place, the pixels shaded are the pixels read
-  const inPlace = o === layer.d;
-  const oAt = inPlace ? dAt : up16(dAt + bp * 4);
-  if (!room(k, oAt + bp * 4)) return -1;
-  // the view made again if the memory moved as it grew
-  buf = lb.buf;
+  const inPlace = o === d;
+  let free = up16(k.top);
+  const bufAt = bufThere ? buf.byteOffset : free;
+  if (!bufThere) free = up16(free + buf.length * 4);
+  // the pixels of a band of rows of cells at a time, or all of them at
+  // once where nothing is copied in or out
+  const band = dThere && oThere ? rows : Math.min(rows, BAND);
+  const bp = band * 2 * w;
+  const dAt = dThere ? d.byteOffset : free;
+  if (!dThere) free = up16(free + bp * 4);
+  const oAt = inPlace ? dAt : oThere ? o.byteOffset : free;
+  if (!inPlace && !oThere) free = up16(free + bp * 4);
+  if (!room(k, free)) return -1;
   const tb = s.tb;
   const f64 = k.f64;
   for (let par = 0, at = TB_AT >> 3; par < 2; par++)
@@ -385,7 +397,7 @@ function pairsSimd(
       f64[at++] = tb[par * 8 + p];
       f64[at++] = tb[par * 8 + p + 2];
     }
-  k.f64.set(q, Q_AT >> 3);
+  f64.set(q, Q_AT >> 3);
   // the module's cells black out a light past every number with no NaN on
   // the way; the cleared light's numbers would carry one
   const clr = s.clear;
@@ -393,23 +405,25 @@ function pairsSimd(
   if (clean) {
     const c = s.c;
     cellNumbers(c, q, s.clear[0], s.clear[1], s.clear[2], steps, cap, tbMin);
-    k.f64.set(c, CLR_AT >> 3);
+    f64.set(c, CLR_AT >> 3);
   }
-  if (!there) k.f32.set(buf, bufAt >> 2);
+  if (!bufThere) k.f32.set(buf, bufAt >> 2);
   const u32 = k.u32;
-  // each band of the layer and of the pixels under it copied in, shaded
-  // and copied back while it is in the cache
-  const ds = bands(layer.d, n, bp);
-  const os = inPlace ? ds : bands(o, n, bp);
+  // each band of the layer and of the pixels under it copied in where
+  // they are not there, shaded, and copied back while it is in the cache
+  const ds = dThere ? null : bands(d, n, bp);
+  const os = oThere ? null : inPlace ? ds : bands(o, n, bp);
   // the module's own band, and its last band where that is shorter
-  const whole = memView(k, 0, oAt, bp);
-  const last = memView(k, 1, oAt, n % bp === 0 ? bp : n % bp);
+  const whole = os === null ? null : memView(k, 0, oAt, bp);
+  const last =
+    os === null ? null : memView(k, 1, oAt, n % bp === 0 ? bp : n % bp);
   for (let b = 0, r0 = 0; r0 < rows; b++, r0 += band) {
-    u32.set(ds[b], dAt >> 2);
-    if (!inPlace) u32.set(os[b], oAt >> 2);
+    const at = r0 * 2 * w * 4;
+    if (ds !== null) u32.set(ds[b], dAt >> 2);
+    if (os !== null && !inPlace) u32.set(os[b], oAt >> 2);
     k.pairs(
-      dAt,
-      oAt,
+      ds === null ? dAt + at : dAt,
+      os === null ? oAt + at : oAt,
       bufAt + r0 * cw * 12,
       TB_AT,
       Q_AT,
@@ -426,7 +440,7 @@ function pairsSimd(
       s.clearBits[2],
       clean ? 1 : 0,
     );
-    o.set(r0 + band > rows ? last : whole, r0 * 2 * w);
+    if (os !== null) o.set(r0 + band > rows ? last! : whole!, r0 * 2 * w);
   }
   return cells * 2;
 }

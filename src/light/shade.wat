@@ -48,7 +48,8 @@
     (local $CLR v128) (local $CLR2 v128)
     (local $mask v128) (local $least v128) (local $CAP v128)
     (local $STEPS v128) (local $HALF v128) (local $ZERO v128) (local $BIG v128)
-    (local $TBMIN v128) (local $INF v128)
+    (local $TBMIN v128) (local $INF v128) (local $ONE v128) (local $F v128)
+    (local $SIGN v128) (local $FMAX v128) (local $odd i32)
     ;; the cleared light's numbers, each in both lanes
     (local.set $cLR (v128.load64_splat (local.get $clr)))
     (local.set $cLG (v128.load64_splat offset=8 (local.get $clr)))
@@ -73,6 +74,10 @@
     (local.set $HALF (f64x2.splat (f64.const 0.5)))
     (local.set $TBMIN (f64x2.splat (local.get $tbMin)))
     (local.set $INF (f64x2.splat (f64.const inf)))
+    (local.set $ONE (f64x2.splat (f64.const 1)))
+    ;; the sign bit, and the largest float's bits with it turned over
+    (local.set $SIGN (i32x4.splat (i32.const 0x80000000)))
+    (local.set $FMAX (i32x4.splat (i32.const 0xff7fffff)))
     ;; 2^52: a whole number of none or more below 2^32 added to it lies in
     ;; the low 32 bits of the sum
     (local.set $BIG (f64x2.splat (f64.const 0x1p52)))
@@ -130,46 +135,74 @@
                   (local.set $K0 (local.get $cK0))
                   (local.set $K1 (local.get $cK1)))
                 (else
-                  ;; each channel of the two cells, as doubles
-                  (local.set $Vr
-                    (f64x2.promote_low_f32x4
-                      (i8x16.shuffle 0 1 2 3 12 13 14 15 0 1 2 3 0 1 2 3
-                        (local.get $X) (local.get $Y))))
+                  ;; each channel of the two cells, as doubles: (r, g) of
+                  ;; the left cell, (b, r) across them and (g, b) of the
+                  ;; right made doubles, then a lane taken from two of them
+                  (local.set $Vr (f64x2.promote_low_f32x4 (local.get $X)))
                   (local.set $Vg
                     (f64x2.promote_low_f32x4
-                      (i8x16.shuffle 4 5 6 7 16 17 18 19 0 1 2 3 0 1 2 3
-                        (local.get $X) (local.get $Y))))
-                  (local.set $Vb
-                    (f64x2.promote_low_f32x4
-                      (i8x16.shuffle 8 9 10 11 20 21 22 23 0 1 2 3 0 1 2 3
-                        (local.get $X) (local.get $Y))))
+                      (i8x16.shuffle 8 9 10 11 12 13 14 15 8 9 10 11 12 13 14 15
+                        (local.get $X) (local.get $X))))
+                  (local.set $Vb (f64x2.promote_low_f32x4 (local.get $Y)))
+                  (local.set $LR
+                    (i8x16.shuffle 0 1 2 3 4 5 6 7 24 25 26 27 28 29 30 31
+                      (local.get $Vr) (local.get $Vg)))
+                  (local.set $LG
+                    (i8x16.shuffle 8 9 10 11 12 13 14 15 16 17 18 19 20 21 22 23
+                      (local.get $Vr) (local.get $Vb)))
+                  (local.set $LB
+                    (i8x16.shuffle 0 1 2 3 4 5 6 7 24 25 26 27 28 29 30 31
+                      (local.get $Vg) (local.get $Vb)))
+                  ;; whether either cell has a light below none (-0 too),
+                  ;; with no number in it or past every number: as bits,
+                  ;; past the largest float's as whole numbers of none or
+                  ;; more (taken with the sign bit turned over, to compare
+                  ;; with sign). Such light takes the long way below; with
+                  ;; none, each of its steps gives what it would anyway.
+                  (local.set $odd
+                    (v128.any_true
+                      (i32x4.gt_s
+                        (v128.xor (i32x4.max_u (local.get $X) (local.get $Y))
+                          (local.get $SIGN))
+                        (local.get $FMAX))))
                   ;; m = max(r, g, b, 0.0001): the larger of each pair
                   ;; (either, where they are equal), then NaN if any is, as
                   ;; every bit set
                   (local.set $M
                     (f64x2.pmax
-                      (f64x2.pmax (local.get $Vr) (local.get $Vg))
-                      (f64x2.pmax (local.get $Vb) (local.get $least))))
-                  (local.set $M
-                    (v128.or (local.get $M)
-                      (v128.or
-                        (v128.or (f64x2.ne (local.get $Vr) (local.get $Vr))
-                          (f64x2.ne (local.get $Vg) (local.get $Vg)))
-                        (f64x2.ne (local.get $Vb) (local.get $Vb)))))
+                      (f64x2.pmax (local.get $LR) (local.get $LG))
+                      (f64x2.pmax (local.get $LB) (local.get $least))))
+                  (if (local.get $odd)
+                    (then
+                      (local.set $M
+                        (v128.or (local.get $M)
+                          (v128.or
+                            (v128.or (f64x2.ne (local.get $LR) (local.get $LR))
+                              (f64x2.ne (local.get $LG) (local.get $LG)))
+                            (f64x2.ne (local.get $LB) (local.get $LB)))))))
                   ;; a = min(m, cap) × steps + 0.5, NaN where m is
                   (local.set $A
                     (f64x2.add
                       (f64x2.mul (f64x2.pmin (local.get $M) (local.get $CAP))
                         (local.get $STEPS))
                       (local.get $HALF)))
-                  ;; the lower level: a + tbMin is none or more (or NaN,
-                  ;; which is taken as none)
-                  (local.set $j
-                    (i32x4.trunc_sat_f64x2_s_zero
-                      (f64x2.add (local.get $A) (local.get $TBMIN))))
-                  (local.set $J
-                    (f64x2.convert_low_i32x4_s
-                      (i32x4.add (local.get $j) (i32x4.splat (i32.const 1)))))
+                  ;; the lower level j0: a + tbMin is none or more, so its
+                  ;; floor, as a double; and as a whole number in the low
+                  ;; bits of lanes 0 and 2 (2^52 added). Where a is NaN the
+                  ;; level is taken as none, its upper NaN, which no pixel
+                  ;; reaches (and its scales come out none below).
+                  (local.set $F
+                    (f64x2.floor (f64x2.add (local.get $A) (local.get $TBMIN))))
+                  (local.set $J (f64x2.add (local.get $F) (local.get $ONE)))
+                  (local.set $j (f64x2.add (local.get $F) (local.get $BIG)))
+                  (if (local.get $odd)
+                    (then
+                      (local.set $j
+                        (i32x4.trunc_sat_f64x2_s_zero
+                          (f64x2.add (local.get $A) (local.get $TBMIN))))
+                      (local.set $j
+                        (i8x16.shuffle 0 1 2 3 0 1 2 3 4 5 6 7 4 5 6 7
+                          (local.get $j) (local.get $j)))))
                   ;; q[j0] and q[j0 + 1] of each cell, over its m
                   (local.set $k
                     (v128.load
@@ -178,7 +211,7 @@
                   (local.set $kk
                     (v128.load
                       (i32.add (local.get $q)
-                        (i32.shl (i32x4.extract_lane 1 (local.get $j)) (i32.const 3)))))
+                        (i32.shl (i32x4.extract_lane 2 (local.get $j)) (i32.const 3)))))
                   (local.set $K0
                     (f64x2.div
                       (i8x16.shuffle 0 1 2 3 4 5 6 7 16 17 18 19 20 21 22 23
@@ -189,21 +222,24 @@
                       (i8x16.shuffle 8 9 10 11 12 13 14 15 24 25 26 27 28 29 30 31
                         (local.get $k) (local.get $kk))
                       (local.get $M)))
-                  ;; light below none (or NaN) is none: 0 < l ? l : 0
-                  (local.set $LR (f64x2.pmax (local.get $ZERO) (local.get $Vr)))
-                  (local.set $LG (f64x2.pmax (local.get $ZERO) (local.get $Vg)))
-                  (local.set $LB (f64x2.pmax (local.get $ZERO) (local.get $Vb)))
-                  ;; a cell whose m is NaN or past every number comes out
-                  ;; black (each c × l × k NaN, or l × 0); its light and
-                  ;; scales set to none give that with no NaN on the way
-                  (local.set $M
-                    (v128.or (f64x2.ne (local.get $M) (local.get $M))
-                      (f64x2.eq (local.get $M) (local.get $INF))))
-                  (local.set $LR (v128.andnot (local.get $LR) (local.get $M)))
-                  (local.set $LG (v128.andnot (local.get $LG) (local.get $M)))
-                  (local.set $LB (v128.andnot (local.get $LB) (local.get $M)))
-                  (local.set $K0 (v128.andnot (local.get $K0) (local.get $M)))
-                  (local.set $K1 (v128.andnot (local.get $K1) (local.get $M)))))
+                  (if (local.get $odd)
+                    (then
+                      ;; light below none (or NaN) is none: 0 < l ? l : 0
+                      (local.set $LR (f64x2.pmax (local.get $ZERO) (local.get $LR)))
+                      (local.set $LG (f64x2.pmax (local.get $ZERO) (local.get $LG)))
+                      (local.set $LB (f64x2.pmax (local.get $ZERO) (local.get $LB)))
+                      ;; a cell whose m is NaN or past every number comes
+                      ;; out black (each c × l × k NaN, or l × 0); its light
+                      ;; and scales set to none give that with no NaN on the
+                      ;; way
+                      (local.set $M
+                        (v128.or (f64x2.ne (local.get $M) (local.get $M))
+                          (f64x2.eq (local.get $M) (local.get $INF))))
+                      (local.set $LR (v128.andnot (local.get $LR) (local.get $M)))
+                      (local.set $LG (v128.andnot (local.get $LG) (local.get $M)))
+                      (local.set $LB (v128.andnot (local.get $LB) (local.get $M)))
+                      (local.set $K0 (v128.andnot (local.get $K0) (local.get $M)))
+                      (local.set $K1 (v128.andnot (local.get $K1) (local.get $M)))))))
               ;; each pixel's scale: the upper level's where a + its
               ;; threshold reaches the upper level
               (local.set $K00

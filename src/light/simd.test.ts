@@ -5,7 +5,7 @@ import type { Simd } from "./simd";
 
 /** A module's record around a memory of its own, with no code. */
 function bare(): Simd {
-  const mem = new WebAssembly.Memory({ initial: 1 });
+  const mem = new WebAssembly.Memory({ initial: 256 });
   const none = () => undefined;
   return {
     mem,
@@ -63,11 +63,14 @@ describe("the module's blocks kept", () => {
     expect(keepBlock(k, 4000)).toBe(a);
   });
 
-  it("are none where the memory cannot grow to fit", () => {
+  it("are none past the memory's end, which is never grown", () => {
+    // growing the memory would leave every layer and light kept in it empty
     const k = bare();
-    k.mem = new WebAssembly.Memory({ initial: 1, maximum: 2 });
+    k.mem = new WebAssembly.Memory({ initial: 2 });
+    const was = k.mem.buffer;
     expect(keepBlock(k, 60000)).toBe(CELLS_AT);
     expect(keepBlock(k, 70000)).toBe(-1);
     expect(k.top).toBe(CELLS_AT + 60000);
+    expect(k.mem.buffer).toBe(was);
   });
 });

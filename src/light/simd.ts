@@ -7,7 +7,9 @@
 // the cells of the light buffers made while there is a module (so that a
 // lamp is added and the light is shaded where it lies, with no copy in or
 // out) and the lamps' falloffs kept (falloff.ts); then, past the last of
-// them, the room the shade works in.
+// them, the room the shade works in. Layers may be kept there too (a game's
+// level layer and picture, `words` in buffer.ts), for the shade to read and
+// write where they lie.
 import { SHADE_WASM } from "./shade-simd";
 
 /** Where the blocks kept begin in the module's memory, bytes. */
@@ -66,7 +68,7 @@ export interface Simd {
       kO: number,
     ]
   ) => void;
-  /** views of the memory, made again when it grows */
+  /** views of the whole memory */
   u32: Uint32Array;
   f32: Float32Array;
   f64: Float64Array;
@@ -131,31 +133,28 @@ export function useSimd(on: boolean): void {
 }
 
 /**
- * The memory made at least `bytes` long, its views made again if it grew;
- * false if it cannot grow so far.
+ * Whether the memory reaches `bytes`. It is never grown: growing it would
+ * detach the buffer the layers, light buffers and falloffs kept in it are
+ * views of (a layer's words would be left empty, and once any buffer is
+ * detached the engine checks every typed array's access for it, which
+ * makes every copy loop after half again as slow). What does not fit goes
+ * without it: plain words, plain light, the shade in plain script.
  */
 export function room(k: Simd, bytes: number): boolean {
-  const have = k.mem.buffer.byteLength;
-  if (have < bytes) {
-    try {
-      k.mem.grow(Math.ceil((bytes - have) / 65536));
-    } catch {
-      return false;
-    }
-  }
   const buf = k.mem.buffer;
+  // the views made again should the memory have moved after all
   if (k.u32.buffer !== buf) {
     k.u32 = new Uint32Array(buf);
     k.f32 = new Float32Array(buf);
     k.f64 = new Float64Array(buf);
   }
-  return true;
+  return bytes <= buf.byteLength;
 }
 
 /**
- * The address of `bytes` of the memory kept for a light buffer's cells or a
- * lamp's falloff (a block given back if one is large enough, else past the
- * last), or -1 where the memory cannot grow so far.
+ * The address of `bytes` of the memory kept for a light buffer's cells, a
+ * layer's words or a lamp's falloff (a block given back if one is large
+ * enough, else past the last), or -1 where there is no room so far.
  */
 export function keepBlock(k: Simd, bytes: number): number {
   const n = (bytes + 15) & ~15;
