@@ -9,8 +9,10 @@ import { Game } from "../../game";
 import type { GameObject } from "../../game";
 import { C } from "../../game/colors";
 import { padAhead } from "../../game/pad-draw";
+import { Art } from "../../art";
 import { Grainbox } from "../../grainbox";
 import type { Screen } from "../../grainbox";
+import { Light } from "../../light";
 import type { Size } from "./config";
 import type { GameEnv, PictureTarget } from "./contract";
 
@@ -47,7 +49,13 @@ export function factory(env: GameEnv): PageGame {
       const m = made.find((o) => sized(o.scr, size));
       if (m === undefined) {
         // the memory filled now, not by the first frame drawn into it
-        const scr = Grainbox.screen(size.width, size.height, C.bar);
+        // a wide screen's words are the picture the light shades onto, in
+        // the light's memory where there is room, as the game object's own
+        const words =
+          size.height === Art.PH
+            ? Light.words(size.width * size.height)
+            : undefined;
+        const scr = Grainbox.screen(size.width, size.height, C.bar, words);
         scr.clear();
         made.push({ scr, left: 2 });
         return true;
