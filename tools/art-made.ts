@@ -13,13 +13,19 @@ import { writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { format } from "prettier";
-import { Z } from "../src/art/frame";
+import { PH, PW, Z } from "../src/art/frame";
 import { finish } from "../src/art/making";
 import { makeMoon, makeSky, MOON_COLORS, skyKey } from "../src/art/sky";
 import { THEMES } from "../src/art/themes";
 import { him } from "../src/game/level-figures";
 import { streetStrip } from "../src/game/title";
 import type { Layer } from "../src/grainbox";
+import { forgetTiles, keptTiles, looksHash } from "../src/art/keep";
+import type { PackedParts } from "../src/art/packed";
+import { Game } from "../src/game";
+import { gameEnv, runRight } from "../src/game/testing";
+import { LEVELS } from "../src/levels";
+import { Rules } from "../src/rules";
 
 /** The moons' radii in pixels, of every district that has a moon. */
 export function moonRadii(): number[] {
@@ -70,18 +76,30 @@ function varint(out: number[], v: number): void {
  * is 4 pixels or more, else the pixel joins a piece of colours.
  */
 export function pack(L: Layer): { colors: number[]; text: string } {
-  const d = L.d;
+  const backs = new Set<number>([1, 2, 3, 4, 8]);
+  for (let m = 1; m <= 8; m++)
+    for (let e = -4; e <= 4; e++) backs.add(m * L.w + e);
+  // and tiles repeated along a row (the title's street), a tile or more back
+  for (let m = 32; m < L.w; m += 32) backs.add(m);
+  return packPixels(L.d, backs);
+}
+
+/**
+ * Pixels packed as `unpack` reads them: at each pixel the longest copy
+ * from one of `backs` pixels back is taken when it is 4 pixels or more,
+ * else the pixel joins a piece of colours.
+ */
+export function packPixels(
+  d: Uint32Array,
+  backs: Iterable<number>,
+): { colors: number[]; text: string } {
   const colors = [...new Set(d)];
   if (colors.length > 256)
     throw new Error(
       `${colors.length} colours are more than a packed layer holds`,
     );
   const index = new Map(colors.map((c, i) => [c, i]));
-  const backs = new Set<number>([1, 2, 3, 4, 8]);
-  for (let m = 1; m <= 8; m++)
-    for (let e = -4; e <= 4; e++) backs.add(m * L.w + e);
-  // and tiles repeated along a row (the title's street), a tile or more back
-  for (let m = 32; m < L.w; m += 32) backs.add(m);
+  const from0 = [...new Set(backs)].filter((b) => b >= 1);
   const out: number[] = [];
   let piece: number[] = [];
   const flush = () => {
@@ -94,7 +112,7 @@ export function pack(L: Layer): { colors: number[]; text: string } {
   for (let i = 0; i < d.length;) {
     let best = 0;
     let from = 0;
-    for (const back of backs) {
+    for (const back of from0) {
       if (back > i) continue;
       let n = 0;
       while (i + n < d.length && d[i + n] === d[i + n - back]) n++;
@@ -117,6 +135,97 @@ export function pack(L: Layer): { colors: number[]; text: string } {
   }
   flush();
   return { colors, text: Buffer.from(out).toString("base64") };
+}
+
+/** A tile that comes made: its kind, district ("" for none), key, pixels. */
+export interface MadeTile {
+  kind: string;
+  name: string;
+  key: number;
+  layer: Layer;
+}
+
+/**
+ * The tiles each district's first frames make (its still tiles, its
+ * props), made afresh by their own making: every level begun by a game
+ * object of its own in one process, its first frames drawn, and every
+ * tile kept on the way read back, by district. The made ones are not used
+ * meanwhile, and are used again after.
+ */
+export function tilesToMake(): Map<string, MadeTile[]> {
+  forgetTiles(false);
+  try {
+    const G = Rules.create(LEVELS);
+    const buf = new Uint32Array(PW * PH);
+    for (let i = 0; i < G.levels.length; i++) {
+      const g = Game.create(gameEnv(), {
+        START: String(i),
+        GHOST: true,
+        REPLAY: runRight(60),
+      });
+      for (let k = 0; k < 3; k++) g.draw(buf, 2 + k / 60);
+    }
+    const out = new Map<string, MadeTile[]>();
+    for (const t of keptTiles()) {
+      const list = out.get(t.name) ?? [];
+      list.push(t);
+      out.set(t.name, list);
+    }
+    // the tiles of a size together, alike ones side by side
+    for (const list of out.values())
+      list.sort(
+        (a, b) =>
+          b.layer.w * 4096 + b.layer.h - (a.layer.w * 4096 + a.layer.h) ||
+          a.kind.localeCompare(b.kind) ||
+          a.key - b.key,
+      );
+    return out;
+  } finally {
+    forgetTiles(true);
+  }
+}
+
+/**
+ * A district's tiles packed one after another as `unpackParts` reads them:
+ * besides the copies within a tile, a copy from the same place of any
+ * tile of the same size before it (tiles cut to their neighbours are
+ * mostly alike).
+ */
+export function packTiles(name: string, list: MadeTile[]): PackedParts {
+  let n = 0;
+  for (const t of list) n += t.layer.d.length;
+  const d = new Uint32Array(n);
+  const backs = new Set<number>([1, 2, 3, 4, 8]);
+  let at = 0;
+  for (const [k, t] of list.entries()) {
+    d.set(t.layer.d, at);
+    const { w } = t.layer;
+    for (let m = 1; m <= 8; m++)
+      for (let e = -4; e <= 4; e++) backs.add(m * w + e);
+    // the same place in each tile of its size before it
+    const size = t.layer.d.length;
+    for (let j = k - 1, back = size; j >= 0; j--, back += size) {
+      const o = list[j].layer;
+      if (o.w !== t.layer.w || o.h !== t.layer.h) break;
+      backs.add(back);
+    }
+    at += t.layer.d.length;
+  }
+  const { colors, text } = packPixels(d, backs);
+  return {
+    from: looksHash(name),
+    colors,
+    text,
+    parts: list.map(
+      (t) =>
+        [t.kind, t.key, t.layer.w, t.layer.h] as [
+          string,
+          number,
+          number,
+          number,
+        ],
+    ),
+  };
 }
 
 /** The districts' skies, each under the key `sky` finds it by. */
@@ -195,8 +304,36 @@ async function main(): Promise<void> {
     "};",
     "",
   ]);
+  const tiles = tilesToMake();
+  const groups: string[] = [];
+  let count = 0;
+  for (const [name, list] of [...tiles].sort((a, b) =>
+    a[0].localeCompare(b[0]),
+  )) {
+    const p = packTiles(name, list);
+    count += list.length;
+    groups.push(
+      `  ${JSON.stringify(name)}: {`,
+      `    from: ${p.from},`,
+      `    colors: [${p.colors.join(", ")}],`,
+      `    text: ${JSON.stringify(p.text)},`,
+      `    parts: ${JSON.stringify(p.parts)},`,
+      "  },",
+    );
+  }
+  await write(join(art, "tiles-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The tiles each district's first",
+    '// frames draw, by district ("" for those of no district), under the text',
+    "// of its looks (`looksHash`), packed as `unpackParts` reads them.",
+    'import type { PackedParts } from "./packed";',
+    "",
+    "export const TILES: Readonly<Record<string, PackedParts>> = {",
+    ...groups,
+    "};",
+    "",
+  ]);
   console.log(
-    `${art}: moons of radius ${radii.join(", ")}; ${skies.size} skies`,
+    `${art}: ${count} tiles; moons of radius ${radii.join(", ")}; ${skies.size} skies`,
   );
 }
 

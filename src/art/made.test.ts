@@ -1,10 +1,18 @@
 import { describe, expect, it } from "vitest";
 import { Grainbox } from "../grainbox";
-import { moonRadii, pack, packMoon, skiesToMake } from "../../tools/art-made";
+import {
+  moonRadii,
+  pack,
+  packMoon,
+  packTiles,
+  skiesToMake,
+  tilesToMake,
+} from "../../tools/art-made";
+import { forgetTiles, tiles } from "./keep";
 import { PW, PH } from "./frame";
 import { finish } from "./making";
 import { MOONS } from "./moons-made";
-import { unpack } from "./packed";
+import { textHash, unpack, unpackParts } from "./packed";
 import { SKIES } from "./skies-made";
 import {
   MOON_COLORS,
@@ -17,6 +25,7 @@ import {
   unpackMoon,
 } from "./sky";
 import { THEMES } from "./themes";
+import { TILES } from "./tiles-made";
 
 /** Where two pictures first differ, or -1. */
 function firstDifference(a: Uint32Array, b: Uint32Array): number {
@@ -144,5 +153,116 @@ describe("packed runs", () => {
     ],
   ])("%s: refused, not drawn", (_, spoil) => {
     expect(() => unpackMoon(72, spoil(MOONS[72]))).toThrow(/packed wrongly/);
+  });
+});
+
+describe("the tiles that come made", () => {
+  // as the moons: `npx tsx tools/art-made.ts` makes them again. Each
+  // district's first frames drawn with every tile made afresh
+  const fresh = tilesToMake();
+
+  it("are every tile the districts' first frames draw, and no other", () => {
+    const want = [...fresh].map(([name, list]) => [
+      name,
+      list.map((t) => `${t.kind} ${t.key}`).sort(),
+    ]);
+    const have = Object.entries(TILES).map(([name, p]) => [
+      name,
+      p.parts.map(([kind, key]) => `${kind} ${key}`).sort(),
+    ]);
+    expect(Object.fromEntries(have)).toEqual(Object.fromEntries(want));
+  });
+
+  it.each([...fresh.keys()])("%s: the pixels their making makes", (name) => {
+    const shipped = unpackParts(TILES[name]);
+    const wrong = fresh
+      .get(name)
+      ?.filter((t) => {
+        const s = shipped.get(`${t.kind} ${t.key}`);
+        return (
+          s === undefined ||
+          s.w !== t.layer.w ||
+          s.h !== t.layer.h ||
+          firstDifference(s.d, t.layer.d) !== -1
+        );
+      })
+      .map((t) => `${t.kind} ${t.key}`);
+    expect(wrong).toEqual([]);
+  });
+
+  /** The street's first solid tile that comes made, asked for: its key
+   *  read back into the character, mask, depth and variant it is made of. */
+  const asked = () => {
+    const part = TILES.street.parts.find(([kind]) => kind === "solid");
+    const key = part?.[1] ?? 0;
+    const ch = String.fromCharCode(Math.floor(key / 3072));
+    const mask = Math.floor(key / 12) % 256;
+    return tiles.solid("street", ch, mask, Math.floor(key / 3) % 4, key % 3);
+  };
+
+  // a district's tiles kept under its name alone would be drawn stale
+  // after a change to its looks; under the text of its looks they are made
+  it("a district whose looks changed since has its tiles made", () => {
+    const th = THEMES.street;
+    const cols = th.mats["#"].cols;
+    const was = cols[2];
+    try {
+      cols[2] = 0xff00ff00;
+      forgetTiles(true);
+      const t = asked();
+      expect(t.d.includes(0xff00ff00)).toBe(true);
+    } finally {
+      cols[2] = was;
+      forgetTiles(true);
+    }
+  });
+
+  it.each([
+    ["cut short", (p: string) => btoa(atob(p).slice(0, -1))],
+    ["a copy from before the first pixel", () => btoa("\x80\x05")],
+  ])("%s: refused, and the tiles made instead", (_, spoil) => {
+    const p = TILES.street as { text: string };
+    const was = p.text;
+    forgetTiles(false);
+    const made = asked();
+    try {
+      p.text = spoil(was);
+      expect(() => unpackParts(TILES.street)).toThrow(/packed wrongly/);
+      forgetTiles(true);
+      expect(firstDifference(asked().d, made.d)).toBe(-1);
+    } finally {
+      p.text = was;
+      forgetTiles(true);
+    }
+  });
+
+  it("pieces of every size unpack as they were, each its own size", () => {
+    const list = [
+      [32, 32, 0],
+      [32, 32, 1],
+      [5, 3, 2],
+      [0, 4, 3],
+      [1, 1, 4],
+    ].map(([w, h, key]) => {
+      const L = Grainbox.layer(w, h);
+      for (let i = 0; i < L.d.length; i++) L.d[i] = ((i * 7 + key) % 5) * 99;
+      return { kind: "k", name: "", key, layer: L };
+    });
+    const back = unpackParts(packTiles("", list));
+    for (const t of list) {
+      const got = back.get(`k ${t.key}`);
+      expect({ w: got?.w, h: got?.h }).toEqual({ w: t.layer.w, h: t.layer.h });
+      expect(firstDifference(got?.d ?? new Uint32Array(1), t.layer.d)).toBe(-1);
+    }
+  });
+
+  it("a piece of a size that is no size is refused", () => {
+    const p = {
+      from: textHash(""),
+      colors: [],
+      text: "",
+      parts: [["k", 0, -1, 2]] as const,
+    };
+    expect(() => unpackParts(p)).toThrow(/packed wrongly/);
   });
 });

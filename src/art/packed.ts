@@ -72,3 +72,51 @@ export function unpack(
   if (i !== n) throw bad();
   return L;
 }
+
+/** One piece of art in a packed run of pieces: what it is, its size. */
+export interface Part {
+  kind: string;
+  key: number;
+  w: number;
+  h: number;
+}
+
+/** Pieces of art packed one after another as one long layer of one row. */
+export interface PackedParts {
+  /** the text of what they are made from, as `textHash` gives it */
+  from: number;
+  colors: readonly number[];
+  text: string;
+  /** kind, key, width and height of each piece, in the order packed */
+  parts: readonly (readonly [string, number, number, number])[];
+}
+
+/** A 32-bit hash of a text (FNV-1a over its UTF-16 units). */
+export function textHash(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++)
+    h = Math.imul(h ^ s.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/**
+ * The pieces of `p` unpacked, each a layer of its own size under "kind
+ * key"; refused as a whole (a RangeError) when the pixels do not fill
+ * the pieces exactly. Each piece's pixels are a view of one array.
+ */
+export function unpackParts(p: PackedParts): Map<string, Layer> {
+  let n = 0;
+  for (const [, , w, h] of p.parts) {
+    if (!(Number.isInteger(w) && Number.isInteger(h) && w >= 0 && h >= 0))
+      throw new RangeError(`a piece of ${w} by ${h} packed wrongly`);
+    n += w * h;
+  }
+  const all = unpack(n, n === 0 ? 0 : 1, p.colors, p.text).d;
+  const out = new Map<string, Layer>();
+  let at = 0;
+  for (const [kind, key, w, h] of p.parts) {
+    out.set(`${kind} ${key}`, { w, h, d: all.subarray(at, at + w * h) });
+    at += w * h;
+  }
+  return out;
+}
