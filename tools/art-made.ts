@@ -21,7 +21,9 @@ import { him } from "../src/game/level-figures";
 import { streetStrip } from "../src/game/title";
 import type { Layer } from "../src/grainbox";
 import { forgetTiles, keptTiles, looksHash } from "../src/art/keep";
+import { recordStrips } from "../src/art/packed";
 import type { PackedParts } from "../src/art/packed";
+import { BUILDERS } from "../src/art/back";
 import { Game } from "../src/game";
 import { gameEnv, runRight } from "../src/game/testing";
 import { LEVELS } from "../src/levels";
@@ -135,6 +137,21 @@ export function packPixels(
   }
   flush();
   return { colors, text: Buffer.from(out).toString("base64") };
+}
+
+/**
+ * The strips of every district's backdrop, made afresh by their own making
+ * (every backdrop built once, the made strips not used meanwhile), under
+ * the keys the builders ask for them by.
+ */
+export function stripsToMake(): Map<string, Layer> {
+  const m = recordStrips(true);
+  try {
+    for (const th of Object.values(THEMES)) finish(BUILDERS[th.back](th));
+  } finally {
+    recordStrips(false);
+  }
+  return m;
 }
 
 /** A tile that comes made: its kind, district ("" for none), key, pixels. */
@@ -304,6 +321,38 @@ async function main(): Promise<void> {
     "};",
     "",
   ]);
+  const strips = stripsToMake();
+  const stripRows: string[] = [];
+  // strips alike but for their colours (two districts' ridges) are packed
+  // alike, their colours apart: each text is written once
+  const texts = new Map<string, string>();
+  for (const [key, L] of [...strips].sort((a, b) => a[0].localeCompare(b[0]))) {
+    const { colors, text } = pack(L);
+    let name = texts.get(text);
+    if (name === undefined) texts.set(text, (name = `T${texts.size}`));
+    stripRows.push(
+      `  ${JSON.stringify(key)}: {`,
+      `    w: ${L.w}, h: ${L.h},`,
+      `    colors: [${colors.join(", ")}],`,
+      `    text: ${name},`,
+      "  },",
+    );
+  }
+  await write(join(art, "strips-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The strips of the districts'",
+    "// backdrops, each under the text of what it is made from (its kind, size",
+    "// and options, as `madeStrip` is asked), packed as `unpack` reads them.",
+    ...[...texts].map(
+      ([text, name]) => `const ${name} = ${JSON.stringify(text)};`,
+    ),
+    "",
+    "export const STRIPS: Readonly<",
+    "  Record<string, { w: number; h: number; colors: readonly number[]; text: string }>",
+    "> = {",
+    ...stripRows,
+    "};",
+    "",
+  ]);
   const tiles = tilesToMake();
   const groups: string[] = [];
   let count = 0;
@@ -333,7 +382,7 @@ async function main(): Promise<void> {
     "",
   ]);
   console.log(
-    `${art}: ${count} tiles; moons of radius ${radii.join(", ")}; ${skies.size} skies`,
+    `${art}: ${strips.size} strips; ${count} tiles; moons of radius ${radii.join(", ")}; ${skies.size} skies`,
   );
 }
 

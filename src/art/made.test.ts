@@ -6,13 +6,15 @@ import {
   packMoon,
   packTiles,
   skiesToMake,
+  stripsToMake,
   tilesToMake,
 } from "../../tools/art-made";
 import { forgetTiles, tiles } from "./keep";
 import { PW, PH } from "./frame";
 import { finish } from "./making";
 import { MOONS } from "./moons-made";
-import { textHash, unpack, unpackParts } from "./packed";
+import { madeStrip, textHash, unpack, unpackParts } from "./packed";
+import { STRIPS } from "./strips-made";
 import { SKIES } from "./skies-made";
 import {
   MOON_COLORS,
@@ -88,14 +90,14 @@ describe("the skies that come made", () => {
   });
 });
 
-describe("a packed layer", () => {
-  /** A layer of w by h from its pixels. */
-  function layerOf(w: number, h: number, f: (i: number) => number) {
-    const L = Grainbox.layer(w, h);
-    for (let i = 0; i < L.d.length; i++) L.d[i] = f(i);
-    return L;
-  }
+/** A layer of w by h from its pixels. */
+function layerOf(w: number, h: number, f: (i: number) => number) {
+  const L = Grainbox.layer(w, h);
+  for (let i = 0; i < L.d.length; i++) L.d[i] = f(i);
+  return L;
+}
 
+describe("a packed layer", () => {
   // pieces of more than 128 colours, copies longer than 64 (the length's
   // second byte) and reaching into themselves, copies from rows above
   it.each<[string, number, number, (i: number) => number]>([
@@ -264,5 +266,70 @@ describe("the tiles that come made", () => {
       parts: [["k", 0, -1, 2]] as const,
     };
     expect(() => unpackParts(p)).toThrow(/packed wrongly/);
+  });
+});
+
+describe("the backdrops' strips that come made", () => {
+  // as the moons: `npx tsx tools/art-made.ts` makes them again
+  const fresh = stripsToMake();
+
+  it("are every strip the backdrops ask for, and no other", () => {
+    expect(Object.keys(STRIPS).sort()).toEqual([...fresh.keys()].sort());
+  });
+
+  it.each([...fresh.keys()].map((k) => [k.slice(0, 40), k]))(
+    "%s…: the pixels its making makes",
+    (_, key) => {
+      const want = fresh.get(key);
+      const p = STRIPS[key];
+      const got = unpack(p.w, p.h, p.colors, p.text);
+      expect({ w: got.w, h: got.h }).toEqual({ w: want?.w, h: want?.h });
+      expect(firstDifference(got.d, want?.d ?? new Uint32Array(0))).toBe(-1);
+    },
+  );
+
+  /** A strip of 3 by 2 pixels made by its making, and whether it was. */
+  function asked(parts: unknown[]) {
+    let made = false;
+    const L = finish(
+      madeStrip(parts, function* () {
+        made = true;
+        yield;
+        return layerOf(3, 2, (i) => i + 1);
+      }),
+    );
+    return { L, made };
+  }
+
+  it("a strip asked for by what it is made from comes made", () => {
+    const key = Object.keys(STRIPS)[0];
+    const { L, made } = asked(JSON.parse(key) as unknown[]);
+    expect(made).toBe(false);
+    expect(L.w).toBe(STRIPS[key].w);
+  });
+
+  // a strip kept under its kind alone would be drawn stale after a change
+  // to its options; under the text of all of them it is made again
+  it("a strip whose options changed since is made", () => {
+    const parts = JSON.parse(Object.keys(STRIPS)[0]) as unknown[];
+    parts.push("one more option");
+    expect(asked(parts).made).toBe(true);
+  });
+
+  it.each([
+    ["cut short", (p: string) => btoa(atob(p).slice(0, -1))],
+    ["a byte more", (p: string) => btoa(atob(p) + "\x00\x00")],
+  ])("%s: refused, and the strip made instead", (_, spoil) => {
+    const key = Object.keys(STRIPS)[0];
+    const p = STRIPS[key] as { text: string };
+    const was = p.text;
+    try {
+      p.text = spoil(was);
+      const { L, made } = asked(JSON.parse(key) as unknown[]);
+      expect(made).toBe(true);
+      expect(L.w).toBe(3);
+    } finally {
+      p.text = was;
+    }
   });
 });

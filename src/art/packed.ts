@@ -5,6 +5,8 @@
 // own making makes; a unit test checks that they are still the same.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
+import type { Making } from "./making";
+import { STRIPS } from "./strips-made";
 
 /**
  * The layer of w by h pixels packed as `text`: Base64 of a stream of the
@@ -119,4 +121,44 @@ export function unpackParts(p: PackedParts): Map<string, Layer> {
     at += w * h;
   }
   return out;
+}
+
+/** The strips made while the making tool records them, under their keys. */
+let recorded: Map<string, Layer> | null = null;
+
+/**
+ * A backdrop's strip that comes made (`STRIPS`, packed by
+ * tools/art-made.ts from what `make` makes), under the text of what it is
+ * made from (`parts`: its kind, size and every option), so a strip whose
+ * options changed since is made; made by `make` when none comes made or
+ * it would not unpack.
+ */
+export function* madeStrip(
+  parts: readonly unknown[],
+  make: () => Making<Layer>,
+): Making<Layer> {
+  const key = JSON.stringify(parts);
+  if (recorded === null) {
+    const p = Object.hasOwn(STRIPS, key) ? STRIPS[key] : undefined;
+    if (p !== undefined)
+      try {
+        return unpack(p.w, p.h, p.colors, p.text);
+      } catch {
+        // made here instead, the same pixels
+      }
+  }
+  const L = yield* make();
+  recorded?.set(key, L);
+  return L;
+}
+
+/**
+ * For the making tool and its tests: from now on every strip is made by
+ * its making and kept under its key in the map given back (`on`), or the
+ * made ones are used again.
+ */
+export function recordStrips(on: boolean): Map<string, Layer> {
+  const m = new Map<string, Layer>();
+  recorded = on ? m : null;
+  return m;
 }
