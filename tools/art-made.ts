@@ -21,7 +21,10 @@ import { him } from "../src/game/level-figures";
 import { streetStrip } from "../src/game/title";
 import type { Layer } from "../src/grainbox";
 import { forgetTiles, keptTiles, looksHash } from "../src/art/keep";
-import { recordStrips } from "../src/art/packed";
+import { afresh, textHash } from "../src/art/packed";
+import { make as makeCast } from "../src/art/cast";
+import type { Cast } from "../src/art/cast";
+import { CAST } from "../src/cast";
 import type { PackedParts } from "../src/art/packed";
 import { BUILDERS } from "../src/art/back";
 import { Game } from "../src/game";
@@ -145,13 +148,41 @@ export function packPixels(
  * the keys the builders ask for them by.
  */
 export function stripsToMake(): Map<string, Layer> {
-  const m = recordStrips(true);
+  const m = afresh(true);
   try {
     for (const th of Object.values(THEMES)) finish(BUILDERS[th.back](th));
   } finally {
-    recordStrips(false);
+    afresh(false);
   }
   return m;
+}
+
+/** The cast of the game's sprite text made afresh by its own making,
+ *  packed as `madeCast` reads it: every sprite facing right, then raw. */
+export function packCast(): PackedParts {
+  afresh(true);
+  let c: Cast;
+  try {
+    c = finish(makeCast(CAST));
+  } finally {
+    afresh(false);
+  }
+  const names = Object.keys(c);
+  const list = [
+    ...names.map((name) => ({
+      kind: name,
+      name: "",
+      key: 0,
+      layer: c[name].r,
+    })),
+    ...names.map((name) => ({
+      kind: name,
+      name: "",
+      key: 1,
+      layer: c[name].raw,
+    })),
+  ];
+  return packTiles(list, textHash(CAST));
 }
 
 /** A tile that comes made: its kind, district ("" for none), key, pixels. */
@@ -208,7 +239,7 @@ export function tilesToMake(): Map<string, MadeTile[]> {
  * tile of the same size before it (tiles cut to their neighbours are
  * mostly alike).
  */
-export function packTiles(name: string, list: MadeTile[]): PackedParts {
+export function packTiles(list: MadeTile[], from: number): PackedParts {
   let n = 0;
   for (const t of list) n += t.layer.d.length;
   const d = new Uint32Array(n);
@@ -230,7 +261,7 @@ export function packTiles(name: string, list: MadeTile[]): PackedParts {
   }
   const { colors, text } = packPixels(d, backs);
   return {
-    from: looksHash(name),
+    from,
     colors,
     text,
     parts: list.map(
@@ -353,13 +384,30 @@ async function main(): Promise<void> {
     "};",
     "",
   ]);
+  const cast = packCast();
+  await write(join(art, "cast-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The game's cast (every sprite",
+    "// facing right, then raw), under its sprite text's hash, packed as",
+    "// `madeCast` reads it.",
+    'import type { PackedParts } from "./packed";',
+    "",
+    "export const CASTS: readonly PackedParts[] = [",
+    "  {",
+    `    from: ${cast.from},`,
+    `    colors: [${cast.colors.join(", ")}],`,
+    `    text: ${JSON.stringify(cast.text)},`,
+    `    parts: ${JSON.stringify(cast.parts)},`,
+    "  },",
+    "];",
+    "",
+  ]);
   const tiles = tilesToMake();
   const groups: string[] = [];
   let count = 0;
   for (const [name, list] of [...tiles].sort((a, b) =>
     a[0].localeCompare(b[0]),
   )) {
-    const p = packTiles(name, list);
+    const p = packTiles(list, looksHash(name));
     count += list.length;
     groups.push(
       `  ${JSON.stringify(name)}: {`,

@@ -13,7 +13,17 @@ import { forgetTiles, tiles } from "./keep";
 import { PW, PH } from "./frame";
 import { finish } from "./making";
 import { MOONS } from "./moons-made";
-import { madeStrip, textHash, unpack, unpackParts } from "./packed";
+import {
+  afresh,
+  madeCast,
+  madeStrip,
+  textHash,
+  unpack,
+  unpackParts,
+} from "./packed";
+import { make as makeCast } from "./cast";
+import { CASTS } from "./cast-made";
+import { CAST } from "../cast";
 import { STRIPS } from "./strips-made";
 import { SKIES } from "./skies-made";
 import {
@@ -250,7 +260,7 @@ describe("the tiles that come made", () => {
       for (let i = 0; i < L.d.length; i++) L.d[i] = ((i * 7 + key) % 5) * 99;
       return { kind: "k", name: "", key, layer: L };
     });
-    const back = unpackParts(packTiles("", list));
+    const back = unpackParts(packTiles(list, textHash("")));
     for (const t of list) {
       const got = back.get(`k ${t.key}`);
       expect({ w: got?.w, h: got?.h }).toEqual({ w: t.layer.w, h: t.layer.h });
@@ -328,6 +338,53 @@ describe("the backdrops' strips that come made", () => {
       const { L, made } = asked(JSON.parse(key) as unknown[]);
       expect(made).toBe(true);
       expect(L.w).toBe(3);
+    } finally {
+      p.text = was;
+    }
+  });
+});
+
+describe("the cast that comes made", () => {
+  // as the moons: `npx tsx tools/art-made.ts` makes it again
+  it("is the sprites its making makes, each facing right, left and raw, in its order", () => {
+    afresh(true);
+    const want = (() => {
+      try {
+        return finish(makeCast(CAST));
+      } finally {
+        afresh(false);
+      }
+    })();
+    const got = madeCast(CAST);
+    expect(got).not.toBeNull();
+    expect(Object.keys(got ?? {})).toEqual(Object.keys(want));
+    const wrong: string[] = [];
+    for (const name of Object.keys(want))
+      for (const side of ["r", "l", "raw"] as const) {
+        const a = got?.[name][side];
+        const b = want[name][side];
+        if (a?.w !== b.w || a.h !== b.h || firstDifference(a.d, b.d) !== -1)
+          wrong.push(`${name} ${side}`);
+      }
+    expect(wrong).toEqual([]);
+  });
+
+  it("another sprite text has its cast made", () => {
+    expect(madeCast(CAST + "\n")).toBeNull();
+  });
+
+  it.each([
+    ["cut short", (p: string) => btoa(atob(p).slice(0, -1))],
+    [
+      "a colour past its list",
+      (p: string) => btoa("\x00\xff" + atob(p).slice(2)),
+    ],
+  ])("%s: refused, and the cast made instead", (_, spoil) => {
+    const p = CASTS[0] as { text: string };
+    const was = p.text;
+    try {
+      p.text = spoil(was);
+      expect(madeCast(CAST)).toBeNull();
     } finally {
       p.text = was;
     }

@@ -6,6 +6,7 @@
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import type { Making } from "./making";
+import { CASTS } from "./cast-made";
 import { STRIPS } from "./strips-made";
 
 /**
@@ -123,7 +124,7 @@ export function unpackParts(p: PackedParts): Map<string, Layer> {
   return out;
 }
 
-/** The strips made while the making tool records them, under their keys. */
+/** The strips made while everything is made afresh, under their keys. */
 let recorded: Map<string, Layer> | null = null;
 
 /**
@@ -153,12 +154,47 @@ export function* madeStrip(
 }
 
 /**
- * For the making tool and its tests: from now on every strip is made by
- * its making and kept under its key in the map given back (`on`), or the
- * made ones are used again.
+ * For the making tool and its tests: from now on every strip and the cast
+ * are made by their making, the strips kept under their keys in the map
+ * given back (`on`); or what comes made is used again.
  */
-export function recordStrips(on: boolean): Map<string, Layer> {
+export function afresh(on: boolean): Map<string, Layer> {
   const m = new Map<string, Layer>();
   recorded = on ? m : null;
   return m;
+}
+
+/** A cast's sprite as the picture uses it: facing right, left, and raw. */
+export interface MadeSprite {
+  r: Layer;
+  l: Layer;
+  raw: Layer;
+}
+
+/**
+ * The cast of the sprite text `text` as it comes made (`CASTS`, packed by
+ * tools/art-made.ts from what the cast's making makes, under the text's
+ * hash), each sprite facing right and raw, mirrored here to face left; or
+ * null when none comes made for that text or it would not unpack.
+ */
+export function madeCast(text: string): Record<string, MadeSprite> | null {
+  if (recorded !== null) return null;
+  const h = textHash(text);
+  const p = CASTS.find((c) => c.from === h);
+  if (p === undefined) return null;
+  let parts: Map<string, Layer>;
+  try {
+    parts = unpackParts(p);
+  } catch {
+    return null;
+  }
+  const out = Object.create(null) as Record<string, MadeSprite>;
+  for (const [name, key] of p.parts) {
+    if (key !== 0) continue;
+    const r = parts.get(`${name} 0`);
+    const raw = parts.get(`${name} 1`);
+    if (r === undefined || raw === undefined) return null;
+    out[name] = { r, l: Grainbox.flip(r), raw };
+  }
+  return out;
 }
