@@ -22,6 +22,7 @@ import { streetStrip } from "../src/game/title";
 import type { Layer } from "../src/grainbox";
 import { forgetTiles, keptTiles, looksHash } from "../src/art/keep";
 import { afresh, textHash } from "../src/art/packed";
+import type { MadeStrip } from "../src/art/packed";
 import { make as makeCast } from "../src/art/cast";
 import type { Cast } from "../src/art/cast";
 import { CAST } from "../src/cast";
@@ -147,7 +148,7 @@ export function packPixels(
  * (every backdrop built once, the made strips not used meanwhile), under
  * the keys the builders ask for them by.
  */
-export function stripsToMake(): Map<string, Layer> {
+export function stripsToMake(): Map<string, MadeStrip> {
   const m = afresh(true);
   try {
     for (const th of Object.values(THEMES)) finish(BUILDERS[th.back](th));
@@ -357,7 +358,9 @@ async function main(): Promise<void> {
   // strips alike but for their colours (two districts' ridges) are packed
   // alike, their colours apart: each text is written once
   const texts = new Map<string, string>();
-  for (const [key, L] of [...strips].sort((a, b) => a[0].localeCompare(b[0]))) {
+  for (const [key, { L, also }] of [...strips].sort((a, b) =>
+    a[0].localeCompare(b[0]),
+  )) {
     const { colors, text } = pack(L);
     let name = texts.get(text);
     if (name === undefined) texts.set(text, (name = `T${texts.size}`));
@@ -366,6 +369,7 @@ async function main(): Promise<void> {
       `    w: ${L.w}, h: ${L.h},`,
       `    colors: [${colors.join(", ")}],`,
       `    text: ${name},`,
+      ...(also.length > 0 ? [`    also: ${JSON.stringify(also)},`] : []),
       "  },",
     );
   }
@@ -378,7 +382,10 @@ async function main(): Promise<void> {
     ),
     "",
     "export const STRIPS: Readonly<",
-    "  Record<string, { w: number; h: number; colors: readonly number[]; text: string }>",
+    "  Record<",
+    "    string,",
+    "    { w: number; h: number; colors: readonly number[]; text: string; also?: readonly number[] }",
+    "  >",
     "> = {",
     ...stripRows,
     "};",

@@ -293,8 +293,9 @@ describe("the backdrops' strips that come made", () => {
       const want = fresh.get(key);
       const p = STRIPS[key];
       const got = unpack(p.w, p.h, p.colors, p.text);
-      expect({ w: got.w, h: got.h }).toEqual({ w: want?.w, h: want?.h });
-      expect(firstDifference(got.d, want?.d ?? new Uint32Array(0))).toBe(-1);
+      expect({ w: got.w, h: got.h }).toEqual({ w: want?.L.w, h: want?.L.h });
+      expect(firstDifference(got.d, want?.L.d ?? new Uint32Array(0))).toBe(-1);
+      expect(p.also ?? []).toEqual(want?.also);
     },
   );
 

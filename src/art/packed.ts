@@ -125,31 +125,42 @@ export function unpackParts(p: PackedParts): Map<string, Layer> {
 }
 
 /** The strips made while everything is made afresh, under their keys. */
-let recorded: Map<string, Layer> | null = null;
+let recorded: Map<string, MadeStrip> | null = null;
+
+/** A strip as it comes made, with the numbers its making gives besides. */
+export interface MadeStrip {
+  L: Layer;
+  also: number[];
+}
 
 /**
  * A backdrop's strip that comes made (`STRIPS`, packed by
  * tools/art-made.ts from what `make` makes), under the text of what it is
  * made from (`parts`: its kind, size and every option), so a strip whose
  * options changed since is made; made by `make` when none comes made or
- * it would not unpack.
+ * it would not unpack. The numbers a making gives besides the strip (the
+ * places of its lamps) it pushes onto `also`, and they come made with it.
  */
 export function* madeStrip(
   parts: readonly unknown[],
-  make: () => Making<Layer>,
+  make: (also: number[]) => Making<Layer>,
+  also: number[] = [],
 ): Making<Layer> {
   const key = JSON.stringify(parts);
   if (recorded === null) {
     const p = Object.hasOwn(STRIPS, key) ? STRIPS[key] : undefined;
     if (p !== undefined)
       try {
-        return unpack(p.w, p.h, p.colors, p.text);
+        const L = unpack(p.w, p.h, p.colors, p.text);
+        if (p.also !== undefined) also.push(...p.also);
+        return L;
       } catch {
         // made here instead, the same pixels
       }
   }
-  const L = yield* make();
-  recorded?.set(key, L);
+  const from = also.length;
+  const L = yield* make(also);
+  recorded?.set(key, { L, also: also.slice(from) });
   return L;
 }
 
@@ -158,8 +169,8 @@ export function* madeStrip(
  * are made by their making, the strips kept under their keys in the map
  * given back (`on`); or what comes made is used again.
  */
-export function afresh(on: boolean): Map<string, Layer> {
-  const m = new Map<string, Layer>();
+export function afresh(on: boolean): Map<string, MadeStrip> {
+  const m = new Map<string, MadeStrip>();
   recorded = on ? m : null;
   return m;
 }
