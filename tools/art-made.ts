@@ -22,7 +22,8 @@ import { streetStrip } from "../src/game/title";
 import type { Layer } from "../src/grainbox";
 import { forgetTiles, keptTiles, looksHash } from "../src/art/keep";
 import { afresh, textHash } from "../src/art/packed";
-import type { MadeStrip } from "../src/art/packed";
+import type { MadeStrip, PackedSprites } from "../src/art/packed";
+import { Bonework } from "../src/figures";
 import { make as makeCast } from "../src/art/cast";
 import type { Cast } from "../src/art/cast";
 import { CAST } from "../src/cast";
@@ -184,6 +185,27 @@ export function packCast(): PackedParts {
     })),
   ];
   return packTiles(list, textHash(CAST));
+}
+
+/** The hero's sprites in every pose made afresh by their own making,
+ *  packed as `madeSprite` reads them. */
+export function packHero(): PackedSprites {
+  afresh(true);
+  try {
+    const names = Object.keys(Bonework.POSES);
+    const made = names.map((name) => him(name));
+    const list = names.map((name, k) => ({
+      kind: name,
+      name: "",
+      key: 0,
+      layer: made[k].layer,
+    }));
+    const at: Record<string, [number, number]> = {};
+    for (const [k, name] of names.entries()) at[name] = [made[k].x, made[k].y];
+    return { ...packTiles(list, 0), at };
+  } finally {
+    afresh(false);
+  }
 }
 
 /** A tile that comes made: its kind, district ("" for none), key, pixels. */
@@ -388,6 +410,21 @@ async function main(): Promise<void> {
     "  >",
     "> = {",
     ...stripRows,
+    "};",
+    "",
+  ]);
+  const hero = packHero();
+  await write(join(art, "hero-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The hero's sprite in each pose",
+    "// (`him`), and where his feet are on it, packed as `madeSprite` reads it.",
+    'import type { PackedSprites } from "./packed";',
+    "",
+    "export const HERO: PackedSprites = {",
+    "  from: 0,",
+    `  colors: [${hero.colors.join(", ")}],`,
+    `  text: ${JSON.stringify(hero.text)},`,
+    `  parts: ${JSON.stringify(hero.parts)},`,
+    `  at: ${JSON.stringify(hero.at)},`,
     "};",
     "",
   ]);

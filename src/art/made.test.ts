@@ -16,6 +16,7 @@ import { MOONS } from "./moons-made";
 import {
   afresh,
   madeCast,
+  madeSprite,
   madeStrip,
   textHash,
   unpack,
@@ -24,6 +25,9 @@ import {
 import { make as makeCast } from "./cast";
 import { CASTS } from "./cast-made";
 import { CAST } from "../cast";
+import { Bonework } from "../figures";
+import { him } from "../game/level-figures";
+import { HERO } from "./hero-made";
 import { STRIPS } from "./strips-made";
 import { SKIES } from "./skies-made";
 import {
@@ -389,5 +393,46 @@ describe("the cast that comes made", () => {
     } finally {
       p.text = was;
     }
+  });
+});
+
+describe("the hero's sprites that come made", () => {
+  /** Each pose's sprite made afresh by its own making. */
+  function fresh() {
+    afresh(true);
+    try {
+      return Object.keys(Bonework.POSES).map((name) => ({
+        name,
+        sp: him(name),
+      }));
+    } finally {
+      afresh(false);
+    }
+  }
+
+  // as the moons: `npx tsx tools/art-made.ts` makes them again
+  it("are every pose's sprite its making makes, with where his feet are", () => {
+    const wrong = fresh()
+      .filter(({ name, sp }) => {
+        const got = madeSprite(HERO, name);
+        return (
+          got === null ||
+          got.x !== sp.x ||
+          got.y !== sp.y ||
+          got.layer.w !== sp.layer.w ||
+          got.layer.h !== sp.layer.h ||
+          firstDifference(got.layer.d, sp.layer.d) !== -1
+        );
+      })
+      .map(({ name }) => name);
+    expect(wrong).toEqual([]);
+    // and a frame asks for the very same sprite again
+    expect(him("run3")).toBe(madeSprite(HERO, "run3"));
+  });
+
+  it("packed wrongly, are made instead", () => {
+    const spoilt = { ...HERO, text: btoa(atob(HERO.text).slice(0, -1)) };
+    expect(madeSprite(spoilt, "run3")).toBeNull();
+    expect(madeSprite(HERO, "no such pose")).toBeNull();
   });
 });

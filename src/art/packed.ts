@@ -165,13 +165,14 @@ export function* madeStrip(
 }
 
 /**
- * For the making tool and its tests: from now on every strip and the cast
- * are made by their making, the strips kept under their keys in the map
+ * For the making tool and its tests: from now on every strip, the cast and
+ * the hero's sprites are made by their making, the strips kept under their keys in the map
  * given back (`on`); or what comes made is used again.
  */
 export function afresh(on: boolean): Map<string, MadeStrip> {
   const m = new Map<string, MadeStrip>();
   recorded = on ? m : null;
+  sprites.clear();
   return m;
 }
 
@@ -208,4 +209,44 @@ export function madeCast(text: string): Record<string, MadeSprite> | null {
     out[name] = { r, l: Grainbox.flip(r), raw };
   }
   return out;
+}
+
+/** Sprites packed as pieces, each with the place on it of its feet. */
+export interface PackedSprites extends PackedParts {
+  at: Readonly<Record<string, readonly [number, number]>>;
+}
+
+/** A figure's sprite as it comes made: its pixels and where its feet are
+ *  on it. */
+export interface FigureLike {
+  layer: Layer;
+  x: number;
+  y: number;
+}
+
+const sprites = new Map<PackedSprites, Map<string, FigureLike> | null>();
+
+/**
+ * The sprite `name` of `p`, all of whose sprites are unpacked the first
+ * time one is wanted; null when it has none of that name or they would
+ * not unpack (it is made instead), and while everything is made afresh.
+ */
+export function madeSprite(p: PackedSprites, name: string): FigureLike | null {
+  if (recorded !== null) return null;
+  let m = sprites.get(p);
+  if (m === undefined) {
+    m = null;
+    try {
+      const parts = unpackParts(p);
+      m = new Map();
+      for (const [k, [x, y]] of Object.entries(p.at)) {
+        const layer = parts.get(`${k} 0`);
+        if (layer !== undefined) m.set(k, { layer, x, y });
+      }
+    } catch {
+      // made instead, the same pixels
+    }
+    sprites.set(p, m);
+  }
+  return m?.get(name) ?? null;
 }

@@ -3,6 +3,8 @@
 // outline. Figures, their poses, their mirror images and the tumble are made
 // once, when first wanted, and kept for the life of the page.
 import { Art } from "../art";
+import { HERO } from "../art/hero-made";
+import { madeSprite } from "../art/packed";
 import { Bonework } from "../figures";
 import type { Figure, FigureJoints, FigureSprite, Pose } from "../figures";
 import { Grainbox } from "../grainbox";
@@ -94,6 +96,9 @@ const SHAMBLES = Array.from({ length: 8 }, (_, k) => `z${k}`);
 
 /** The hero's sprite in the named pose, with what the pose carries. */
 export function him(name: string): FigureSprite {
+  // his poses come made, the same sprites
+  const made = madeSprite(HERO, name);
+  if (made !== null) return made;
   const hero = heroFigure();
   const kept = hero.kept.get(name);
   if (kept !== undefined) return kept;
