@@ -167,7 +167,7 @@ export function castAhead(text: string): boolean {
 
 export function* make(text: string): Making<Cast> {
   // the game's own cast comes made, the same sprites
-  const made = madeCast(text);
+  const made = yield* madeCast(text);
   if (made !== null) return made;
   const set = Grainbox.spriteSet(text);
   const missing = DRAWN.filter((name) => !Object.hasOwn(set, name));

@@ -360,7 +360,7 @@ describe("the cast that comes made", () => {
         afresh(false);
       }
     })();
-    const got = madeCast(CAST);
+    const got = finish(madeCast(CAST));
     expect(got).not.toBeNull();
     expect(Object.keys(got ?? {})).toEqual(Object.keys(want));
     const wrong: string[] = [];
@@ -375,7 +375,7 @@ describe("the cast that comes made", () => {
   });
 
   it("another sprite text has its cast made", () => {
-    expect(madeCast(CAST + "\n")).toBeNull();
+    expect(finish(madeCast(CAST + "\n"))).toBeNull();
   });
 
   it.each([
@@ -389,7 +389,7 @@ describe("the cast that comes made", () => {
     const was = p.text;
     try {
       p.text = spoil(was);
-      expect(madeCast(CAST)).toBeNull();
+      expect(finish(madeCast(CAST))).toBeNull();
     } finally {
       p.text = was;
     }

@@ -186,14 +186,18 @@ export interface MadeSprite {
 /**
  * The cast of the sprite text `text` as it comes made (`CASTS`, packed by
  * tools/art-made.ts from what the cast's making makes, under the text's
- * hash), each sprite facing right and raw, mirrored here to face left; or
- * null when none comes made for that text or it would not unpack.
+ * hash), each sprite facing right and raw, mirrored here to face left, a
+ * few at a time between pauses (the first pause before any is unpacked);
+ * or null when none comes made for that text or it would not unpack.
  */
-export function madeCast(text: string): Record<string, MadeSprite> | null {
+export function* madeCast(
+  text: string,
+): Making<Record<string, MadeSprite> | null> {
   if (recorded !== null) return null;
   const h = textHash(text);
   const p = CASTS.find((c) => c.from === h);
   if (p === undefined) return null;
+  yield;
   let parts: Map<string, Layer>;
   try {
     parts = unpackParts(p);
@@ -201,11 +205,13 @@ export function madeCast(text: string): Record<string, MadeSprite> | null {
     return null;
   }
   const out = Object.create(null) as Record<string, MadeSprite>;
+  let k = 0;
   for (const [name, key] of p.parts) {
     if (key !== 0) continue;
     const r = parts.get(`${name} 0`);
     const raw = parts.get(`${name} 1`);
     if (r === undefined || raw === undefined) return null;
+    if (++k % 8 === 0) yield;
     out[name] = { r, l: Grainbox.flip(r), raw };
   }
   return out;
