@@ -17,7 +17,8 @@ import { PH, PW, Z } from "../src/art/frame";
 import { finish } from "../src/art/making";
 import { makeMoon, makeSky, MOON_COLORS, skyKey } from "../src/art/sky";
 import { THEMES } from "../src/art/themes";
-import { him } from "../src/game/level-figures";
+import { him, zombie, ZOMBIE_NAMES } from "../src/game/level-figures";
+import type { FigureSprite } from "../src/figures";
 import { streetStrip } from "../src/game/title";
 import type { Layer } from "../src/grainbox";
 import { forgetTiles, keptTiles, looksHash } from "../src/art/keep";
@@ -187,13 +188,15 @@ export function packCast(): PackedParts {
   return packTiles(list, textHash(CAST));
 }
 
-/** The hero's sprites in every pose made afresh by their own making,
- *  packed as `madeSprite` reads them. */
-export function packHero(): PackedSprites {
+/** Sprites of a figure made afresh by their own making, under their
+ *  names, packed as `madeSprite` reads them. */
+function packFigure(
+  names: string[],
+  sprite: (k: number) => FigureSprite,
+): PackedSprites {
   afresh(true);
   try {
-    const names = Object.keys(Bonework.POSES);
-    const made = names.map((name) => him(name));
+    const made = names.map((_, k) => sprite(k));
     const list = names.map((name, k) => ({
       kind: name,
       name: "",
@@ -206,6 +209,18 @@ export function packHero(): PackedSprites {
   } finally {
     afresh(false);
   }
+}
+
+/** The hero's sprite in every pose. */
+export function packHero(): PackedSprites {
+  const names = Object.keys(Bonework.POSES);
+  return packFigure(names, (k) => him(names[k]));
+}
+
+/** Every zombie's every frame. */
+export function packZombies(): PackedSprites {
+  const names = ZOMBIE_NAMES.flat();
+  return packFigure(names, (k) => zombie(Math.floor(k / 8), k % 8));
 }
 
 /** A tile that comes made: its kind, district ("" for none), key, pixels. */
@@ -414,19 +429,25 @@ async function main(): Promise<void> {
     "",
   ]);
   const hero = packHero();
+  const zombies = packZombies();
+  const sprites = (name: string, p: PackedSprites) => [
+    `export const ${name}: PackedSprites = {`,
+    "  from: 0,",
+    `  colors: [${p.colors.join(", ")}],`,
+    `  text: ${JSON.stringify(p.text)},`,
+    `  parts: ${JSON.stringify(p.parts)},`,
+    `  at: ${JSON.stringify(p.at)},`,
+    "};",
+    "",
+  ];
   await write(join(art, "hero-made.ts"), [
     "// Made by tools/art-made.ts: do not edit. The hero's sprite in each pose",
     "// (`him`), and where his feet are on it, packed as `madeSprite` reads it.",
     'import type { PackedSprites } from "./packed";',
     "",
-    "export const HERO: PackedSprites = {",
-    "  from: 0,",
-    `  colors: [${hero.colors.join(", ")}],`,
-    `  text: ${JSON.stringify(hero.text)},`,
-    `  parts: ${JSON.stringify(hero.parts)},`,
-    `  at: ${JSON.stringify(hero.at)},`,
-    "};",
-    "",
+    ...sprites("HERO", hero),
+    "// Each zombie's frames (`zombie`), under `ZOMBIE_NAMES`.",
+    ...sprites("ZOMBIES", zombies),
   ]);
   const cast = packCast();
   await write(join(art, "cast-made.ts"), [

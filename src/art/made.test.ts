@@ -26,8 +26,10 @@ import { make as makeCast } from "./cast";
 import { CASTS } from "./cast-made";
 import { CAST } from "../cast";
 import { Bonework } from "../figures";
-import { him } from "../game/level-figures";
-import { HERO } from "./hero-made";
+import type { FigureSprite } from "../figures";
+import { him, zombie, ZOMBIE_NAMES } from "../game/level-figures";
+import { HERO, ZOMBIES } from "./hero-made";
+import type { PackedSprites } from "./packed";
 import { STRIPS } from "./strips-made";
 import { SKIES } from "./skies-made";
 import {
@@ -396,25 +398,42 @@ describe("the cast that comes made", () => {
   });
 });
 
-describe("the hero's sprites that come made", () => {
-  /** Each pose's sprite made afresh by its own making. */
-  function fresh() {
-    afresh(true);
-    try {
-      return Object.keys(Bonework.POSES).map((name) => ({
-        name,
-        sp: him(name),
-      }));
-    } finally {
-      afresh(false);
-    }
-  }
+describe("the figures' sprites that come made", () => {
+  const figures: [
+    string,
+    PackedSprites,
+    string[],
+    (k: number) => FigureSprite,
+  ][] = [
+    [
+      "the hero's poses",
+      HERO,
+      Object.keys(Bonework.POSES),
+      (k) => him(Object.keys(Bonework.POSES)[k]),
+    ],
+    [
+      "the zombies' frames",
+      ZOMBIES,
+      ZOMBIE_NAMES.flat(),
+      (k) => zombie(Math.floor(k / 8), k % 8),
+    ],
+  ];
 
   // as the moons: `npx tsx tools/art-made.ts` makes them again
-  it("are every pose's sprite its making makes, with where his feet are", () => {
-    const wrong = fresh()
-      .filter(({ name, sp }) => {
-        const got = madeSprite(HERO, name);
+  it.each(figures)(
+    "%s: every sprite its making makes, with where the feet are",
+    (_, p, names, sprite) => {
+      afresh(true);
+      const fresh = (() => {
+        try {
+          return names.map((_, k) => sprite(k));
+        } finally {
+          afresh(false);
+        }
+      })();
+      const wrong = names.filter((name, k) => {
+        const sp = fresh[k];
+        const got = madeSprite(p, name);
         return (
           got === null ||
           got.x !== sp.x ||
@@ -423,12 +442,12 @@ describe("the hero's sprites that come made", () => {
           got.layer.h !== sp.layer.h ||
           firstDifference(got.layer.d, sp.layer.d) !== -1
         );
-      })
-      .map(({ name }) => name);
-    expect(wrong).toEqual([]);
-    // and a frame asks for the very same sprite again
-    expect(him("run3")).toBe(madeSprite(HERO, "run3"));
-  });
+      });
+      expect(wrong).toEqual([]);
+      // and a frame asks for the very same sprite again
+      expect(sprite(3)).toBe(madeSprite(p, names[3]));
+    },
+  );
 
   it("packed wrongly, are made instead", () => {
     const spoilt = { ...HERO, text: btoa(atob(HERO.text).slice(0, -1)) };
