@@ -123,6 +123,7 @@ export function* city(th: Theme): Making<Backdrop> {
   const nearNoise = new Float64Array(2 * nearFires.length);
   // the strips are finished: copied from their runs every frame
   const orbRuns = runs(orb);
+  yield;
   const cloudRuns = runs(cloudStrip);
   yield;
   const farRuns = yield* stripRunsMaking(farStrip);

@@ -77,6 +77,7 @@ export function* hills(th: Theme): Making<Backdrop> {
   const my = my0 * Z;
   // the strips are finished: copied from their runs every frame
   const orbRuns = runs(orb);
+  yield;
   const cloudRuns = runs(cloudStrip);
   yield;
   const farRuns = runs(farRidge);
