@@ -1,9 +1,13 @@
 // Made by tools/art-made.ts: do not edit. The game's cast (every sprite
 // facing right, then raw), under its sprite text's hash, packed as
-// `madeCast` reads it.
-import type { PackedParts } from "./packed";
-
-export const CASTS: readonly PackedParts[] = [
+// `madeCast` reads it: a `PackedParts`, spelt out here, since the module
+// that reads it imports this one.
+export const CASTS: readonly {
+  from: number;
+  colors: readonly number[];
+  text: string;
+  parts: readonly (readonly [string, number, number, number])[];
+}[] = [
   {
     from: 743943488,
     colors: [
