@@ -7,7 +7,9 @@
 // under the text of its looks, so a district whose looks changed since has
 // its tiles made; a district's are unpacked the first time one is wanted.
 import type { Layer } from "../grainbox";
-import { textHash, unpackParts } from "./packed";
+import { finish } from "./making";
+import type { Making } from "./making";
+import { textHash, unpackPartsMaking } from "./packed";
 import { TILES } from "./tiles-made";
 import { belt } from "./belt";
 import { solid } from "./ground";
@@ -68,17 +70,36 @@ function made(kind: string, name: string, key: number): Layer | null {
   if (!shipping) return null;
   let m = shipped.get(name);
   if (m === undefined) {
-    m = null;
-    const p = Object.hasOwn(TILES, name) ? TILES[name] : undefined;
-    if (p !== undefined && p.from === looksHash(name))
-      try {
-        m = unpackParts(p);
-      } catch {
-        // made here instead, the same pixels
-      }
+    m = finish(madeTiles(name));
     shipped.set(name, m);
   }
   return m === null ? null : (m.get(`${kind} ${key}`) ?? null);
+}
+
+/** The made tiles of the district `name` unpacked, pausing between pieces
+ *  of a few thousand pixels; null when none come or they would not. */
+function* madeTiles(name: string): Making<Map<string, Layer> | null> {
+  const p = Object.hasOwn(TILES, name) ? TILES[name] : undefined;
+  if (p === undefined || p.from !== looksHash(name)) return null;
+  try {
+    return yield* unpackPartsMaking(p);
+  } catch {
+    // made here instead, the same pixels
+    return null;
+  }
+}
+
+/**
+ * The made tiles of the district `name` and those of no district unpacked
+ * ahead of the first that is wanted, a piece at a time (the same tiles as
+ * unpacked when first wanted).
+ */
+export function* tilesAhead(name: string): Making<void> {
+  for (const n of [name, ""])
+    if (shipping && !shipped.has(n)) {
+      const m = yield* madeTiles(n);
+      if (!shipped.has(n)) shipped.set(n, m);
+    }
 }
 
 /** The made moon rock of that key (its body and its seams), or null. */

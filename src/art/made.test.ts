@@ -9,7 +9,7 @@ import {
   stripsToMake,
   tilesToMake,
 } from "../../tools/art-made";
-import { forgetTiles, tiles } from "./keep";
+import { forgetTiles, tiles, tilesAhead } from "./keep";
 import { PW, PH } from "./frame";
 import { finish } from "./making";
 import { MOONS } from "./moons-made";
@@ -20,6 +20,7 @@ import {
   madeStrip,
   textHash,
   unpack,
+  unpackMaking,
   unpackParts,
 } from "./packed";
 import { make as makeCast } from "./cast";
@@ -137,6 +138,17 @@ describe("a packed layer", () => {
     expect(() => unpack(20, 20, colors, spoil(text))).toThrow(/packed wrongly/);
   });
 
+  it("unpacked a piece at a time, is the same layer", () => {
+    const L = layerOf(300, 300, (i) => (Math.imul(i, 2654435761) >>> 28) & 7);
+    const { colors, text } = pack(L);
+    const m = unpackMaking(300, 300, colors, text);
+    let pauses = 0;
+    let r = m.next();
+    for (; r.done !== true; r = m.next()) pauses++;
+    expect(pauses).toBeGreaterThan(1);
+    expect(firstDifference(r.value.d, L.d)).toBe(-1);
+  });
+
   it("a colour not in its list is refused", () => {
     const { text } = pack(layerOf(20, 20, (i) => i % 5));
     expect(() => unpack(20, 20, [1, 2], text)).toThrow(/packed wrongly/);
@@ -231,6 +243,21 @@ describe("the tiles that come made", () => {
       expect(t.d.includes(0xff00ff00)).toBe(true);
     } finally {
       cols[2] = was;
+      forgetTiles(true);
+    }
+  });
+
+  it("unpacked ahead a piece at a time, are the tiles made", () => {
+    forgetTiles(false);
+    const made = asked();
+    forgetTiles(true);
+    try {
+      const m = tilesAhead("street");
+      let pauses = 0;
+      while (m.next().done !== true) pauses++;
+      expect(pauses).toBeGreaterThan(1);
+      expect(firstDifference(asked().d, made.d)).toBe(-1);
+    } finally {
       forgetTiles(true);
     }
   });

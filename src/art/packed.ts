@@ -5,6 +5,7 @@
 // own making makes; a unit test checks that they are still the same.
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
+import { finish } from "./making";
 import type { Making } from "./making";
 import { CASTS } from "./cast-made";
 import { STRIPS } from "./strips-made";
@@ -24,6 +25,20 @@ export function unpack(
   colors: readonly number[],
   text: string,
 ): Layer {
+  return finish(unpackMaking(w, h, colors, text));
+}
+
+/** Pixels unpacked between the pauses of `unpackMaking`. */
+const PIECE = 1 << 15;
+
+/** A packed layer unpacked as `unpack` does it, pausing after about every
+ *  PIECE pixels. */
+export function* unpackMaking(
+  w: number,
+  h: number,
+  colors: readonly number[],
+  text: string,
+): Making<Layer> {
   const L = Grainbox.layer(w, h);
   const d = L.d;
   const n = d.length;
@@ -32,7 +47,12 @@ export function unpack(
   const bad = () => new RangeError(`a ${w} by ${h} layer packed wrongly`);
   let i = 0;
   let k = 0;
+  let pause = PIECE;
   while (k < end) {
+    if (i >= pause) {
+      pause = i + PIECE;
+      yield;
+    }
     const v = b.charCodeAt(k++);
     if (v < 128) {
       if (i + v + 1 > n || k + v + 1 > end) throw bad();
@@ -108,13 +128,19 @@ export function textHash(s: string): number {
  * the pieces exactly. Each piece's pixels are a view of one array.
  */
 export function unpackParts(p: PackedParts): Map<string, Layer> {
+  return finish(unpackPartsMaking(p));
+}
+
+/** The pieces of `p` unpacked as `unpackParts` does it, a few thousand
+ *  pixels between pauses. */
+export function* unpackPartsMaking(p: PackedParts): Making<Map<string, Layer>> {
   let n = 0;
   for (const [, , w, h] of p.parts) {
     if (!(Number.isInteger(w) && Number.isInteger(h) && w >= 0 && h >= 0))
       throw new RangeError(`a piece of ${w} by ${h} packed wrongly`);
     n += w * h;
   }
-  const all = unpack(n, n === 0 ? 0 : 1, p.colors, p.text).d;
+  const all = (yield* unpackMaking(n, n === 0 ? 0 : 1, p.colors, p.text)).d;
   const out = new Map<string, Layer>();
   let at = 0;
   for (const [kind, key, w, h] of p.parts) {
@@ -151,7 +177,7 @@ export function* madeStrip(
     const p = Object.hasOwn(STRIPS, key) ? STRIPS[key] : undefined;
     if (p !== undefined)
       try {
-        const L = unpack(p.w, p.h, p.colors, p.text);
+        const L = yield* unpackMaking(p.w, p.h, p.colors, p.text);
         if (p.also !== undefined) also.push(...p.also);
         return L;
       } catch {
@@ -200,7 +226,7 @@ export function* madeCast(
   yield;
   let parts: Map<string, Layer>;
   try {
-    parts = unpackParts(p);
+    parts = yield* unpackPartsMaking(p);
   } catch {
     return null;
   }

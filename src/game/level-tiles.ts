@@ -4,6 +4,7 @@
 // whole level as it begins, into its still layer, which a frame copies
 // from; only the few tiles that look otherwise by then are drawn again.
 import { Art } from "../art";
+import { tilesAhead } from "../art/keep";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Rules } from "../rules";
@@ -243,6 +244,9 @@ export function* stillMaking(V: View): Generator<number, Still, void> {
   const y0 = -MARGIN;
   const w = 32 * L.w + 2 * MARGIN;
   const h = 32 * L.h + 2 * MARGIN;
+  // the district's made tiles unpacked first, a piece at a time
+  const made = tilesAhead(pr.name);
+  while (made.next().done !== true) yield 4;
   const base = Art.PW * Art.PH;
   const A = new Uint32Array(base + w * h);
   const D: Layer = { w, h, d: A.subarray(base) };
