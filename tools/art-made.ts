@@ -13,13 +13,27 @@ import { writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { format } from "prettier";
-import { Z } from "../src/art/frame";
+import { PH, PW, Z } from "../src/art/frame";
 import { finish } from "../src/art/making";
 import { makeMoon, makeSky, MOON_COLORS, skyKey } from "../src/art/sky";
 import { THEMES } from "../src/art/themes";
-import { him } from "../src/game/level-figures";
+import { him, zombie, ZOMBIE_NAMES } from "../src/game/level-figures";
+import type { FigureSprite } from "../src/figures";
 import { streetStrip } from "../src/game/title";
 import type { Layer } from "../src/grainbox";
+import { forgetTiles, keptTiles, looksHash } from "../src/art/keep";
+import { afresh, textHash } from "../src/art/packed";
+import type { MadeStrip, PackedSprites } from "../src/art/packed";
+import { Bonework } from "../src/figures";
+import { make as makeCast } from "../src/art/cast";
+import type { Cast } from "../src/art/cast";
+import { CAST } from "../src/cast";
+import type { PackedParts } from "../src/art/packed";
+import { BUILDERS } from "../src/art/back";
+import { Game } from "../src/game";
+import { gameEnv, runRight } from "../src/game/testing";
+import { LEVELS } from "../src/levels";
+import { Rules } from "../src/rules";
 
 /** The moons' radii in pixels, of every district that has a moon. */
 export function moonRadii(): number[] {
@@ -70,18 +84,30 @@ function varint(out: number[], v: number): void {
  * is 4 pixels or more, else the pixel joins a piece of colours.
  */
 export function pack(L: Layer): { colors: number[]; text: string } {
-  const d = L.d;
+  const backs = new Set<number>([1, 2, 3, 4, 8]);
+  for (let m = 1; m <= 8; m++)
+    for (let e = -4; e <= 4; e++) backs.add(m * L.w + e);
+  // and tiles repeated along a row (the title's street), a tile or more back
+  for (let m = 32; m < L.w; m += 32) backs.add(m);
+  return packPixels(L.d, backs);
+}
+
+/**
+ * Pixels packed as `unpack` reads them: at each pixel the longest copy
+ * from one of `backs` pixels back is taken when it is 4 pixels or more,
+ * else the pixel joins a piece of colours.
+ */
+export function packPixels(
+  d: Uint32Array,
+  backs: Iterable<number>,
+): { colors: number[]; text: string } {
   const colors = [...new Set(d)];
   if (colors.length > 256)
     throw new Error(
       `${colors.length} colours are more than a packed layer holds`,
     );
   const index = new Map(colors.map((c, i) => [c, i]));
-  const backs = new Set<number>([1, 2, 3, 4, 8]);
-  for (let m = 1; m <= 8; m++)
-    for (let e = -4; e <= 4; e++) backs.add(m * L.w + e);
-  // and tiles repeated along a row (the title's street), a tile or more back
-  for (let m = 32; m < L.w; m += 32) backs.add(m);
+  const from0 = [...new Set(backs)].filter((b) => b >= 1);
   const out: number[] = [];
   let piece: number[] = [];
   const flush = () => {
@@ -94,7 +120,7 @@ export function pack(L: Layer): { colors: number[]; text: string } {
   for (let i = 0; i < d.length;) {
     let best = 0;
     let from = 0;
-    for (const back of backs) {
+    for (const back of from0) {
       if (back > i) continue;
       let n = 0;
       while (i + n < d.length && d[i + n] === d[i + n - back]) n++;
@@ -117,6 +143,175 @@ export function pack(L: Layer): { colors: number[]; text: string } {
   }
   flush();
   return { colors, text: Buffer.from(out).toString("base64") };
+}
+
+/**
+ * The strips of every district's backdrop, made afresh by their own making
+ * (every backdrop built once, the made strips not used meanwhile), under
+ * the keys the builders ask for them by.
+ */
+export function stripsToMake(): Map<string, MadeStrip> {
+  const m = afresh(true);
+  try {
+    for (const th of Object.values(THEMES)) finish(BUILDERS[th.back](th));
+  } finally {
+    afresh(false);
+  }
+  return m;
+}
+
+/** The cast of the game's sprite text made afresh by its own making,
+ *  packed as `madeCast` reads it: every sprite facing right, then raw. */
+export function packCast(): PackedParts {
+  afresh(true);
+  let c: Cast;
+  try {
+    c = finish(makeCast(CAST));
+  } finally {
+    afresh(false);
+  }
+  const names = Object.keys(c);
+  const list = [
+    ...names.map((name) => ({
+      kind: name,
+      name: "",
+      key: 0,
+      layer: c[name].r,
+    })),
+    ...names.map((name) => ({
+      kind: name,
+      name: "",
+      key: 1,
+      layer: c[name].raw,
+    })),
+  ];
+  return packTiles(list, textHash(CAST));
+}
+
+/** Sprites of a figure made afresh by their own making, under their
+ *  names, packed as `madeSprite` reads them. */
+function packFigure(
+  names: string[],
+  sprite: (k: number) => FigureSprite,
+): PackedSprites {
+  afresh(true);
+  try {
+    const made = names.map((_, k) => sprite(k));
+    const list = names.map((name, k) => ({
+      kind: name,
+      name: "",
+      key: 0,
+      layer: made[k].layer,
+    }));
+    const at: Record<string, [number, number]> = {};
+    for (const [k, name] of names.entries()) at[name] = [made[k].x, made[k].y];
+    return { ...packTiles(list, 0), at };
+  } finally {
+    afresh(false);
+  }
+}
+
+/** The hero's sprite in every pose. */
+export function packHero(): PackedSprites {
+  const names = Object.keys(Bonework.POSES);
+  return packFigure(names, (k) => him(names[k]));
+}
+
+/** Every zombie's every frame. */
+export function packZombies(): PackedSprites {
+  const names = ZOMBIE_NAMES.flat();
+  return packFigure(names, (k) => zombie(Math.floor(k / 8), k % 8));
+}
+
+/** A tile that comes made: its kind, district ("" for none), key, pixels. */
+export interface MadeTile {
+  kind: string;
+  name: string;
+  key: number;
+  layer: Layer;
+}
+
+/**
+ * The tiles each district's first frames make (its still tiles, its
+ * props), made afresh by their own making: every level begun by a game
+ * object of its own in one process, its first frames drawn, and every
+ * tile kept on the way read back, by district. The made ones are not used
+ * meanwhile, and are used again after.
+ */
+export function tilesToMake(): Map<string, MadeTile[]> {
+  forgetTiles(false);
+  try {
+    const G = Rules.create(LEVELS);
+    const buf = new Uint32Array(PW * PH);
+    for (let i = 0; i < G.levels.length; i++) {
+      const g = Game.create(gameEnv(), {
+        START: String(i),
+        GHOST: true,
+        REPLAY: runRight(60),
+      });
+      for (let k = 0; k < 3; k++) g.draw(buf, 2 + k / 60);
+    }
+    const out = new Map<string, MadeTile[]>();
+    for (const t of keptTiles()) {
+      const list = out.get(t.name) ?? [];
+      list.push(t);
+      out.set(t.name, list);
+    }
+    // the tiles of a size together, alike ones side by side
+    for (const list of out.values())
+      list.sort(
+        (a, b) =>
+          b.layer.w * 4096 + b.layer.h - (a.layer.w * 4096 + a.layer.h) ||
+          a.kind.localeCompare(b.kind) ||
+          a.key - b.key,
+      );
+    return out;
+  } finally {
+    forgetTiles(true);
+  }
+}
+
+/**
+ * A district's tiles packed one after another as `unpackParts` reads them:
+ * besides the copies within a tile, a copy from the same place of any
+ * tile of the same size before it (tiles cut to their neighbours are
+ * mostly alike).
+ */
+export function packTiles(list: MadeTile[], from: number): PackedParts {
+  let n = 0;
+  for (const t of list) n += t.layer.d.length;
+  const d = new Uint32Array(n);
+  const backs = new Set<number>([1, 2, 3, 4, 8]);
+  let at = 0;
+  for (const [k, t] of list.entries()) {
+    d.set(t.layer.d, at);
+    const { w } = t.layer;
+    for (let m = 1; m <= 8; m++)
+      for (let e = -4; e <= 4; e++) backs.add(m * w + e);
+    // the same place in each tile of its size before it
+    const size = t.layer.d.length;
+    for (let j = k - 1, back = size; j >= 0; j--, back += size) {
+      const o = list[j].layer;
+      if (o.w !== t.layer.w || o.h !== t.layer.h) break;
+      backs.add(back);
+    }
+    at += t.layer.d.length;
+  }
+  const { colors, text } = packPixels(d, backs);
+  return {
+    from,
+    colors,
+    text,
+    parts: list.map(
+      (t) =>
+        [t.kind, t.key, t.layer.w, t.layer.h] as [
+          string,
+          number,
+          number,
+          number,
+        ],
+    ),
+  };
 }
 
 /** The districts' skies, each under the key `sky` finds it by. */
@@ -195,8 +390,116 @@ async function main(): Promise<void> {
     "};",
     "",
   ]);
+  const strips = stripsToMake();
+  const stripRows: string[] = [];
+  // strips alike but for their colours (two districts' ridges) are packed
+  // alike, their colours apart: each text is written once
+  const texts = new Map<string, string>();
+  for (const [key, { L, also }] of [...strips].sort((a, b) =>
+    a[0].localeCompare(b[0]),
+  )) {
+    const { colors, text } = pack(L);
+    let name = texts.get(text);
+    if (name === undefined) texts.set(text, (name = `T${texts.size}`));
+    stripRows.push(
+      `  ${JSON.stringify(key)}: {`,
+      `    w: ${L.w}, h: ${L.h},`,
+      `    colors: [${colors.join(", ")}],`,
+      `    text: ${name},`,
+      ...(also.length > 0 ? [`    also: ${JSON.stringify(also)},`] : []),
+      "  },",
+    );
+  }
+  await write(join(art, "strips-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The strips of the districts'",
+    "// backdrops, each under the text of what it is made from (its kind, size",
+    "// and options, as `madeStrip` is asked), packed as `unpack` reads them.",
+    ...[...texts].map(
+      ([text, name]) => `const ${name} = ${JSON.stringify(text)};`,
+    ),
+    "",
+    "export const STRIPS: Readonly<",
+    "  Record<",
+    "    string,",
+    "    { w: number; h: number; colors: readonly number[]; text: string; also?: readonly number[] }",
+    "  >",
+    "> = {",
+    ...stripRows,
+    "};",
+    "",
+  ]);
+  const hero = packHero();
+  const zombies = packZombies();
+  const sprites = (name: string, p: PackedSprites) => [
+    `export const ${name}: PackedSprites = {`,
+    "  from: 0,",
+    `  colors: [${p.colors.join(", ")}],`,
+    `  text: ${JSON.stringify(p.text)},`,
+    `  parts: ${JSON.stringify(p.parts)},`,
+    `  at: ${JSON.stringify(p.at)},`,
+    "};",
+    "",
+  ];
+  await write(join(art, "hero-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The hero's sprite in each pose",
+    "// (`him`), and where his feet are on it, packed as `madeSprite` reads it.",
+    'import type { PackedSprites } from "./packed";',
+    "",
+    ...sprites("HERO", hero),
+    "// Each zombie's frames (`zombie`), under `ZOMBIE_NAMES`.",
+    ...sprites("ZOMBIES", zombies),
+  ]);
+  const cast = packCast();
+  await write(join(art, "cast-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The game's cast (every sprite",
+    "// facing right, then raw), under its sprite text's hash, packed as",
+    "// `madeCast` reads it: a `PackedParts`, spelt out here, since the module",
+    "// that reads it imports this one.",
+    "export const CASTS: readonly {",
+    "  from: number;",
+    "  colors: readonly number[];",
+    "  text: string;",
+    "  parts: readonly (readonly [string, number, number, number])[];",
+    "}[] = [",
+    "  {",
+    `    from: ${cast.from},`,
+    `    colors: [${cast.colors.join(", ")}],`,
+    `    text: ${JSON.stringify(cast.text)},`,
+    `    parts: ${JSON.stringify(cast.parts)},`,
+    "  },",
+    "];",
+    "",
+  ]);
+  const tiles = tilesToMake();
+  const groups: string[] = [];
+  let count = 0;
+  for (const [name, list] of [...tiles].sort((a, b) =>
+    a[0].localeCompare(b[0]),
+  )) {
+    const p = packTiles(list, looksHash(name));
+    count += list.length;
+    groups.push(
+      `  ${JSON.stringify(name)}: {`,
+      `    from: ${p.from},`,
+      `    colors: [${p.colors.join(", ")}],`,
+      `    text: ${JSON.stringify(p.text)},`,
+      `    parts: ${JSON.stringify(p.parts)},`,
+      "  },",
+    );
+  }
+  await write(join(art, "tiles-made.ts"), [
+    "// Made by tools/art-made.ts: do not edit. The tiles each district's first",
+    '// frames draw, by district ("" for those of no district), under the text',
+    "// of its looks (`looksHash`), packed as `unpackParts` reads them.",
+    'import type { PackedParts } from "./packed";',
+    "",
+    "export const TILES: Readonly<Record<string, PackedParts>> = {",
+    ...groups,
+    "};",
+    "",
+  ]);
   console.log(
-    `${art}: moons of radius ${radii.join(", ")}; ${skies.size} skies`,
+    `${art}: ${strips.size} strips; ${count} tiles; moons of radius ${radii.join(", ")}; ${skies.size} skies`,
   );
 }
 

@@ -6,6 +6,7 @@ import type { Layer, PackedColor } from "../grainbox";
 import { INK } from "./frame";
 import { finish } from "./making";
 import type { Making } from "./making";
+import { madeCast } from "./packed";
 
 /** One sprite as the picture uses it. */
 export interface CastEntry {
@@ -164,7 +165,10 @@ export function castAhead(text: string): boolean {
   return true;
 }
 
-function* make(text: string): Making<Cast> {
+export function* make(text: string): Making<Cast> {
+  // the game's own cast comes made, the same sprites
+  const made = yield* madeCast(text);
+  if (made !== null) return made;
   const set = Grainbox.spriteSet(text);
   const missing = DRAWN.filter((name) => !Object.hasOwn(set, name));
   if (missing.length > 0)

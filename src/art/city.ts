@@ -12,6 +12,7 @@ import { moon, sky } from "./sky";
 import { AT, rubble, skyfallAt, smoke } from "./sky-life";
 import { edge, haze, onScreen, tops } from "./strip-marks";
 import type { Making } from "./making";
+import { madeStrip } from "./packed";
 import { coveredFrom, drawWrapped, stripRunsMaking } from "./strip-runs";
 import type { Theme } from "./themes";
 
@@ -34,7 +35,7 @@ export function* city(th: Theme): Making<Backdrop> {
   const mr = mr0 * Z;
   const orb = yield* moon(mr);
   yield;
-  const cloudStrip = yield* Scenery.cloudsMaking(1024, 260, {
+  const cloudOpts = {
     seed: 4,
     count: 16,
     bands: [
@@ -42,9 +43,12 @@ export function* city(th: Theme): Making<Backdrop> {
       { until: 200, body: cb, lit: cl, soft: cs, top: ct },
       { until: 260, body: cs, lit: P("#ffd27a"), soft: cl, top: cb },
     ],
-  });
+  };
+  const cloudStrip = yield* madeStrip(["clouds", 1024, 260, cloudOpts], () =>
+    Scenery.cloudsMaking(1024, 260, cloudOpts),
+  );
   yield;
-  const farStrip = (yield* Scenery.skylineMaking(1280, 260, {
+  const farOpts = {
     base: 260,
     minW: 20,
     maxW: 52,
@@ -56,18 +60,27 @@ export function* city(th: Theme): Making<Backdrop> {
     grid: 5,
     pane: 2,
     seed: 21,
-  })).layer;
-  Scenery.ruin(farStrip, {
+  };
+  const farRuin = {
     seed: 5,
     bites: 22,
-    width: [20, 60],
-    depth: [16, 88],
-  });
+    width: [20, 60] as [number, number],
+    depth: [16, 88] as [number, number],
+  };
+  const farHaze = th.haze ?? far[1];
+  const farStrip = yield* madeStrip(
+    ["skyline", 1280, 260, farOpts, farRuin, far[1], farHaze],
+    function* () {
+      const L = (yield* Scenery.skylineMaking(1280, 260, farOpts)).layer;
+      Scenery.ruin(L, farRuin);
+      yield;
+      edge(L, far[1], 1);
+      haze(L, 156, farHaze);
+      return L;
+    },
+  );
   yield;
-  edge(farStrip, far[1], 1);
-  haze(farStrip, 156, th.haze ?? far[1]);
-  yield;
-  const nearStrip = (yield* Scenery.skylineMaking(1536, 352, {
+  const nearOpts = {
     base: 352,
     minW: 52,
     maxW: 112,
@@ -80,16 +93,24 @@ export function* city(th: Theme): Making<Backdrop> {
     grid: 10,
     pane: 5,
     seed: 33,
-  })).layer;
-  Scenery.ruin(nearStrip, {
+  };
+  const nearRuin = {
     seed: 9,
     bites: 16,
-    width: [32, 88],
-    depth: [20, 80],
-  });
-  yield;
-  edge(nearStrip, mid[1], 1);
-  edge(nearStrip, mid[1], 2);
+    width: [32, 88] as [number, number],
+    depth: [20, 80] as [number, number],
+  };
+  const nearStrip = yield* madeStrip(
+    ["skyline", 1536, 352, nearOpts, nearRuin, mid[1]],
+    function* () {
+      const L = (yield* Scenery.skylineMaking(1536, 352, nearOpts)).layer;
+      Scenery.ruin(L, nearRuin);
+      yield;
+      edge(L, mid[1], 1);
+      edge(L, mid[1], 2);
+      return L;
+    },
+  );
   yield;
   const farFires = tops(farStrip, 9, 3);
   const nearFires = tops(nearStrip, 6, 8);
@@ -102,6 +123,7 @@ export function* city(th: Theme): Making<Backdrop> {
   const nearNoise = new Float64Array(2 * nearFires.length);
   // the strips are finished: copied from their runs every frame
   const orbRuns = runs(orb);
+  yield;
   const cloudRuns = runs(cloudStrip);
   yield;
   const farRuns = yield* stripRunsMaking(farStrip);

@@ -10,6 +10,7 @@ import { P, Z } from "./frame";
 import { moon, sky } from "./sky";
 import { AT, rubble, skyfallAt } from "./sky-life";
 import type { Making } from "./making";
+import { madeStrip } from "./packed";
 import type { Theme } from "./themes";
 
 const { blitRuns, blitWrapRuns, coveredFrom, round, runs } = Grainbox;
@@ -24,7 +25,7 @@ export function* hills(th: Theme): Making<Backdrop> {
   const mr = mr0 * Z;
   const orb = yield* moon(mr);
   yield;
-  const cloudStrip = yield* Scenery.cloudsMaking(1024, 240, {
+  const cloudOpts = {
     seed: 14,
     count: 14,
     bands: [
@@ -32,9 +33,12 @@ export function* hills(th: Theme): Making<Backdrop> {
       { until: 180, body: cb, lit: cl, soft: cs, top: ct },
       { until: 240, body: cs, lit: P("#fff1b8"), soft: cl, top: cb },
     ],
-  });
+  };
+  const cloudStrip = yield* madeStrip(["clouds", 1024, 240, cloudOpts], () =>
+    Scenery.cloudsMaking(1024, 240, cloudOpts),
+  );
   yield;
-  const farRidge = yield* Scenery.ridgeMaking(1280, 240, {
+  const farOpts = {
     base: 140,
     amp: 88,
     scale: 120,
@@ -46,10 +50,13 @@ export function* hills(th: Theme): Making<Backdrop> {
     humps: [
       [360, 180, 120],
       [940, 240, 96],
-    ],
-  });
+    ] as [number, number, number][],
+  };
+  const farRidge = yield* madeStrip(["ridge", 1280, 240, farOpts], () =>
+    Scenery.ridgeMaking(1280, 240, farOpts),
+  );
   yield;
-  const nearRidge = yield* Scenery.ridgeMaking(1536, 280, {
+  const nearOpts = {
     base: 160,
     amp: 100,
     scale: 76,
@@ -60,13 +67,17 @@ export function* hills(th: Theme): Making<Backdrop> {
     mesas: [
       [180, 340, 68],
       [840, 1040, 96],
-    ],
-  });
+    ] as [number, number, number][],
+  };
+  const nearRidge = yield* madeStrip(["ridge", 1536, 280, nearOpts], () =>
+    Scenery.ridgeMaking(1536, 280, nearOpts),
+  );
   yield;
   const mx = mx0 * Z;
   const my = my0 * Z;
   // the strips are finished: copied from their runs every frame
   const orbRuns = runs(orb);
+  yield;
   const cloudRuns = runs(cloudStrip);
   yield;
   const farRuns = runs(farRidge);

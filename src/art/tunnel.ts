@@ -9,6 +9,7 @@ import { overSky } from "./over-sky";
 import { drawWrapped, stripRunsMaking } from "./strip-runs";
 import { sky } from "./sky";
 import type { Making } from "./making";
+import { madeStrip } from "./packed";
 import type { Theme } from "./themes";
 
 const { layer, round, bayer, hash, hash2 } = Grainbox;
@@ -81,9 +82,13 @@ function vaultY(gy: number): number {
 export function* tunnel(th: Theme): Making<Backdrop> {
   const back = yield* sky(th);
   yield;
-  const far = yield* vault(th.far);
+  const far = yield* madeStrip(["vault", 768, 460, th.far], () =>
+    vault(th.far),
+  );
   yield;
-  const near = yield* pipes(th.mid);
+  const near = yield* madeStrip(["pipes", 960, 460, th.mid], () =>
+    pipes(th.mid),
+  );
   yield;
   const lampCol = th.liquid[2];
   // the strips are finished: copied from their runs every frame, the vault

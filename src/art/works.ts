@@ -10,6 +10,7 @@ import { sky } from "./sky";
 import { AT, smoke } from "./sky-life";
 import { edge, haze, onScreen } from "./strip-marks";
 import type { Making } from "./making";
+import { madeStrip } from "./packed";
 import type { Theme } from "./themes";
 
 const { layer, rect, rectAt, SHAPE, disc, poly, blitWrapRuns, round, runs } =
@@ -82,17 +83,39 @@ function nearWorks(c: number, band: number, R: () => number): Layer {
 export function* works(th: Theme): Making<Backdrop> {
   const back = yield* sky(th);
   yield;
-  const R = Grainbox.rng(41);
+  // the far works and their lamps, then the near works on from the same
+  // numbers: a near strip made on its own first makes its way past the far
+  const spots: number[] = [];
+  const far = yield* madeStrip(
+    ["far works", 1280, 300, th.far],
+    function* (also) {
+      const lamps: Lamp[] = [];
+      const L = farWorks(th.far[0], Grainbox.rng(41), lamps);
+      yield;
+      edge(L, th.far[1], 1);
+      yield;
+      haze(L, 192, P("#3b6a2c"));
+      for (const l of lamps) also.push(...l);
+      return L;
+    },
+    spots,
+  );
   const lamps: Lamp[] = [];
-  const far = farWorks(th.far[0], R, lamps);
+  for (let i = 0; i + 2 < spots.length; i += 3)
+    lamps.push([spots[i], spots[i + 1], spots[i + 2]]);
   yield;
-  edge(far, th.far[1], 1);
-  yield;
-  haze(far, 192, P("#3b6a2c"));
-  yield;
-  const near = nearWorks(th.mid[0], th.mid[3] ?? th.mid[1], R);
-  yield;
-  edge(near, th.mid[1], 1);
+  const near = yield* madeStrip(
+    ["near works", 1536, 380, th.mid],
+    function* () {
+      const R = Grainbox.rng(41);
+      farWorks(th.far[0], R, []);
+      yield;
+      const L = nearWorks(th.mid[0], th.mid[3] ?? th.mid[1], R);
+      yield;
+      edge(L, th.mid[1], 1);
+      return L;
+    },
+  );
   yield;
   const smokeCol = th.mid[0]; // the strips are finished: copied from their runs every frame
   const farRuns = runs(far);

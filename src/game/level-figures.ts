@@ -3,6 +3,8 @@
 // outline. Figures, their poses, their mirror images and the tumble are made
 // once, when first wanted, and kept for the life of the page.
 import { Art } from "../art";
+import { HERO, ZOMBIES } from "../art/hero-made";
+import { madeSprite } from "../art/packed";
 import { Bonework } from "../figures";
 import type { Figure, FigureJoints, FigureSprite, Pose } from "../figures";
 import { Grainbox } from "../grainbox";
@@ -91,9 +93,16 @@ function zombieFigure(shirt: number): Figure {
   return f;
 }
 const SHAMBLES = Array.from({ length: 8 }, (_, k) => `z${k}`);
+/** Each zombie's frames by shirt and frame, as they come made. */
+export const ZOMBIE_NAMES = SHIRTS.map((shirt) =>
+  SHAMBLES.map((frame) => `${shirt} ${frame}`),
+);
 
 /** The hero's sprite in the named pose, with what the pose carries. */
 export function him(name: string): FigureSprite {
+  // his poses come made, the same sprites
+  const made = madeSprite(HERO, name);
+  if (made !== null) return made;
   const hero = heroFigure();
   const kept = hero.kept.get(name);
   if (kept !== undefined) return kept;
@@ -107,6 +116,9 @@ export function him(name: string): FigureSprite {
 
 /** The sprite of a zombie in shirt 0 to 2, in shamble frame k of 8. */
 export function zombie(shirt: number, k: number): FigureSprite {
+  // the zombies' frames come made, the same sprites
+  const made = madeSprite(ZOMBIES, ZOMBIE_NAMES[shirt]?.[k] ?? "");
+  if (made !== null) return made;
   const fig = zombieFigure(shirt);
   return fig.sprite(Bonework.SHAMBLE[k], SHAMBLES[k]);
 }

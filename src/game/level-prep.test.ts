@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Art } from "../art";
+import { LEVELS } from "../levels";
 import { Rules } from "../rules";
 import { holder, moment, viewOf } from "./level-fixture";
 import { look, moonRock, prep, rock } from "./level-prep";
@@ -101,5 +102,63 @@ describe("moon rock", () => {
     expect(moonRock(viewOf(hold, S), 1, 1)).toBe(
       Art.tiles.moonRock(1 | 2 | 8, 1),
     );
+  });
+});
+
+describe("every level looked over", () => {
+  // the masks and depths read off a grid padded round the level must be
+  // those asked tile by tile: beyond the sides and below is ground, above
+  // is sky, and a ledge is a floor
+  const solidAt = (L: Level, c: number, r: number): boolean =>
+    c < 0 || c >= L.w || r >= L.h
+      ? true
+      : r >= 0 && Rules.SOLID.includes(L.rows[r][c]);
+  const ledgeAt = (L: Level, c: number, r: number): boolean =>
+    c >= 0 &&
+    c < L.w &&
+    r >= 0 &&
+    r < L.h &&
+    Rules.LEDGE.includes(L.rows[r][c]);
+  function asked(L: Level) {
+    const mask: number[] = [];
+    const depth: number[] = [];
+    for (let r = 0; r < L.h; r++)
+      for (let c = 0; c < L.w; c++) {
+        const at = (dc: number, dr: number) => solidAt(L, c + dc, r + dr);
+        let m = 0;
+        let d = 0;
+        if (at(0, 0)) {
+          m |= (at(0, -1) ? 0 : 1) | (at(1, 0) ? 0 : 2);
+          m |= (at(0, 1) ? 0 : 4) | (at(-1, 0) ? 0 : 8);
+          if (at(0, -1) && at(-1, 0) && !at(-1, -1)) m |= 16;
+          if (at(0, -1) && at(1, 0) && !at(1, -1)) m |= 32;
+          if (at(0, 1) && at(1, 0) && !at(1, 1)) m |= 64;
+          if (at(0, 1) && at(-1, 0) && !at(-1, 1)) m |= 128;
+          d = 3;
+          for (let k = 3; k >= 1; k--)
+            for (let dr = -k; dr <= k; dr++)
+              for (let dc = -k; dc <= k; dc++) if (!at(dc, dr)) d = k - 1;
+        } else {
+          m |= (at(0, -1) ? 1 : 0) | (at(1, 0) ? 2 : 0) | (at(-1, 0) ? 8 : 0);
+          if (at(0, 1) || ledgeAt(L, c, r + 1)) m |= 4;
+        }
+        mask.push(m);
+        depth.push(d);
+      }
+    return { mask, depth };
+  }
+  type Level = ReturnType<typeof Rules.parse>[number];
+  const levels: [string, Level][] = [
+    ...Rules.create(LEVELS).levels.map((L): [string, Level] => [L.name, L]),
+    [
+      "a narrow shaft by the edges",
+      level(["#.#", "...", "=.#", "#.."].join("\n")),
+    ],
+    ["one open tile", level(".")],
+  ];
+
+  it.each(levels)("%s: as asked tile by tile", (_, L) => {
+    const got = look(L);
+    expect({ mask: [...got.mask], depth: [...got.depth] }).toEqual(asked(L));
   });
 });

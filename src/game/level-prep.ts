@@ -17,57 +17,73 @@ export function themeName(L: LevelRecord): string {
   return name;
 }
 
-// Beyond the sides and below the bottom is ground; above the top is sky.
-function solidAt(L: LevelRecord, c: number, r: number): boolean {
-  if (c < 0 || c >= L.w || r >= L.h) return true;
-  if (r < 0) return false;
-  return Rules.SOLID.includes(L.rows[r][c]);
-}
+/** The rows and columns round a level that `look` reads past its edges. */
+const PAD = 4;
 
-function ledgeAt(L: LevelRecord, c: number, r: number): boolean {
-  return (
-    c >= 0 && c < L.w && r >= 0 && r < L.h && Rules.LEDGE.includes(L.rows[r][c])
-  );
-}
-
-/** How deep a solid tile lies: 0 beside open air, up to 3 when none is within 3. */
-function depthAt(L: LevelRecord, c: number, r: number): number {
-  for (let k = 1; k <= 3; k++)
-    for (let dr = -k; dr <= k; dr++)
-      for (let dc = -k; dc <= k; dc++)
-        if (!solidAt(L, c + dc, r + dr)) return k - 1;
-  return 3;
+/**
+ * Which places of level L are solid, and which open tiles have a ledge
+ * below, on a grid PAD wider each way than the level: beyond the sides and
+ * below the bottom is ground; above the top is sky.
+ */
+function grid(L: LevelRecord): { solid: Uint8Array; ledge: Uint8Array } {
+  const W = L.w + 2 * PAD;
+  const H = L.h + 2 * PAD;
+  const solid = new Uint8Array(W * H);
+  const ledge = new Uint8Array(W * H);
+  for (let r = -PAD; r < L.h + PAD; r++)
+    for (let c = -PAD; c < L.w + PAD; c++) {
+      const i = (r + PAD) * W + c + PAD;
+      if (c < 0 || c >= L.w || r >= L.h) solid[i] = 1;
+      else if (r >= 0) {
+        const ch = L.rows[r][c];
+        if (Rules.SOLID.includes(ch)) solid[i] = 1;
+        else if (Rules.LEDGE.includes(ch)) ledge[i] = 1;
+      }
+    }
+  return { solid, ledge };
 }
 
 /** The masks and depths of every tile of a level, row by row. */
 export function look(L: LevelRecord): { mask: Uint8Array; depth: Uint8Array } {
   const mask = new Uint8Array(L.w * L.h);
   const depth = new Uint8Array(L.w * L.h);
+  const { solid: s, ledge } = grid(L);
+  const W = L.w + 2 * PAD;
   for (let r = 0; r < L.h; r++)
     for (let c = 0; c < L.w; c++) {
       const i = r * L.w + c;
-      const up = solidAt(L, c, r - 1);
-      const right = solidAt(L, c + 1, r);
-      const down = solidAt(L, c, r + 1);
-      const left = solidAt(L, c - 1, r);
+      const g = (r + PAD) * W + c + PAD;
+      const up = s[g - W] === 1;
+      const right = s[g + 1] === 1;
+      const down = s[g + W] === 1;
+      const left = s[g - 1] === 1;
       let m = 0;
-      if (solidAt(L, c, r)) {
+      if (s[g] === 1) {
         // the open sides, then the inside corners: an open diagonal between
         // two solid sides
         if (!up) m |= 1;
         if (!right) m |= 2;
         if (!down) m |= 4;
         if (!left) m |= 8;
-        if (up && left && !solidAt(L, c - 1, r - 1)) m |= 16;
-        if (up && right && !solidAt(L, c + 1, r - 1)) m |= 32;
-        if (down && right && !solidAt(L, c + 1, r + 1)) m |= 64;
-        if (down && left && !solidAt(L, c - 1, r + 1)) m |= 128;
-        depth[i] = depthAt(L, c, r);
+        if (up && left && s[g - W - 1] === 0) m |= 16;
+        if (up && right && s[g - W + 1] === 0) m |= 32;
+        if (down && right && s[g + W + 1] === 0) m |= 64;
+        if (down && left && s[g + W - 1] === 0) m |= 128;
+        // how deep it lies: 0 beside open air, up to 3 when none is within 3
+        let d = 3;
+        for (let k = 1; k <= 3 && d === 3; k++)
+          for (let dr = -k; dr <= k && d === 3; dr++)
+            for (let dc = -k; dc <= k; dc++)
+              if (s[g + dr * W + dc] === 0) {
+                d = k - 1;
+                break;
+              }
+        depth[i] = d;
       } else {
         // an open tile records what it is walled in by; a ledge is a floor
         if (up) m |= 1;
         if (right) m |= 2;
-        if (down || ledgeAt(L, c, r + 1)) m |= 4;
+        if (down || ledge[g + W] === 1) m |= 4;
         if (left) m |= 8;
       }
       mask[i] = m;

@@ -5,7 +5,7 @@ import { LEVELS } from "../levels";
 import { Rules } from "../rules";
 import type { GameState } from "../rules";
 import { differ, holder, viewOf } from "./level-fixture";
-import { drawn, still, stillMaking, tiles } from "./level-tiles";
+import { STILL_BUDGET, drawn, still, stillMaking, tiles } from "./level-tiles";
 import { prep } from "./level-prep";
 import { fill, newView } from "./view";
 
@@ -203,5 +203,52 @@ describe("the still layer made a tile at a time", () => {
       false,
       true,
     ]);
+  });
+});
+
+describe("a level met with nothing made ahead, with a clock", () => {
+  // a page's first frame of a district, cold: its tiles in view are drawn
+  // one by one and its still layer is made in the frames after; every
+  // frame meanwhile must show the tiles the still layer would
+  it.each([0, 4])(
+    "district %i: drawn one by one until its still layer is made in the frames after, the same tiles throughout",
+    (i) => {
+      const h = holder(LEVELS);
+      // a clock on which each reading is 0.1 ms later
+      let now = 0;
+      h.ahead.clock = () => (now += 0.0001);
+      const reads = STILL_BUDGET / 0.0001;
+      const L = h.G.levels[i];
+      let frames = 0;
+      let first = true;
+      for (; h.preps[i]?.still == null; frames++) {
+        const S = moment(i, 30 + frames, () => {});
+        const cx = 32 * ((7 * frames) % L.w) - 100;
+        tiles(viewOf(h, S, 0, cx, 40));
+        if (first) expect(h.preps[i]?.still ?? null).toBeNull();
+        first = false;
+        const got = Grainbox.layer(Art.PW, Art.PH);
+        got.d.set(h.wl.d);
+        h.wl = Grainbox.layer(Art.PW, Art.PH);
+        drawn(viewOf(h, S, 0, cx, 40));
+        expect(differ(got, h.wl), `frame ${frames}`).toBe(-1);
+        expect(frames).toBeLessThan(100_000);
+      }
+      // a frame's pieces stop once its few milliseconds are up
+      expect(frames).toBeGreaterThan((L.w * L.h) / reads);
+    },
+  );
+
+  it("half made ahead, is finished by the frame that wants it", () => {
+    const h = holder(LEVELS);
+    h.ahead.clock = () => 0;
+    const S = h.G.init();
+    h.G.begin(S, 3);
+    const V = viewOf(h, S);
+    h.ahead.V = V;
+    h.ahead.still = stillMaking(V);
+    for (let k = 0; k < 50; k++) h.ahead.still.next();
+    tiles(viewOf(h, S));
+    expect(h.preps[3]?.still).not.toBeNull();
   });
 });

@@ -4,13 +4,14 @@
 // whole level as it begins, into its still layer, which a frame copies
 // from; only the few tiles that look otherwise by then are drawn again.
 import { Art } from "../art";
+import { tilesAhead } from "../art/keep";
 import { Grainbox } from "../grainbox";
 import type { Layer } from "../grainbox";
 import { Rules } from "../rules";
 import type { LevelRecord } from "../rules";
 import { rows } from "./level-draw";
 import { moonRock, rock } from "./level-prep";
-import type { Still, View } from "./holder";
+import type { Prep, Still, View } from "./holder";
 import { fill, newView } from "./view";
 
 const T = Art.tiles;
@@ -44,7 +45,13 @@ const { TILE, tileOf } = Rules;
  */
 export function tiles(V: View): void {
   const { hold, L, cx, cy } = V;
-  const st = still(V);
+  const st = stillSoon(V);
+  if (st === null) {
+    // not made yet: the tiles in view drawn one by one, the same pixels
+    hold.wl.d.fill(0);
+    drawn(V);
+    return;
+  }
   // the level layer that shares its words with the still layer, so a row
   // of it is one block copy within them
   if (hold.wl !== st.wl) hold.wl = st.wl;
@@ -178,6 +185,45 @@ export function still(V: View): Still {
   }
 }
 
+/** The still layers being made in frames' spare time, by level. */
+const soon = new WeakMap<Prep, Generator<number, Still, void>>();
+
+/** The seconds of a frame given to making the still layer of the level in
+ *  view, when it is made while the level is played. */
+export const STILL_BUDGET = 0.003;
+
+/**
+ * The still layer of the view's level, or null while it is being made in
+ * the frames of the level's play. Made ahead or half made ahead, it is
+ * finished now; with no clock to say how long a piece takes, made now. A
+ * level met with nothing made ahead (the page's first frame, cold) draws
+ * its tiles in view one by one, and makes its still layer a piece at a
+ * time in the frames after, a few milliseconds a frame (`STILL_BUDGET`),
+ * so that its first frame is not the whole level's tiles late.
+ */
+export function stillSoon(V: View): Still | null {
+  const pr = V.prep;
+  if (pr.still !== null) return pr.still;
+  const A = V.hold.ahead;
+  const clock = A.clock;
+  if (clock === null || (A.still !== null && A.V !== null && A.V.prep === pr))
+    return still(V);
+  const m = soon.get(pr);
+  if (m === undefined) {
+    soon.set(pr, stillMaking(V));
+    return null;
+  }
+  const end = clock() + STILL_BUDGET;
+  do {
+    const r = m.next();
+    if (r.done === true) {
+      soon.delete(pr);
+      return r.value;
+    }
+  } while (clock() < end);
+  return null;
+}
+
 /**
  * The still layer of the view's level made a tile at a time, pausing after
  * each (and after each piece of decor) with its weight: the walls behind
@@ -198,6 +244,9 @@ export function* stillMaking(V: View): Generator<number, Still, void> {
   const y0 = -MARGIN;
   const w = 32 * L.w + 2 * MARGIN;
   const h = 32 * L.h + 2 * MARGIN;
+  // the district's made tiles unpacked first, a piece at a time
+  const made = tilesAhead(pr.name);
+  while (made.next().done !== true) yield 4;
   const base = Art.PW * Art.PH;
   const A = new Uint32Array(base + w * h);
   const D: Layer = { w, h, d: A.subarray(base) };
