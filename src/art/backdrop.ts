@@ -14,7 +14,9 @@ export interface Backdrop {
    * the camera's left edge `camX` and the ground `gy` in world units, the
    * time `t` in seconds, and for a city a place [x, y] for the moon.
    * `calm` softens the flashes of the moon's falling pieces to a quarter,
-   * for a player who asked for less flashing.
+   * for a player who asked for less flashing. Rows marked 1 in `hidden`
+   * (a byte a row of D) are to be hidden right across by what is laid over
+   * the backdrop: what lands on them may be left out.
    */
   draw(
     D: Layer,
@@ -23,13 +25,39 @@ export interface Backdrop {
     t: number,
     at?: readonly [number, number],
     calm?: boolean,
+    hidden?: Uint8Array,
   ): void;
 }
 
-/** The sky over the whole picture: one straight copy where the sizes agree. */
-export function copySky(D: Layer, sky: Layer): void {
-  if (D.w === sky.w && D.h === sky.h) D.d.set(sky.d);
-  else {
+/** Each row of a sky kept as a view of its own, for a block copy. */
+const skyRows = new WeakMap<Layer, Uint32Array[]>();
+
+/** The rows of the sky as views, made the first time they are wanted. */
+export function rowsOf(sky: Layer): Uint32Array[] {
+  let R = skyRows.get(sky);
+  if (R === undefined) {
+    R = [];
+    for (let y = 0; y < sky.h; y++)
+      R.push(sky.d.subarray(y * sky.w, (y + 1) * sky.w));
+    skyRows.set(sky, R);
+  }
+  return R;
+}
+
+/**
+ * The sky over the whole picture: one straight copy where the sizes agree,
+ * or where rows are `hidden` a copy of each row left.
+ */
+export function copySky(D: Layer, sky: Layer, hidden?: Uint8Array): void {
+  if (D.w === sky.w && D.h === sky.h) {
+    if (hidden === undefined || hidden.indexOf(1) < 0) {
+      D.d.set(sky.d);
+      return;
+    }
+    const R = rowsOf(sky);
+    const d = D.d;
+    for (let y = 0; y < D.h; y++) if (hidden[y] !== 1) d.set(R[y], y * D.w);
+  } else {
     Grainbox.fill(D, sky.d[0]);
     Grainbox.blit(D, sky, 0, 0);
   }

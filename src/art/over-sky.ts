@@ -21,9 +21,10 @@ const KEEP = 2;
 export interface OverSky {
   /**
    * The sky over the whole picture and the strip over it, repeated
-   * sideways, as `copySky` and `drawWrapped(D, runs, ox, dy)` draw them.
+   * sideways, as `copySky` and `drawWrapped(D, runs, ox, dy)` draw them;
+   * not on the rows marked 1 in `hidden`.
    */
-  draw(D: Layer, ox: number, dy: number): void;
+  draw(D: Layer, ox: number, dy: number, hidden?: Uint8Array): void;
   /** The rows kept for the strip's top row at dy made now, ahead of the frames that want them. */
   ready(dy: number): void;
 }
@@ -92,16 +93,17 @@ export function overSky(sky: Layer, L: Layer, runs: StripRuns): OverSky {
         if (r >= 0 && r < sh && flat[y] === 1) row(r, colour[y]);
       }
     },
-    draw(D, ox, dy) {
+    draw(D, ox, dy, hidden) {
       if (D.w !== W || D.h !== sky.h || sw === 0) {
-        copySky(D, sky);
-        drawWrapped(D, runs, ox, dy);
+        copySky(D, sky, hidden);
+        drawWrapped(D, runs, ox, dy, hidden);
         return;
       }
       const d = D.d;
       const oy = round(dy);
       const x0 = ((round(ox) % sw) + sw) % sw;
       for (let y = 0; y < D.h; y++) {
+        if (hidden !== undefined && hidden[y] === 1) continue;
         const r = y - oy;
         const at = y * W;
         if (r < 0 || r >= sh) {

@@ -142,13 +142,15 @@ export function coveredFrom(D: Layer, S: StripRuns, dy: number): number {
 
 /**
  * The strip repeated sideways across the whole width of D, column x
- * showing its column (x + ox) mod its width, its top row at dy.
+ * showing its column (x + ox) mod its width, its top row at dy; not on the
+ * rows marked 1 in `hidden`.
  */
 export function drawWrapped(
   D: Layer,
   S: StripRuns,
   ox: number,
   dy: number,
+  hidden?: Uint8Array,
 ): void {
   const sw = S.L.w;
   if (sw === 0) return;
@@ -157,7 +159,9 @@ export function drawWrapped(
   const y0 = Math.max(0, oy);
   const y1 = Math.min(D.h, oy + S.L.h);
   const dw = D.w;
-  for (let y = y0; y < y1; y++) wrappedRow(D.d, y * dw, dw, S, y - oy, start);
+  for (let y = y0; y < y1; y++)
+    if (hidden === undefined || hidden[y] !== 1)
+      wrappedRow(D.d, y * dw, dw, S, y - oy, start);
 }
 
 /**

@@ -94,6 +94,8 @@ export interface View {
   shake: Shake;
   /** the first and last columns and rows of the level's tiles in view */
   span: Int32Array;
+  /** a byte a row of the picture: 1 where the level layer hides it right across */
+  shut: Uint8Array;
   /** a place worked out for the parts to read at once: a platform's top
    *  left, a piece thrown from an effect */
   at: { x: number; y: number };

@@ -83,6 +83,84 @@ export function tiles(V: View): void {
   doors(V, hold.wl, cx, cy);
 }
 
+/**
+ * For each 32 pixels of each row of a still layer (columns 32k to 32k + 32
+ * of row y at y × its width in 32s + k): 0 not yet looked at, 1 with no
+ * clear pixel, 2 with one. Looked at the first time a frame wants it.
+ */
+const shutOf = new WeakMap<Still, Uint8Array>();
+
+/**
+ * Marks in `out` (a byte a row of the picture) the rows of the level layer
+ * that `tiles` has just left with no clear pixel, 1, and the rest 0: under
+ * them the shade lays the level's own pixels over whatever the backdrop
+ * drew, so the backdrop need not draw there. Told from the still layer's
+ * rows; a row a tile drawn again reaches is never marked (a tile drawn
+ * again sets down its clear pixels too). Things, the hero and the doors
+ * drawn after only cover more.
+ */
+export function shutRows(V: View, out: Uint8Array): Uint8Array {
+  out.fill(0);
+  const st = V.prep.still;
+  if (st === null || V.hold.wl !== st.wl) return out;
+  const { L, cx, cy } = V;
+  const PW = Art.PW;
+  const sx0 = cx - st.x0;
+  const SW = st.w;
+  if (sx0 < 0 || sx0 + PW > SW) return out;
+  const per = Math.ceil(SW / 32);
+  let F = shutOf.get(st);
+  if (F === undefined) {
+    F = new Uint8Array(per * st.h);
+    shutOf.set(st, F);
+  }
+  const A = st.A;
+  const k0 = Math.floor(sx0 / 32);
+  const k1 = Math.floor((sx0 + PW - 1) / 32);
+  const n = Math.min(out.length, Art.PH);
+  for (let y = 0; y < n; y++) {
+    const sy = cy - st.y0 + y;
+    if (sy < 0 || sy >= st.h) continue;
+    const f = sy * per;
+    let all = 1;
+    for (let k = k0; k <= k1; k++) {
+      let v = F[f + k];
+      if (v === 0) {
+        const i0 = st.base + sy * SW + 32 * k;
+        const i1 = st.base + sy * SW + Math.min(SW, 32 * k + 32);
+        v = 1;
+        for (let i = i0; i < i1; i++)
+          if (A[i] === 0) {
+            v = 2;
+            break;
+          }
+        F[f + k] = v;
+      }
+      if (v !== 1) {
+        all = 0;
+        break;
+      }
+    }
+    out[y] = all;
+  }
+  // the rows of the tiles whose look changes, in view
+  const v = inView(L, cx, cy, V.span);
+  const ks = st.moving;
+  for (let j = 0; j < ks.length; j++) {
+    const k = ks[j];
+    const c = k % L.w;
+    const r = (k - c) / L.w;
+    if (c < v[0] || c > v[1] || r < v[2] || r > v[3]) continue;
+    for (
+      let y = Math.max(0, 32 * r - cy);
+      y < Math.min(n, 32 * r - cy + 32);
+      y++
+    )
+      out[y] = 0;
+  }
+  return out;
+}
+
 /** The tiles of the view's level as the passes draw them, one by one. */
 export function drawn(V: View): void {
   const { hold, L, cx, cy } = V;

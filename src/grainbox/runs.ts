@@ -198,13 +198,23 @@ export function coveredFrom(D: Layer, R: Runs, dy: number): number {
   return clamp(oy + R.solid, 0, D.h);
 }
 
-/** As `blitWrap`, from a layer's runs: the same pixels, faster. */
-export function blitWrapRuns(D: Layer, R: Runs, ox: number, dy: number): void {
+/**
+ * As `blitWrap`, from a layer's runs: the same pixels, faster; but not on
+ * the rows marked 1 in `hidden` (a byte a row of D).
+ */
+export function blitWrapRuns(
+  D: Layer,
+  R: Runs,
+  ox: number,
+  dy: number,
+  hidden?: Uint8Array,
+): void {
   if (!placeWrapped(D, R.L, ox, dy)) return;
   const { oy, x0: start, y0, y1 } = PLACE;
   const sw = R.L.w;
   const dw = D.w;
   for (let y = y0; y < y1; y++) {
+    if (hidden !== undefined && hidden[y] === 1) continue;
     let di = y * dw;
     const rowEnd = di + dw;
     let sx = start;
