@@ -55,9 +55,9 @@ async function tree(root: string) {
     level: (await import(at("game/level.ts"))) as typeof LevelM,
     // a tree whose backdrop is drawn after the level layer, but for the
     // rows it hides; undefined for one whose backdrop comes first
-    shutRows: (
+    seenRows: (
       (await import(at("game/level-tiles.ts"))) as Partial<typeof TilesM>
-    ).shutRows,
+    ).seenRows,
     glows: ((await import(at("game/level-glows.ts"))) as typeof GlowsM).glows,
     fill: ((await import(at("game/view.ts"))) as typeof ViewM).fill,
     vig: (await import(at("game/vignette.ts"))) as typeof VignetteM,
@@ -78,11 +78,11 @@ function frame(T: Tree, g: GameObject, t: number): number {
   T.fill(V, S, t);
   let a: number;
   let b: number;
-  const shut = T.shutRows;
-  if (shut !== undefined) {
+  const seen = T.seenRows;
+  if (seen !== undefined) {
     T.level.tiles(V);
     T.level.things(V);
-    if (V.shut.length !== P.pic.h) V.shut = new Uint8Array(P.pic.h);
+    if (V.seen.length !== 2 * P.pic.h) V.seen = new Int32Array(2 * P.pic.h);
     a = performance.now();
     V.prep.back.draw(
       P.pic,
@@ -91,7 +91,7 @@ function frame(T: Tree, g: GameObject, t: number): number {
       t,
       undefined,
       false,
-      shut(V, V.shut),
+      seen(V, V.seen),
     );
     b = performance.now();
   } else {

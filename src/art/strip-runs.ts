@@ -176,15 +176,15 @@ export function coveredFrom(D: Layer, S: StripRuns, dy: number): number {
 
 /**
  * The strip repeated sideways across the whole width of D, column x
- * showing its column (x + ox) mod its width, its top row at dy; not on the
- * rows marked 1 in `hidden`.
+ * showing its column (x + ox) mod its width, its top row at dy. Given
+ * `seen`, each row y only from column seen[2y] up to seen[2y + 1].
  */
 export function drawWrapped(
   D: Layer,
   S: StripRuns,
   ox: number,
   dy: number,
-  hidden?: Uint8Array,
+  seen?: Int32Array,
 ): void {
   const sw = S.L.w;
   if (sw === 0) return;
@@ -193,9 +193,16 @@ export function drawWrapped(
   const y0 = Math.max(0, oy);
   const y1 = Math.min(D.h, oy + S.L.h);
   const dw = D.w;
-  for (let y = y0; y < y1; y++)
-    if (hidden === undefined || hidden[y] !== 1)
+  for (let y = y0; y < y1; y++) {
+    if (seen === undefined) {
       wrappedRow(D.d, y * dw, dw, S, y - oy, start);
+      continue;
+    }
+    const lo = seen[2 * y];
+    const hi = seen[2 * y + 1];
+    if (lo < hi)
+      wrappedRow(D.d, y * dw + lo, hi - lo, S, y - oy, (start + lo) % sw);
+  }
 }
 
 /**

@@ -91,20 +91,26 @@ export function tiles(V: View): void {
 const shutOf = new WeakMap<Still, Uint8Array>();
 
 /**
- * Marks in `out` (a byte a row of the picture) the rows of the level layer
- * that `tiles` has just left with no clear pixel, 1, and the rest 0: under
- * them the shade lays the level's own pixels over whatever the backdrop
- * drew, so the backdrop need not draw there. Told from the still layer's
- * rows; a row a tile drawn again reaches is never marked (a tile drawn
- * again sets down its clear pixels too). Things, the hero and the doors
- * drawn after only cover more.
+ * Into `out` (two numbers a row of the picture), for each row y the
+ * columns out[2y] up to out[2y + 1] outside which `tiles` has just left the
+ * level layer with no clear pixel (none, 0 and 0, where it left none in
+ * the whole row): outside them the shade lays the level's own pixels over
+ * whatever the backdrop drew, so the backdrop need not draw there. Told
+ * from the still layer's rows 32 pixels at a time; a row a tile drawn
+ * again reaches is seen right across (a tile drawn again sets down its
+ * clear pixels too). Things, the hero and the doors drawn after only cover
+ * more.
  */
-export function shutRows(V: View, out: Uint8Array): Uint8Array {
-  out.fill(0);
+export function seenRows(V: View, out: Int32Array): Int32Array {
+  const PW = Art.PW;
+  const n = Math.min(out.length >> 1, Art.PH);
+  for (let y = 0; y < n; y++) {
+    out[2 * y] = 0;
+    out[2 * y + 1] = PW;
+  }
   const st = V.prep.still;
   if (st === null || V.hold.wl !== st.wl) return out;
   const { L, cx, cy } = V;
-  const PW = Art.PW;
   const sx0 = cx - st.x0;
   const SW = st.w;
   if (sx0 < 0 || sx0 + PW > SW) return out;
@@ -114,34 +120,21 @@ export function shutRows(V: View, out: Uint8Array): Uint8Array {
     F = new Uint8Array(per * st.h);
     shutOf.set(st, F);
   }
-  const A = st.A;
   const k0 = Math.floor(sx0 / 32);
   const k1 = Math.floor((sx0 + PW - 1) / 32);
-  const n = Math.min(out.length, Art.PH);
   for (let y = 0; y < n; y++) {
     const sy = cy - st.y0 + y;
     if (sy < 0 || sy >= st.h) continue;
-    const f = sy * per;
-    let all = 1;
-    for (let k = k0; k <= k1; k++) {
-      let v = F[f + k];
-      if (v === 0) {
-        const i0 = st.base + sy * SW + 32 * k;
-        const i1 = st.base + sy * SW + Math.min(SW, 32 * k + 32);
-        v = 1;
-        for (let i = i0; i < i1; i++)
-          if (A[i] === 0) {
-            v = 2;
-            break;
-          }
-        F[f + k] = v;
-      }
-      if (v !== 1) {
-        all = 0;
-        break;
-      }
+    let a = k0;
+    while (a <= k1 && shut(st, F, per, sy, a)) a++;
+    if (a > k1) {
+      out[2 * y + 1] = 0;
+      continue;
     }
-    out[y] = all;
+    let b = k1;
+    while (b > a && shut(st, F, per, sy, b)) b--;
+    out[2 * y] = Math.max(0, 32 * a - sx0);
+    out[2 * y + 1] = Math.min(PW, 32 * b + 32 - sx0);
   }
   // the rows of the tiles whose look changes, in view
   const v = inView(L, cx, cy, V.span);
@@ -151,14 +144,38 @@ export function shutRows(V: View, out: Uint8Array): Uint8Array {
     const c = k % L.w;
     const r = (k - c) / L.w;
     if (c < v[0] || c > v[1] || r < v[2] || r > v[3]) continue;
-    for (
-      let y = Math.max(0, 32 * r - cy);
-      y < Math.min(n, 32 * r - cy + 32);
-      y++
-    )
-      out[y] = 0;
+    const y1 = Math.min(n, 32 * r - cy + 32);
+    for (let y = Math.max(0, 32 * r - cy); y < y1; y++) {
+      out[2 * y] = 0;
+      out[2 * y + 1] = PW;
+    }
   }
   return out;
+}
+
+/** Whether the still layer's columns 32k to 32k + 32 of row sy hold no clear pixel, looked at once. */
+function shut(
+  st: Still,
+  F: Uint8Array,
+  per: number,
+  sy: number,
+  k: number,
+): boolean {
+  const f = sy * per + k;
+  let v = F[f];
+  if (v === 0) {
+    const A = st.A;
+    const i0 = st.base + sy * st.w + 32 * k;
+    const i1 = st.base + sy * st.w + Math.min(st.w, 32 * k + 32);
+    v = 1;
+    for (let i = i0; i < i1; i++)
+      if (A[i] === 0) {
+        v = 2;
+        break;
+      }
+    F[f] = v;
+  }
+  return v === 1;
 }
 
 /** The tiles of the view's level as the passes draw them, one by one. */

@@ -4,7 +4,7 @@ import { Light } from "../light";
 import type { GameState } from "../rules";
 import type { Holder, View } from "./holder";
 import { hero, things, tiles } from "./level";
-import { shutRows } from "./level-tiles";
+import { seenRows } from "./level-tiles";
 import { effects, embers, wind } from "./effects";
 import { lamps } from "./lamps";
 import { glows } from "./level-glows";
@@ -14,16 +14,16 @@ import { shake, vignette } from "./vignette";
 
 /**
  * The level layer cleared and laid with its tiles and things, then the
- * backdrop seen from the view's backdrop camera, but for the rows the
- * level layer will hide right across: all of the scene that lies under the
- * hero.
+ * backdrop seen from the view's backdrop camera, but for what the level
+ * layer will hide at the ends of each row: all of the scene that lies
+ * under the hero.
  */
 export function under(V: View): void {
   const { hold, S, L, t } = V;
   // every pixel of the level layer set: its tiles or clear
   tiles(V);
   things(V);
-  if (V.shut.length !== hold.pic.h) V.shut = new Uint8Array(hold.pic.h);
+  if (V.seen.length !== 2 * hold.pic.h) V.seen = new Int32Array(2 * hold.pic.h);
   // the ground he started on, down the view
   V.prep.back.draw(
     hold.pic,
@@ -32,7 +32,9 @@ export function under(V: View): void {
     t,
     undefined,
     V.calm,
-    hold.pic.h === hold.wl.h ? shutRows(V, V.shut) : undefined,
+    hold.pic.h === hold.wl.h && hold.pic.w === hold.wl.w
+      ? seenRows(V, V.seen)
+      : undefined,
   );
 }
 

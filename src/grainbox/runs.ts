@@ -231,25 +231,34 @@ export function coveredFrom(D: Layer, R: Runs, dy: number): number {
 }
 
 /**
- * As `blitWrap`, from a layer's runs: the same pixels, faster; but not on
- * the rows marked 1 in `hidden` (a byte a row of D).
+ * As `blitWrap`, from a layer's runs: the same pixels, faster. Given
+ * `seen`, each row y is laid only from column seen[2y] up to seen[2y + 1]
+ * (none where the first is not less): what else would be laid there is not
+ * to be seen.
  */
 export function blitWrapRuns(
   D: Layer,
   R: Runs,
   ox: number,
   dy: number,
-  hidden?: Uint8Array,
+  seen?: Int32Array,
 ): void {
   if (!placeWrapped(D, R.L, ox, dy)) return;
   const { oy, x0: start, y0, y1 } = PLACE;
   const sw = R.L.w;
   const dw = D.w;
   for (let y = y0; y < y1; y++) {
-    if (hidden !== undefined && hidden[y] === 1) continue;
     let di = y * dw;
-    const rowEnd = di + dw;
+    let rowEnd = di + dw;
     let sx = start;
+    if (seen !== undefined) {
+      const lo = seen[2 * y];
+      const hi = seen[2 * y + 1];
+      if (lo >= hi) continue;
+      rowEnd = di + hi;
+      di += lo;
+      sx = (start + lo) % sw;
+    }
     // the row in pieces, each up to the source's right edge, then back to
     // its left
     while (di < rowEnd) {
