@@ -34,6 +34,8 @@ export interface Backdrop {
 interface SkyRows {
   rows: Uint32Array[];
   one: Int32Array;
+  /** its rows from the top down to each row, as views */
+  tops: Uint32Array[];
 }
 const skyRows = new WeakMap<Layer, SkyRows>();
 
@@ -43,15 +45,17 @@ function rowsOf(sky: Layer): SkyRows {
   if (R === undefined) {
     const { w, h, d } = sky;
     const rows: Uint32Array[] = [];
+    const tops: Uint32Array[] = [];
     const one = new Int32Array(h);
     for (let y = 0; y < h; y++) {
       rows.push(d.subarray(y * w, (y + 1) * w));
+      tops.push(d.subarray(0, y * w));
       const c = d[y * w];
       let x = 1;
       while (x < w && d[y * w + x] === c) x++;
       if (x === w) one[y] = c | 0;
     }
-    R = { rows, one };
+    R = { rows, one, tops };
     skyRows.set(sky, R);
   }
   return R;
@@ -68,10 +72,18 @@ export function copySky(D: Layer, sky: Layer, seen?: Int32Array): void {
       D.d.set(sky.d);
       return;
     }
-    const { rows, one } = rowsOf(sky);
+    const { rows, one, tops } = rowsOf(sky);
     const d = D.d;
     const W = D.w;
-    for (let y = 0; y < D.h; y++) {
+    // the rows from the top seen right across in one copy
+    let top = 0;
+    while (top < D.h && seen[2 * top] <= 0 && seen[2 * top + 1] >= W) top++;
+    if (top === D.h) {
+      d.set(sky.d);
+      return;
+    }
+    if (top > 0) d.set(tops[top]);
+    for (let y = top; y < D.h; y++) {
       const lo = seen[2 * y];
       const hi = seen[2 * y + 1];
       if (lo >= hi) continue;
