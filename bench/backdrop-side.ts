@@ -10,7 +10,9 @@
 // the median (and least) over a round's frames against that round's L, and
 // the least and median of those over the rounds are printed.
 //
-//   node --import tsx bench/backdrop-side.ts [/path/to/other] [rounds]
+//   node --import tsx bench/backdrop-side.ts [/path/to/other] [rounds] [districts]
+//
+// districts: their numbers, e.g. 0,1 for the two cities; every one when left out
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { performance } from "node:perf_hooks";
@@ -21,6 +23,7 @@ import type * as LightM from "../src/light";
 import type * as EffectsM from "../src/game/effects";
 import type * as LampsM from "../src/game/lamps";
 import type * as LevelM from "../src/game/level";
+import type * as TilesM from "../src/game/level-tiles";
 import type * as GlowsM from "../src/game/level-glows";
 import type * as ViewM from "../src/game/view";
 import type * as VignetteM from "../src/game/vignette";
@@ -50,6 +53,11 @@ async function tree(root: string) {
     fx: (await import(at("game/effects.ts"))) as typeof EffectsM,
     lamps: ((await import(at("game/lamps.ts"))) as typeof LampsM).lamps,
     level: (await import(at("game/level.ts"))) as typeof LevelM,
+    // a tree whose backdrop is drawn after the level layer, but for the
+    // rows it hides; undefined for one whose backdrop comes first
+    seenRows: (
+      (await import(at("game/level-tiles.ts"))) as Partial<typeof TilesM>
+    ).seenRows,
     glows: ((await import(at("game/level-glows.ts"))) as typeof GlowsM).glows,
     fill: ((await import(at("game/view.ts"))) as typeof ViewM).fill,
     vig: (await import(at("game/vignette.ts"))) as typeof VignetteM,
@@ -57,18 +65,42 @@ async function tree(root: string) {
 }
 type Tree = Awaited<ReturnType<typeof tree>>;
 
-/** One real frame of moment t drawn with a tree's modules; gives the backdrop's ms. */
+/**
+ * One real frame of moment t drawn with a tree's modules, in its scene's
+ * order; gives the backdrop's ms (with the finding of the rows it need not
+ * draw, where the tree finds them).
+ */
 function frame(T: Tree, g: GameObject, t: number): number {
   const P = g.holder;
   const V = P.view;
   const S = g.world.at(t);
   T.vig.shake(S, V.shake);
   T.fill(V, S, t);
-  const a = performance.now();
-  V.prep.back.draw(P.pic, V.bx, V.L.start.y - S.cam.y, t);
-  const b = performance.now();
-  T.level.tiles(V);
-  T.level.things(V);
+  let a: number;
+  let b: number;
+  const seen = T.seenRows;
+  if (seen !== undefined) {
+    T.level.tiles(V);
+    T.level.things(V);
+    if (V.seen.length !== 2 * P.pic.h) V.seen = new Int32Array(2 * P.pic.h);
+    a = performance.now();
+    V.prep.back.draw(
+      P.pic,
+      V.bx,
+      V.L.start.y - S.cam.y,
+      t,
+      undefined,
+      false,
+      seen(V, V.seen),
+    );
+    b = performance.now();
+  } else {
+    a = performance.now();
+    V.prep.back.draw(P.pic, V.bx, V.L.start.y - S.cam.y, t);
+    b = performance.now();
+    T.level.tiles(V);
+    T.level.things(V);
+  }
   T.level.hero(V);
   T.lamps(V);
   T.Light.shade(P.lit, P.wl, P.pic);
@@ -107,11 +139,14 @@ const trees: [string, Tree][] = [
 // each district at a busy moment of the ghost's run, the same every run
 // (the busiest moment, found by timing frames, moves with the machine's load)
 const AT = [10.5, 16.5, 33, 37.5, 4.5, 10.5];
-const moments = Rules.create(LEVELS).levels.map((l, i) => ({
-  i,
-  name: l.name,
-  t: AT[i] ?? 4.5,
-}));
+const only = process.argv[4]?.split(",").map(Number);
+const moments = Rules.create(LEVELS)
+  .levels.map((l, i) => ({
+    i,
+    name: l.name,
+    t: AT[i] ?? 4.5,
+  }))
+  .filter(({ i }) => only === undefined || only.includes(i));
 const games = moments.map(({ i }) =>
   trees.map(([, T]) =>
     T.game.create(T.testing.gameEnv(), {

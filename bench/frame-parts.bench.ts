@@ -1,7 +1,8 @@
 // Where a frame's time goes, timed inside real frames: the busiest moment
 // of each district drawn again and again piece by piece in the scene's own
-// order (the backdrop, the level layer's tiles and things, the hero, the
-// lamps, the light's shade onto the picture, the tiles that give their own
+// order (the level layer's tiles and things, the backdrop where the level
+// layer leaves it to be seen (finding where is counted with it), the hero,
+// the lamps, the light's shade onto the picture, the tiles that give their own
 // light (liquid, flames, arcs) and the rest that does, the effects, the
 // vignette), each piece's median over the frames against L.
 import { performance } from "node:perf_hooks";
@@ -11,6 +12,7 @@ import type { LightBuffer, LightInput } from "../src/light";
 import { effects, embers, wind } from "../src/game/effects";
 import { lamps } from "../src/game/lamps";
 import { hero, things, tiles } from "../src/game/level";
+import { seenRows } from "../src/game/level-tiles";
 import { glowTiles, lights } from "../src/game/level-glows";
 import { fill } from "../src/game/view";
 import { shake, vignette } from "../src/game/vignette";
@@ -20,9 +22,9 @@ import { busiestMoments } from "./moments";
 
 const FRAMES = 300;
 const PARTS = [
-  "backdrop",
   "tiles",
   "things",
+  "backdrop",
   "hero",
   "lamps",
   "shade",
@@ -83,11 +85,20 @@ export default function bench(): void {
       const mark = () => at.push(performance.now());
       shake(S, V.shake);
       fill(V, S, t);
-      V.prep.back.draw(P.pic, V.bx, V.L.start.y - S.cam.y, t);
-      mark();
       tiles(V);
       mark();
       things(V);
+      mark();
+      if (V.seen.length !== 2 * P.pic.h) V.seen = new Int32Array(2 * P.pic.h);
+      V.prep.back.draw(
+        P.pic,
+        V.bx,
+        V.L.start.y - S.cam.y,
+        t,
+        undefined,
+        false,
+        seenRows(V, V.seen),
+      );
       mark();
       hero(V);
       mark();

@@ -136,14 +136,14 @@ export function* city(th: Theme): Making<Backdrop> {
   // the last piece a frame of its own, before the backdrop is handed on
   yield;
   return {
-    draw(D, camX, gy, t, at, calm) {
+    draw(D, camX, gy, t, at, calm, seen) {
       // fractions go to the pieces drawn in typed arrays (AT, FLAME, GLOW)
       // or as the whole numbers they are rounded to anyway, so that none is
       // boxed on the way
       const cx = Z * camX;
       const mx = at ? at[0] * Z : mx0 * Z;
       const my = at ? at[1] * Z : my0 * Z;
-      copySky(D, back);
+      copySky(D, back, seen);
       Scenery.drawStarsAt(D, field, Math.floor(t * 3), STAR_COLS);
       blitRuns(
         D,
@@ -165,7 +165,7 @@ export function* city(th: Theme): Making<Backdrop> {
       B.w = D.w;
       B.h = coveredFrom(D, nearRuns, round(myy) | 0);
       B.d = D.d;
-      blitWrapRuns(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 36);
+      blitWrapRuns(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 36, seen);
       for (let k = 0; k < farFires.length; k++) {
         const f = farFires[k];
         const sx = onScreen(f[0], 0.12, cx, farStrip.w);
@@ -176,7 +176,7 @@ export function* city(th: Theme): Making<Backdrop> {
         AT[3] = f[2];
         smoke(B, far[0] | 0, 120, far[1] | 0);
       }
-      drawWrapped(B, farRuns, round(0.12 * cx) | 0, round(fy) | 0);
+      drawWrapped(B, farRuns, round(0.12 * cx) | 0, round(fy) | 0, seen);
       for (let k = 0; k < farFires.length; k++) {
         const f = farFires[k];
         const sx = onScreen(f[0], 0.12, cx, farStrip.w);
@@ -213,7 +213,7 @@ export function* city(th: Theme): Making<Backdrop> {
         AT[3] = f[2] + 3;
         smoke(B, mid[0] | 0, 160, mid[1] | 0);
       }
-      drawWrapped(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0);
+      drawWrapped(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0, seen);
       for (let k = 0; k < nearFires.length; k++) {
         const f = nearFires[k];
         const sx = onScreen(f[0], 0.26, cx, nearStrip.w);

@@ -91,11 +91,11 @@ export function* hills(th: Theme): Making<Backdrop> {
   yield;
   return {
     // the moon hangs at the district's own place: a place given for it is not used
-    draw(D, camX, gy, t, _at, calm) {
+    draw(D, camX, gy, t, _at, calm, seen) {
       const cx = Z * camX;
       // fractions go on in AT, or as the whole numbers they are rounded to
       // anyway, so that none is boxed on the way
-      copySky(D, back);
+      copySky(D, back, seen);
       Scenery.drawStarsAt(D, field, Math.floor(t * 3), STAR_COLS);
       blitRuns(
         D,
@@ -117,10 +117,10 @@ export function* hills(th: Theme): Making<Backdrop> {
       B.w = D.w;
       B.h = coveredFrom(D, nearRuns, myy);
       B.d = D.d;
-      blitWrapRuns(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 28);
-      blitWrapRuns(B, farRuns, round(0.1 * cx) | 0, round(fy) | 0);
+      blitWrapRuns(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 28, seen);
+      blitWrapRuns(B, farRuns, round(0.1 * cx) | 0, round(fy) | 0, seen);
       flashGlows(B, flashes, calm);
-      blitWrapRuns(D, nearRuns, round(0.24 * cx) | 0, myy);
+      blitWrapRuns(D, nearRuns, round(0.24 * cx) | 0, myy, seen);
     },
   };
 }

@@ -96,6 +96,42 @@ describe("a strip laid over the sky", () => {
     }
   });
 
+  it("given the columns seen, lays each row there as it lays it whole", () => {
+    // a kept row laid from the wrong column, or a sky row filled with
+    // another colour, shows inside a row's seen columns
+    const sky = skyOf(200, 50);
+    const strip = stripOf(333, 45);
+    const over = overSky(sky, strip, stripRuns(strip));
+    const seen = new Int32Array(100);
+    for (let y = 0; y < 50; y++) {
+      seen[2 * y] = [0, 7, 150, 0, 199, 64][y % 6];
+      seen[2 * y + 1] = [200, 100, 151, 0, 200, 10][y % 6];
+    }
+    const want = layer(200, 50);
+    const got = layer(200, 50);
+    for (const [ox, dy] of [
+      [0, 0],
+      [17, -5],
+      [-63, 12],
+      [1000, 40],
+    ]) {
+      over.draw(want, ox, dy);
+      got.d.fill(0x12345678);
+      over.draw(got, ox, dy, seen);
+      for (let y = 0; y < 50; y++)
+        for (let x = seen[2 * y]; x < seen[2 * y + 1]; x++)
+          expect(got.d[y * 200 + x]).toBe(want.d[y * 200 + x]);
+      // and the sky alone, its rows of one colour filled
+      want.d.fill(0);
+      got.d.fill(0x12345678);
+      copySky(want, sky);
+      copySky(got, sky, seen);
+      for (let y = 0; y < 50; y++)
+        for (let x = seen[2 * y]; x < seen[2 * y + 1]; x++)
+          expect(got.d[y * 200 + x]).toBe(want.d[y * 200 + x]);
+    }
+  });
+
   it("over a picture of another size draws as the sky and strip do", () => {
     const sky = skyOf(200, 50);
     const strip = stripOf(150, 30);

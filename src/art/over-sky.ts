@@ -21,9 +21,10 @@ const KEEP = 2;
 export interface OverSky {
   /**
    * The sky over the whole picture and the strip over it, repeated
-   * sideways, as `copySky` and `drawWrapped(D, runs, ox, dy)` draw them.
+   * sideways, as `copySky` and `drawWrapped(D, runs, ox, dy)` draw them;
+   * given `seen`, each row y only from column seen[2y] up to seen[2y + 1].
    */
-  draw(D: Layer, ox: number, dy: number): void;
+  draw(D: Layer, ox: number, dy: number, seen?: Int32Array): void;
   /** The rows kept for the strip's top row at dy made now, ahead of the frames that want them. */
   ready(dy: number): void;
 }
@@ -92,30 +93,45 @@ export function overSky(sky: Layer, L: Layer, runs: StripRuns): OverSky {
         if (r >= 0 && r < sh && flat[y] === 1) row(r, colour[y]);
       }
     },
-    draw(D, ox, dy) {
+    draw(D, ox, dy, seen) {
       if (D.w !== W || D.h !== sky.h || sw === 0) {
-        copySky(D, sky);
-        drawWrapped(D, runs, ox, dy);
+        copySky(D, sky, seen);
+        drawWrapped(D, runs, ox, dy, seen);
         return;
       }
       const d = D.d;
       const oy = round(dy);
       const x0 = ((round(ox) % sw) + sw) % sw;
       for (let y = 0; y < D.h; y++) {
+        let lo = 0;
+        let hi = W;
+        if (seen !== undefined) {
+          lo = seen[2 * y];
+          hi = seen[2 * y + 1];
+          if (lo >= hi) continue;
+        }
         const r = y - oy;
         const at = y * W;
         if (r < 0 || r >= sh) {
-          d.set(skyRows[y], at);
+          if (flat[y] === 1 && hi - lo < W) d.fill(colour[y], at + lo, at + hi);
+          else d.set(skyRows[y], at);
           continue;
         }
         if (flat[y] === 1) {
           const j = row(r, colour[y]);
-          laid(d, at, W, kept[j] as Uint32Array, pieces[j], x0);
+          laid(
+            d,
+            at + lo,
+            hi - lo,
+            kept[j] as Uint32Array,
+            pieces[j],
+            (x0 + lo) % sw,
+          );
           continue;
         }
         // the sky's row, and the strip's drawn pixels over it
         d.set(skyRows[y], at);
-        wrappedRow(d, at, W, runs, r, x0);
+        wrappedRow(d, at + lo, hi - lo, runs, r, (x0 + lo) % sw);
       }
     },
   };

@@ -28,6 +28,22 @@ function stripOf(w: number, h: number): Layer {
   return L;
 }
 
+/** A strip of stretches of one colour, 1 to 60 long (the longer laid as fills), with holes now and then. */
+function bandsOf(w: number, h: number): Layer {
+  const L = layer(w, h);
+  const lengths = [60, 1, 15, 16, 17, 2, 33, 40, 130];
+  for (let y = 0; y < h; y++) {
+    let x = (11 * y) % 7;
+    for (let k = y; x < w; k++) {
+      const n = lengths[k % lengths.length];
+      const c = (0xff000000 | ((k * 2654435761) & 0xffffff)) >>> 0;
+      for (let i = x; i < Math.min(w, x + n); i++) L.d[y * w + i] = c;
+      x += n + (k % 3 === 0 ? 2 + (k % 5) : 0);
+    }
+  }
+  return L;
+}
+
 describe("a strip copied from its runs", () => {
   // A run copied a word short or long, a cut run's pieces laid at the wrong
   // place, or a row wrapped at the wrong column shows as a pixel that
@@ -56,6 +72,59 @@ describe("a strip copied from its runs", () => {
       blitWrap(want, strip, ox, dy);
       drawWrapped(got, S, ox, dy);
       expect(got.d).toEqual(want.d);
+    }
+  });
+
+  it.each(sizes)("%s, of stretches of one colour", (_name, sw) => {
+    const strip = bandsOf(sw, 24);
+    const S = stripRuns(strip);
+    for (const [ox, dy] of [
+      [0, 0],
+      [7, 3],
+      [-77, -6],
+      [sw - 1, 10],
+      [129, -23],
+    ]) {
+      const want = layer(160, 30);
+      const got = layer(160, 30);
+      want.d.fill(0xff0000ff);
+      got.d.fill(0xff0000ff);
+      blitWrap(want, strip, ox, dy);
+      drawWrapped(got, S, ox, dy);
+      expect(got.d).toEqual(want.d);
+    }
+  });
+
+  it("lays each row only in the columns seen, as the whole copy lays them there", () => {
+    // a window shifted a column or a wrap begun at the wrong column shows
+    // inside it; a pixel laid outside it is work it was told to leave
+    for (const strip of [stripOf(701, 24), bandsOf(90, 24)]) {
+      const S = stripRuns(strip);
+      const seen = new Int32Array(60);
+      for (let y = 0; y < 30; y++) {
+        const lo = [0, 3, 80, 0, 159, 40][y % 6];
+        const hi = [160, 100, 81, 0, 160, 30][y % 6];
+        seen[2 * y] = lo;
+        seen[2 * y + 1] = hi;
+      }
+      for (const [ox, dy] of [
+        [0, 0],
+        [-77, -6],
+        [129, 5],
+      ]) {
+        const want = layer(160, 30);
+        const got = layer(160, 30);
+        want.d.fill(0xff0000ff);
+        got.d.fill(0xff0000ff);
+        drawWrapped(want, S, ox, dy);
+        drawWrapped(got, S, ox, dy, seen);
+        for (let y = 0; y < 30; y++)
+          for (let x = 0; x < 160; x++) {
+            const i = y * 160 + x;
+            const inside = x >= seen[2 * y] && x < seen[2 * y + 1];
+            expect(got.d[i]).toBe(inside ? want.d[i] : 0xff0000ff);
+          }
+      }
     }
   });
 

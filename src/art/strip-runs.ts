@@ -20,6 +20,12 @@ const SET = 16;
 const GAP = 12;
 /** A long run is also kept in pieces this long, each a block copy. */
 const PIECE = 64;
+/**
+ * A stretch of one colour at least this long is kept as that colour alone
+ * and laid as a fill, reading no pixel (a tower's floor between its rows
+ * of windows, a pipe).
+ */
+const FILL = 16;
 
 export interface StripRuns {
   /** the strip read; it must not be drawn on after */
@@ -29,8 +35,10 @@ export interface StripRuns {
   /** each run's first column and length */
   x: Int32Array;
   n: Int32Array;
-  /** each run's pixels as a view, for a block copy; null for a short run */
+  /** each run's pixels as a view, for a block copy; null for a short run or a fill */
   view: (Uint32Array | null)[];
+  /** each run's one colour where it is laid as a fill (its bits as a signed word); 0 for the rest */
+  fill: Int32Array;
   /** whether each short run is a stretch of them, with clear pixels between */
   gaps: Uint8Array;
   /** each long run's first piece in `pieces`, −1 for a short one */
@@ -58,6 +66,7 @@ export function* stripRunsMaking(L: Layer): Making<StripRuns> {
   const ns: number[] = [];
   const view: (Uint32Array | null)[] = [];
   const gap: number[] = [];
+  const fills: number[] = [];
   const first = new Int32Array(h + 1);
   for (let y = 0; y < h; y++) {
     if (y > 0 && y % RUN_ROWS === 0) yield;
@@ -72,7 +81,27 @@ export function* stripRunsMaking(L: Layer): Making<StripRuns> {
       ns.push(z - a);
       view.push(null);
       gap.push(count > 1 ? 1 : 0);
+      fills.push(0);
       a = -1;
+    };
+    /** the drawn pixels from x0 to x1, none of them laid as a fill */
+    const copied = (x0: number, x1: number) => {
+      if (x1 - x0 >= SET) {
+        if (a >= 0) close();
+        xs.push(x0);
+        ns.push(x1 - x0);
+        view.push(d.subarray(row + x0, row + x1));
+        gap.push(0);
+        fills.push(0);
+        return;
+      }
+      if (a >= 0 && x0 - z > GAP) close();
+      if (a < 0) {
+        a = x0;
+        count = 0;
+      }
+      z = x1;
+      count++;
     };
     let x = 0;
     for (;;) {
@@ -80,21 +109,25 @@ export function* stripRunsMaking(L: Layer): Making<StripRuns> {
       if (x >= w) break;
       const x0 = x;
       while (x < w && d[row + x] !== 0) x++;
-      if (x - x0 >= SET) {
-        if (a >= 0) close();
-        xs.push(x0);
-        ns.push(x - x0);
-        view.push(d.subarray(row + x0, row + x));
-        gap.push(0);
-        continue;
+      // the run cut where it holds a long stretch of one colour
+      let s = x0;
+      for (let i = x0; i < x;) {
+        const c = d[row + i];
+        let j = i + 1;
+        while (j < x && d[row + j] === c) j++;
+        if (j - i >= FILL) {
+          if (s < i) copied(s, i);
+          if (a >= 0) close();
+          xs.push(i);
+          ns.push(j - i);
+          view.push(null);
+          gap.push(0);
+          fills.push(c | 0);
+          s = j;
+        }
+        i = j;
       }
-      if (a >= 0 && x0 - z > GAP) close();
-      if (a < 0) {
-        a = x0;
-        count = 0;
-      }
-      z = x;
-      count++;
+      if (s < x) copied(s, x);
     }
     if (a >= 0) close();
   }
@@ -108,12 +141,12 @@ export function* stripRunsMaking(L: Layer): Making<StripRuns> {
     for (let p = 0; p < v.length; p += PIECE)
       pieces.push(v.subarray(p, Math.min(v.length, p + PIECE)));
   }
+  // the rows drawn right across, from the foot up
   let solid = h;
   while (
     solid > 0 &&
-    first[solid] - first[solid - 1] === 1 &&
-    xs[first[solid - 1]] === 0 &&
-    ns[first[solid - 1]] === w
+    w > 0 &&
+    d.subarray((solid - 1) * w, solid * w).indexOf(0) < 0
   )
     solid--;
   return {
@@ -122,6 +155,7 @@ export function* stripRunsMaking(L: Layer): Making<StripRuns> {
     x: Int32Array.from(xs),
     n: Int32Array.from(ns),
     view,
+    fill: Int32Array.from(fills),
     gaps: Uint8Array.from(gap),
     piece,
     pieces,
@@ -142,13 +176,15 @@ export function coveredFrom(D: Layer, S: StripRuns, dy: number): number {
 
 /**
  * The strip repeated sideways across the whole width of D, column x
- * showing its column (x + ox) mod its width, its top row at dy.
+ * showing its column (x + ox) mod its width, its top row at dy. Given
+ * `seen`, each row y only from column seen[2y] up to seen[2y + 1].
  */
 export function drawWrapped(
   D: Layer,
   S: StripRuns,
   ox: number,
   dy: number,
+  seen?: Int32Array,
 ): void {
   const sw = S.L.w;
   if (sw === 0) return;
@@ -157,7 +193,16 @@ export function drawWrapped(
   const y0 = Math.max(0, oy);
   const y1 = Math.min(D.h, oy + S.L.h);
   const dw = D.w;
-  for (let y = y0; y < y1; y++) wrappedRow(D.d, y * dw, dw, S, y - oy, start);
+  for (let y = y0; y < y1; y++) {
+    if (seen === undefined) {
+      wrappedRow(D.d, y * dw, dw, S, y - oy, start);
+      continue;
+    }
+    const lo = seen[2 * y];
+    const hi = seen[2 * y + 1];
+    if (lo < hi)
+      wrappedRow(D.d, y * dw + lo, hi - lo, S, y - oy, (start + lo) % sw);
+  }
 }
 
 /**
@@ -200,12 +245,18 @@ function part(
   const o = at - a;
   const end = S.first[r + 1];
   let k = S.first[r];
+  const F = S.fill;
   // the runs wholly left of the window passed over
   while (k < end && X[k] + N[k] <= a) k++;
   for (; k < end; k++) {
     const x0 = X[k];
     if (x0 >= b) return;
     const x1 = x0 + N[k];
+    const f = F[k];
+    if (f !== 0) {
+      d.fill(f, o + (x0 > a ? x0 : a), o + (x1 < b ? x1 : b));
+      continue;
+    }
     const v = S.view[k];
     if (S.gaps[k] === 1) {
       // a stretch of short runs: its clear pixels passed over

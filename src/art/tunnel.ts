@@ -105,11 +105,11 @@ export function* tunnel(th: Theme): Making<Backdrop> {
   // the last piece a frame of its own, before the backdrop is handed on
   yield;
   return {
-    draw(D, camX, gy, t) {
+    draw(D, camX, gy, t, _at, _calm, seen) {
       // fractions go on in GLOW, or as the whole numbers they are rounded
       // to anyway, so that none is boxed on the way
       const cx = Z * camX;
-      vaulted.draw(D, round(0.3 * cx) | 0, vaultY(gy));
+      vaulted.draw(D, round(0.3 * cx) | 0, vaultY(gy), seen);
       const ly = 2 * (26 + 0.1 * (gy - 150));
       const flick = Math.floor(7 * t);
       for (let i = 0; i < 5; i++) {
@@ -121,7 +121,7 @@ export function* tunnel(th: Theme): Making<Backdrop> {
         Light.glowAt(D, lampCol | 0);
       }
       const ny = round(2 * (-6 + 0.2 * (gy - 150))) | 0;
-      drawWrapped(D, nearRuns, round(0.55 * cx) | 0, ny);
+      drawWrapped(D, nearRuns, round(0.55 * cx) | 0, ny, seen);
     },
   };
 }

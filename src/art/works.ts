@@ -125,14 +125,14 @@ export function* works(th: Theme): Making<Backdrop> {
   // the last piece a frame of its own, before the backdrop is handed on
   yield;
   return {
-    draw(D, camX, gy, t) {
+    draw(D, camX, gy, t, _at, _calm, seen) {
       const cx = Z * camX;
-      copySky(D, back);
+      copySky(D, back, seen);
       const fy = 2 * (150 + 0.1 * (gy - 150) + 20) - 300;
       const myy = 2 * (150 + 0.2 * (gy - 150) + 50) - 380;
       // fractions go on in typed arrays (SHAPE, GLOW, AT), or as the whole
       // numbers they are rounded to anyway, so that none is boxed on the way
-      blitWrapRuns(D, farRuns, round(0.12 * cx) | 0, round(fy) | 0);
+      blitWrapRuns(D, farRuns, round(0.12 * cx) | 0, round(fy) | 0, seen);
       for (let i = 0; i < lamps.length; i++) {
         const l = lamps[i];
         const sx = onScreen(l[0], 0.12, cx, far.w);
@@ -153,7 +153,7 @@ export function* works(th: Theme): Making<Backdrop> {
         AT[3] = l[2];
         smoke(D, smokeCol | 0, 100);
       }
-      blitWrapRuns(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0);
+      blitWrapRuns(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0, seen);
     },
   };
 }

@@ -6,15 +6,17 @@
 // a time; then the level looked over; then its still tiles, a tile at a
 // time, which makes the art of every tile it has; then its first view as a
 // frame draws it (what gives its own light a few tiles at a time), which
-// readies the code that draws it; last every screen's tiles and things,
-// which makes the things' art. The art is the same whenever it is made, so
+// readies the code that draws it, and its backdrop where that view leaves
+// it to be seen; last every screen's tiles and things, which makes the
+// things' art, and where each screen's level layer leaves the backdrop to
+// be seen, which is told from its still tiles once looked at. The art is the same whenever it is made, so
 // the pixels are too: only the first frame of the district is quicker.
 import { Art } from "../art";
 import type { GameState } from "../rules";
 import type { Ahead, Holder, View } from "./holder";
 import { hero, spin, things } from "./level";
 import { glowTiles, lights } from "./level-glows";
-import { stillMaking, tiles } from "./level-tiles";
+import { seenRows, stillMaking, tiles } from "./level-tiles";
 import { prep, themeName } from "./level-prep";
 import { fill, newView } from "./view";
 
@@ -128,6 +130,19 @@ function* making(hold: Holder, i: number): Generator<number, void, void> {
   const cx = V.cx;
   const cy = V.cy;
   yield* view(hold, V, cx, cy);
+  // its backdrop, onto the picture the title covers again
+  V.cx = cx;
+  V.cy = cy;
+  V.prep.back.draw(
+    hold.pic,
+    V.bx,
+    L.start.y - B.cam.y,
+    0,
+    undefined,
+    V.calm,
+    hold.pic.h === Art.PH && hold.pic.w === Art.PW ? V.seen : undefined,
+  );
+  yield 20;
   const c0 = Math.max(0, Math.floor((cx - 64) / 32));
   const c1 = Math.min(L.w - 1, Math.floor((cx + 832) / 32));
   const r0 = Math.max(0, Math.floor((cy - 64) / 32));
@@ -169,6 +184,8 @@ function* view(
   // layer; the picture's stays the one the title draws on
   const wl = hold.wl;
   tiles(V);
+  if (V.seen.length !== 2 * Art.PH) V.seen = new Int32Array(2 * Art.PH);
+  seenRows(V, V.seen);
   hold.wl = wl;
   yield 10;
   V.cx = cx;

@@ -94,6 +94,8 @@ export interface View {
   shake: Shake;
   /** the first and last columns and rows of the level's tiles in view */
   span: Int32Array;
+  /** for each row of the picture, the columns from and to which the level layer leaves it to be seen */
+  seen: Int32Array;
   /** a place worked out for the parts to read at once: a platform's top
    *  left, a piece thrown from an effect */
   at: { x: number; y: number };

@@ -5,7 +5,14 @@ import { LEVELS } from "../levels";
 import { Rules } from "../rules";
 import type { GameState } from "../rules";
 import { differ, holder, viewOf } from "./level-fixture";
-import { STILL_BUDGET, drawn, still, stillMaking, tiles } from "./level-tiles";
+import {
+  STILL_BUDGET,
+  drawn,
+  seenRows,
+  still,
+  stillMaking,
+  tiles,
+} from "./level-tiles";
 import { prep } from "./level-prep";
 import { fill, newView } from "./view";
 
@@ -130,6 +137,54 @@ describe("the tiles from the level's still layer", () => {
       );
       expect(differ(got, want)).toBe(-1);
     }
+  });
+});
+
+describe("the columns of each row the level layer leaves to be seen", () => {
+  // The backdrop is left out of the picture outside them, under what the
+  // level layer lays there: a clear pixel left outside them (a tile drawn
+  // again with its clear pixels, a hole at the level's edge, a 32-pixel
+  // stretch told shut wrongly) would show what the last frame left there.
+  /** Pixels of the level layer outside its rows' seen columns that are clear, and how many were outside. */
+  function leftOut(S: GameState, cx: number, cy: number) {
+    hold.wl = Grainbox.layer(Art.PW, Art.PH);
+    const V = viewOf(hold, S, 0, cx, cy);
+    tiles(V);
+    const seen = seenRows(V, new Int32Array(2 * Art.PH));
+    const d = hold.wl.d;
+    let clear = 0;
+    let outside = 0;
+    for (let y = 0; y < Art.PH; y++)
+      for (let x = 0; x < Art.PW; x++) {
+        if (x >= seen[2 * y] && x < seen[2 * y + 1]) continue;
+        outside++;
+        if (d[y * Art.PW + x] === 0) clear++;
+      }
+    return { clear, outside };
+  }
+
+  it.each(MOMENTS)("hold no clear pixel outside them, %s", (_, at) => {
+    let outside = 0;
+    for (const i of districts) {
+      const S = at(i);
+      const L = hold.G.levels[i];
+      const places: [number, number][] = [
+        [0, 0],
+        [-7, 5],
+        [32 * L.w - 700, 32 * L.h - 432],
+        [1e4, 0],
+      ];
+      for (const [c, r] of changing(i))
+        for (const dx of [-33, -1, 0, 2, 384, 736, 769])
+          places.push([32 * c - dx, 32 * r - 200], [32 * c - dx, 32 * r - 17]);
+      for (const [cx, cy] of places) {
+        const got = leftOut(S, cx, cy);
+        expect(got.clear, `${i} at ${cx}, ${cy}`).toBe(0);
+        outside += got.outside;
+      }
+    }
+    // the ground at the foot of the picture is left out somewhere
+    expect(outside).toBeGreaterThan(0);
   });
 });
 

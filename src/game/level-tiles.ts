@@ -90,6 +90,101 @@ export function tiles(V: View): void {
   doors(V, hold.wl, cx, cy);
 }
 
+/**
+ * For each 32 pixels of each row of a still layer (columns 32k to 32k + 32
+ * of row y at y × its width in 32s + k): 0 not yet looked at, 1 with no
+ * clear pixel, 2 with one. Looked at the first time a frame wants it.
+ */
+const shutOf = new WeakMap<Still, Uint8Array>();
+
+/**
+ * Into `out` (two numbers a row of the picture), for each row y the
+ * columns out[2y] up to out[2y + 1] outside which `tiles` has just left the
+ * level layer with no clear pixel (none, 0 and 0, where it left none in
+ * the whole row): outside them the shade lays the level's own pixels over
+ * whatever the backdrop drew, so the backdrop need not draw there. Told
+ * from the still layer's rows 32 pixels at a time; a row a tile drawn
+ * again reaches is seen right across (a tile drawn again sets down its
+ * clear pixels too). Things, the hero and the doors drawn after only cover
+ * more.
+ */
+export function seenRows(V: View, out: Int32Array): Int32Array {
+  const PW = Art.PW;
+  const n = Math.min(out.length >> 1, Art.PH);
+  for (let y = 0; y < n; y++) {
+    out[2 * y] = 0;
+    out[2 * y + 1] = PW;
+  }
+  const st = V.prep.still;
+  if (st === null || V.hold.wl !== st.wl) return out;
+  const { L, cx, cy } = V;
+  const sx0 = cx - st.x0;
+  const SW = st.w;
+  if (sx0 < 0 || sx0 + PW > SW) return out;
+  const per = Math.ceil(SW / 32);
+  let F = shutOf.get(st);
+  if (F === undefined) {
+    F = new Uint8Array(per * st.h);
+    shutOf.set(st, F);
+  }
+  const k0 = Math.floor(sx0 / 32);
+  const k1 = Math.floor((sx0 + PW - 1) / 32);
+  for (let y = 0; y < n; y++) {
+    const sy = cy - st.y0 + y;
+    if (sy < 0 || sy >= st.h) continue;
+    let a = k0;
+    while (a <= k1 && shut(st, F, per, sy, a)) a++;
+    if (a > k1) {
+      out[2 * y + 1] = 0;
+      continue;
+    }
+    let b = k1;
+    while (b > a && shut(st, F, per, sy, b)) b--;
+    out[2 * y] = Math.max(0, 32 * a - sx0);
+    out[2 * y + 1] = Math.min(PW, 32 * b + 32 - sx0);
+  }
+  // the rows of the tiles whose look changes, in view
+  const v = inView(L, cx, cy, V.span);
+  const ks = st.moving;
+  for (let j = 0; j < ks.length; j++) {
+    const k = ks[j];
+    const c = k % L.w;
+    const r = (k - c) / L.w;
+    if (c < v[0] || c > v[1] || r < v[2] || r > v[3]) continue;
+    const y1 = Math.min(n, 32 * r - cy + 32);
+    for (let y = Math.max(0, 32 * r - cy); y < y1; y++) {
+      out[2 * y] = 0;
+      out[2 * y + 1] = PW;
+    }
+  }
+  return out;
+}
+
+/** Whether the still layer's columns 32k to 32k + 32 of row sy hold no clear pixel, looked at once. */
+function shut(
+  st: Still,
+  F: Uint8Array,
+  per: number,
+  sy: number,
+  k: number,
+): boolean {
+  const f = sy * per + k;
+  let v = F[f];
+  if (v === 0) {
+    const A = st.A;
+    const i0 = st.base + sy * st.w + 32 * k;
+    const i1 = st.base + sy * st.w + Math.min(st.w, 32 * k + 32);
+    v = 1;
+    for (let i = i0; i < i1; i++)
+      if (A[i] === 0) {
+        v = 2;
+        break;
+      }
+    F[f] = v;
+  }
+  return v === 1;
+}
+
 /** The tiles of the view's level as the passes draw them, one by one. */
 export function drawn(V: View): void {
   const { hold, L, cx, cy } = V;

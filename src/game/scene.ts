@@ -4,6 +4,7 @@ import { Light } from "../light";
 import type { GameState } from "../rules";
 import type { Holder, View } from "./holder";
 import { hero, things, tiles } from "./level";
+import { seenRows } from "./level-tiles";
 import { effects, embers, wind } from "./effects";
 import { lamps } from "./lamps";
 import { glows } from "./level-glows";
@@ -12,17 +13,29 @@ import { fill } from "./view";
 import { shake, vignette } from "./vignette";
 
 /**
- * The backdrop seen from the view's backdrop camera, then the level layer
- * cleared and laid with its tiles and things: all of the scene that lies
+ * The level layer cleared and laid with its tiles and things, then the
+ * backdrop seen from the view's backdrop camera, but for what the level
+ * layer will hide at the ends of each row: all of the scene that lies
  * under the hero.
  */
 export function under(V: View): void {
   const { hold, S, L, t } = V;
-  // the ground he started on, down the view
-  V.prep.back.draw(hold.pic, V.bx, L.start.y - S.cam.y, t, undefined, V.calm);
   // every pixel of the level layer set: its tiles or clear
   tiles(V);
   things(V);
+  if (V.seen.length !== 2 * hold.pic.h) V.seen = new Int32Array(2 * hold.pic.h);
+  // the ground he started on, down the view
+  V.prep.back.draw(
+    hold.pic,
+    V.bx,
+    L.start.y - S.cam.y,
+    t,
+    undefined,
+    V.calm,
+    hold.pic.h === hold.wl.h && hold.pic.w === hold.wl.w
+      ? seenRows(V, V.seen)
+      : undefined,
+  );
 }
 
 /**

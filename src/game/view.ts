@@ -33,6 +33,7 @@ export function newView(hold: Holder, S: GameState, pr: Prep): View {
     calm: false,
     shake: { x: 0, y: 0 },
     span: new Int32Array(4),
+    seen: new Int32Array(0),
     at: { x: 0, y: 0 },
     colI: new Float64Array(32),
     colT: new Float64Array(32),

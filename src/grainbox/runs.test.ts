@@ -33,7 +33,26 @@ const sources: [string, Layer][] = [
   // runs long enough to be kept in several pieces, cut anywhere by the
   // picture's edge and the wrap
   ["wide", source(700, 4, (x, y) => y === 0 && x % 350 > 300)],
+  // stretches of one colour, some long enough to be laid as fills, between
+  // short ones and single odd pixels, some across the wrap
+  ["bands of one colour", bands(300, 5)],
 ];
+
+/** Rows of stretches of one colour 1 to 60 long, with holes now and then. */
+function bands(w: number, h: number): Layer {
+  const S = layer(w, h);
+  const lengths = [60, 1, 15, 16, 17, 2, 33, 40];
+  for (let y = 0; y < h; y++) {
+    let x = (11 * y) % 7;
+    for (let k = y; x < w; k++) {
+      const n = lengths[k % lengths.length];
+      const c = (0xff000000 | ((k * 2654435761) & 0xffffff)) >>> 0;
+      for (let i = x; i < Math.min(w, x + n); i++) S.d[y * w + i] = c;
+      x += n + (k % 3 === 0 ? 3 : 0);
+    }
+  }
+  return S;
+}
 
 const paper = (w: number, h: number): Layer => {
   const L = layer(w, h);
@@ -82,6 +101,49 @@ describe("copies from runs", () => {
   );
 });
 
+describe("a wrapped copy from runs given the columns seen", () => {
+  // Each row is laid only from its first column seen up to its last: a
+  // window shifted a column, or a wrap begun at the wrong source column,
+  // shows as a pixel inside it that differs from the whole copy's; a pixel
+  // laid outside it is work the copy was told it could leave.
+  const seens: [string, (y: number, w: number) => [number, number]][] = [
+    ["every row whole", (_y, w) => [0, w]],
+    ["none", () => [0, 0]],
+    ["the middle, a row narrower each time", (y, w) => [y, w - 2 * y]],
+    ["the left end only", (y) => [0, 3 + 17 * y]],
+    ["the right end only", (y, w) => [w - 5 - 19 * y, w]],
+    ["odd rows whole, even rows none", (y, w) => (y % 2 ? [0, w] : [4, 4])],
+  ];
+  it.each(seens)("%s", (_name, seenOf) => {
+    for (const [, S] of sources) {
+      const R = runs(S);
+      for (const [w, ox, dy] of [
+        [120, 0, 0],
+        [120, -77, 1],
+        [300, 129.5, -1],
+        [61, 1000, 2],
+      ]) {
+        const seen = new Int32Array(14);
+        for (let y = 0; y < 7; y++) {
+          const [lo, hi] = seenOf(y, w);
+          seen[2 * y] = Math.max(0, lo);
+          seen[2 * y + 1] = Math.min(w, hi);
+        }
+        const want = paper(w, 7);
+        const got = paper(w, 7);
+        blitWrapRuns(want, R, ox, dy);
+        blitWrapRuns(got, R, ox, dy, seen);
+        for (let y = 0; y < 7; y++)
+          for (let x = 0; x < w; x++) {
+            const inside = x >= seen[2 * y] && x < seen[2 * y + 1];
+            const i = y * w + x;
+            expect(got.d[i]).toBe(inside ? want.d[i] : 0xff102030);
+          }
+      }
+    }
+  });
+});
+
 describe("coveredFrom", () => {
   // a strip open at the top and drawn right across below row 3: what is
   // drawn from the row it names down is lost under the copy, so drawing
@@ -106,6 +168,14 @@ describe("coveredFrom", () => {
     // 200 wide: each solid row is one run kept as several block copies
     const wide = runs(source(200, 8, (x, y) => y < 5 && x % 9 !== 0));
     expect(coveredFrom(paper(30, 12), wide, 4)).toBe(9);
+  });
+
+  it("knows a row drawn right across when it is laid as fills of one colour", () => {
+    const S = layer(100, 6);
+    for (let y = 3; y < 6; y++)
+      for (let x = 0; x < 100; x++)
+        S.d[y * 100 + x] = x < 50 ? 0xff112233 : 0xff445566;
+    expect(coveredFrom(paper(30, 12), runs(S), 6)).toBe(9);
   });
 
   it("names no row when the strip stops short of the foot", () => {

@@ -17,6 +17,12 @@ const BLOCK = 32;
 const PIECE = 64;
 /** Short runs with no more clear pixels than this between them are one stretch. */
 const GAP = 12;
+/**
+ * A stretch of one colour at least this long is kept as that colour alone
+ * and laid as a fill, reading no pixel: a ridge's rows are mostly one
+ * colour right along, and a fill costs less than a copy.
+ */
+const FILL = 16;
 
 export interface Runs {
   /** the layer read; it must not be drawn on after */
@@ -26,8 +32,10 @@ export interface Runs {
   /** each run's (or stretch's) first column and length */
   x: Int32Array;
   n: Int32Array;
-  /** each long run's pixels, a view kept for block copies; null for a stretch */
+  /** each long run's pixels, a view kept for block copies; null for a stretch or a fill */
   view: (Uint32Array | null)[];
+  /** each run's one colour where it is laid as a fill (its bits as a signed word); 0 for the rest */
+  fill: Int32Array;
   /** each long run's first piece in `pieces`; −1 for a stretch */
   piece: Int32Array;
   /** the long runs' pieces, PIECE pixels each but a run's last */
@@ -47,6 +55,7 @@ export function runs(L: Layer): Runs {
   const xs: number[] = [];
   const ns: number[] = [];
   const view: (Uint32Array | null)[] = [];
+  const fills: number[] = [];
   const first = new Int32Array(h + 1);
   for (let y = 0; y < h; y++) {
     first[y] = xs.length;
@@ -54,40 +63,56 @@ export function runs(L: Layer): Runs {
     // the stretch of short runs being gathered: from a to z, or none
     let a = -1;
     let z = -1;
+    const close = () => {
+      xs.push(a);
+      ns.push(z - a);
+      view.push(null);
+      fills.push(0);
+      a = -1;
+    };
+    /** the drawn pixels from x0 to x1, none of them laid as a fill */
+    const copied = (x0: number, x1: number) => {
+      if (x1 - x0 >= BLOCK) {
+        if (a >= 0) close();
+        xs.push(x0);
+        ns.push(x1 - x0);
+        view.push(d.subarray(row + x0, row + x1));
+        fills.push(0);
+        return;
+      }
+      if (a >= 0 && x0 - z > GAP) close();
+      if (a < 0) a = x0;
+      z = x1;
+    };
     let x = 0;
     while (x < w) {
       while (x < w && d[row + x] === 0) x++;
       const x0 = x;
       while (x < w && d[row + x] !== 0) x++;
       if (x === x0) break;
-      if (x - x0 >= BLOCK) {
-        if (a >= 0) {
-          xs.push(a);
-          ns.push(z - a);
+      // the run cut where it holds a long stretch of one colour
+      let s = x0;
+      for (let i = x0; i < x;) {
+        const c = d[row + i];
+        let j = i + 1;
+        while (j < x && d[row + j] === c) j++;
+        if (j - i >= FILL) {
+          if (s < i) copied(s, i);
+          if (a >= 0) close();
+          xs.push(i);
+          ns.push(j - i);
           view.push(null);
-          a = -1;
+          fills.push(c | 0);
+          s = j;
         }
-        xs.push(x0);
-        ns.push(x - x0);
-        view.push(d.subarray(row + x0, row + x));
-        continue;
+        i = j;
       }
-      if (a >= 0 && x0 - z > GAP) {
-        xs.push(a);
-        ns.push(z - a);
-        view.push(null);
-        a = -1;
-      }
-      if (a < 0) a = x0;
-      z = x;
+      if (s < x) copied(s, x);
     }
-    if (a >= 0) {
-      xs.push(a);
-      ns.push(z - a);
-      view.push(null);
-    }
+    if (a >= 0) close();
   }
   first[h] = xs.length;
+  const fill = Int32Array.from(fills);
   const piece = new Int32Array(xs.length).fill(-1);
   const pieces: Uint32Array[] = [];
   for (let k = 0; k < xs.length; k++) {
@@ -97,12 +122,12 @@ export function runs(L: Layer): Runs {
     for (let p = 0; p < v.length; p += PIECE)
       pieces.push(v.subarray(p, Math.min(v.length, p + PIECE)));
   }
+  // the rows drawn right across, from the foot up
   let solid = h;
   while (
     solid > 0 &&
-    first[solid] - first[solid - 1] === 1 &&
-    xs[first[solid - 1]] === 0 &&
-    ns[first[solid - 1]] === w
+    w > 0 &&
+    d.subarray((solid - 1) * w, solid * w).indexOf(0) < 0
   )
     solid--;
   return {
@@ -111,6 +136,7 @@ export function runs(L: Layer): Runs {
     x: Int32Array.from(xs),
     n: Int32Array.from(ns),
     view,
+    fill,
     piece,
     pieces,
     solid,
@@ -131,11 +157,17 @@ function rowPart(
 ): void {
   const s = R.L.d;
   const row = y * R.L.w;
+  const F = R.fill;
   for (let k = R.first[y], end = R.first[y + 1]; k < end; k++) {
     const x0 = R.x[k];
     if (x0 >= b) return;
     const x1 = x0 + R.n[k];
     if (x1 <= a) continue;
+    const f = F[k];
+    if (f !== 0) {
+      d.fill(f, at + (x0 > a ? x0 : a) - a, at + (x1 < b ? x1 : b) - a);
+      continue;
+    }
     const v = R.view[k];
     if (v !== null && x0 >= a && x1 <= b) {
       d.set(v, at + x0 - a);
@@ -198,16 +230,35 @@ export function coveredFrom(D: Layer, R: Runs, dy: number): number {
   return clamp(oy + R.solid, 0, D.h);
 }
 
-/** As `blitWrap`, from a layer's runs: the same pixels, faster. */
-export function blitWrapRuns(D: Layer, R: Runs, ox: number, dy: number): void {
+/**
+ * As `blitWrap`, from a layer's runs: the same pixels, faster. Given
+ * `seen`, each row y is laid only from column seen[2y] up to seen[2y + 1]
+ * (none where the first is not less): what else would be laid there is not
+ * to be seen.
+ */
+export function blitWrapRuns(
+  D: Layer,
+  R: Runs,
+  ox: number,
+  dy: number,
+  seen?: Int32Array,
+): void {
   if (!placeWrapped(D, R.L, ox, dy)) return;
   const { oy, x0: start, y0, y1 } = PLACE;
   const sw = R.L.w;
   const dw = D.w;
   for (let y = y0; y < y1; y++) {
     let di = y * dw;
-    const rowEnd = di + dw;
+    let rowEnd = di + dw;
     let sx = start;
+    if (seen !== undefined) {
+      const lo = seen[2 * y];
+      const hi = seen[2 * y + 1];
+      if (lo >= hi) continue;
+      rowEnd = di + hi;
+      di += lo;
+      sx = (start + lo) % sw;
+    }
     // the row in pieces, each up to the source's right edge, then back to
     // its left
     while (di < rowEnd) {
