@@ -338,6 +338,42 @@ describe("glow, every way it is worked out", () => {
     }
   });
 
+  // A wide glow drawn again at the same place, radius, power and steps is
+  // laid from the edges kept the time before: edges kept for another
+  // layer's size (the picture cut off above the rows a skyline covers,
+  // sharing the picture's words), for another power, or let go for later
+  // glows and taken for a glow in their slot, show as pixels that differ.
+  it.each([
+    [
+      "the same glow on the picture, then cut shorter",
+      [90, 90, 90, 40, 40, 90],
+    ],
+    ["shorter first, then the whole picture", [40, 40, 40, 90, 90]],
+    ["cut at every height in turn", [90, 90, 70, 70, 50, 50, 90]],
+  ])("a wide glow seen again: %s", (_name, heights) => {
+    for (const h of heights) {
+      const want = ground();
+      const got = ground();
+      plain({ ...want, h }, 80.3, 50.6, 110, warm, 0.8, 5);
+      Light.glow({ ...got, h }, 80.3, 50.6, 110, warm, 0.8, 5);
+      expect(got.d).toEqual(want.d);
+    }
+  });
+
+  it("wide glows seen again among others, and at a new power", () => {
+    const A = [70.5, 40.5, 90, 0.6];
+    const B = [60.25, 50.75, 130, 1.1];
+    const C = [70.5, 40.5, 90, 0.65];
+    const D = [70.5, 40.5, 90.5, 0.6];
+    for (const [x, y, R, p] of [A, A, A, B, B, A, C, C, B, C, D, D, A]) {
+      const want = ground();
+      const got = ground();
+      plain(want, x, y, R, warm, p, 5);
+      Light.glow(got, x, y, R, warm, p, 5);
+      expect(got.d).toEqual(want.d);
+    }
+  });
+
   it("a shape met again after more shapes than are kept", () => {
     // twelve fractions in turn, twice, each at a power of its own
     for (let k = 0; k < 24; k++) {

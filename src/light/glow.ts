@@ -698,6 +698,85 @@ function atLeast(px: number, j: number): boolean {
   return level(px) >= j;
 }
 
+// The edges found are kept for the last few wide glows: one drawn again at
+// the same place, radius, power and steps on a layer of the same size (a
+// flash or a fire while the clock stands still, a frame drawn again) is
+// laid from its edges with nothing looked for. Each keeps, for each row
+// from its first and each of the row's four dither columns, how many rings
+// reach that column and each ring's first and last pixel there.
+const EDGE_SLOTS = 2;
+/** each slot's place, radius, power, steps and the layer's width and height */
+const EDGE_KEY = new Float64Array(6 * EDGE_SLOTS).fill(NaN);
+const edgeUsed = new Float64Array(EDGE_SLOTS);
+const edgeRec: Int32Array<ArrayBuffer>[] = [];
+const NO_EDGES = new Int32Array(0);
+let edgeClock = 0;
+
+/** whether each slot's edges are kept (1), or its glow only noted (0) */
+const edgeMade = new Uint8Array(EDGE_SLOTS);
+
+/**
+ * The slot whose edges are this glow's on this layer; −1 − the slot to keep
+ * them in the second time such a glow is seen; NONE the first time (it is
+ * only noted: a glow that moves or flickers never comes again, and keeping
+ * its edges costs a little).
+ */
+function edgeSlot(layer: Layer, steps: number): number {
+  let slot = 0;
+  for (let s = 0; s < EDGE_SLOTS; s++) {
+    const k = 6 * s;
+    if (
+      EDGE_KEY[k] === GLOW[0] &&
+      EDGE_KEY[k + 1] === GLOW[1] &&
+      EDGE_KEY[k + 2] === GLOW[2] &&
+      EDGE_KEY[k + 3] === GLOW[3] &&
+      EDGE_KEY[k + 4] === steps &&
+      EDGE_KEY[k + 5] === layer.w + 65536 * layer.h
+    ) {
+      edgeUsed[s] = ++edgeClock;
+      if (edgeMade[s] === 1) return s;
+      edgeMade[s] = 1;
+      return -1 - s;
+    }
+    if (edgeUsed[s] < edgeUsed[slot]) slot = s;
+  }
+  const k = 6 * slot;
+  EDGE_KEY[k] = GLOW[0];
+  EDGE_KEY[k + 1] = GLOW[1];
+  EDGE_KEY[k + 2] = GLOW[2];
+  EDGE_KEY[k + 3] = GLOW[3];
+  EDGE_KEY[k + 4] = steps;
+  EDGE_KEY[k + 5] = layer.w + 65536 * layer.h;
+  edgeUsed[slot] = ++edgeClock;
+  edgeMade[slot] = 0;
+  return NONE;
+}
+
+/** A wide glow laid from the edges kept in `slot`. */
+function fromEdges(layer: Layer, slot: number): void {
+  const E = edgeRec[slot];
+  const { w, d } = layer;
+  const y0 = E[0];
+  const y1 = E[1];
+  const stride = E[2];
+  for (let py = y0; py <= y1; py++) {
+    const row = py * w;
+    for (let q = 0; q < 4; q++) {
+      const at = 3 + ((py - y0) * 4 + q) * stride;
+      const n = E[at];
+      for (let k = 1; k <= n; k++) {
+        const lo = E[at + 2 * k - 1];
+        const hi = E[at + 2 * k];
+        const inner = k < n;
+        const lo2 = inner ? E[at + 2 * k + 1] : hi + 4;
+        const hi2 = inner ? E[at + 2 * k + 2] : hi;
+        ring(d, row, lo, lo2 - 1, k);
+        ring(d, row, hi2 + 4, hi, k);
+      }
+    }
+  }
+}
+
 function found(layer: Layer, steps: number, top: number): void {
   const x = GLOW[0];
   const y = GLOW[1];
@@ -711,6 +790,28 @@ function found(layer: Layer, steps: number, top: number): void {
   const x1 = BOX[1];
   const y0 = BOX[2];
   const y1 = BOX[3];
+  const es = edgeSlot(layer, steps);
+  if (es >= 0) {
+    fromEdges(layer, es);
+    return;
+  }
+  // the edges found kept, if this glow has been seen before
+  const stride = 1 + 2 * top;
+  let E = NO_EDGES;
+  if (es !== NONE) {
+    const slot = -1 - es;
+    const need = 3 + (y1 - y0 + 1) * 4 * stride;
+    E = edgeRec[slot] ?? NO_EDGES;
+    if (E.length < need) {
+      E = new Int32Array(Math.max(need, 1 << 16));
+      edgeRec[slot] = E;
+    }
+    E.fill(0, 0, need);
+    E[0] = y0;
+    E[1] = y1;
+    E[2] = stride;
+  }
+  const keep = E !== NO_EDGES;
   gx0 = x0;
   GF[0] = R2;
   GF[1] = power;
@@ -806,6 +907,14 @@ function found(layer: Layer, steps: number, top: number): void {
         if (lo > hi) break;
         LO[j] = lo;
         HI[j] = hi;
+      }
+      if (keep) {
+        const at = 3 + ((py - y0) * 4 + q) * stride;
+        E[at] = j - 1;
+        for (let k = 1; k < j; k++) {
+          E[at + 2 * k - 1] = LO[k];
+          E[at + 2 * k] = HI[k];
+        }
       }
       // ring k lies between its edges and the next ring's, on both sides
       const row = py * w;
