@@ -228,6 +228,8 @@ const MAPS = 32;
 const mapRings: Uint8Array[] = [];
 const mapFirst: Int32Array[] = [];
 const mapLast: Int32Array[] = [];
+/** each map's rings as spans (see `spans`) */
+const mapSpans: Int32Array<ArrayBuffer>[] = [];
 /** each map's radius, fractions across and down, power and steps */
 const MAP_KEY = new Float64Array(5 * MAPS).fill(NaN);
 /** each map's dither phase across and down (the corner's place & 3) */
@@ -367,15 +369,73 @@ function makeMap(layer: Layer, slot: number, steps: number): void {
     first[v] = a;
     last[v] = z;
   }
+  mapSpans[slot] = spans(M, first, last, n, mapSpans[slot]);
+}
+
+/**
+ * A map's rings as spans, for laying with every fourth pixel at once:
+ * along each row's four columns of every fourth pixel a ring only falls
+ * going out from the middle, so the pixels at ring k or above lie between
+ * a first and a last. For each row and column, how many rings reach it,
+ * then each ring's first and last pixel (0 to n − 1 across the map); the
+ * record begins with its stride. Made in `into` if it is large enough.
+ */
+function spans(
+  M: Uint8Array,
+  first: Int32Array,
+  last: Int32Array,
+  n: number,
+  into: Int32Array<ArrayBuffer> | undefined,
+): Int32Array<ArrayBuffer> {
+  let top = 0;
+  for (let v = 0; v < n; v++)
+    for (let u = first[v], row = v * n; u <= last[v]; u++)
+      if (M[row + u] > top) top = M[row + u];
+  const stride = 1 + 2 * top;
+  const need = 1 + n * 4 * stride;
+  const E =
+    into !== undefined && into.length >= need ? into : new Int32Array(need);
+  E[0] = stride;
+  for (let v = 0; v < n; v++) {
+    const row = v * n;
+    for (let c = 0; c < 4; c++) {
+      const at = 1 + (v * 4 + c) * stride;
+      let count = 0;
+      const a = first[v];
+      for (let u = a + ((c - a) & 3); u <= last[v]; u += 4) {
+        const m = M[row + u];
+        // the first pixel at each ring newly reached, and the last at it
+        for (let k = count + 1; k <= m; k++) E[at + 2 * k - 1] = u;
+        if (m > count) count = m;
+        for (let k = 1; k <= m; k++) E[at + 2 * k] = u;
+      }
+      E[at] = count;
+    }
+  }
+  return E;
+}
+
+/**
+ * Ring k's light added to every fourth pixel of a row from column p to q,
+ * those off the layer's w columns passed over.
+ */
+function ringOn(
+  d: Uint32Array,
+  row: number,
+  p: number,
+  q: number,
+  k: number,
+  w: number,
+): void {
+  const a = p >= 0 ? p : p + ((3 - p) & ~3);
+  const z = q < w ? q : w - 1;
+  if (a <= z) ring(d, row, a, z, k);
 }
 
 /** A glow laid from the map of rings in `slot`. */
 function fromMap(layer: Layer, slot: number): void {
   const x = GLOW[0];
   const y = GLOW[1];
-  const M = mapRings[slot];
-  const first = mapFirst[slot];
-  const last = mapLast[slot];
   const K = Math.ceil(MAP_KEY[5 * slot]) + 1;
   const n = 2 * K + 1;
   const { w, h, d } = layer;
@@ -384,20 +444,25 @@ function fromMap(layer: Layer, slot: number): void {
   const oy = Math.floor(y) - K;
   const y0 = Math.max(0, oy);
   const y1 = Math.min(h - 1, oy + n - 1);
+  const E = mapSpans[slot];
+  const stride = E[0];
   for (let py = y0; py <= y1; py++) {
+    const row = py * w;
     const v = py - oy;
-    const a = Math.max(0, ox + first[v]);
-    const z = Math.min(w - 1, ox + last[v]);
-    const row = v * n - ox;
-    // ring 0 leaves a pixel as it is
-    if (words)
-      for (let px = a, i = py * w + a; px <= z; px++, i++) {
-        const m = M[row + px];
-        if (m !== 0) d[i] = held(d[i], ADD[m]);
+    for (let c = 0; c < 4; c++) {
+      const at = 1 + (v * 4 + c) * stride;
+      const count = E[at];
+      // ring k lies between its first and last and the next ring's
+      for (let k = 1; k <= count; k++) {
+        const lo = ox + E[at + 2 * k - 1];
+        const hi = ox + E[at + 2 * k];
+        const inner = k < count;
+        const lo2 = inner ? ox + E[at + 2 * k + 1] : hi + 4;
+        const hi2 = inner ? ox + E[at + 2 * k + 2] : hi;
+        ringOn(d, row, lo, lo2 - 1, k, w);
+        ringOn(d, row, hi2 + 4, hi, k, w);
       }
-    else
-      for (let px = a, i = py * w + a; px <= z; px++, i++)
-        d[i] = lit(d[i], M[row + px]);
+    }
   }
 }
 
