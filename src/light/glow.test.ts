@@ -180,6 +180,22 @@ describe("glow, every way it is worked out", () => {
         ],
       ],
       [
+        // places of whole quarters, which keep their fractions' bits when
+        // moved, so that the map made is laid at the others
+        "made whole, laid cut at the right and the foot",
+        100.25,
+        50.5,
+        40,
+        0.8,
+        [
+          [0, 0],
+          [0, 0],
+          [40, 20],
+          [44, 36],
+          [-96, -48],
+        ],
+      ],
+      [
         "another phase, not the map",
         50.4,
         40.9,
