@@ -191,7 +191,7 @@ export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
       return;
     }
     if (slot !== NONE) {
-      makeMap(layer, -1 - slot, steps);
+      makeMap(layer, -1 - slot, steps, top);
       return;
     }
     if (radius >= SHAPE_R && radius < FIND) {
@@ -215,9 +215,12 @@ export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
 }
 
 // The maps of rings kept: each over the square of u, v from −K to K about
-// the glow's whole-numbered corner (K = ⌈r⌉ + 1), one byte a pixel, with
-// the first and last pixel of each row that any ring reaches. A pixel's
-// distance across, (u + 0.5) − the fraction, is the very number
+// the glow's whole-numbered corner (K = ⌈r⌉ + 1), kept as spans: along each
+// row's four columns of every fourth pixel a ring only falls going out
+// from the middle, so the pixels at ring k or above lie between a first and
+// a last, and a map keeps, for each row and column, how many rings reach it
+// and each one's first and last (its record begins with its stride). A
+// pixel's distance across, (u + 0.5) − the fraction, is the very number
 // (px + 0.5) − x, since the fraction is x − ⌊x⌋ exactly (for x ≥ 0 or
 // x ≤ −1, which `glow` checks). The least used is made again.
 /** radii up to this, at places between pixels, have their rings kept */
@@ -225,10 +228,7 @@ const MAP_R = 64;
 /** the widest map's side, for which every map's buffers are made at once */
 const MAP_N = 2 * (MAP_R + 1) + 1;
 const MAPS = 32;
-const mapRings: Uint8Array[] = [];
-const mapFirst: Int32Array[] = [];
-const mapLast: Int32Array[] = [];
-/** each map's rings as spans (see `spans`) */
+/** each map's rings as spans */
 const mapSpans: Int32Array<ArrayBuffer>[] = [];
 /** each map's radius, fractions across and down, power and steps */
 const MAP_KEY = new Float64Array(5 * MAPS).fill(NaN);
@@ -297,8 +297,12 @@ function ringMap(steps: number): number {
   return NONE;
 }
 
-/** The map of rings in `slot` made for this glow, and the glow laid as it is made. */
-function makeMap(layer: Layer, slot: number, steps: number): void {
+/**
+ * The map of rings in `slot` made for this glow, and the glow laid as it is
+ * made: its rings' edges found as `found` finds them, over the whole map
+ * (as if no layer's edge cut it), in the map's own columns and rows.
+ */
+function makeMap(layer: Layer, slot: number, steps: number, top: number): void {
   const x = GLOW[0];
   const y = GLOW[1];
   const radius = GLOW[2];
@@ -307,112 +311,84 @@ function makeMap(layer: Layer, slot: number, steps: number): void {
   const iy = Math.floor(y);
   const fx = x - ix;
   const fy = y - iy;
-  const qx = ix & 3;
-  const qy = iy & 3;
   const K = Math.ceil(radius) + 1;
   const n = 2 * K + 1;
-  let M = mapRings[slot];
-  if (M === undefined) {
-    M = new Uint8Array(MAP_N * MAP_N);
-    mapRings[slot] = M;
-    mapFirst[slot] = new Int32Array(MAP_N);
-    mapLast[slot] = new Int32Array(MAP_N);
-  }
-  const first = mapFirst[slot];
-  const last = mapLast[slot];
   const BY = Grainbox.BAYER4;
   const R2 = radius * radius;
+  // a map column's distance across, (u + 0.5) − the fraction, is the very
+  // number (px + 0.5) − x of the pixel it lies over
   for (let u = 0; u < n; u++) {
     const dx = u - K + 0.5 - fx;
     DX2[u] = dx * dx;
   }
-  least(steps);
-  const reach = R2 * (1 - Math.sqrt(LEAST[0]));
-  const { w, h, d } = layer;
-  // the map's first word lies over pixel (ox, oy)
+  gx0 = 0;
+  GF[0] = R2;
+  GF[1] = power;
+  GF[2] = steps;
+  const ps = power * steps;
+  // the map's first column and row lie over pixel (ox, oy)
   const ox = ix - K;
   const oy = iy - K;
+  const { w, h, d } = layer;
+  // the middle across in the map's columns, and the first column right of it
+  const xc = K + fx - 0.5;
+  const mid = Math.ceil(xc);
+  least(steps);
+  const reach = R2 * (1 - Math.sqrt(LEAST[0]));
+  edgeTables(R2, ps, top);
+  GF[5] = xc;
+  const stride = 1 + 2 * top;
+  const need = 1 + n * 4 * stride;
+  let E = mapSpans[slot];
+  if (E === undefined || E.length < need) {
+    E = new Int32Array(Math.max(need, 1 + MAP_N * 4 * 17));
+    mapSpans[slot] = E;
+  }
+  E.fill(0, 0, need);
+  E[0] = stride;
   for (let v = 0; v < n; v++) {
-    const row = v * n;
-    const py = oy + v;
-    const trow = ((qy + v - K) & 3) * 4;
-    // the row's pixels on the layer, from u = ua to ub; none off it
-    const on = py >= 0 && py < h;
-    const ua = on ? Math.max(0, -ox) : n;
-    const ub = on ? Math.min(n - 1, w - 1 - ox) : -1;
-    const at = py * w + ox;
-    let a = n;
-    let z = -1;
     const dy = v - K + 0.5 - fy;
     const dy2 = dy * dy;
     const span = reach - dy2;
-    // only the pixels that can reach the first ring, with a pixel to spare
-    // either side
-    const half = span >= 0 ? Math.sqrt(span) + 1 : -n;
-    const u0 = Math.max(0, Math.floor(K + fx - 0.5 - half));
-    const u1 = Math.min(n - 1, Math.ceil(K + fx - 0.5 + half));
-    for (let u = u0; u <= u1; u++) {
-      const dd = (DX2[u] + dy2) / R2;
-      let m = 0;
-      if (dd < 1) {
-        const e = 1 - dd;
-        m = Math.floor(e * e * power * steps + BY[trow + ((qx + u - K) & 3)]);
-        if (m > 0) {
-          if (a > u) a = u;
-          z = u;
-          if (u >= ua && u <= ub)
-            d[at + u] = words ? held(d[at + u], ADD[m]) : lit(d[at + u], m);
-        }
-      }
-      M[row + u] = m;
-    }
-    first[v] = a;
-    last[v] = z;
-  }
-  mapSpans[slot] = spans(M, first, last, n, mapSpans[slot]);
-}
-
-/**
- * A map's rings as spans, for laying with every fourth pixel at once:
- * along each row's four columns of every fourth pixel a ring only falls
- * going out from the middle, so the pixels at ring k or above lie between
- * a first and a last. For each row and column, how many rings reach it,
- * then each ring's first and last pixel (0 to n − 1 across the map); the
- * record begins with its stride. Made in `into` if it is large enough.
- */
-function spans(
-  M: Uint8Array,
-  first: Int32Array,
-  last: Int32Array,
-  n: number,
-  into: Int32Array<ArrayBuffer> | undefined,
-): Int32Array<ArrayBuffer> {
-  let top = 0;
-  for (let v = 0; v < n; v++)
-    for (let u = first[v], row = v * n; u <= last[v]; u++)
-      if (M[row + u] > top) top = M[row + u];
-  const stride = 1 + 2 * top;
-  const need = 1 + n * 4 * stride;
-  const E =
-    into !== undefined && into.length >= need ? into : new Int32Array(need);
-  E[0] = stride;
-  for (let v = 0; v < n; v++) {
-    const row = v * n;
+    if (span < 0) continue;
+    const half = Math.sqrt(span) + 1;
+    const a = Math.max(0, Math.floor(xc - half));
+    const z = Math.min(n - 1, Math.ceil(xc + half));
+    if (a > z) continue;
+    const py = oy + v;
+    const on = py >= 0 && py < h;
+    const row = py * w;
+    const trow = (py & 3) * 4;
+    GF[3] = dy2;
     for (let c = 0; c < 4; c++) {
+      // the map's columns c, c + 4, …, over the layer's dither column q
+      const q = (c + ox) & 3;
+      const e0 = (trow + q) * RINGS;
+      GF[4] = BY[trow + q];
+      const f = a + ((c - a) & 3);
+      if (f > z) continue;
+      const l = f + ((z - f) & ~3);
+      const rf = f >= mid ? f : f + ((mid - f + 3) & ~3);
+      const ll = Math.min(rf - 4, l);
+      const j = edgesOf(f, l, rf, ll, e0, top);
       const at = 1 + (v * 4 + c) * stride;
-      let count = 0;
-      const a = first[v];
-      for (let u = a + ((c - a) & 3); u <= last[v]; u += 4) {
-        const m = M[row + u];
-        // the first pixel at each ring newly reached, and the last at it
-        for (let k = count + 1; k <= m; k++) E[at + 2 * k - 1] = u;
-        if (m > count) count = m;
-        for (let k = 1; k <= m; k++) E[at + 2 * k] = u;
+      E[at] = j - 1;
+      for (let k = 1; k < j; k++) {
+        E[at + 2 * k - 1] = LO[k];
+        E[at + 2 * k] = HI[k];
       }
-      E[at] = count;
+      if (!on) continue;
+      for (let k = 1; k < j; k++) {
+        const inner = k + 1 < j;
+        const lo = LO[k];
+        const hi = HI[k];
+        const lo2 = inner ? LO[k + 1] : hi + 4;
+        const hi2 = inner ? HI[k + 1] : hi;
+        ringOn(d, row, ox + lo, ox + lo2 - 1, k, w);
+        ringOn(d, row, ox + hi2 + 4, ox + hi, k, w);
+      }
     }
   }
-  return E;
 }
 
 /**
@@ -726,8 +702,9 @@ function direct(layer: Layer, steps: number): void {
 // with the row and dither threshold being looked at: a fraction handed to a
 // function that is not inlined, or kept in a module's variable, is boxed,
 // and `level` runs a few dozen times a row of a wide glow.
-/** the squared radius, power, steps, the row's dy², the column's threshold */
-const GF = new Float64Array(5);
+/** the squared radius, power, steps, the row's dy², the column's
+ * threshold, the middle across less a half, the margin about an edge */
+const GF = new Float64Array(7);
 /** the glow's first column */
 let gx0 = 0;
 
@@ -761,6 +738,90 @@ function atLeast(px: number, j: number): boolean {
   if (D2 < GT[0]) return true;
   if (D2 > GT[1]) return false;
   return level(px) >= j;
+}
+
+/**
+ * Each ring's edge for each of the dither's thresholds, the same in every
+ * row of a glow of squared radius R2 and power · steps ps: (j − B) / ps,
+ * and the squared distance where the ring's light falls to j; and the
+ * margin either side of an edge, in GF[6].
+ */
+function edgeTables(R2: number, ps: number, top: number): void {
+  const BY = Grainbox.BAYER4;
+  // a ring's light is worked out to within a few parts in 10¹⁶ of the
+  // power and steps, which moves its edge by far less than this
+  GF[6] = 1e-7 * R2 * (1 + 1 / ps);
+  for (let b = 0; b < 16; b++)
+    for (let j = 1; j <= top; j++) {
+      const u = (j - BY[b]) / ps;
+      EDGE_U[b * RINGS + j] = u;
+      EDGE_T[b * RINGS + j] = R2 * (1 - Math.sqrt(u));
+    }
+}
+
+/**
+ * In the row and dither column set in GF, whose pixels run f, f + 4, … to
+ * l, with rf the first right of the middle (GF[5] across) and ll the last
+ * left of it: each ring's first and last pixel at it or above, into LO and
+ * HI; gives one past the last ring that reaches the column.
+ */
+function edgesOf(
+  f: number,
+  l: number,
+  rf: number,
+  ll: number,
+  e0: number,
+  top: number,
+): number {
+  const dy2 = GF[3];
+  const gm = GF[6];
+  const xc = GF[5];
+  let j = 1;
+  for (; j <= top; j++) {
+    // the ring's edge estimated, then found exactly
+    const u = EDGE_U[e0 + j];
+    const T = EDGE_T[e0 + j];
+    const edge = u > 1 ? -1 : T - dy2;
+    const out = edge >= 0 ? Math.sqrt(edge) : -1;
+    if (u > 1 + 1e-7) {
+      // out of reach: no pixel is at ring j
+      GT[0] = -Infinity;
+      GT[1] = -Infinity;
+    } else if (u >= 1 - 1e-7) {
+      // only the very middle might be: each pixel worked out
+      GT[0] = -Infinity;
+      GT[1] = Infinity;
+    } else {
+      GT[0] = T - gm;
+      GT[1] = T + gm;
+    }
+    // the rightmost pixel at ring j or above, right of the middle
+    let pr = ll;
+    if (rf <= l) {
+      pr =
+        out < 0
+          ? rf
+          : Math.min(l, Math.max(rf, rf + ((Math.floor(xc + out) - rf) & ~3)));
+      while (pr + 4 <= l && atLeast(pr + 4, j)) pr += 4;
+      while (pr >= rf && !atLeast(pr, j)) pr -= 4;
+    }
+    // the leftmost pixel at ring j or above, left of the middle
+    let pl = rf;
+    if (ll >= f) {
+      pl =
+        out < 0
+          ? ll
+          : Math.max(f, Math.min(ll, ll - ((ll - Math.ceil(xc - out)) & ~3)));
+      while (pl - 4 >= f && atLeast(pl - 4, j)) pl -= 4;
+      while (pl <= ll && !atLeast(pl, j)) pl += 4;
+    }
+    const lo = pl <= ll ? pl : rf;
+    const hi = pr >= rf ? pr : ll;
+    if (lo > hi) break;
+    LO[j] = lo;
+    HI[j] = hi;
+  }
+  return j;
 }
 
 // The edges found are kept for the last few wide glows: one drawn again at
@@ -887,19 +948,8 @@ function found(layer: Layer, steps: number, top: number): void {
   const mid = Math.ceil(x - 0.5);
   least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
-  // the margin either side of a ring's edge, in squared distance: a ring's
-  // light is worked out to within a few parts in 10¹⁶ of the power and
-  // steps, which moves its edge by far less than this
-  const gm = 1e-7 * R2 * (1 + 1 / ps);
-  // each ring's edge for each of the dither's thresholds, the same in
-  // every row: (j − B) / (power · steps), and the squared distance where
-  // the ring's light falls to j
-  for (let b = 0; b < 16; b++)
-    for (let j = 1; j <= top; j++) {
-      const u = (j - BY[b]) / ps;
-      EDGE_U[b * RINGS + j] = u;
-      EDGE_T[b * RINGS + j] = R2 * (1 - Math.sqrt(u));
-    }
+  edgeTables(R2, ps, top);
+  GF[5] = x - 0.5;
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
     const dy2 = dy * dy;
@@ -912,9 +962,8 @@ function found(layer: Layer, steps: number, top: number): void {
     const trow = (py & 3) * 4;
     GF[3] = dy2;
     for (let q = 0; q < 4; q++) {
-      const B = BY[trow + q];
       const e0 = (trow + q) * RINGS;
-      GF[4] = B;
+      GF[4] = BY[trow + q];
       // this dither column's pixels from a to z: the first, and the last
       const f = a + ((q - (a & 3) + 4) & 3);
       if (f > z) continue;
@@ -922,57 +971,7 @@ function found(layer: Layer, steps: number, top: number): void {
       // the column's first pixel right of the middle, and last left of it
       const rf = f >= mid ? f : f + ((mid - f + 3) & ~3);
       const ll = Math.min(rf - 4, l);
-      let j = 1;
-      for (; j <= top; j++) {
-        // the ring's edge estimated, then found exactly
-        const u = EDGE_U[e0 + j];
-        const T = EDGE_T[e0 + j];
-        const edge = u > 1 ? -1 : T - dy2;
-        const out = edge >= 0 ? Math.sqrt(edge) : -1;
-        if (u > 1 + 1e-7) {
-          // out of reach: no pixel is at ring j
-          GT[0] = -Infinity;
-          GT[1] = -Infinity;
-        } else if (u >= 1 - 1e-7) {
-          // only the very middle might be: each pixel worked out
-          GT[0] = -Infinity;
-          GT[1] = Infinity;
-        } else {
-          GT[0] = T - gm;
-          GT[1] = T + gm;
-        }
-        // the rightmost pixel at ring j or above, right of the middle
-        let pr = ll;
-        if (rf <= l) {
-          pr =
-            out < 0
-              ? rf
-              : Math.min(
-                  l,
-                  Math.max(rf, rf + ((Math.floor(x - 0.5 + out) - rf) & ~3)),
-                );
-          while (pr + 4 <= l && atLeast(pr + 4, j)) pr += 4;
-          while (pr >= rf && !atLeast(pr, j)) pr -= 4;
-        }
-        // the leftmost pixel at ring j or above, left of the middle
-        let pl = rf;
-        if (ll >= f) {
-          pl =
-            out < 0
-              ? ll
-              : Math.max(
-                  f,
-                  Math.min(ll, ll - ((ll - Math.ceil(x - 0.5 - out)) & ~3)),
-                );
-          while (pl - 4 >= f && atLeast(pl - 4, j)) pl -= 4;
-          while (pl <= ll && !atLeast(pl, j)) pl += 4;
-        }
-        const lo = pl <= ll ? pl : rf;
-        const hi = pr >= rf ? pr : ll;
-        if (lo > hi) break;
-        LO[j] = lo;
-        HI[j] = hi;
-      }
+      const j = edgesOf(f, l, rf, ll, e0, top);
       if (keep) {
         const at = 3 + ((py - y0) * 4 + q) * stride;
         E[at] = j - 1;
