@@ -120,6 +120,18 @@ function held(c: number, add: number): number {
   return -0x1000000 | sum | ((o << 8) - o);
 }
 
+/**
+ * `held` for a word whose channels are each under 128, in fewer steps: the
+ * low seven bits of each channel added, a channel passing 255 only where
+ * its top bit was set and the low bits carried into it.
+ */
+function held7(c: number, add: number): number {
+  const low = (c & 0x7f7f7f) + add;
+  const o = (c & low & 0x808080) >> 7;
+  const sum = low ^ (c & 0x808080);
+  return -0x1000000 | sum | ((o << 8) - o);
+}
+
 /** A halo added to a layer in place, brightest at its middle, in `steps` rings. */
 export function glow(
   layer: Layer,
@@ -949,7 +961,7 @@ function found(layer: Layer, steps: number, top: number): void {
   least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
   edgeTables(R2, ps, top);
-  GF[5] = x - 0.5;
+  const gm = GF[6];
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
     const dy2 = dy * dy;
@@ -971,7 +983,58 @@ function found(layer: Layer, steps: number, top: number): void {
       // the column's first pixel right of the middle, and last left of it
       const rf = f >= mid ? f : f + ((mid - f + 3) & ~3);
       const ll = Math.min(rf - 4, l);
-      const j = edgesOf(f, l, rf, ll, e0, top);
+      // `edgesOf`, written out here: called, a wide glow took a tenth longer
+      let j = 1;
+      for (; j <= top; j++) {
+        // the ring's edge estimated, then found exactly
+        const u = EDGE_U[e0 + j];
+        const T = EDGE_T[e0 + j];
+        const edge = u > 1 ? -1 : T - dy2;
+        const out = edge >= 0 ? Math.sqrt(edge) : -1;
+        if (u > 1 + 1e-7) {
+          // out of reach: no pixel is at ring j
+          GT[0] = -Infinity;
+          GT[1] = -Infinity;
+        } else if (u >= 1 - 1e-7) {
+          // only the very middle might be: each pixel worked out
+          GT[0] = -Infinity;
+          GT[1] = Infinity;
+        } else {
+          GT[0] = T - gm;
+          GT[1] = T + gm;
+        }
+        // the rightmost pixel at ring j or above, right of the middle
+        let pr = ll;
+        if (rf <= l) {
+          pr =
+            out < 0
+              ? rf
+              : Math.min(
+                  l,
+                  Math.max(rf, rf + ((Math.floor(x - 0.5 + out) - rf) & ~3)),
+                );
+          while (pr + 4 <= l && atLeast(pr + 4, j)) pr += 4;
+          while (pr >= rf && !atLeast(pr, j)) pr -= 4;
+        }
+        // the leftmost pixel at ring j or above, left of the middle
+        let pl = rf;
+        if (ll >= f) {
+          pl =
+            out < 0
+              ? ll
+              : Math.max(
+                  f,
+                  Math.min(ll, ll - ((ll - Math.ceil(x - 0.5 - out)) & ~3)),
+                );
+          while (pl - 4 >= f && atLeast(pl - 4, j)) pl -= 4;
+          while (pl <= ll && !atLeast(pl, j)) pl += 4;
+        }
+        const lo = pl <= ll ? pl : rf;
+        const hi = pr >= rf ? pr : ll;
+        if (lo > hi) break;
+        LO[j] = lo;
+        HI[j] = hi;
+      }
       if (keep) {
         const at = 3 + ((py - y0) * 4 + q) * stride;
         E[at] = j - 1;
@@ -1008,7 +1071,10 @@ function ring(
     return;
   }
   const add = ADD[k];
-  for (let i = row + p, e = row + q; i <= e; i += 4) d[i] = held(d[i], add);
+  if ((add & 0x808080) === 0)
+    for (let i = row + p, e = row + q; i <= e; i += 4) d[i] = held7(d[i], add);
+  else
+    for (let i = row + p, e = row + q; i <= e; i += 4) d[i] = held(d[i], add);
 }
 
 /** The glow pixel by pixel over its whole box, for odd powers and steps. */
