@@ -104,6 +104,9 @@ describe("glow, every way it is worked out", () => {
   ][] = [
     ["whole place and radius", 70, 40, 52, warm, 0.45, 5],
     ["whole, small", 10, 80, 12, warm, 0.9, 5],
+    ["whole, the widest from a table", 20, 60, 35, warm, 0.7, 5],
+    ["whole, the narrowest found", 130, 20, 36, warm, 0.7, 5],
+    ["whole, middling", 75, 45, 44, [1.7, 0.3, 2.2], 0.5, 5],
     ["wide, between pixels", 80.3, 30.7, 172, warm, 0.35, 5],
     ["wide, bright, 7 steps", 60.5, 45.25, 60, warm, 1.6, 7],
     ["small, between pixels", 33.6, 20.1, 31.5, warm, 0.6, 5],

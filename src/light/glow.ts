@@ -41,8 +41,10 @@ const LO = new Int32Array(RINGS);
 const HI = new Int32Array(RINGS);
 /** radii at least this wide, not at whole places, have their rings found */
 const FIND = 52;
-/** whole radii up to this have a table, for up to TABLES radii */
-const TABLE_R = 64;
+/** whole radii under this have a table, for up to TABLES radii; wider
+ * ones have their rings found (a table is read over its whole square,
+ * corners and all, and each pixel's ring worked out) */
+const WHOLE_FIND = 36;
 const TABLES = 24;
 /**
  * For each whole radius: over the square 2r + 1 wide about a pixel corner,
@@ -211,18 +213,17 @@ export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
       return;
     }
   }
-  const T =
+  const onWhole =
     Number.isInteger(x) &&
     Number.isInteger(y) &&
     Number.isInteger(radius) &&
-    radius <= TABLE_R &&
     Math.abs(x) < 1 << 30 &&
-    Math.abs(y) < 1 << 30
-      ? table(radius)
-      : null;
+    Math.abs(y) < 1 << 30;
+  const T = onWhole && radius < WHOLE_FIND ? table(radius) : null;
   // the glow's middle, radius and power stay in GLOW for the ways to it
   if (T !== null) fromTable(layer, T, steps);
-  else if (radius >= FIND) found(layer, steps, top);
+  else if (radius >= FIND || (onWhole && radius >= WHOLE_FIND))
+    found(layer, steps, top);
   else direct(layer, steps);
 }
 
@@ -928,7 +929,9 @@ function found(layer: Layer, steps: number, top: number): void {
   const x1 = BOX[1];
   const y0 = BOX[2];
   const y1 = BOX[3];
-  const es = edgeSlot(layer, steps);
+  // only the widest, which no map keeps: glows of a map's radius at a new
+  // power every frame (fires, liquid) would take their slots for nothing
+  const es = radius > MAP_R ? edgeSlot(layer, steps) : NONE;
   if (es >= 0) {
     fromEdges(layer, es);
     return;
