@@ -338,7 +338,6 @@ function makeMap(layer: Layer, slot: number, steps: number, top: number): void {
   GF[0] = R2;
   GF[1] = power;
   GF[2] = steps;
-  const ps = power * steps;
   // the map's first column and row lie over pixel (ox, oy)
   const ox = ix - K;
   const oy = iy - K;
@@ -348,7 +347,7 @@ function makeMap(layer: Layer, slot: number, steps: number, top: number): void {
   const mid = Math.ceil(xc);
   least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
-  edgeTables(R2, ps, top);
+  edgeTables(top);
   GF[5] = xc;
   const stride = 1 + 2 * top;
   const need = 1 + n * 4 * stride;
@@ -755,11 +754,14 @@ function atLeast(px: number, j: number): boolean {
 
 /**
  * Each ring's edge for each of the dither's thresholds, the same in every
- * row of a glow of squared radius R2 and power · steps ps: (j − B) / ps,
- * and the squared distance where the ring's light falls to j; and the
- * margin either side of an edge, in GF[6].
+ * row of the glow set in GF (its squared radius R2, power and steps):
+ * (j − B) / (power · steps), and the squared distance where the ring's
+ * light falls to j; and the margin either side of an edge, in GF[6]. Read
+ * from GF, not handed over: a fraction handed to a call is boxed.
  */
-function edgeTables(R2: number, ps: number, top: number): void {
+function edgeTables(top: number): void {
+  const R2 = GF[0];
+  const ps = GF[1] * GF[2];
   const BY = Grainbox.BAYER4;
   // a ring's light is worked out to within a few parts in 10¹⁶ of the
   // power and steps, which moves its edge by far less than this
@@ -957,13 +959,12 @@ function found(layer: Layer, steps: number, top: number): void {
   GF[0] = R2;
   GF[1] = power;
   GF[2] = steps;
-  const ps = power * steps;
   // the first column right of the middle: from it the rings fall going
   // right, and left of it going left
   const mid = Math.ceil(x - 0.5);
   least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
-  edgeTables(R2, ps, top);
+  edgeTables(top);
   const gm = GF[6];
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
