@@ -11,6 +11,8 @@
 // the least and median of those over the rounds are printed.
 //
 //   node --import tsx bench/backdrop-side.ts [/path/to/other] [rounds]
+//
+// (BENCH_ONLY, a list of districts' numbers, measures only those.)
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { performance } from "node:perf_hooks";
@@ -107,11 +109,11 @@ const trees: [string, Tree][] = [
 // each district at a busy moment of the ghost's run, the same every run
 // (the busiest moment, found by timing frames, moves with the machine's load)
 const AT = [10.5, 16.5, 33, 37.5, 4.5, 10.5];
-const moments = Rules.create(LEVELS).levels.map((l, i) => ({
-  i,
-  name: l.name,
-  t: AT[i] ?? 4.5,
-}));
+// BENCH_ONLY="2,4" measures only those districts
+const only = process.env.BENCH_ONLY?.split(",").map(Number);
+const moments = Rules.create(LEVELS)
+  .levels.map((l, i) => ({ i, name: l.name, t: AT[i] ?? 4.5 }))
+  .filter(({ i }) => only === undefined || only.includes(i));
 const games = moments.map(({ i }) =>
   trees.map(([, T]) =>
     T.game.create(T.testing.gameEnv(), {
