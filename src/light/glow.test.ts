@@ -314,7 +314,7 @@ describe("glow, every way it is worked out", () => {
       "made cut at the edge, laid whole",
       3.7,
       40.2,
-      34,
+      40,
       warm,
       [
         [0, 0, 0.6, 5],
@@ -326,7 +326,7 @@ describe("glow, every way it is worked out", () => {
       "other steps",
       50.4,
       40.9,
-      35,
+      36,
       warm,
       [
         [0, 0, 0.7, 5],
@@ -338,7 +338,7 @@ describe("glow, every way it is worked out", () => {
       "light past 1",
       75.5,
       45.5,
-      33,
+      44,
       hot,
       [
         [0, 0, 0.5, 5],

@@ -9,9 +9,9 @@ import type { LightInput } from "./color";
 
 // Most of a glow's cost is working out each pixel's ring, so there are
 // three ways to it, all giving the pixels of the plain way exactly:
-// - a glow at a whole-numbered place and a small whole radius (lamps, the
-//   same every frame) reads each pixel's squared closeness from a table
-//   kept for its radius;
+// - a glow at a whole-numbered place and a small whole radius (liquid,
+//   flames, lamps, the same every frame) reads each pixel's squared
+//   closeness from a table kept for its radius;
 // - a wide glow elsewhere finds, row by row, the few places where the ring
 //   steps down (it only falls going out from the middle, for the pixels
 //   under each of the dither's four thresholds apart) and fills between;
@@ -39,13 +39,12 @@ const DX2 = new Float64Array(WIDE);
 /** in the dither column being filled: each ring's first and last pixel at it or above */
 const LO = new Int32Array(RINGS);
 const HI = new Int32Array(RINGS);
-/**
- * Radii at least this wide have their rings found, wherever they lie;
- * narrower ones at whole places have a table, for up to TABLES radii (a
- * table is read over its whole square, corners and all, and each pixel's
- * ring worked out, which from about this radius costs more than finding).
- */
-const FIND = 36;
+/** radii at least this wide, not at whole places, have their rings found */
+const FIND = 52;
+/** whole radii under this have a table, for up to TABLES radii; wider
+ * ones have their rings found (a table is read over its whole square,
+ * corners and all, and each pixel's ring worked out) */
+const WHOLE_FIND = 36;
 const TABLES = 24;
 /**
  * For each whole radius: over the square 2r + 1 wide about a pixel corner,
@@ -220,10 +219,11 @@ export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
     Number.isInteger(radius) &&
     Math.abs(x) < 1 << 30 &&
     Math.abs(y) < 1 << 30;
-  const T = onWhole && radius < FIND ? table(radius) : null;
+  const T = onWhole && radius < WHOLE_FIND ? table(radius) : null;
   // the glow's middle, radius and power stay in GLOW for the ways to it
   if (T !== null) fromTable(layer, T, steps);
-  else if (radius >= FIND) found(layer, steps, top);
+  else if (radius >= FIND || (onWhole && radius >= WHOLE_FIND))
+    found(layer, steps, top);
   else direct(layer, steps);
 }
 
