@@ -12,7 +12,8 @@
 //
 //   node --import tsx bench/backdrop-side.ts [/path/to/other] [rounds] [districts]
 //
-// districts: their numbers, e.g. 0,1 for the two cities; every one when left out
+// districts: their numbers, e.g. 0,1 for the two cities (or in BENCH_ONLY);
+// every one when left out
 import { resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { performance } from "node:perf_hooks";
@@ -139,13 +140,11 @@ const trees: [string, Tree][] = [
 // each district at a busy moment of the ghost's run, the same every run
 // (the busiest moment, found by timing frames, moves with the machine's load)
 const AT = [10.5, 16.5, 33, 37.5, 4.5, 10.5];
-const only = process.argv[4]?.split(",").map(Number);
+const only = (process.argv[4] ?? process.env.BENCH_ONLY)
+  ?.split(",")
+  .map(Number);
 const moments = Rules.create(LEVELS)
-  .levels.map((l, i) => ({
-    i,
-    name: l.name,
-    t: AT[i] ?? 4.5,
-  }))
+  .levels.map((l, i) => ({ i, name: l.name, t: AT[i] ?? 4.5 }))
   .filter(({ i }) => only === undefined || only.includes(i));
 const games = moments.map(({ i }) =>
   trees.map(([, T]) =>

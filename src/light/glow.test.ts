@@ -104,6 +104,9 @@ describe("glow, every way it is worked out", () => {
   ][] = [
     ["whole place and radius", 70, 40, 52, warm, 0.45, 5],
     ["whole, small", 10, 80, 12, warm, 0.9, 5],
+    ["whole, the widest from a table", 20, 60, 35, warm, 0.7, 5],
+    ["whole, the narrowest found", 130, 20, 36, warm, 0.7, 5],
+    ["whole, middling", 75, 45, 44, [1.7, 0.3, 2.2], 0.5, 5],
     ["wide, between pixels", 80.3, 30.7, 172, warm, 0.35, 5],
     ["wide, bright, 7 steps", 60.5, 45.25, 60, warm, 1.6, 7],
     ["small, between pixels", 33.6, 20.1, 31.5, warm, 0.6, 5],
@@ -177,6 +180,22 @@ describe("glow, every way it is worked out", () => {
           [0, 0],
           [-76, -48],
           [72, 44],
+        ],
+      ],
+      [
+        // places of whole quarters, which keep their fractions' bits when
+        // moved, so that the map made is laid at the others
+        "made whole, laid cut at the right and the foot",
+        100.25,
+        50.5,
+        40,
+        0.8,
+        [
+          [0, 0],
+          [0, 0],
+          [40, 20],
+          [44, 36],
+          [-96, -48],
         ],
       ],
       [
@@ -334,6 +353,42 @@ describe("glow, every way it is worked out", () => {
       const got = ground();
       plain(want, x + mx, y + my, R, c, p, steps);
       Light.glow(got, x + mx, y + my, R, c, p, steps);
+      expect(got.d).toEqual(want.d);
+    }
+  });
+
+  // A wide glow drawn again at the same place, radius, power and steps is
+  // laid from the edges kept the time before: edges kept for another
+  // layer's size (the picture cut off above the rows a skyline covers,
+  // sharing the picture's words), for another power, or let go for later
+  // glows and taken for a glow in their slot, show as pixels that differ.
+  it.each([
+    [
+      "the same glow on the picture, then cut shorter",
+      [90, 90, 90, 40, 40, 90],
+    ],
+    ["shorter first, then the whole picture", [40, 40, 40, 90, 90]],
+    ["cut at every height in turn", [90, 90, 70, 70, 50, 50, 90]],
+  ])("a wide glow seen again: %s", (_name, heights) => {
+    for (const h of heights) {
+      const want = ground();
+      const got = ground();
+      plain({ ...want, h }, 80.3, 50.6, 110, warm, 0.8, 5);
+      Light.glow({ ...got, h }, 80.3, 50.6, 110, warm, 0.8, 5);
+      expect(got.d).toEqual(want.d);
+    }
+  });
+
+  it("wide glows seen again among others, and at a new power", () => {
+    const A = [70.5, 40.5, 90, 0.6];
+    const B = [60.25, 50.75, 130, 1.1];
+    const C = [70.5, 40.5, 90, 0.65];
+    const D = [70.5, 40.5, 90.5, 0.6];
+    for (const [x, y, R, p] of [A, A, A, B, B, A, C, C, B, C, D, D, A]) {
+      const want = ground();
+      const got = ground();
+      plain(want, x, y, R, warm, p, 5);
+      Light.glow(got, x, y, R, warm, p, 5);
       expect(got.d).toEqual(want.d);
     }
   });

@@ -41,8 +41,10 @@ const LO = new Int32Array(RINGS);
 const HI = new Int32Array(RINGS);
 /** radii at least this wide, not at whole places, have their rings found */
 const FIND = 52;
-/** whole radii up to this have a table, for up to TABLES radii */
-const TABLE_R = 64;
+/** whole radii under this have a table, for up to TABLES radii; wider
+ * ones have their rings found (a table is read over its whole square,
+ * corners and all, and each pixel's ring worked out) */
+const WHOLE_FIND = 36;
 const TABLES = 24;
 /**
  * For each whole radius: over the square 2r + 1 wide about a pixel corner,
@@ -120,6 +122,18 @@ function held(c: number, add: number): number {
   return -0x1000000 | sum | ((o << 8) - o);
 }
 
+/**
+ * `held` for a word whose channels are each under 128, in fewer steps: the
+ * low seven bits of each channel added, a channel passing 255 only where
+ * its top bit was set and the low bits carried into it.
+ */
+function held7(c: number, add: number): number {
+  const low = (c & 0x7f7f7f) + add;
+  const o = (c & low & 0x808080) >> 7;
+  const sum = low ^ (c & 0x808080);
+  return -0x1000000 | sum | ((o << 8) - o);
+}
+
 /** A halo added to a layer in place, brightest at its middle, in `steps` rings. */
 export function glow(
   layer: Layer,
@@ -191,7 +205,7 @@ export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
       return;
     }
     if (slot !== NONE) {
-      makeMap(layer, -1 - slot, steps);
+      makeMap(layer, -1 - slot, steps, top);
       return;
     }
     if (radius >= SHAPE_R && radius < FIND) {
@@ -199,25 +213,27 @@ export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
       return;
     }
   }
-  const T =
+  const onWhole =
     Number.isInteger(x) &&
     Number.isInteger(y) &&
     Number.isInteger(radius) &&
-    radius <= TABLE_R &&
     Math.abs(x) < 1 << 30 &&
-    Math.abs(y) < 1 << 30
-      ? table(radius)
-      : null;
+    Math.abs(y) < 1 << 30;
+  const T = onWhole && radius < WHOLE_FIND ? table(radius) : null;
   // the glow's middle, radius and power stay in GLOW for the ways to it
   if (T !== null) fromTable(layer, T, steps);
-  else if (radius >= FIND) found(layer, steps, top);
+  else if (radius >= FIND || (onWhole && radius >= WHOLE_FIND))
+    found(layer, steps, top);
   else direct(layer, steps);
 }
 
 // The maps of rings kept: each over the square of u, v from −K to K about
-// the glow's whole-numbered corner (K = ⌈r⌉ + 1), one byte a pixel, with
-// the first and last pixel of each row that any ring reaches. A pixel's
-// distance across, (u + 0.5) − the fraction, is the very number
+// the glow's whole-numbered corner (K = ⌈r⌉ + 1), kept as spans: along each
+// row's four columns of every fourth pixel a ring only falls going out
+// from the middle, so the pixels at ring k or above lie between a first and
+// a last, and a map keeps, for each row and column, how many rings reach it
+// and each one's first and last (its record begins with its stride). A
+// pixel's distance across, (u + 0.5) − the fraction, is the very number
 // (px + 0.5) − x, since the fraction is x − ⌊x⌋ exactly (for x ≥ 0 or
 // x ≤ −1, which `glow` checks). The least used is made again.
 /** radii up to this, at places between pixels, have their rings kept */
@@ -225,9 +241,8 @@ const MAP_R = 64;
 /** the widest map's side, for which every map's buffers are made at once */
 const MAP_N = 2 * (MAP_R + 1) + 1;
 const MAPS = 32;
-const mapRings: Uint8Array[] = [];
-const mapFirst: Int32Array[] = [];
-const mapLast: Int32Array[] = [];
+/** each map's rings as spans */
+const mapSpans: Int32Array<ArrayBuffer>[] = [];
 /** each map's radius, fractions across and down, power and steps */
 const MAP_KEY = new Float64Array(5 * MAPS).fill(NaN);
 /** each map's dither phase across and down (the corner's place & 3) */
@@ -295,8 +310,12 @@ function ringMap(steps: number): number {
   return NONE;
 }
 
-/** The map of rings in `slot` made for this glow, and the glow laid as it is made. */
-function makeMap(layer: Layer, slot: number, steps: number): void {
+/**
+ * The map of rings in `slot` made for this glow, and the glow laid as it is
+ * made: its rings' edges found as `found` finds them, over the whole map
+ * (as if no layer's edge cut it), in the map's own columns and rows.
+ */
+function makeMap(layer: Layer, slot: number, steps: number, top: number): void {
   const x = GLOW[0];
   const y = GLOW[1];
   const radius = GLOW[2];
@@ -305,77 +324,106 @@ function makeMap(layer: Layer, slot: number, steps: number): void {
   const iy = Math.floor(y);
   const fx = x - ix;
   const fy = y - iy;
-  const qx = ix & 3;
-  const qy = iy & 3;
   const K = Math.ceil(radius) + 1;
   const n = 2 * K + 1;
-  let M = mapRings[slot];
-  if (M === undefined) {
-    M = new Uint8Array(MAP_N * MAP_N);
-    mapRings[slot] = M;
-    mapFirst[slot] = new Int32Array(MAP_N);
-    mapLast[slot] = new Int32Array(MAP_N);
-  }
-  const first = mapFirst[slot];
-  const last = mapLast[slot];
   const BY = Grainbox.BAYER4;
   const R2 = radius * radius;
+  // a map column's distance across, (u + 0.5) − the fraction, is the very
+  // number (px + 0.5) − x of the pixel it lies over
   for (let u = 0; u < n; u++) {
     const dx = u - K + 0.5 - fx;
     DX2[u] = dx * dx;
   }
-  least(steps);
-  const reach = R2 * (1 - Math.sqrt(LEAST[0]));
-  const { w, h, d } = layer;
-  // the map's first word lies over pixel (ox, oy)
+  gx0 = 0;
+  GF[0] = R2;
+  GF[1] = power;
+  GF[2] = steps;
+  // the map's first column and row lie over pixel (ox, oy)
   const ox = ix - K;
   const oy = iy - K;
+  const { w, h, d } = layer;
+  // the middle across in the map's columns, and the first column right of it
+  const xc = K + fx - 0.5;
+  const mid = Math.ceil(xc);
+  least(steps);
+  const reach = R2 * (1 - Math.sqrt(LEAST[0]));
+  edgeTables(top);
+  GF[5] = xc;
+  const stride = 1 + 2 * top;
+  const need = 1 + n * 4 * stride;
+  let E = mapSpans[slot];
+  if (E === undefined || E.length < need) {
+    E = new Int32Array(Math.max(need, 1 + MAP_N * 4 * 17));
+    mapSpans[slot] = E;
+  }
+  E.fill(0, 0, need);
+  E[0] = stride;
   for (let v = 0; v < n; v++) {
-    const row = v * n;
-    const py = oy + v;
-    const trow = ((qy + v - K) & 3) * 4;
-    // the row's pixels on the layer, from u = ua to ub; none off it
-    const on = py >= 0 && py < h;
-    const ua = on ? Math.max(0, -ox) : n;
-    const ub = on ? Math.min(n - 1, w - 1 - ox) : -1;
-    const at = py * w + ox;
-    let a = n;
-    let z = -1;
     const dy = v - K + 0.5 - fy;
     const dy2 = dy * dy;
     const span = reach - dy2;
-    // only the pixels that can reach the first ring, with a pixel to spare
-    // either side
-    const half = span >= 0 ? Math.sqrt(span) + 1 : -n;
-    const u0 = Math.max(0, Math.floor(K + fx - 0.5 - half));
-    const u1 = Math.min(n - 1, Math.ceil(K + fx - 0.5 + half));
-    for (let u = u0; u <= u1; u++) {
-      const dd = (DX2[u] + dy2) / R2;
-      let m = 0;
-      if (dd < 1) {
-        const e = 1 - dd;
-        m = Math.floor(e * e * power * steps + BY[trow + ((qx + u - K) & 3)]);
-        if (m > 0) {
-          if (a > u) a = u;
-          z = u;
-          if (u >= ua && u <= ub)
-            d[at + u] = words ? held(d[at + u], ADD[m]) : lit(d[at + u], m);
-        }
+    if (span < 0) continue;
+    const half = Math.sqrt(span) + 1;
+    const a = Math.max(0, Math.floor(xc - half));
+    const z = Math.min(n - 1, Math.ceil(xc + half));
+    if (a > z) continue;
+    const py = oy + v;
+    const on = py >= 0 && py < h;
+    const row = py * w;
+    const trow = (py & 3) * 4;
+    GF[3] = dy2;
+    for (let c = 0; c < 4; c++) {
+      // the map's columns c, c + 4, …, over the layer's dither column q
+      const q = (c + ox) & 3;
+      const e0 = (trow + q) * RINGS;
+      GF[4] = BY[trow + q];
+      const f = a + ((c - a) & 3);
+      if (f > z) continue;
+      const l = f + ((z - f) & ~3);
+      const rf = f >= mid ? f : f + ((mid - f + 3) & ~3);
+      const ll = Math.min(rf - 4, l);
+      const j = edgesOf(f, l, rf, ll, e0, top);
+      const at = 1 + (v * 4 + c) * stride;
+      E[at] = j - 1;
+      for (let k = 1; k < j; k++) {
+        E[at + 2 * k - 1] = LO[k];
+        E[at + 2 * k] = HI[k];
       }
-      M[row + u] = m;
+      if (!on) continue;
+      for (let k = 1; k < j; k++) {
+        const inner = k + 1 < j;
+        const lo = LO[k];
+        const hi = HI[k];
+        const lo2 = inner ? LO[k + 1] : hi + 4;
+        const hi2 = inner ? HI[k + 1] : hi;
+        ringOn(d, row, ox + lo, ox + lo2 - 1, k, w);
+        ringOn(d, row, ox + hi2 + 4, ox + hi, k, w);
+      }
     }
-    first[v] = a;
-    last[v] = z;
   }
+}
+
+/**
+ * Ring k's light added to every fourth pixel of a row from column p to q,
+ * those off the layer's w columns passed over.
+ */
+function ringOn(
+  d: Uint32Array,
+  row: number,
+  p: number,
+  q: number,
+  k: number,
+  w: number,
+): void {
+  const a = p >= 0 ? p : p + ((3 - p) & ~3);
+  const z = q < w ? q : w - 1;
+  if (a <= z) ring(d, row, a, z, k);
 }
 
 /** A glow laid from the map of rings in `slot`. */
 function fromMap(layer: Layer, slot: number): void {
   const x = GLOW[0];
   const y = GLOW[1];
-  const M = mapRings[slot];
-  const first = mapFirst[slot];
-  const last = mapLast[slot];
   const K = Math.ceil(MAP_KEY[5 * slot]) + 1;
   const n = 2 * K + 1;
   const { w, h, d } = layer;
@@ -384,20 +432,25 @@ function fromMap(layer: Layer, slot: number): void {
   const oy = Math.floor(y) - K;
   const y0 = Math.max(0, oy);
   const y1 = Math.min(h - 1, oy + n - 1);
+  const E = mapSpans[slot];
+  const stride = E[0];
   for (let py = y0; py <= y1; py++) {
+    const row = py * w;
     const v = py - oy;
-    const a = Math.max(0, ox + first[v]);
-    const z = Math.min(w - 1, ox + last[v]);
-    const row = v * n - ox;
-    // ring 0 leaves a pixel as it is
-    if (words)
-      for (let px = a, i = py * w + a; px <= z; px++, i++) {
-        const m = M[row + px];
-        if (m !== 0) d[i] = held(d[i], ADD[m]);
+    for (let c = 0; c < 4; c++) {
+      const at = 1 + (v * 4 + c) * stride;
+      const count = E[at];
+      // ring k lies between its first and last and the next ring's
+      for (let k = 1; k <= count; k++) {
+        const lo = ox + E[at + 2 * k - 1];
+        const hi = ox + E[at + 2 * k];
+        const inner = k < count;
+        const lo2 = inner ? ox + E[at + 2 * k + 1] : hi + 4;
+        const hi2 = inner ? ox + E[at + 2 * k + 2] : hi;
+        ringOn(d, row, lo, lo2 - 1, k, w);
+        ringOn(d, row, hi2 + 4, hi, k, w);
       }
-    else
-      for (let px = a, i = py * w + a; px <= z; px++, i++)
-        d[i] = lit(d[i], M[row + px]);
+    }
   }
 }
 
@@ -661,8 +714,9 @@ function direct(layer: Layer, steps: number): void {
 // with the row and dither threshold being looked at: a fraction handed to a
 // function that is not inlined, or kept in a module's variable, is boxed,
 // and `level` runs a few dozen times a row of a wide glow.
-/** the squared radius, power, steps, the row's dy², the column's threshold */
-const GF = new Float64Array(5);
+/** the squared radius, power, steps, the row's dy², the column's
+ * threshold, the middle across less a half, the margin about an edge */
+const GF = new Float64Array(7);
 /** the glow's first column */
 let gx0 = 0;
 
@@ -698,6 +752,172 @@ function atLeast(px: number, j: number): boolean {
   return level(px) >= j;
 }
 
+/**
+ * Each ring's edge for each of the dither's thresholds, the same in every
+ * row of the glow set in GF (its squared radius R2, power and steps):
+ * (j − B) / (power · steps), and the squared distance where the ring's
+ * light falls to j; and the margin either side of an edge, in GF[6]. Read
+ * from GF, not handed over: a fraction handed to a call is boxed.
+ */
+function edgeTables(top: number): void {
+  const R2 = GF[0];
+  const ps = GF[1] * GF[2];
+  const BY = Grainbox.BAYER4;
+  // a ring's light is worked out to within a few parts in 10¹⁶ of the
+  // power and steps, which moves its edge by far less than this
+  GF[6] = 1e-7 * R2 * (1 + 1 / ps);
+  for (let b = 0; b < 16; b++)
+    for (let j = 1; j <= top; j++) {
+      const u = (j - BY[b]) / ps;
+      EDGE_U[b * RINGS + j] = u;
+      EDGE_T[b * RINGS + j] = R2 * (1 - Math.sqrt(u));
+    }
+}
+
+/**
+ * In the row and dither column set in GF, whose pixels run f, f + 4, … to
+ * l, with rf the first right of the middle (GF[5] across) and ll the last
+ * left of it: each ring's first and last pixel at it or above, into LO and
+ * HI; gives one past the last ring that reaches the column.
+ */
+function edgesOf(
+  f: number,
+  l: number,
+  rf: number,
+  ll: number,
+  e0: number,
+  top: number,
+): number {
+  const dy2 = GF[3];
+  const gm = GF[6];
+  const xc = GF[5];
+  let j = 1;
+  for (; j <= top; j++) {
+    // the ring's edge estimated, then found exactly
+    const u = EDGE_U[e0 + j];
+    const T = EDGE_T[e0 + j];
+    const edge = u > 1 ? -1 : T - dy2;
+    const out = edge >= 0 ? Math.sqrt(edge) : -1;
+    if (u > 1 + 1e-7) {
+      // out of reach: no pixel is at ring j
+      GT[0] = -Infinity;
+      GT[1] = -Infinity;
+    } else if (u >= 1 - 1e-7) {
+      // only the very middle might be: each pixel worked out
+      GT[0] = -Infinity;
+      GT[1] = Infinity;
+    } else {
+      GT[0] = T - gm;
+      GT[1] = T + gm;
+    }
+    // the rightmost pixel at ring j or above, right of the middle
+    let pr = ll;
+    if (rf <= l) {
+      pr =
+        out < 0
+          ? rf
+          : Math.min(l, Math.max(rf, rf + ((Math.floor(xc + out) - rf) & ~3)));
+      while (pr + 4 <= l && atLeast(pr + 4, j)) pr += 4;
+      while (pr >= rf && !atLeast(pr, j)) pr -= 4;
+    }
+    // the leftmost pixel at ring j or above, left of the middle
+    let pl = rf;
+    if (ll >= f) {
+      pl =
+        out < 0
+          ? ll
+          : Math.max(f, Math.min(ll, ll - ((ll - Math.ceil(xc - out)) & ~3)));
+      while (pl - 4 >= f && atLeast(pl - 4, j)) pl -= 4;
+      while (pl <= ll && !atLeast(pl, j)) pl += 4;
+    }
+    const lo = pl <= ll ? pl : rf;
+    const hi = pr >= rf ? pr : ll;
+    if (lo > hi) break;
+    LO[j] = lo;
+    HI[j] = hi;
+  }
+  return j;
+}
+
+// The edges found are kept for the last few wide glows: one drawn again at
+// the same place, radius, power and steps on a layer of the same size (a
+// flash or a fire while the clock stands still, a frame drawn again) is
+// laid from its edges with nothing looked for. Each keeps, for each row
+// from its first and each of the row's four dither columns, how many rings
+// reach that column and each ring's first and last pixel there.
+const EDGE_SLOTS = 2;
+/** each slot's place, radius, power, steps and the layer's width and height */
+const EDGE_KEY = new Float64Array(6 * EDGE_SLOTS).fill(NaN);
+const edgeUsed = new Float64Array(EDGE_SLOTS);
+const edgeRec: Int32Array<ArrayBuffer>[] = [];
+const NO_EDGES = new Int32Array(0);
+let edgeClock = 0;
+
+/** whether each slot's edges are kept (1), or its glow only noted (0) */
+const edgeMade = new Uint8Array(EDGE_SLOTS);
+
+/**
+ * The slot whose edges are this glow's on this layer; −1 − the slot to keep
+ * them in the second time such a glow is seen; NONE the first time (it is
+ * only noted: a glow that moves or flickers never comes again, and keeping
+ * its edges costs a little).
+ */
+function edgeSlot(layer: Layer, steps: number): number {
+  let slot = 0;
+  for (let s = 0; s < EDGE_SLOTS; s++) {
+    const k = 6 * s;
+    if (
+      EDGE_KEY[k] === GLOW[0] &&
+      EDGE_KEY[k + 1] === GLOW[1] &&
+      EDGE_KEY[k + 2] === GLOW[2] &&
+      EDGE_KEY[k + 3] === GLOW[3] &&
+      EDGE_KEY[k + 4] === steps &&
+      EDGE_KEY[k + 5] === layer.w + 65536 * layer.h
+    ) {
+      edgeUsed[s] = ++edgeClock;
+      if (edgeMade[s] === 1) return s;
+      edgeMade[s] = 1;
+      return -1 - s;
+    }
+    if (edgeUsed[s] < edgeUsed[slot]) slot = s;
+  }
+  const k = 6 * slot;
+  EDGE_KEY[k] = GLOW[0];
+  EDGE_KEY[k + 1] = GLOW[1];
+  EDGE_KEY[k + 2] = GLOW[2];
+  EDGE_KEY[k + 3] = GLOW[3];
+  EDGE_KEY[k + 4] = steps;
+  EDGE_KEY[k + 5] = layer.w + 65536 * layer.h;
+  edgeUsed[slot] = ++edgeClock;
+  edgeMade[slot] = 0;
+  return NONE;
+}
+
+/** A wide glow laid from the edges kept in `slot`. */
+function fromEdges(layer: Layer, slot: number): void {
+  const E = edgeRec[slot];
+  const { w, d } = layer;
+  const y0 = E[0];
+  const y1 = E[1];
+  const stride = E[2];
+  for (let py = y0; py <= y1; py++) {
+    const row = py * w;
+    for (let q = 0; q < 4; q++) {
+      const at = 3 + ((py - y0) * 4 + q) * stride;
+      const n = E[at];
+      for (let k = 1; k <= n; k++) {
+        const lo = E[at + 2 * k - 1];
+        const hi = E[at + 2 * k];
+        const inner = k < n;
+        const lo2 = inner ? E[at + 2 * k + 1] : hi + 4;
+        const hi2 = inner ? E[at + 2 * k + 2] : hi;
+        ring(d, row, lo, lo2 - 1, k);
+        ring(d, row, hi2 + 4, hi, k);
+      }
+    }
+  }
+}
+
 function found(layer: Layer, steps: number, top: number): void {
   const x = GLOW[0];
   const y = GLOW[1];
@@ -711,29 +931,41 @@ function found(layer: Layer, steps: number, top: number): void {
   const x1 = BOX[1];
   const y0 = BOX[2];
   const y1 = BOX[3];
+  // only the widest, which no map keeps: glows of a map's radius at a new
+  // power every frame (fires, liquid) would take their slots for nothing
+  const es = radius > MAP_R ? edgeSlot(layer, steps) : NONE;
+  if (es >= 0) {
+    fromEdges(layer, es);
+    return;
+  }
+  // the edges found kept, if this glow has been seen before
+  const stride = 1 + 2 * top;
+  let E = NO_EDGES;
+  if (es !== NONE) {
+    const slot = -1 - es;
+    const need = 3 + (y1 - y0 + 1) * 4 * stride;
+    E = edgeRec[slot] ?? NO_EDGES;
+    if (E.length < need) {
+      E = new Int32Array(Math.max(need, 1 << 16));
+      edgeRec[slot] = E;
+    }
+    E.fill(0, 0, need);
+    E[0] = y0;
+    E[1] = y1;
+    E[2] = stride;
+  }
+  const keep = E !== NO_EDGES;
   gx0 = x0;
   GF[0] = R2;
   GF[1] = power;
   GF[2] = steps;
-  const ps = power * steps;
   // the first column right of the middle: from it the rings fall going
   // right, and left of it going left
   const mid = Math.ceil(x - 0.5);
   least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
-  // the margin either side of a ring's edge, in squared distance: a ring's
-  // light is worked out to within a few parts in 10¹⁶ of the power and
-  // steps, which moves its edge by far less than this
-  const gm = 1e-7 * R2 * (1 + 1 / ps);
-  // each ring's edge for each of the dither's thresholds, the same in
-  // every row: (j − B) / (power · steps), and the squared distance where
-  // the ring's light falls to j
-  for (let b = 0; b < 16; b++)
-    for (let j = 1; j <= top; j++) {
-      const u = (j - BY[b]) / ps;
-      EDGE_U[b * RINGS + j] = u;
-      EDGE_T[b * RINGS + j] = R2 * (1 - Math.sqrt(u));
-    }
+  edgeTables(top);
+  const gm = GF[6];
   for (let py = y0; py <= y1; py++) {
     const dy = py + 0.5 - y;
     const dy2 = dy * dy;
@@ -746,9 +978,8 @@ function found(layer: Layer, steps: number, top: number): void {
     const trow = (py & 3) * 4;
     GF[3] = dy2;
     for (let q = 0; q < 4; q++) {
-      const B = BY[trow + q];
       const e0 = (trow + q) * RINGS;
-      GF[4] = B;
+      GF[4] = BY[trow + q];
       // this dither column's pixels from a to z: the first, and the last
       const f = a + ((q - (a & 3) + 4) & 3);
       if (f > z) continue;
@@ -756,6 +987,7 @@ function found(layer: Layer, steps: number, top: number): void {
       // the column's first pixel right of the middle, and last left of it
       const rf = f >= mid ? f : f + ((mid - f + 3) & ~3);
       const ll = Math.min(rf - 4, l);
+      // `edgesOf`, written out here: called, a wide glow took a tenth longer
       let j = 1;
       for (; j <= top; j++) {
         // the ring's edge estimated, then found exactly
@@ -807,6 +1039,14 @@ function found(layer: Layer, steps: number, top: number): void {
         LO[j] = lo;
         HI[j] = hi;
       }
+      if (keep) {
+        const at = 3 + ((py - y0) * 4 + q) * stride;
+        E[at] = j - 1;
+        for (let k = 1; k < j; k++) {
+          E[at + 2 * k - 1] = LO[k];
+          E[at + 2 * k] = HI[k];
+        }
+      }
       // ring k lies between its edges and the next ring's, on both sides
       const row = py * w;
       for (let k = 1; k < j; k++) {
@@ -835,7 +1075,10 @@ function ring(
     return;
   }
   const add = ADD[k];
-  for (let i = row + p, e = row + q; i <= e; i += 4) d[i] = held(d[i], add);
+  if ((add & 0x808080) === 0)
+    for (let i = row + p, e = row + q; i <= e; i += 4) d[i] = held7(d[i], add);
+  else
+    for (let i = row + p, e = row + q; i <= e; i += 4) d[i] = held(d[i], add);
 }
 
 /** The glow pixel by pixel over its whole box, for odd powers and steps. */
