@@ -1,12 +1,15 @@
-// Makes the art that comes made: src/art/moons-made.ts, the broken moon of
-// every district's radius made by `makeMoon` and packed into runs (as
-// `unpackMoon` reads them), and src/art/skies-made.ts, every district's sky
-// made by `makeSky` and packed as `unpack` reads it; so that the page reads
-// them back instead of making them (a moon took about a tenth of a second
-// to make, a sky a few hundredths, most of the first screen's making). Run
-// it again after any change to their making or to the districts' moons and
-// skies; a unit test fails while what comes made is not what the making
-// makes.
+// Makes the art that comes made, each piece by its own making and packed as
+// the page unpacks it, so that the page reads it back instead of making it
+// (a moon took about a tenth of a second to make, a district's tiles and
+// strips most of its first screen's making): src/art/moons-made.ts, the
+// broken moon of every district's radius; skies-made.ts, every district's
+// sky; tiles-made.ts, the tiles and props each district's first screens
+// draw; strips-made.ts, the backdrops' clouds, skylines, ridges, vault and
+// pipes; cast-made.ts, the cast; hero-made.ts, the hero's poses and the
+// zombies' frames; and src/game/title-made.ts, the title's street and the
+// hero on his pogo. Run it again after any change to their making or to
+// the districts' looks; a unit test fails while what comes made is not what
+// the making makes.
 //
 //   npx tsx tools/art-made.ts
 import { writeFileSync } from "node:fs";
