@@ -76,25 +76,42 @@ describe("a strip laid over the sky", () => {
     }
   });
 
-  it("rows made ahead for one place serve that place and others", () => {
-    const sky = skyOf(200, 50);
-    const strip = stripOf(333, 45);
-    const R = runs(strip);
-    const over = overSky(sky, strip, stripRuns(strip));
-    over.ready(-4);
-    const want = layer(200, 50);
-    const got = layer(200, 50);
-    for (const [ox, dy] of [
-      [10, -4],
-      [75, -3],
-      [75, 9],
-    ]) {
-      copySky(want, sky);
-      blitWrapRuns(want, R, ox, dy);
-      over.draw(got, ox, dy);
-      expect(got.d).toEqual(want.d);
-    }
-  });
+  // Made ahead a band of rows at a time (a piece of the title's frame
+  // each), bands cut at any row, past the sky's foot or before its top
+  // included, must keep the rows made whole would.
+  it.each([
+    ["at once", [[undefined, undefined]]],
+    [
+      "in bands",
+      [
+        [-7, 9],
+        [9, 30],
+        [30, 31],
+        [31, 400],
+      ],
+    ],
+  ] as [string, [number | undefined, number | undefined][]][])(
+    "rows made ahead %s for one place serve that place and others",
+    (_name, bands) => {
+      const sky = skyOf(200, 50);
+      const strip = stripOf(333, 45);
+      const R = runs(strip);
+      const over = overSky(sky, strip, stripRuns(strip));
+      for (const [y0, y1] of bands) over.ready(-4, y0, y1);
+      const want = layer(200, 50);
+      const got = layer(200, 50);
+      for (const [ox, dy] of [
+        [10, -4],
+        [75, -3],
+        [75, 9],
+      ]) {
+        copySky(want, sky);
+        blitWrapRuns(want, R, ox, dy);
+        over.draw(got, ox, dy);
+        expect(got.d).toEqual(want.d);
+      }
+    },
+  );
 
   it("given the columns seen, lays each row there as it lays it whole", () => {
     // a kept row laid from the wrong column, or a sky row filled with

@@ -25,8 +25,12 @@ export interface OverSky {
    * given `seen`, each row y only from column seen[2y] up to seen[2y + 1].
    */
   draw(D: Layer, ox: number, dy: number, seen?: Int32Array): void;
-  /** The rows kept for the strip's top row at dy made now, ahead of the frames that want them. */
-  ready(dy: number): void;
+  /**
+   * The rows kept for the strip's top row at dy made now, ahead of the
+   * frames that want them: those over the sky's rows y0 up to y1 (all of
+   * them when not given), so that they can be made a band at a time.
+   */
+  ready(dy: number, y0?: number, y1?: number): void;
 }
 
 /** The strip `L` (read into `runs`) over the sky `sky`; neither is drawn on after. */
@@ -86,9 +90,10 @@ export function overSky(sky: Layer, L: Layer, runs: StripRuns): OverSky {
   }
 
   return {
-    ready(dy) {
+    ready(dy, y0 = 0, y1 = sky.h) {
       const oy = round(dy);
-      for (let y = 0; y < sky.h; y++) {
+      const end = Math.min(y1, sky.h);
+      for (let y = Math.max(0, y0); y < end; y++) {
         const r = y - oy;
         if (r >= 0 && r < sh && flat[y] === 1) row(r, colour[y]);
       }

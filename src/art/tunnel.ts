@@ -79,6 +79,9 @@ function vaultY(gy: number): number {
   return round(2 * (-8 + 0.1 * (gy - 150))) | 0;
 }
 
+/** The rows of the vault over the sky made in one piece of its making. */
+const READY_ROWS = 48;
+
 export function* tunnel(th: Theme): Making<Backdrop> {
   const back = yield* sky(th);
   yield;
@@ -100,10 +103,12 @@ export function* tunnel(th: Theme): Making<Backdrop> {
   const nearRuns = yield* stripRunsMaking(near);
   yield;
   // the vault's rows over the sky made for where it hangs with the ground
-  // at its usual height
-  vaulted.ready(vaultY(150));
-  // the last piece a frame of its own, before the backdrop is handed on
-  yield;
+  // at its usual height, a band of rows at a time (at once they took 7 to
+  // 12 ms of one title frame while the district was made ahead)
+  for (let y = 0; y < back.h; y += READY_ROWS) {
+    vaulted.ready(vaultY(150), y, y + READY_ROWS);
+    yield;
+  }
   return {
     draw(D, camX, gy, t, _at, _calm, seen) {
       // fractions go on in GLOW, or as the whole numbers they are rounded

@@ -184,10 +184,17 @@ function* view(
   // layer; the picture's stays the one the title draws on
   const wl = hold.wl;
   tiles(V);
+  hold.wl = wl;
+  yield 10;
+  // where it leaves the backdrop to be seen, a piece of its own (the first
+  // time, it looks the view's stretches of the still layer over); told
+  // with the still layer's own level layer as the frame's, as a frame does
+  const st = V.prep.still;
+  if (st !== null) hold.wl = st.wl;
   if (V.seen.length !== 2 * Art.PH) V.seen = new Int32Array(2 * Art.PH);
   seenRows(V, V.seen);
   hold.wl = wl;
-  yield 10;
+  yield 5;
   V.cx = cx;
   V.cy = cy;
   things(V);
