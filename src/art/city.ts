@@ -174,7 +174,7 @@ export function* city(th: Theme): Making<Backdrop> {
         AT[1] = fy + f[1];
         AT[2] = t;
         AT[3] = f[2];
-        smoke(B, far[0] | 0, 120, far[1] | 0);
+        smoke(B, far[0] | 0, 120, far[1] | 0, seen);
       }
       drawWrapped(B, farRuns, round(0.12 * cx) | 0, round(fy) | 0, seen);
       for (let k = 0; k < farFires.length; k++) {
@@ -211,7 +211,7 @@ export function* city(th: Theme): Making<Backdrop> {
         AT[1] = myy + f[1];
         AT[2] = t;
         AT[3] = f[2] + 3;
-        smoke(B, mid[0] | 0, 160, mid[1] | 0);
+        smoke(B, mid[0] | 0, 160, mid[1] | 0, seen);
       }
       drawWrapped(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0, seen);
       for (let k = 0; k < nearFires.length; k++) {
