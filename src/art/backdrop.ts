@@ -98,8 +98,13 @@ export function copySky(D: Layer, sky: Layer, seen?: Int32Array): void {
 }
 
 /** The glow each of the first `n` FLASHES throws over the picture; a
- *  quarter as strong when `calm`. */
-export function flashGlows(D: Layer, n: number, calm = false): void {
+ *  quarter as strong when `calm`; given `seen`, only where it is seen. */
+export function flashGlows(
+  D: Layer,
+  n: number,
+  calm = false,
+  seen?: Int32Array,
+): void {
   const k = calm ? 0.25 : 1;
   for (let i = 0; i < n; i++) {
     const f = FLASHES[i];
@@ -108,6 +113,6 @@ export function flashGlows(D: Layer, n: number, calm = false): void {
     GLOW[1] = f.y;
     GLOW[2] = f.r;
     GLOW[3] = f.p * k;
-    Light.glowAt(D, f.p > 0.75 ? FIRE[4] | 0 : FIRE[3] | 0);
+    Light.glowAt(D, f.p > 0.75 ? FIRE[4] | 0 : FIRE[3] | 0, 5, seen);
   }
 }

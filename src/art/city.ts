@@ -174,7 +174,7 @@ export function* city(th: Theme): Making<Backdrop> {
         AT[1] = fy + f[1];
         AT[2] = t;
         AT[3] = f[2];
-        smoke(B, far[0] | 0, 120, far[1] | 0);
+        smoke(B, far[0] | 0, 120, far[1] | 0, seen);
       }
       drawWrapped(B, farRuns, round(0.12 * cx) | 0, round(fy) | 0, seen);
       for (let k = 0; k < farFires.length; k++) {
@@ -185,7 +185,7 @@ export function* city(th: Theme): Making<Backdrop> {
         FLAME[1] = fy + f[1] + 2;
         FLAME[2] = t;
         FLAME[3] = f[2];
-        Scenery.flameAt(B, 14, 18, FIRE);
+        Scenery.flameAt(B, 14, 18, FIRE, seen);
         GLOW[0] = sx;
         GLOW[1] = fy + f[1] - 6;
         GLOW[2] = 32;
@@ -200,9 +200,9 @@ export function* city(th: Theme): Making<Backdrop> {
         const a = farNoise[2 * k];
         GLOW[3] =
           0.5 + 0.2 * (a + (farNoise[2 * k + 1] - a) * (u * u * (3 - 2 * u)));
-        Light.glowAt(B, FIRE[2] | 0);
+        Light.glowAt(B, FIRE[2] | 0, 5, seen);
       }
-      flashGlows(B, flashes, calm);
+      flashGlows(B, flashes, calm, seen);
       for (let k = 0; k < nearFires.length; k++) {
         const f = nearFires[k];
         const sx = onScreen(f[0], 0.26, cx, nearStrip.w);
@@ -211,7 +211,7 @@ export function* city(th: Theme): Making<Backdrop> {
         AT[1] = myy + f[1];
         AT[2] = t;
         AT[3] = f[2] + 3;
-        smoke(B, mid[0] | 0, 160, mid[1] | 0);
+        smoke(B, mid[0] | 0, 160, mid[1] | 0, seen);
       }
       drawWrapped(D, nearRuns, round(0.26 * cx) | 0, round(myy) | 0, seen);
       for (let k = 0; k < nearFires.length; k++) {
@@ -222,7 +222,7 @@ export function* city(th: Theme): Making<Backdrop> {
         FLAME[1] = myy + f[1] + 2;
         FLAME[2] = t;
         FLAME[3] = f[2];
-        Scenery.flameAt(D, 24, 32, FIRE);
+        Scenery.flameAt(D, 24, 32, FIRE, seen);
         GLOW[0] = sx;
         GLOW[1] = myy + f[1] - 10;
         GLOW[2] = 56;
@@ -237,7 +237,7 @@ export function* city(th: Theme): Making<Backdrop> {
         const a = nearNoise[2 * k];
         GLOW[3] =
           0.55 + 0.2 * (a + (nearNoise[2 * k + 1] - a) * (u * u * (3 - 2 * u)));
-        Light.glowAt(D, FIRE[2] | 0);
+        Light.glowAt(D, FIRE[2] | 0, 5, seen);
       }
     },
   };

@@ -37,9 +37,16 @@ export function rubble(D: Layer, n: number): void {
 /**
  * A plume rising `len` pixels from a fire, bent by the wind, in colour `c`;
  * with `c2` its lowest puffs are lit from beneath. AT holds the fire's x
- * and y, the time and the plume's own phase.
+ * and y, the time and the plume's own phase. Given `seen`, only each row
+ * y's columns seen[2y] up to seen[2y + 1] are drawn.
  */
-export function smoke(D: Layer, c: number, len: number, c2?: number): void {
+export function smoke(
+  D: Layer,
+  c: number,
+  len: number,
+  c2?: number,
+  seen?: Int32Array,
+): void {
   const x = AT[0];
   const y = AT[1];
   const t = AT[2];
@@ -51,7 +58,7 @@ export function smoke(D: Layer, c: number, len: number, c2?: number): void {
     SHAPE[0] = x + 52 * age * age + 4 * Math.sin(7 * age + s);
     SHAPE[1] = y - age * len;
     SHAPE[2] = r;
-    discAt(D, c);
+    discAt(D, c, seen);
   }
   if (c2 === undefined) return;
   for (let i = 0; i < 24; i++) {
@@ -62,7 +69,7 @@ export function smoke(D: Layer, c: number, len: number, c2?: number): void {
     SHAPE[0] = px - 0.3 * r;
     SHAPE[1] = y - age * len + 0.5 * r;
     SHAPE[2] = r;
-    discAt(D, c2);
+    discAt(D, c2, seen);
   }
 }
 

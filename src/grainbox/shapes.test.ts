@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { layer } from "./layer";
-import { disc, poly, rect } from "./shapes";
+import { disc, discAt, poly, rect, SHAPE } from "./shapes";
 import { toRows } from "./testing";
 
 const K = 0xff0000ff;
@@ -79,6 +79,36 @@ describe("disc", () => {
     L.d.fill(W);
     disc(L, 2, 2, 1, (x, y) => (x === 1 && y === 1 ? 0 : x === 2 ? K : 0));
     expect(toRows(L, { K, W })).toEqual(["WWWW", "WWKW", "WWKW", "WWWW"]);
+  });
+
+  // Given the columns each row will show, a disc fills those alone: a span
+  // cut one short or one long shows in the picture.
+  it.each([
+    [
+      "nothing seen",
+      [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0],
+      ["......", "......", "......", "......", "......", "......"],
+    ],
+    [
+      "everything seen",
+      [0, 6, 0, 6, 0, 6, 0, 6, 0, 6, 0, 6],
+      ["......", ".KKKK.", ".KKKK.", ".KKKK.", ".KKKK.", "......"],
+    ],
+    [
+      "a stretch a row",
+      [0, 6, 2, 4, 3, 9, 0, 2, 5, 5, 0, 6],
+      ["......", "..KK..", "...KK.", ".K....", "......", "......"],
+    ],
+    [
+      "one pixel a row",
+      [0, 1, 1, 2, 2, 3, 3, 4, 4, 5, 5, 6],
+      ["......", ".K....", "..K...", "...K..", "....K.", "......"],
+    ],
+  ])("filled where seen alone: %s", (_name, seen, rows) => {
+    const L = layer(6, 6);
+    SHAPE.set([3, 3, 2.2]);
+    discAt(L, K, Int32Array.from(seen));
+    expect(toRows(L, { K })).toEqual(rows);
   });
 });
 

@@ -119,8 +119,9 @@ export function disc(
   discAt(L, c);
 }
 
-/** `disc` with its centre and radius read from `SHAPE`. */
-export function discAt(L: Layer, c: Paint): void {
+/** `disc` with its centre and radius read from `SHAPE`; given `seen`, only
+ *  each row y's columns seen[2y] up to seen[2y + 1] are filled. */
+export function discAt(L: Layer, c: Paint, seen?: Int32Array): void {
   const cx = SHAPE[0];
   const cy = SHAPE[1];
   const r = SHAPE[2];
@@ -131,8 +132,12 @@ export function discAt(L: Layer, c: Paint): void {
     const dy = y + 0.5 - cy;
     if (Math.abs(dy) > r) continue;
     const hw = Math.sqrt(r * r - dy * dy);
-    const x0 = Math.max(0, Math.ceil(cx - hw - 0.5));
-    const x1 = Math.min(L.w - 1, Math.floor(cx + hw - 0.5));
+    let x0 = Math.max(0, Math.ceil(cx - hw - 0.5));
+    let x1 = Math.min(L.w - 1, Math.floor(cx + hw - 0.5));
+    if (seen !== undefined) {
+      x0 = Math.max(x0, seen[2 * y]);
+      x1 = Math.min(x1, seen[2 * y + 1] - 1);
+    }
     span(L, y, x0, x1, c);
   }
 }

@@ -124,6 +124,50 @@ describe("glow, every way it is worked out", () => {
     expect(got.d).toEqual(want.d);
   });
 
+  // A glow given the columns each row will show lights exactly those: a
+  // span clipped off its dither phase, a row cut short at the wrong end,
+  // or a kept map, shape or edge record made from a cut glow and laid
+  // whole later, shows as a pixel that differs inside or one lit outside.
+  const W = 150;
+  const Hh = 90;
+  const seenOf = (f: (y: number) => [number, number]): Int32Array => {
+    const S = new Int32Array(2 * Hh);
+    for (let y = 0; y < Hh; y++) [S[2 * y], S[2 * y + 1]] = f(y);
+    return S;
+  };
+  const spans: [string, Int32Array][] = [
+    ["nothing seen", seenOf(() => [0, 0])],
+    ["everything seen", seenOf(() => [0, W])],
+    [
+      "a stretch of each row, some rows none",
+      seenOf((y) =>
+        y % 9 === 4 ? [60, 60] : [(y * 7) % 50, ((y * 7) % 50) + 23 + (y % 41)],
+      ),
+    ],
+    ["one pixel a row", seenOf((y) => [(y * 13) % W, ((y * 13) % W) + 1])],
+  ];
+  const glowCases = cases.flatMap(([name, ...rest]) =>
+    spans.map(([sn, S]) => [`${name}, ${sn}`, ...rest, S] as const),
+  );
+  it.each(glowCases)("%s", (_name, x, y, R, c, p, steps, S) => {
+    // drawn three times over: the first sight of a glow, its kept map or
+    // shape made, then laid from it; then once whole, from what was kept
+    for (let round = 0; round < 4; round++) {
+      const want = ground();
+      const whole = ground();
+      plain(whole, x, y, R, c, p, steps);
+      const cut = round < 3;
+      if (cut)
+        for (let py = 0; py < Hh; py++)
+          for (let px = S[2 * py]; px < S[2 * py + 1]; px++)
+            want.d[py * W + px] = whole.d[py * W + px];
+      const got = ground();
+      Light.GLOW.set([x, y, R, p]);
+      Light.glowAt(got, c, steps, cut ? S : undefined);
+      expect(got.d).toEqual(cut ? want.d : whole.d);
+    }
+  });
+
   // A glow between pixels seen again has its map of rings made, then laid
   // from it: a map kept for the wrong place, cut to the layer it was made
   // on, or read with the wrong dither phase shows as a pixel that differs.

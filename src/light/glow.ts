@@ -158,8 +158,39 @@ export function glow(
  */
 export const GLOW = new Float64Array(4);
 
-/** `glow` with its middle, radius and power read from GLOW. */
-export function glowAt(layer: Layer, colour: LightInput, steps = 5): void {
+/**
+ * The columns of each row y that will be seen, seen[2y] up to seen[2y + 1],
+ * for the glow being laid (undefined: every column); only they are lit.
+ */
+let seenAt: Int32Array | undefined;
+/** the row's columns to light, set by `rowClip`: from cLo up to cHi */
+let cLo = 0;
+let cHi = 0;
+
+/** Sets the columns of row py (on a layer w wide) to light; false when none. */
+function rowClip(py: number, w: number): boolean {
+  const S = seenAt;
+  if (S === undefined) {
+    cLo = 0;
+    cHi = w;
+    return true;
+  }
+  const lo = S[2 * py];
+  const hi = S[2 * py + 1];
+  cLo = lo > 0 ? lo : 0;
+  cHi = hi < w ? hi : w;
+  return cLo < cHi;
+}
+
+/** `glow` with its middle, radius and power read from GLOW; given `seen`,
+ *  only each row's columns seen[2y] up to seen[2y + 1] are lit. */
+export function glowAt(
+  layer: Layer,
+  colour: LightInput,
+  steps = 5,
+  seen?: Int32Array,
+): void {
+  seenAt = seen;
   const x = GLOW[0];
   const y = GLOW[1];
   const radius = GLOW[2];
@@ -368,7 +399,7 @@ function makeMap(layer: Layer, slot: number, steps: number, top: number): void {
     const z = Math.min(n - 1, Math.ceil(xc + half));
     if (a > z) continue;
     const py = oy + v;
-    const on = py >= 0 && py < h;
+    const on = py >= 0 && py < h && rowClip(py, w);
     const row = py * w;
     const trow = (py & 3) * 4;
     GF[3] = dy2;
@@ -396,8 +427,8 @@ function makeMap(layer: Layer, slot: number, steps: number, top: number): void {
         const hi = HI[k];
         const lo2 = inner ? LO[k + 1] : hi + 4;
         const hi2 = inner ? HI[k + 1] : hi;
-        ringOn(d, row, ox + lo, ox + lo2 - 1, k, w);
-        ringOn(d, row, ox + hi2 + 4, ox + hi, k, w);
+        ringOn(d, row, ox + lo, ox + lo2 - 1, k);
+        ringOn(d, row, ox + hi2 + 4, ox + hi, k);
       }
     }
   }
@@ -405,7 +436,7 @@ function makeMap(layer: Layer, slot: number, steps: number, top: number): void {
 
 /**
  * Ring k's light added to every fourth pixel of a row from column p to q,
- * those off the layer's w columns passed over.
+ * those outside the row's columns to light (`rowClip`) passed over.
  */
 function ringOn(
   d: Uint32Array,
@@ -413,10 +444,9 @@ function ringOn(
   p: number,
   q: number,
   k: number,
-  w: number,
 ): void {
-  const a = p >= 0 ? p : p + ((3 - p) & ~3);
-  const z = q < w ? q : w - 1;
+  const a = p >= cLo ? p : p + ((cLo - p + 3) & ~3);
+  const z = q < cHi ? q : cHi - 1;
   if (a <= z) ring(d, row, a, z, k);
 }
 
@@ -435,6 +465,7 @@ function fromMap(layer: Layer, slot: number): void {
   const E = mapSpans[slot];
   const stride = E[0];
   for (let py = y0; py <= y1; py++) {
+    if (!rowClip(py, w)) continue;
     const row = py * w;
     const v = py - oy;
     for (let c = 0; c < 4; c++) {
@@ -447,8 +478,8 @@ function fromMap(layer: Layer, slot: number): void {
         const inner = k < count;
         const lo2 = inner ? ox + E[at + 2 * k + 1] : hi + 4;
         const hi2 = inner ? ox + E[at + 2 * k + 2] : hi;
-        ringOn(d, row, lo, lo2 - 1, k, w);
-        ringOn(d, row, hi2 + 4, hi, k, w);
+        ringOn(d, row, lo, lo2 - 1, k);
+        ringOn(d, row, hi2 + 4, hi, k);
       }
     }
   }
@@ -548,7 +579,7 @@ function makeShape(layer: Layer, slot: number, steps: number): void {
     const row = v * n;
     const py = oy + v;
     const trow = (py & 3) * 4;
-    const on = py >= 0 && py < h;
+    const on = py >= 0 && py < h && rowClip(py, w);
     const dy = v - K + 0.5 - fy;
     const dy2 = dy * dy;
     const span = R2 - dy2;
@@ -569,7 +600,7 @@ function makeShape(layer: Layer, slot: number, steps: number): void {
       if (a > u) a = u;
       z = u;
       const px = ox + u;
-      if (!on || px < 0 || px >= w || ee < cut) continue;
+      if (!on || px < cLo || px >= cHi || ee < cut) continue;
       const m = Math.floor(ee * power * steps + BY[trow + (px & 3)]);
       const i = py * w + px;
       if (!words) d[i] = lit(d[i], m);
@@ -600,9 +631,10 @@ function fromShape(layer: Layer, slot: number, steps: number): void {
   const y0 = Math.max(0, oy);
   const y1 = Math.min(h - 1, oy + n - 1);
   for (let py = y0; py <= y1; py++) {
+    if (!rowClip(py, w)) continue;
     const v = py - oy;
-    const a = Math.max(0, ox + first[v]);
-    const z = Math.min(w - 1, ox + last[v]);
+    const a = Math.max(cLo, ox + first[v]);
+    const z = Math.min(cHi - 1, ox + last[v]);
     const row = v * n - ox;
     const trow = (py & 3) * 4;
     for (let px = a, i = py * w + a; px <= z; px++, i++) {
@@ -642,9 +674,12 @@ function fromTable(layer: Layer, T: Float64Array, steps: number): void {
   least(steps);
   const cut = LEAST[0];
   for (let py = y0; py <= y1; py++) {
+    if (!rowClip(py, w)) continue;
     const trow = (py & 3) * 4;
     const row = (py - y + R) * n - x + R;
-    for (let px = x0, i = py * w + x0; px <= x1; px++, i++) {
+    const a = Math.max(x0, cLo);
+    const z = Math.min(x1, cHi - 1);
+    for (let px = a, i = py * w + a; px <= z; px++, i++) {
       const ee = T[row + px];
       if (ee < cut) continue;
       const m = Math.floor(ee * power * steps + BY[trow + (px & 3)]);
@@ -692,13 +727,14 @@ function direct(layer: Layer, steps: number): void {
   least(steps);
   const reach = R2 * (1 - Math.sqrt(LEAST[0]));
   for (let py = y0; py <= y1; py++) {
+    if (!rowClip(py, w)) continue;
     const dy = py + 0.5 - y;
     const dy2 = dy * dy;
     const span = reach - dy2;
     if (span < 0) continue;
     const half = Math.sqrt(span) + 1;
-    const a = Math.max(x0, Math.floor(x - 0.5 - half));
-    const z = Math.min(x1, Math.ceil(x - 0.5 + half));
+    const a = Math.max(x0, cLo, Math.floor(x - 0.5 - half));
+    const z = Math.min(x1, cHi - 1, Math.ceil(x - 0.5 + half));
     const trow = (py & 3) * 4;
     for (let px = a, i = py * w + a; px <= z; px++, i++) {
       const dd = (DX2[px - x0] + dy2) / R2;
@@ -901,6 +937,7 @@ function fromEdges(layer: Layer, slot: number): void {
   const y1 = E[1];
   const stride = E[2];
   for (let py = y0; py <= y1; py++) {
+    if (!rowClip(py, w)) continue;
     const row = py * w;
     for (let q = 0; q < 4; q++) {
       const at = 3 + ((py - y0) * 4 + q) * stride;
@@ -911,8 +948,8 @@ function fromEdges(layer: Layer, slot: number): void {
         const inner = k < n;
         const lo2 = inner ? E[at + 2 * k + 1] : hi + 4;
         const hi2 = inner ? E[at + 2 * k + 2] : hi;
-        ring(d, row, lo, lo2 - 1, k);
-        ring(d, row, hi2 + 4, hi, k);
+        ringOn(d, row, lo, lo2 - 1, k);
+        ringOn(d, row, hi2 + 4, hi, k);
       }
     }
   }
@@ -967,6 +1004,8 @@ function found(layer: Layer, steps: number, top: number): void {
   edgeTables(top);
   const gm = GF[6];
   for (let py = y0; py <= y1; py++) {
+    // a row kept is found whole, for a later frame that may see more of it
+    if (!rowClip(py, w) && !keep) continue;
     const dy = py + 0.5 - y;
     const dy2 = dy * dy;
     const span = reach - dy2;
@@ -1055,8 +1094,8 @@ function found(layer: Layer, steps: number, top: number): void {
         const hi = HI[k];
         const lo2 = inner ? LO[k + 1] : hi + 4;
         const hi2 = inner ? HI[k + 1] : hi;
-        ring(d, row, lo, lo2 - 1, k);
-        ring(d, row, hi2 + 4, hi, k);
+        ringOn(d, row, lo, lo2 - 1, k);
+        ringOn(d, row, hi2 + 4, hi, k);
       }
     }
   }
@@ -1101,10 +1140,13 @@ function glowPlain(
   const y0 = Math.max(0, Math.floor(y - radius));
   const y1 = Math.min(layer.h - 1, Math.ceil(y + radius));
   for (let py = y0; py <= y1; py++) {
+    if (!rowClip(py, w)) continue;
     const dy = py + 0.5 - y;
     const dy2 = dy * dy;
     const trow = (py & 3) * 4;
-    for (let px = x0, i = py * w + x0; px <= x1; px++, i++) {
+    const a = Math.max(x0, cLo);
+    const z = Math.min(x1, cHi - 1);
+    for (let px = a, i = py * w + a; px <= z; px++, i++) {
       const dx = px + 0.5 - x;
       const dd = (dx * dx + dy2) / R2;
       if (dd >= 1) continue;

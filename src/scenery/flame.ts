@@ -91,12 +91,16 @@ export function flame(
  */
 export const FLAME = new Float64Array(4);
 
-/** `flame` with its foot, time and seed read from FLAME. */
+/**
+ * `flame` with its foot, time and seed read from FLAME; given `seen`, only
+ * each row y's columns seen[2y] up to seen[2y + 1] are drawn.
+ */
 export function flameAt(
   L: Layer,
   w: number,
   h: number,
   cols: readonly PackedColor[],
+  seen?: Int32Array,
 ): void {
   const x = FLAME[0];
   const y = FLAME[1];
@@ -110,12 +114,21 @@ export function flameAt(
   for (let j = 0; j < h; j++) {
     const yy = y1 - 1 - j;
     if (yy < 0 || yy >= L.h) continue;
+    // the row's columns to draw, from lo up to hi
+    let lo = 0;
+    let hi = L.w;
+    if (seen !== undefined) {
+      lo = Math.max(lo, seen[2 * yy]);
+      hi = Math.min(hi, seen[2 * yy + 1]);
+    }
+    const i0 = Math.max(0, lo - x0);
+    const i1 = Math.min(w, hi - x0);
+    if (i0 >= i1) continue;
     const v = j / h;
     const lean = (vnoise(2.3 * t + 7.1 * seed + 1.5 * v) - 0.5) * 0.7 * w * v;
     const row = yy * L.w;
-    for (let i = 0; i < w; i++) {
+    for (let i = i0; i < i1; i++) {
       const xx = x0 + i;
-      if (xx < 0 || xx >= L.w) continue;
       const u = ((i + 0.5 - lean) / w) * 2 - 1;
       const nz = laid
         ? noiseAt(i, j)

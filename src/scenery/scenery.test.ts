@@ -145,4 +145,42 @@ describe("flame", () => {
     expect(L.d[38 * 40 + 20]).toBe(C);
     expect(M.d).not.toEqual(L.d);
   });
+
+  // A flame told the columns each row will show draws exactly those: a row
+  // cut short at the wrong end, or a column moved by the cut, shows as a
+  // pixel that differs inside or one drawn outside.
+  const seenOf = (f: (y: number) => [number, number]): Int32Array => {
+    const S = new Int32Array(2 * 40);
+    for (let y = 0; y < 40; y++) [S[2 * y], S[2 * y + 1]] = f(y);
+    return S;
+  };
+  it.each([
+    ["nothing seen", seenOf(() => [0, 0])],
+    ["everything seen", seenOf(() => [0, 40])],
+    ["a stretch of each row", seenOf((y) => [(y * 5) % 17, 12 + (y % 29)])],
+    ["one pixel a row", seenOf((y) => [(y * 3) % 40, ((y * 3) % 40) + 1])],
+  ])("drawn where seen alone: %s", (_name, S) => {
+    for (const [x, y, w, h] of [
+      [20, 38, 16, 30],
+      [3, 25, 14, 18],
+      [36, 41, 24, 32],
+    ]) {
+      const ground = Grainbox.layer(40, 40);
+      for (let i = 0; i < ground.d.length; i++)
+        ground.d[i] = (0xff000000 | i) >>> 0;
+      const whole = Grainbox.layer(40, 40);
+      whole.d.set(ground.d);
+      const got = Grainbox.layer(40, 40);
+      got.d.set(ground.d);
+      Scenery.FLAME.set([x, y, 1.7, 3]);
+      Scenery.flameAt(whole, w, h, [A, B, C]);
+      Scenery.flameAt(got, w, h, [A, B, C], S);
+      const want = ground.d.slice();
+      for (let py = 0; py < 40; py++)
+        for (let px = S[2 * py]; px < S[2 * py + 1]; px++)
+          want[py * 40 + px] = whole.d[py * 40 + px];
+      expect(whole.d).not.toEqual(ground.d);
+      expect(got.d).toEqual(want);
+    }
+  });
 });
