@@ -119,7 +119,7 @@ export function* hills(th: Theme): Making<Backdrop> {
       B.d = D.d;
       blitWrapRuns(B, cloudRuns, round(0.05 * cx + 5 * t) | 0, 28, seen);
       blitWrapRuns(B, farRuns, round(0.1 * cx) | 0, round(fy) | 0, seen);
-      flashGlows(B, flashes, calm);
+      flashGlows(B, flashes, calm, seen);
       blitWrapRuns(D, nearRuns, round(0.24 * cx) | 0, myy, seen);
     },
   };
