@@ -99,6 +99,9 @@ export function ahead(hold: Holder, S: GameState): void {
  *  parts of this many tiles. */
 const PART = 7;
 
+/** The rows of the first view's backdrop drawn in one piece of the making. */
+const BAND = 72;
+
 /** The making of level i's art, pausing after each piece with its weight. */
 function* making(hold: Holder, i: number): Generator<number, void, void> {
   const A = hold.ahead;
@@ -130,19 +133,29 @@ function* making(hold: Holder, i: number): Generator<number, void, void> {
   const cx = V.cx;
   const cy = V.cy;
   yield* view(hold, V, cx, cy);
-  // its backdrop, onto the picture the title covers again
-  V.cx = cx;
-  V.cy = cy;
-  V.prep.back.draw(
-    hold.pic,
-    V.bx,
-    L.start.y - B.cam.y,
-    0,
-    undefined,
-    V.calm,
-    hold.pic.h === Art.PH && hold.pic.w === Art.PW ? V.seen : undefined,
-  );
-  yield 20;
+  // its backdrop, onto the picture the title covers again, a band of rows
+  // at a time (at once, a city's took 14 to 16 ms of one title frame)
+  const whole = hold.pic.h === Art.PH && hold.pic.w === Art.PW;
+  const band = new Int32Array(2 * hold.pic.h);
+  for (let y0 = 0; y0 < hold.pic.h; y0 += BAND) {
+    for (let y = 0; y < hold.pic.h; y++) {
+      const inBand = y >= y0 && y < y0 + BAND;
+      band[2 * y] = inBand && whole ? V.seen[2 * y] : 0;
+      band[2 * y + 1] = !inBand ? 0 : whole ? V.seen[2 * y + 1] : hold.pic.w;
+    }
+    V.cx = cx;
+    V.cy = cy;
+    V.prep.back.draw(
+      hold.pic,
+      V.bx,
+      L.start.y - B.cam.y,
+      0,
+      undefined,
+      V.calm,
+      band,
+    );
+    yield 5;
+  }
   const c0 = Math.max(0, Math.floor((cx - 64) / 32));
   const c1 = Math.min(L.w - 1, Math.floor((cx + 832) / 32));
   const r0 = Math.max(0, Math.floor((cy - 64) / 32));
