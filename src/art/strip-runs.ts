@@ -12,7 +12,7 @@ import { Grainbox } from "../grainbox";
 import { finish } from "./making";
 import type { Making } from "./making";
 
-const { round } = Grainbox;
+const { round, cutFills } = Grainbox;
 
 /** Runs at least this long are block copies. */
 const SET = 16;
@@ -20,12 +20,6 @@ const SET = 16;
 const GAP = 12;
 /** A long run is also kept in pieces this long, each a block copy. */
 const PIECE = 64;
-/**
- * A stretch of one colour at least this long is kept as that colour alone
- * and laid as a fill, reading no pixel (a tower's floor between its rows
- * of windows, a pipe).
- */
-const FILL = 16;
 
 export interface StripRuns {
   /** the strip read; it must not be drawn on after */
@@ -103,31 +97,24 @@ export function* stripRunsMaking(L: Layer): Making<StripRuns> {
       z = x1;
       count++;
     };
+    /** a stretch of one colour, laid as a fill */
+    const filled = (x0: number, x1: number, c: number) => {
+      if (a >= 0) close();
+      xs.push(x0);
+      ns.push(x1 - x0);
+      view.push(null);
+      gap.push(0);
+      fills.push(c);
+    };
     let x = 0;
     for (;;) {
       while (x < w && d[row + x] === 0) x++;
       if (x >= w) break;
       const x0 = x;
       while (x < w && d[row + x] !== 0) x++;
-      // the run cut where it holds a long stretch of one colour
-      let s = x0;
-      for (let i = x0; i < x;) {
-        const c = d[row + i];
-        let j = i + 1;
-        while (j < x && d[row + j] === c) j++;
-        if (j - i >= FILL) {
-          if (s < i) copied(s, i);
-          if (a >= 0) close();
-          xs.push(i);
-          ns.push(j - i);
-          view.push(null);
-          gap.push(0);
-          fills.push(c | 0);
-          s = j;
-        }
-        i = j;
-      }
-      if (s < x) copied(s, x);
+      // a long stretch of one colour (a tower's floor between its rows of
+      // windows, a pipe) laid as a fill, reading no pixel
+      cutFills(d, row, x0, x, copied, filled);
     }
     if (a >= 0) close();
   }

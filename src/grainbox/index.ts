@@ -20,7 +20,7 @@ import {
   vnoise2,
 } from "./numeric";
 import { outline } from "./outline";
-import { blitRuns, blitWrapRuns, coveredFrom, runs } from "./runs";
+import { blitRuns, blitWrapRuns, coveredFrom, cutFills, runs } from "./runs";
 import { scale2x } from "./scale2x";
 import { screen } from "./screen";
 import { disc, discAt, poly, rect, rectAt, SHAPE } from "./shapes";
@@ -52,6 +52,7 @@ export const Grainbox = {
   blitWrap,
   blitScaled,
   runs,
+  cutFills,
   blitRuns,
   blitWrapRuns,
   coveredFrom,

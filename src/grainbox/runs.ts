@@ -24,6 +24,35 @@ const GAP = 12;
  */
 const FILL = 16;
 
+/**
+ * The drawn pixels of a run, d[row + x0] up to d[row + x1] (none of them
+ * clear), cut where they hold a stretch of one colour at least FILL long:
+ * from left to right, each such stretch handed to `filled` with its
+ * colour, and each part between them to `copied`.
+ */
+export function cutFills(
+  d: Uint32Array,
+  row: number,
+  x0: number,
+  x1: number,
+  copied: (a: number, b: number) => void,
+  filled: (a: number, b: number, colour: number) => void,
+): void {
+  let s = x0;
+  for (let i = x0; i < x1;) {
+    const c = d[row + i];
+    let j = i + 1;
+    while (j < x1 && d[row + j] === c) j++;
+    if (j - i >= FILL) {
+      if (s < i) copied(s, i);
+      filled(i, j, c | 0);
+      s = j;
+    }
+    i = j;
+  }
+  if (s < x1) copied(s, x1);
+}
+
 export interface Runs {
   /** the layer read; it must not be drawn on after */
   L: Layer;
@@ -84,30 +113,21 @@ export function runs(L: Layer): Runs {
       if (a < 0) a = x0;
       z = x1;
     };
+    /** a stretch of one colour, laid as a fill */
+    const filled = (x0: number, x1: number, c: number) => {
+      if (a >= 0) close();
+      xs.push(x0);
+      ns.push(x1 - x0);
+      view.push(null);
+      fills.push(c);
+    };
     let x = 0;
     while (x < w) {
       while (x < w && d[row + x] === 0) x++;
       const x0 = x;
       while (x < w && d[row + x] !== 0) x++;
       if (x === x0) break;
-      // the run cut where it holds a long stretch of one colour
-      let s = x0;
-      for (let i = x0; i < x;) {
-        const c = d[row + i];
-        let j = i + 1;
-        while (j < x && d[row + j] === c) j++;
-        if (j - i >= FILL) {
-          if (s < i) copied(s, i);
-          if (a >= 0) close();
-          xs.push(i);
-          ns.push(j - i);
-          view.push(null);
-          fills.push(c | 0);
-          s = j;
-        }
-        i = j;
-      }
-      if (s < x) copied(s, x);
+      cutFills(d, row, x0, x, copied, filled);
     }
     if (a >= 0) close();
   }
