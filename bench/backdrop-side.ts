@@ -15,20 +15,11 @@
 // districts: their numbers, e.g. 0,1 for the two cities (or in BENCH_ONLY);
 // every one when left out
 import { resolve } from "node:path";
-import { pathToFileURL } from "node:url";
 import { performance } from "node:perf_hooks";
 import type { GameObject } from "../src/game";
-import type * as GameM from "../src/game";
-import type * as TestingM from "../src/game/testing";
-import type * as LightM from "../src/light";
-import type * as EffectsM from "../src/game/effects";
-import type * as LampsM from "../src/game/lamps";
-import type * as LevelM from "../src/game/level";
-import type * as TilesM from "../src/game/level-tiles";
-import type * as GlowsM from "../src/game/level-glows";
-import type * as ViewM from "../src/game/view";
-import type * as VignetteM from "../src/game/vignette";
 import { frameBaselines, keep, median } from "./harness";
+import { treeModules } from "./tree-modules";
+import type { TreeModules } from "./tree-modules";
 import { LEVELS } from "../src/levels";
 import { Rules } from "../src/rules";
 
@@ -44,34 +35,12 @@ const ROUNDS = Number(process.argv[3] ?? 5);
 const FRAMES = 300;
 const WARM = 40;
 
-/** The modules a frame is drawn with, from one tree. */
-async function tree(root: string) {
-  const at = (p: string) => pathToFileURL(`${root}/src/${p}`).href;
-  return {
-    game: ((await import(at("game/index.ts"))) as typeof GameM).Game,
-    testing: (await import(at("game/testing.ts"))) as typeof TestingM,
-    Light: ((await import(at("light/index.ts"))) as typeof LightM).Light,
-    fx: (await import(at("game/effects.ts"))) as typeof EffectsM,
-    lamps: ((await import(at("game/lamps.ts"))) as typeof LampsM).lamps,
-    level: (await import(at("game/level.ts"))) as typeof LevelM,
-    // a tree whose backdrop is drawn after the level layer, but for the
-    // rows it hides; undefined for one whose backdrop comes first
-    seenRows: (
-      (await import(at("game/level-tiles.ts"))) as Partial<typeof TilesM>
-    ).seenRows,
-    glows: ((await import(at("game/level-glows.ts"))) as typeof GlowsM).glows,
-    fill: ((await import(at("game/view.ts"))) as typeof ViewM).fill,
-    vig: (await import(at("game/vignette.ts"))) as typeof VignetteM,
-  };
-}
-type Tree = Awaited<ReturnType<typeof tree>>;
-
 /**
  * One real frame of moment t drawn with a tree's modules, in its scene's
  * order; gives the backdrop's ms (with the finding of the rows it need not
  * draw, where the tree finds them).
  */
-function frame(T: Tree, g: GameObject, t: number): number {
+function frame(T: TreeModules, g: GameObject, t: number): number {
   const P = g.holder;
   const V = P.view;
   const S = g.world.at(t);
@@ -133,9 +102,9 @@ function frames(gs: GameObject[], t0: number, moving: boolean, flip: boolean) {
 }
 
 const here = resolve(import.meta.dirname, "..");
-const trees: [string, Tree][] = [
-  ["before", await tree(other)],
-  ["this tree", await tree(here)],
+const trees: [string, TreeModules][] = [
+  ["before", await treeModules(other)],
+  ["this tree", await treeModules(here)],
 ];
 // each district at a busy moment of the ghost's run, the same every run
 // (the busiest moment, found by timing frames, moves with the machine's load)

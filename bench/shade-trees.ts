@@ -13,19 +13,11 @@
 //
 //   node --import tsx bench/shade-trees.ts [/path/to/other] [rounds] [moments, e.g. 2:21,2:25.5]
 import { resolve } from "node:path";
-import { pathToFileURL } from "node:url";
 import { performance } from "node:perf_hooks";
 import type { GameObject } from "../src/game";
-import type * as GameM from "../src/game";
-import type * as TestingM from "../src/game/testing";
-import type * as LightM from "../src/light";
-import type * as EffectsM from "../src/game/effects";
-import type * as LampsM from "../src/game/lamps";
-import type * as LevelM from "../src/game/level";
-import type * as GlowsM from "../src/game/level-glows";
-import type * as ViewM from "../src/game/view";
-import type * as VignetteM from "../src/game/vignette";
 import { frameBaselines, keep, median } from "./harness";
+import { treeModules } from "./tree-modules";
+import type { TreeModules } from "./tree-modules";
 import { LEVELS } from "../src/levels";
 import { Rules } from "../src/rules";
 
@@ -49,25 +41,8 @@ const MOMENTS = (
   .split(",")
   .map((m) => m.split(":").map(Number));
 
-/** The modules a frame is drawn with, from one tree. */
-async function tree(root: string) {
-  const at = (p: string) => pathToFileURL(`${root}/src/${p}`).href;
-  return {
-    game: ((await import(at("game/index.ts"))) as typeof GameM).Game,
-    testing: (await import(at("game/testing.ts"))) as typeof TestingM,
-    Light: ((await import(at("light/index.ts"))) as typeof LightM).Light,
-    fx: (await import(at("game/effects.ts"))) as typeof EffectsM,
-    lamps: ((await import(at("game/lamps.ts"))) as typeof LampsM).lamps,
-    level: (await import(at("game/level.ts"))) as typeof LevelM,
-    glows: ((await import(at("game/level-glows.ts"))) as typeof GlowsM).glows,
-    fill: ((await import(at("game/view.ts"))) as typeof ViewM).fill,
-    vig: (await import(at("game/vignette.ts"))) as typeof VignetteM,
-  };
-}
-type Tree = Awaited<ReturnType<typeof tree>>;
-
 /** One real frame of moment t drawn piece by piece with a tree's modules; the shade's ms. */
-function frame(T: Tree, g: GameObject, t: number): number {
+function frame(T: TreeModules, g: GameObject, t: number): number {
   const P = g.holder;
   const V = P.view;
   const S = g.world.at(t);
@@ -91,9 +66,9 @@ function frame(T: Tree, g: GameObject, t: number): number {
 }
 
 const here = resolve(import.meta.dirname, "..");
-const trees: [string, Tree][] = [
-  ["before", await tree(other)],
-  ["this tree", await tree(here)],
+const trees: [string, TreeModules][] = [
+  ["before", await treeModules(other)],
+  ["this tree", await treeModules(here)],
 ];
 const names = Rules.create(LEVELS).levels.map((l) => l.name);
 const outs = trees.map(() => new Uint32Array(768 * 432));
